@@ -1,0 +1,30 @@
+import type { ExpoConfig } from 'expo/config';
+
+import pkg from './package.json';
+
+const config: ExpoConfig = {
+  name: 'Ravo vuko',
+  slug: 'ravo-vuko',
+  version: pkg.version,
+  orientation: 'default',
+  platforms: ['android', 'ios', 'web'],
+  icon: './assets/imgs/app_icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: process.env.EXPO_PUBLIC_RAVO_ANDROID_APP_ID || 'com.ravo.vuko',
+  },
+  ios: {
+    bundleIdentifier: 'com.ravo.vuko',
+    supportsTablet: false,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/imgs/app_icon.png',
+  },
+  extra: {
+    appVersion: pkg.version,
+  },
+};
+
+export default config;

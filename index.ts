@@ -1,0 +1,3 @@
+import { mainLive } from './src/main_live';
+
+mainLive();

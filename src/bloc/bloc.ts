@@ -1,0 +1,143 @@
+import { getBlocObserver } from './bloc_observer';
+import { valueEquals } from './equality';
+
+export type Emit<S> = (state: S) => void;
+export type Listener<S> = (state: S) => void;
+export type Unsubscribe = () => void;
+
+type EventClass<T> = abstract new (...args: any[]) => T;
+
+interface Registration<E, S> {
+  type: EventClass<E>;
+  handler: (event: E, emit: Emit<S>) => Promise<void> | void;
+}
+
+/**
+ * A state machine. Events are queued and handled one at a time in arrival order; a state equal to
+ * the current one is not passed on; a subscriber gets the current state first.
+ */
+export abstract class Bloc<E extends object, S extends object> {
+  private _state: S;
+  private readonly _listeners = new Set<Listener<S>>();
+  private readonly _handlers: Registration<E, S>[] = [];
+  private readonly _queue: E[] = [];
+  private readonly _subscriptions: Unsubscribe[] = [];
+  private _running = false;
+  private _closed = false;
+  private _idleWaiters: (() => void)[] = [];
+
+  protected constructor(initialState: S) {
+    this._state = initialState;
+  }
+
+  get state(): S {
+    return this._state;
+  }
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  /** Registers the handler for one event class (matched with instanceof, first match wins). */
+  protected on<T extends E>(
+    type: EventClass<T>,
+    handler: (event: T, emit: Emit<S>) => Promise<void> | void,
+  ): void {
+    this._handlers.push({ type, handler } as unknown as Registration<E, S>);
+  }
+
+  add(event: E): void {
+    if (this._closed) {
+      getBlocObserver().onAddAfterClose?.(this, event);
+      return;
+    }
+    this._queue.push(event);
+    if (!this._running) void this._drain();
+  }
+
+  subscribe(listener: Listener<S>): Unsubscribe {
+    this._listeners.add(listener);
+    listener(this._state);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  /** Keeps a subscription to another machine; it ends when this machine closes. */
+  protected listenTo<T extends object>(
+    other: { subscribe(listener: Listener<T>): Unsubscribe },
+    listener: Listener<T>,
+  ): void {
+    this._subscriptions.push(other.subscribe(listener));
+  }
+
+  /** Resolves once every queued event has been handled. */
+  idle(): Promise<void> {
+    if (!this._running && this._queue.length === 0) return Promise.resolve();
+    return new Promise((resolve) => this._idleWaiters.push(resolve));
+  }
+
+  close(): void {
+    if (this._closed) return;
+    this._closed = true;
+    this._queue.length = 0;
+    for (const unsubscribe of this._subscriptions.splice(0)) unsubscribe();
+    this._listeners.clear();
+  }
+
+  /** The error hook: a failure that escaped a handler ends up here. */
+  protected onError(error: unknown): void {
+    getBlocObserver().onError?.(this, error);
+  }
+
+  private async _drain(): Promise<void> {
+    this._running = true;
+    try {
+      while (this._queue.length > 0 && !this._closed) {
+        const event = this._queue.shift() as E;
+        await this._handle(event);
+      }
+    } finally {
+      this._running = false;
+      for (const resolve of this._idleWaiters.splice(0)) resolve();
+    }
+  }
+
+  private async _handle(event: E): Promise<void> {
+    getBlocObserver().onEvent?.(this, event);
+    const registration = this._handlers.find((r) => event instanceof r.type);
+    if (!registration) {
+      this.onError(new Error(`${this.constructor.name}: no handler for ${event.constructor.name}`));
+      return;
+    }
+    let done = false;
+    const emit: Emit<S> = (next) => {
+      if (done) {
+        this.onError(new Error(`${this.constructor.name}: emit after its event ended`));
+        return;
+      }
+      this._emit(next, event);
+    };
+    try {
+      await registration.handler(event, emit);
+    } catch (error) {
+      this.onError(error);
+    } finally {
+      done = true;
+    }
+  }
+
+  private _emit(next: S, event: E): void {
+    if (this._closed || valueEquals(this._state, next)) return;
+    const previous = this._state;
+    this._state = next;
+    getBlocObserver().onTransition?.(this, previous, next, event);
+    for (const listener of [...this._listeners]) {
+      try {
+        listener(next);
+      } catch (error) {
+        this.onError(error);
+      }
+    }
+  }
+}

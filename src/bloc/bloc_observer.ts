@@ -1,0 +1,35 @@
+/** What an observer sees of a machine. */
+export interface ObservedBloc {
+  readonly state: object;
+  readonly isClosed: boolean;
+}
+
+/** Sees every event, transition and error of every machine (development logging, tests). */
+export interface BlocObserver {
+  onEvent?(bloc: ObservedBloc, event: object): void;
+  onTransition?(bloc: ObservedBloc, from: object, to: object, event: object): void;
+  onError?(bloc: ObservedBloc, error: unknown): void;
+  /** An event added to a closed machine: reported, never silently dropped. */
+  onAddAfterClose?(bloc: ObservedBloc, event: object): void;
+}
+
+let current: BlocObserver = {
+  onError(bloc, error) {
+    console.warn(`[${bloc.constructor.name}] unhandled failure`, describe(error));
+  },
+  onAddAfterClose(bloc, event) {
+    console.warn(`[${bloc.constructor.name}] event ${event.constructor.name} added after close`);
+  },
+};
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export function setBlocObserver(observer: BlocObserver): void {
+  current = observer;
+}
+
+export function getBlocObserver(): BlocObserver {
+  return current;
+}

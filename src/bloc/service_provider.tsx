@@ -1,0 +1,31 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+type Key<T> = abstract new (...args: any[]) => T;
+
+type Registry = ReadonlyMap<Key<unknown>, unknown>;
+
+const RegistryContext = createContext<Registry>(new Map());
+
+/** Provides instances by type to the tree below; an inner provider adds to (and can shadow) outer ones. */
+export function ServiceProvider({
+  services,
+  children,
+}: {
+  services: readonly (readonly [Key<unknown>, unknown])[];
+  children: ReactNode;
+}) {
+  const outer = useContext(RegistryContext);
+  const merged = useMemo(() => {
+    const map = new Map(outer);
+    for (const [key, value] of services) map.set(key, value);
+    return map;
+  }, [outer, services]);
+  return <RegistryContext.Provider value={merged}>{children}</RegistryContext.Provider>;
+}
+
+export function useService<T>(key: Key<T>): T {
+  const registry = useContext(RegistryContext);
+  const found = registry.get(key);
+  if (found === undefined) throw new Error(`No ${key.name} provided`);
+  return found as T;
+}

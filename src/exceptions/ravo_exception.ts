@@ -1,0 +1,9 @@
+/** A failed backend request; `message` is the caller's fixed text or the response body. */
+export class RavoException extends Error {
+  constructor(message?: string) {
+    super(message ?? '');
+    this.name = new.target.name;
+    // Keep instanceof working when compiled down to ES5-style classes.
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
