@@ -1,0 +1,61 @@
+import { createReadStream, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+  '.map': 'application/json; charset=utf-8',
+};
+
+function fileFor(root, urlPath) {
+  const decoded = decodeURIComponent(urlPath.split('?')[0]);
+  const candidate = resolve(root, '.' + normalize(decoded));
+  // Never serve anything outside the export folder.
+  if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
+  try {
+    const stat = statSync(candidate);
+    if (stat.isFile()) return candidate;
+    if (stat.isDirectory()) return fileFor(root, join(decoded, 'index.html'));
+  } catch {
+    return undefined;
+  }
+  return undefined;
+}
+
+/** Serves a web export; unknown paths get index.html so the app can route itself. */
+export function serveStatic(rootDir, { host = '127.0.0.1', port = 0 } = {}) {
+  const root = resolve(rootDir);
+  const server = createServer((req, res) => {
+    const file = fileFor(root, req.url ?? '/') ?? join(root, 'index.html');
+    res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream');
+    res.setHeader('cache-control', 'no-store');
+    createReadStream(file)
+      .on('error', () => {
+        res.statusCode = 404;
+        res.end('not found');
+      })
+      .pipe(res);
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const address = server.address();
+      resolvePromise({
+        url: `http://${host}:${address.port}`,
+        close: () => new Promise((r) => server.close(() => r())),
+      });
+    });
+  });
+}

@@ -1,0 +1,50 @@
+// Browser journeys: export the web app against a sandbox port, then drive it in the system Chromium.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { findChromium } from './lib/find_chromium.mjs';
+import { npx, run } from './lib/run.mjs';
+import { sandboxWebSettings } from './web_settings.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  const message =
+    'Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH to a Chromium binary.';
+  if (process.env.CI) {
+    console.error(message);
+    process.exit(1);
+  }
+  console.warn(`${message}\nSkipping the browser journeys (outside CI only).`);
+  process.exit(0);
+}
+
+const port = Number(process.env.E2E_SANDBOX_PORT ?? 4110);
+const outDir = 'dist-e2e';
+const env = { ...process.env, ...sandboxWebSettings(port), CI: '1' };
+
+if (!process.env.E2E_SKIP_EXPORT) {
+  await npx(['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env });
+}
+
+const only = process.argv.slice(2);
+const files = readdirSync('e2e')
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .sort()
+  .map((f) => join('e2e', f));
+
+await run(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+  {
+    env: {
+      ...env,
+      CHROMIUM_PATH: chromium,
+      E2E_WEB_DIR: outDir,
+      E2E_SANDBOX_PORT: String(port),
+    },
+  },
+).catch((error) => {
+  console.error(error.message);
+  process.exit(1);
+});

@@ -1,0 +1,10 @@
+/** The build settings that point a web export at a sandbox on this machine. */
+export function sandboxWebSettings(port, host = '127.0.0.1') {
+  const origin = `http://${host}:${port}`;
+  return {
+    EXPO_PUBLIC_RAVO_API_ORIGIN: origin,
+    EXPO_PUBLIC_RAVO_OAUTH_ORIGIN: origin,
+    EXPO_PUBLIC_RAVO_BFF_ORIGIN: origin,
+    EXPO_PUBLIC_RAVO_LOGO_BASE_URL: `${origin}/logos`,
+  };
+}
