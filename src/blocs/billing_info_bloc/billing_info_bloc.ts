@@ -1,0 +1,157 @@
+import { Bloc, type Emit } from '../../bloc';
+import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
+import { RavoException } from '../../exceptions/ravo_exception';
+import { FirebaseService } from '../../firebase_service';
+import type { BillingInfo } from '../../models/billing_info_model';
+import type { Restaurant } from '../../models/restaurant_model';
+import type { BillingInfoRepository } from '../../repositories/billing_info_repository';
+import type { TokenRepository } from '../../repositories/token_repository';
+import type { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
+import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
+import {
+  AuthenticatedState,
+  UnauthenticatedState,
+} from '../authentication_bloc/authentication_state';
+import {
+  BillingInfoEvent,
+  BillingInfoResetEvent,
+  HasToFetchBillingInfo,
+  SelectBillingInfoEvent,
+} from './billing_info_event';
+import {
+  AuthorizedBillingInfoState,
+  BillingInfoFetchErrorState,
+  BillingInfoFetchedState,
+  BillingInfoInitializedState,
+  BillingInfoResetState,
+  BillingInfoSelectedState,
+  BillingInfoState,
+  UnAuthorizedBillingInfoState,
+} from './billing_info_state';
+
+/** What the contracts machine needs of the session machine. */
+export type SessionBloc = Pick<AuthenticationBloc, 'add' | 'subscribe'>;
+/** What the contract and branch machines need of the analytics facade. */
+export type SelectionAnalytics = Pick<FirebaseService, 'updateBasePropertyMap' | 'setCrashKey'>;
+
+/** Crash-report key carrying the partner's number of contracts. */
+export const billingInfosCrashKey = 'BillingInfos';
+export const fetchBillingInfosFailedMessage =
+  'Ocurrió un error intentado recuperar los contratos del usuario';
+
+/** True exactly when every branch is enabled (an empty list counts as enabled). */
+export function checkEnabledInApp(restaurants: readonly (Restaurant | undefined)[]): boolean {
+  return restaurants.reduce<boolean>(
+    (enabled, restaurant) => enabled && restaurant?.enabledInApp === true,
+    true,
+  );
+}
+
+/** Recomputes every contract's flag from its branches; an absent branch list counts as empty. */
+export function setEnabledInApp(billingInfos: readonly BillingInfo[]): void {
+  for (const billingInfo of billingInfos) {
+    billingInfo.enabledInApp = checkEnabledInApp(billingInfo.restaurants ?? []);
+  }
+}
+
+function allRestaurantsAreDisabled(restaurants: readonly (Restaurant | undefined)[]): boolean {
+  return restaurants.reduce<boolean>(
+    (disabled, restaurant) => disabled && restaurant?.enabledInApp !== true,
+    true,
+  );
+}
+
+/** True when the partner has no enabled branch at all. */
+export function isDisabled(billingInfos: readonly BillingInfo[]): boolean {
+  return billingInfos.every((billingInfo) =>
+    allRestaurantsAreDisabled(billingInfo.restaurants ?? []),
+  );
+}
+
+/** The partner's contracts and the chosen one. */
+export class BillingInfoBloc extends Bloc<BillingInfoEvent, BillingInfoState> {
+  billingInfos: BillingInfo[] | undefined;
+  selectedBillingInfo: BillingInfo | undefined;
+
+  constructor(
+    readonly authenticationBloc: SessionBloc,
+    readonly billingInfoRepository: BillingInfoRepository,
+    readonly tokenRepository: Pick<TokenRepository, 'token'>,
+    private readonly _analytics: SelectionAnalytics = FirebaseService.instance(),
+  ) {
+    super(new BillingInfoInitializedState());
+    this.on(HasToFetchBillingInfo, (_, emit) => this._guard(() => this._fetch(emit)));
+    this.on(SelectBillingInfoEvent, (event, emit) => this._guard(() => this._select(event, emit)));
+    this.on(BillingInfoResetEvent, (_, emit) => emit(new BillingInfoResetState()));
+    this.listenTo(authenticationBloc, (state) => {
+      if (state instanceof AuthenticatedState) {
+        this.selectedBillingInfo = undefined;
+        this.add(new HasToFetchBillingInfo());
+      } else if (state instanceof UnauthenticatedState) {
+        this.billingInfos = undefined;
+        this.selectedBillingInfo = undefined;
+      }
+    });
+  }
+
+  private async _fetch(emit: Emit<BillingInfoState>): Promise<void> {
+    // A retry after a failed fetch shows the access check again while it runs.
+    if (this.state instanceof BillingInfoFetchErrorState) emit(new BillingInfoInitializedState());
+    let list: BillingInfo[];
+    try {
+      const token = await this.tokenRepository.token();
+      list = await this.billingInfoRepository.getBillingInfos(token);
+    } catch (error) {
+      if (error instanceof RavoAuthenticationException) throw error;
+      // Without this the access screen would wait forever for an answer that never comes.
+      emit(
+        new BillingInfoFetchErrorState(
+          error instanceof RavoException ? error.message : fetchBillingInfosFailedMessage,
+        ),
+      );
+      throw error;
+    }
+    this.billingInfos = list;
+    setEnabledInApp(list);
+    this._analytics.setCrashKey(billingInfosCrashKey, list.length);
+    if (list.length === 0) {
+      emit(new UnAuthorizedBillingInfoState());
+      throw new RavoException('La lista de contratos está vacía');
+    }
+    if (isDisabled(list)) {
+      emit(new UnAuthorizedBillingInfoState());
+      return;
+    }
+    emit(new AuthorizedBillingInfoState());
+    if (list.length === 1) {
+      const only = list[0];
+      this.selectedBillingInfo = only;
+      this._analytics.updateBasePropertyMap({ billingID: only.id, userBillingIDQuantity: 1 });
+      emit(new BillingInfoSelectedState(only));
+    } else {
+      emit(new BillingInfoFetchedState());
+    }
+  }
+
+  private _select(event: SelectBillingInfoEvent, emit: Emit<BillingInfoState>): void {
+    this.selectedBillingInfo = event.billingInfo;
+    this._analytics.updateBasePropertyMap({
+      billingID: event.billingInfo.id,
+      userBillingIDQuantity: this.billingInfos?.length ?? 0,
+    });
+    emit(new BillingInfoSelectedState(event.billingInfo));
+  }
+
+  /** 401 ends the session; any other failure ends the event and goes to the error hook. */
+  private async _guard(work: () => Promise<void> | void): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      if (error instanceof RavoAuthenticationException) {
+        this.authenticationBloc.add(new AuthenticationExpiredEvent());
+        return;
+      }
+      this.onError(error);
+    }
+  }
+}

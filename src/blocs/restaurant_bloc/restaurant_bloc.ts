@@ -1,0 +1,98 @@
+import { Bloc, type Emit } from '../../bloc';
+import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
+import { RavoException } from '../../exceptions/ravo_exception';
+import { FirebaseService } from '../../firebase_service';
+import type { Restaurant } from '../../models/restaurant_model';
+import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
+import { UnauthenticatedState } from '../authentication_bloc/authentication_state';
+import type {
+  BillingInfoBloc,
+  SelectionAnalytics,
+  SessionBloc,
+} from '../billing_info_bloc/billing_info_bloc';
+import { BillingInfoSelectedState } from '../billing_info_bloc/billing_info_state';
+import {
+  RestaurantEvent,
+  SelectRestaurantEvent,
+  SelectedBillingInfoChangedEvent,
+} from './restaurant_event';
+import {
+  RestaurantInitializedState,
+  RestaurantFetchedState,
+  RestaurantSelectedState,
+  RestaurantState,
+} from './restaurant_state';
+
+/** Crash-report key carrying the number of branches of the chosen contract. */
+export const restaurantsCrashKey = 'Restaurants';
+
+/** The branches of the chosen contract and the chosen branch. */
+export class RestaurantBloc extends Bloc<RestaurantEvent, RestaurantState> {
+  /** The chosen contract's own list, not a copy. */
+  restaurants: (Restaurant | undefined)[] | undefined;
+  selectedRestaurant: Restaurant | undefined;
+
+  constructor(
+    readonly authenticationBloc: SessionBloc,
+    readonly billingInfoBloc: Pick<BillingInfoBloc, 'subscribe'>,
+    private readonly _analytics: SelectionAnalytics = FirebaseService.instance(),
+  ) {
+    super(new RestaurantInitializedState());
+    // Handled without waiting: the selector reads `restaurants` right after the same contract change.
+    this.on(SelectedBillingInfoChangedEvent, (event, emit) =>
+      this._guard(() => this._billingInfoChanged(event, emit)),
+    );
+    this.on(SelectRestaurantEvent, (event, emit) => {
+      this.selectedRestaurant = event.restaurant;
+      emit(new RestaurantSelectedState(event.restaurant));
+    });
+    this.listenTo(billingInfoBloc, (state) => {
+      if (state instanceof BillingInfoSelectedState) {
+        this.add(new SelectedBillingInfoChangedEvent(state.billingInfo));
+      }
+    });
+    this.listenTo(authenticationBloc, (state) => {
+      if (state instanceof UnauthenticatedState) {
+        this.restaurants = undefined;
+        this.selectedRestaurant = undefined;
+      }
+    });
+  }
+
+  private _billingInfoChanged(
+    event: SelectedBillingInfoChangedEvent,
+    emit: Emit<RestaurantState>,
+  ): void {
+    const list = event.billingInfo.restaurants;
+    this.restaurants = list;
+    this.selectedRestaurant = undefined;
+    this._analytics.setCrashKey(restaurantsCrashKey, list?.length ?? 0);
+    const only = list?.length === 1 ? list[0] : undefined;
+    if (list === undefined || list.length === 0 || (list.length === 1 && only === undefined)) {
+      throw new RavoException('La lista de restaurants está vacía');
+    }
+    if (only !== undefined) {
+      this.selectedRestaurant = only;
+      this._analytics.updateBasePropertyMap({
+        partnerID: only.id,
+        locationCity: only.cityId,
+        locationCountry: only.countryId,
+      });
+      emit(new RestaurantSelectedState(only));
+    } else {
+      emit(new RestaurantFetchedState());
+    }
+  }
+
+  private _guard(work: () => void): void {
+    try {
+      work();
+    } catch (error) {
+      if (error instanceof RavoAuthenticationException) {
+        this.authenticationBloc.add(new AuthenticationExpiredEvent());
+        return;
+      }
+      this.onError(error);
+    }
+  }
+}

@@ -1,0 +1,61 @@
+import { Bloc, type Emit } from '../../bloc';
+import { RavoException } from '../../exceptions/ravo_exception';
+import type { AppVersion } from '../../models/app_version_model';
+import type { TokenRepository } from '../../repositories/token_repository';
+import type { UpdaterRepository } from '../../repositories/updater_repository';
+import { ErrorUtils } from '../../utils/error_utils';
+import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
+import type { SessionBloc } from '../billing_info_bloc/billing_info_bloc';
+import type { ErrorBloc } from '../error_bloc/error_bloc';
+import { HasToCheckVersionEvent, UpdatedEvent, UpdaterEvent } from './updater_event';
+import {
+  DeprecatedState,
+  IsCheckingVersionState,
+  OutdatedState,
+  UnavailableState,
+  UninitializedState,
+  UpdatedState,
+  UpdaterState,
+} from './updater_state';
+
+/** The state the backend's verdict leads to. */
+export function decideVersionState(version: AppVersion): UpdaterState {
+  if (version.appStatus !== 'UPDATED' && version.appStatus !== 'OUTDATED') {
+    return new DeprecatedState();
+  }
+  if (typeof version.isAvailable !== 'boolean') {
+    throw new Error('The version answer has no "isAvailable"');
+  }
+  if (!version.isAvailable) return new UnavailableState();
+  return version.appStatus === 'UPDATED' ? new UpdatedState() : new OutdatedState();
+}
+
+/** Asks the backend whether the installed version may still be used. */
+export class UpdaterBloc extends Bloc<UpdaterEvent, UpdaterState> {
+  constructor(
+    readonly updaterRepository: Pick<UpdaterRepository, 'checkForUpdate'>,
+    readonly tokenRepository: Pick<TokenRepository, 'token'>,
+    readonly errorBloc: ErrorBloc,
+    readonly authenticationBloc: SessionBloc,
+  ) {
+    super(new UninitializedState());
+    this.on(HasToCheckVersionEvent, (_, emit) => this._check(emit));
+    this.on(UpdatedEvent, (_, emit) => emit(new UpdatedState()));
+  }
+
+  private async _check(emit: Emit<UpdaterState>): Promise<void> {
+    emit(new IsCheckingVersionState());
+    let version: AppVersion;
+    try {
+      const token = await this.tokenRepository.token();
+      version = await this.updaterRepository.checkForUpdate(token);
+    } catch (error) {
+      if (!(error instanceof RavoException)) throw error;
+      // A version that cannot be checked may not be used: the session ends.
+      ErrorUtils.handleCustomError(this.errorBloc, error);
+      this.authenticationBloc.add(new AuthenticationExpiredEvent());
+      return;
+    }
+    emit(decideVersionState(version));
+  }
+}

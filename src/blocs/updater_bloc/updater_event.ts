@@ -1,0 +1,12 @@
+import { Equatable } from '../../bloc';
+
+export abstract class UpdaterEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class HasToCheckVersionEvent extends UpdaterEvent {}
+
+/** The partner may go on: the version is current or the update was postponed. */
+export class UpdatedEvent extends UpdaterEvent {}

@@ -1,0 +1,40 @@
+import { Equatable } from '../bloc/equality';
+import type { JsonReader } from './json/json_reader';
+
+/** One shooting angle a product category allows; degrees. */
+export class PictureAngle extends Equatable {
+  readonly id?: number;
+  readonly roll?: number;
+  readonly pitch?: number;
+  readonly isDefault?: boolean;
+
+  constructor(fields: { id?: number; roll?: number; pitch?: number; isDefault?: boolean } = {}) {
+    super();
+    this.id = fields.id;
+    this.roll = fields.roll;
+    this.pitch = fields.pitch;
+    this.isDefault = fields.isDefault;
+  }
+
+  get props(): readonly unknown[] {
+    return [this.id, this.roll, this.pitch, this.isDefault];
+  }
+
+  static fromJson(r: JsonReader): PictureAngle {
+    return new PictureAngle({
+      id: r.int('id'),
+      roll: r.double('roll'),
+      pitch: r.double('pitch'),
+      isDefault: r.bool('isDefault'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      roll: this.roll ?? null,
+      pitch: this.pitch ?? null,
+      isDefault: this.isDefault ?? null,
+    };
+  }
+}

@@ -1,0 +1,46 @@
+import type { Credential } from '../models/credential_model';
+import { TokenInfo } from '../models/token_info_model';
+import { Token } from '../models/token_model';
+import type { RavoEnvironmentData } from '../ravo_environment';
+import { get, post } from '../utils/ravo_http';
+import { RavoPackageUtils } from '../utils/ravo_package_utils';
+
+/** Sign-in against the OAuth backend. */
+export abstract class AuthenticationRepository {
+  abstract login(credential: Credential): Promise<Token>;
+  abstract refreshToken(token: Token): Promise<Token>;
+  abstract tokenInfo(token: Token): Promise<TokenInfo>;
+}
+
+/** No error text of its own: a refused sign-in shows the backend's answer. */
+export class RestAuthenticationRepository extends AuthenticationRepository {
+  constructor(private readonly _environment: RavoEnvironmentData) {
+    super();
+  }
+
+  async login(credential: Credential): Promise<Token> {
+    const appVersion = await RavoPackageUtils.packageVersion();
+    const body = await post({
+      body: credential.toJson(),
+      uri: this._environment.oauthUri.uriWith('/oauth/token', { appVersion }),
+    });
+    return Token.fromJsonText(body);
+  }
+
+  async refreshToken(token: Token): Promise<Token> {
+    const body = await post({
+      body: token.toJson(),
+      uri: this._environment.oauthUri.uriWith('/oauth/refresh_token'),
+      headers: { 'content-type': 'application/json' },
+    });
+    return Token.fromJsonText(body);
+  }
+
+  async tokenInfo(token: Token): Promise<TokenInfo> {
+    const body = await get({
+      headers: { authorization: `Bearer ${token.access_token ?? ''}` },
+      uri: this._environment.oauthUri.uriWith('/oauth/info'),
+    });
+    return TokenInfo.fromJsonText(body);
+  }
+}

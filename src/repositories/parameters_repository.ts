@@ -1,0 +1,24 @@
+import { ParametersModel } from '../models/parameters_model';
+import type { Token } from '../models/token_model';
+import type { RavoEnvironmentData } from '../ravo_environment';
+import { get } from '../utils/ravo_http';
+import type { PropertyUtils } from '../utils/property_utils';
+
+export class ParametersRepository {
+  static readonly messageError = 'Ocurrio un error intentado recuperar el brillo';
+
+  constructor(
+    // Given by the composition like the other repositories; the parameters are never stored.
+    readonly propertyUtils: PropertyUtils,
+    private readonly _environment: RavoEnvironmentData,
+  ) {}
+
+  async fetchParameters(token: Token | undefined): Promise<ParametersModel> {
+    const body = await get({
+      headers: { authorization: 'Bearer ' + (token?.access_token ?? '') },
+      messageError: ParametersRepository.messageError,
+      uri: this._environment.apiUri.uriWith('/v1/parameters'),
+    });
+    return ParametersModel.fromJsonText(body);
+  }
+}

@@ -1,0 +1,211 @@
+import { platformFileSystem } from '../platform/file_system';
+import { baseName, isPlainName, joinPath } from '../platform/file_system.types';
+import type { AppFileSystem, DirectoryEntry } from '../platform/file_system.types';
+
+/** Turns the bytes of a picture into its brightness (0–255). */
+export type BrightnessAnalyzer = (bytes: Uint8Array) => Promise<number> | number;
+
+/** Takes work that was started and is not waited for (deletions). */
+export type BackgroundWork = (work: Promise<unknown>) => void;
+
+export interface PhotoUtilsOptions {
+  /** The clock of the file names. */
+  readonly now?: () => Date;
+  readonly brightness?: BrightnessAnalyzer;
+  readonly background?: BackgroundWork;
+}
+
+/** Work nobody waits for still must not fail unnoticed: it ends up as a console diagnostic. */
+export const reportBackgroundFailure: BackgroundWork = (work) => {
+  work.catch((error: unknown) => {
+    console.warn('Photo files:', error instanceof Error ? error.message : String(error));
+  });
+};
+
+const photoDirectoryName = 'photos';
+const photoPrefix = 'FOOD';
+const photoExtension = 'jpg';
+const collisionSuffix = /(_[0-9]{1,3})?.jpg/;
+
+/**
+ * The photo files of the current picture session: photo root "photos" in the documents directory,
+ * one directory per category, collision-free names. Holds nothing but its collaborators.
+ */
+export class PhotoUtils {
+  private readonly _files: AppFileSystem;
+  private readonly _now: () => Date;
+  private readonly _brightness: BrightnessAnalyzer | undefined;
+  private readonly _background: BackgroundWork;
+
+  constructor(files: AppFileSystem = platformFileSystem(), options: PhotoUtilsOptions = {}) {
+    this._files = files;
+    this._now = options.now ?? (() => new Date());
+    this._brightness = options.brightness;
+    this._background = options.background ?? reportBackgroundFailure;
+  }
+
+  /** The photo root; it is not created here. */
+  async getPhotoDirectory(): Promise<string> {
+    return this._root();
+  }
+
+  /** Creates the photo root (one level: the documents directory must exist). */
+  async createPhotoDirectory(): Promise<void> {
+    await this._files.createDirectory(this._root());
+  }
+
+  /** The directory of one category, created when missing (one level: the root must exist). */
+  async specificPhotoDirectory(categoryKey: number): Promise<string> {
+    const directory = joinPath(this._root(), categoryText(categoryKey));
+    await this._files.createDirectory(directory);
+    return directory;
+  }
+
+  /** FOOD_<key>_<yyyyMMddHHmmss>.jpg, in local time. */
+  async buildPhotoName(categoryKey: number): Promise<string> {
+    const stamp = timeStamp(this._now());
+    return `${photoPrefix}_${categoryText(categoryKey)}_${stamp}.${photoExtension}`;
+  }
+
+  /** The path itself, or the first of its collision suffixes that names no existing entry. */
+  async uniqueCategoryPhotoFilePath(path: string): Promise<string> {
+    let counter = 0;
+    let candidate = path;
+    while (await this._files.exists(candidate)) {
+      counter += 1;
+      const next = this.nextPossibleCategoryPhotoFileName(candidate, counter);
+      if (next === candidate) {
+        // Not a .jpg name: no suffix can be made, and the loop would never end.
+        throw new Error(`No free photo name after ${baseName(path)}`);
+      }
+      candidate = next;
+    }
+    return candidate;
+  }
+
+  /** Puts the collision suffix `n` before ".jpg", replacing a suffix of one to three digits. */
+  nextPossibleCategoryPhotoFileName(path: string, n: number): string {
+    // Only the file name is looked at, so a directory name cannot take the suffix.
+    const name = baseName(path);
+    const directory = path.slice(0, path.length - name.length);
+    return directory + name.replace(collisionSuffix, `_${n}.${photoExtension}`);
+  }
+
+  /** Where the camera writes the next photo of the category. */
+  async newPhotoFilePath(categoryKey: number): Promise<string> {
+    const directory = await this.specificPhotoDirectory(categoryKey);
+    const name = await this.buildPhotoName(categoryKey);
+    return this.uniqueCategoryPhotoFilePath(joinPath(directory, name));
+  }
+
+  /** Starts deleting one photo and returns at once; paths outside the photo root are refused. */
+  async deletePhoto(path: string): Promise<void> {
+    this._background(this._deletePhotoFile(path));
+  }
+
+  /**
+   * Starts emptying every category directory and returns once the work is under way; the
+   * category directories stay. Nothing happens when the photo root does not exist.
+   */
+  async deletePhotos(): Promise<void> {
+    const root = this._root();
+    if ((await this._files.kind(root)) !== 'directory') {
+      return;
+    }
+    this._background(this._deleteAllPhotos(root));
+  }
+
+  /** Deletes the direct children of one category directory (not recursively). */
+  async deleteItem(entry: DirectoryEntry | string): Promise<void> {
+    const directory = typeof entry === 'string' ? entry : entry.path;
+    if (this._insideRoot(directory)?.length !== 1) {
+      throw new Error(`Not a category directory: ${directory}`);
+    }
+    const failures: unknown[] = [];
+    for (const child of await this._files.list(directory)) {
+      try {
+        await this._files.delete(child.path);
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length > 0) {
+      throw failures[0];
+    }
+  }
+
+  /** The brightness of the picture in the file. */
+  async analizeBrightness(path: string): Promise<number> {
+    if (!this._brightness) {
+      throw new Error('No brightness analyzer was given');
+    }
+    return this._brightness(await this._files.readBytes(path));
+  }
+
+  /** Something an image view can show for the photo. */
+  displayUri(path: string): Promise<string> {
+    return this._files.displayUri(path);
+  }
+
+  private async _deletePhotoFile(path: string): Promise<void> {
+    if (!this._insideRoot(path) || (await this._files.kind(path)) !== 'file') {
+      throw new Error(`Not a photo file: ${path}`);
+    }
+    await this._files.delete(path);
+  }
+
+  private async _deleteAllPhotos(root: string): Promise<void> {
+    try {
+      const failures: unknown[] = [];
+      for (const entry of await this._files.list(root)) {
+        // Only category directories hold photos; anything else at the root is left alone.
+        if (entry.kind !== 'directory') {
+          continue;
+        }
+        try {
+          await this.deleteItem(entry);
+        } catch (error) {
+          failures.push(error);
+        }
+      }
+      if (failures.length > 0) {
+        throw failures[0];
+      }
+    } finally {
+      await this._files.clearDisplayCache();
+    }
+  }
+
+  private _root(): string {
+    return joinPath(this._files.documentsDirectory, photoDirectoryName);
+  }
+
+  /** The names below the photo root, or undefined for a path that is not strictly inside it. */
+  private _insideRoot(path: string): string[] | undefined {
+    const prefix = `${this._root()}/`;
+    if (!path.startsWith(prefix)) {
+      return undefined;
+    }
+    const names = path.slice(prefix.length).split('/');
+    return names.every(isPlainName) ? names : undefined;
+  }
+}
+
+function categoryText(categoryKey: number): string {
+  if (!Number.isSafeInteger(categoryKey)) {
+    throw new RangeError(`Not a category id: ${categoryKey}`);
+  }
+  return String(categoryKey);
+}
+
+function timeStamp(date: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return (
+    String(date.getFullYear()).padStart(4, '0') +
+    two(date.getMonth() + 1) +
+    two(date.getDate()) +
+    two(date.getHours()) +
+    two(date.getMinutes()) +
+    two(date.getSeconds())
+  );
+}

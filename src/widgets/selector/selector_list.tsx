@@ -1,0 +1,155 @@
+import { Image } from 'expo-image';
+import { useContext, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { ImageUtils } from '../../utils/image_utils';
+import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { CheckMark } from './icons';
+
+export const comingSoonText = 'Próximamente disponible';
+
+export interface SelectorListEntry {
+  key: string;
+  title: string;
+  /** Shown under the title of an enabled entry. */
+  subtitle?: string;
+  enabled: boolean;
+  checked: boolean;
+  leading?: ReactNode;
+  onPress: () => void;
+}
+
+/** The shared layout of the contract and branch lists: a red title bar and one row per entry. */
+export function SelectorList({
+  title,
+  onBack,
+  entries,
+  testID,
+}: {
+  title: string;
+  /** Draws the back arrow when given. */
+  onBack?: () => void;
+  entries: readonly SelectorListEntry[];
+  testID?: string;
+}) {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View style={styles.page} testID={testID}>
+      <View
+        style={[
+          styles.bar,
+          {
+            paddingTop: insets?.top ?? 0,
+            paddingLeft: (insets?.left ?? 0) + 4,
+            paddingRight: insets?.right ?? 0,
+          },
+        ]}
+      >
+        {onBack ? (
+          <Pressable
+            testID="selector-back"
+            accessibilityRole="button"
+            accessibilityLabel="Volver"
+            onPress={onBack}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <Image source={ImageUtils.back} style={styles.backImage} contentFit="contain" />
+          </Pressable>
+        ) : (
+          <View style={styles.backSpace} />
+        )}
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <FlatList
+        data={entries}
+        keyExtractor={(entry) => entry.key}
+        renderItem={({ item }) => <SelectorRow entry={item} />}
+        ItemSeparatorComponent={Divider}
+        ListFooterComponent={entries.length > 0 ? Divider : null}
+        contentContainerStyle={{
+          paddingLeft: insets?.left ?? 0,
+          paddingRight: insets?.right ?? 0,
+          paddingBottom: insets?.bottom ?? 0,
+        }}
+      />
+    </View>
+  );
+}
+
+function SelectorRow({ entry }: { entry: SelectorListEntry }) {
+  const subtitle = entry.enabled ? entry.subtitle : comingSoonText;
+  return (
+    <Pressable
+      testID={`selector-row-${entry.key}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !entry.enabled, selected: entry.checked }}
+      disabled={!entry.enabled}
+      onPress={entry.onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {entry.leading}
+      <View style={styles.texts}>
+        <Text style={[styles.rowTitle, !entry.enabled && styles.disabledTitle]} numberOfLines={2}>
+          {entry.title}
+        </Text>
+        {subtitle !== undefined ? (
+          <Text style={[styles.subtitle, !entry.enabled && styles.comingSoon]}>{subtitle}</Text>
+        ) : null}
+      </View>
+      {entry.checked ? <CheckMark testID={`selector-check-${entry.key}`} /> : null}
+    </Pressable>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: RavoColors.white },
+  bar: {
+    backgroundColor: RavoColors.brandRed,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+  },
+  back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  backImage: { width: 24, height: 24 },
+  backSpace: { width: 12 },
+  title: {
+    flex: 1,
+    color: RavoColors.white,
+    fontFamily: RavoFontFamily.latoBold,
+    fontSize: 20,
+    letterSpacing: -0.4,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: RavoColors.white,
+  },
+  pressed: { backgroundColor: '#F5F5F5' },
+  texts: { flex: 1, marginRight: 12 },
+  rowTitle: {
+    fontFamily: RavoFontFamily.lato,
+    fontSize: 16,
+    letterSpacing: -0.2,
+    color: RavoColors.text,
+  },
+  disabledTitle: { color: '#999999' },
+  subtitle: {
+    marginTop: 2,
+    fontFamily: RavoFontFamily.lato,
+    fontSize: 14,
+    color: '#666666',
+  },
+  comingSoon: { fontStyle: 'italic' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+});
