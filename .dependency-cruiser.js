@@ -9,7 +9,8 @@ module.exports = {
     },
     {
       name: 'screens-no-io',
-      comment: 'Screens draw states and send events; repositories, the HTTP layer and platform adapters are below them.',
+      comment:
+        'Screens draw states and send events; repositories, the HTTP layer and platform adapters are below them.',
       severity: 'error',
       from: { path: '^src/(pages|widgets)/' },
       to: {

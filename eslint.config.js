@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist-web/*', 'node_modules/*', '.expo/*', 'test-results/*', 'screenshots/*'],
+    ignores: [
+      'dist-web/*',
+      'dist-e2e/*',
+      'node_modules/*',
+      '.expo/*',
+      'test-results/*',
+      'screenshots/*',
+      '**/*.json',
+    ],
   },
   {
     rules: {
@@ -15,6 +23,7 @@ module.exports = defineConfig([
   },
   {
     files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-console': 'off' },
+    // Node code: not bundled, so settings are read at run time.
+    rules: { 'no-console': 'off', 'expo/no-dynamic-env-var': 'off' },
   },
 ]);

@@ -5,6 +5,6 @@ export function sandboxWebSettings(port, host = '127.0.0.1') {
     EXPO_PUBLIC_RAVO_API_ORIGIN: origin,
     EXPO_PUBLIC_RAVO_OAUTH_ORIGIN: origin,
     EXPO_PUBLIC_RAVO_BFF_ORIGIN: origin,
-    EXPO_PUBLIC_RAVO_LOGO_BASE_URL: `${origin}/logos`,
+    EXPO_PUBLIC_RAVO_LOGO_BASE_URL: `${origin}/images/restaurants/`,
   };
 }

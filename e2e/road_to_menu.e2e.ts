@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { finishWalkthrough, notSee, see, seeMenuOf, signIn, tap } from './support/app';
+import { startJourney, type Journey } from './support/harness';
+
+let journey: Journey;
+before(async () => {
+  journey = await startJourney();
+});
+beforeEach(() => journey.sandbox.reset());
+after(async () => {
+  await journey?.close();
+});
+
+test('one contract with one branch goes from the walkthrough straight to the menu', async () => {
+  const app = await journey.open();
+  await signIn(app.page, 'uno@sandbox.test');
+  await finishWalkthrough(app.page);
+  await seeMenuOf(app.page, 'Don Ñandú — Palermo');
+  await notSee(app.page, 'Elegí tu sucursal');
+  assert.deepEqual(app.problems, []);
+  await app.context.close();
+});
+
+test('several branches: the list, where a disabled branch cannot be chosen', async () => {
+  const app = await journey.open();
+  await signIn(app.page, 'sucursales@sandbox.test');
+  await finishWalkthrough(app.page);
+  await see(app.page, 'Elegí tu sucursal');
+  await see(app.page, 'Próximamente disponible');
+  await tap(app.page, 'Café del Centro — Belgrano', { force: true });
+  await see(app.page, 'Elegí tu sucursal');
+  await tap(app.page, 'Café del Centro — Recoleta');
+  await seeMenuOf(app.page, 'Café del Centro — Recoleta');
+  assert.deepEqual(app.problems, []);
+  await app.context.close();
+});
+
+test('several contracts with one branch each: the contract list', async () => {
+  const app = await journey.open();
+  await signIn(app.page, 'contratos@sandbox.test');
+  await finishWalkthrough(app.page);
+  await see(app.page, 'Elegí tu contrato');
+  await tap(app.page, 'Heladería Limón y Miel SRL');
+  await seeMenuOf(app.page, 'Limón y Miel — Rosario');
+  await app.context.close();
+});
+
+test('contracts with several branches: the contract and branch form', async () => {
+  const app = await journey.open();
+  await signIn(app.page, 'mixto@sandbox.test');
+  await finishWalkthrough(app.page);
+  await see(app.page, 'Contrato & Sucursal');
+  await tap(app.page, 'Contrato');
+  await see(app.page, 'Elegí tu contrato');
+  // A contract with several branches goes on to its branches; the form comes back filled.
+  await tap(app.page, 'Hamburguesas Urbanas S.A.');
+  await see(app.page, 'Elegí tu sucursal');
+  await tap(app.page, 'Urbanas — Núñez');
+  await see(app.page, 'Contrato & Sucursal');
+  await see(app.page, 'Hamburguesas Urbanas S.A.');
+  await tap(app.page, 'Seleccionar');
+  await seeMenuOf(app.page, 'Urbanas — Núñez');
+  await app.context.close();
+});
+
+test('a restart with a stored token skips the login; "No volver a mostrar" hides the walkthrough', async () => {
+  const app = await journey.open();
+  await signIn(app.page, 'uno@sandbox.test');
+  await finishWalkthrough(app.page, { dontShowAgain: true });
+  await seeMenuOf(app.page, 'Don Ñandú — Palermo');
+
+  await app.restart();
+  await seeMenuOf(app.page, 'Don Ñandú — Palermo');
+  await notSee(app.page, 'Ingresá');
+
+  // Signing out and in again: the walkthrough stays hidden.
+  await tap(app.page, 'Cerrar sesión');
+  await signIn(app.page, 'uno@sandbox.test');
+  await seeMenuOf(app.page, 'Don Ñandú — Palermo');
+  await notSee(app.page, 'Tus platos, tus fotos');
+  assert.deepEqual(app.problems, []);
+  await app.context.close();
+});
+
+test('a 401 on the contracts request ends on the login screen', async () => {
+  const app = await journey.open();
+  journey.sandbox.faults.set('billingInfos', { status: 401 });
+  await signIn(app.page, 'uno@sandbox.test');
+  await see(app.page, 'Ingresá');
+  await app.page.getByLabel('Email', { exact: true }).waitFor();
+  await notSee(app.page, 'Chequeando acceso...');
+  await app.context.close();
+});

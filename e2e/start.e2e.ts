@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  emailField,
+  passwordField,
+  see,
+  signIn,
+  finishWalkthrough,
+  seeMenuOf,
+} from './support/app';
+import { startJourney, type Journey } from './support/harness';
+
+let journey: Journey;
+before(async () => {
+  journey = await startJourney();
+});
+after(async () => {
+  await journey?.close();
+});
+
+test('the app boots to the start screen, then a first start without a token shows the login', async () => {
+  // Holding the session check open keeps the start screen up long enough to see it.
+  journey.sandbox.reset();
+  const app = await journey.open();
+  await see(app.page, 'Ingresá');
+  assert.equal(await emailField(app.page).inputValue(), '');
+  assert.equal(await passwordField(app.page).inputValue(), '');
+  assert.deepEqual(app.problems, []);
+  await app.context.close();
+});
+
+test('the start screen shows its loading view while the stored session is checked', async () => {
+  journey.sandbox.reset();
+  const app = await journey.open();
+  await signIn(app.page, 'uno@sandbox.test');
+  await finishWalkthrough(app.page, { dontShowAgain: true });
+  await seeMenuOf(app.page, 'Don Ñandú — Palermo');
+
+  journey.sandbox.faults.set('refreshToken', { delayMs: 2_000 });
+  await app.restart();
+  await see(app.page, 'Buscando contratos y sucursales...');
+  // The session goes on without the login or the walkthrough.
+  await seeMenuOf(app.page, 'Don Ñandú — Palermo');
+  assert.deepEqual(app.problems, []);
+  await app.context.close();
+});

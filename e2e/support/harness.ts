@@ -1,0 +1,100 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startSandbox, type SandboxHandle } from '../../sandbox';
+import { chromiumArgs } from '../../scripts/lib/find_chromium.mjs';
+import { serveStatic } from '../../scripts/lib/serve_static.mjs';
+
+export interface Journey {
+  sandbox: SandboxHandle;
+  webUrl: string;
+  browser: Browser;
+  /** A fresh browser profile (no stored token) with the app open on the start screen. */
+  open(options?: {
+    context?: BrowserContext;
+    viewport?: { width: number; height: number };
+  }): Promise<AppPage>;
+  close(): Promise<void>;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and failed requests seen so far (a journey ends with none). */
+  problems: string[];
+  /** Reloads the tab: the same session, as after closing and reopening the app. */
+  restart(): Promise<void>;
+}
+
+export const PASSWORD = 'vuko1234';
+
+function env(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the journeys through "npm run test:e2e"`);
+  return value;
+}
+
+/** Sandbox on the port the web export was built for, the export served on a free port, Chromium. */
+export async function startJourney(): Promise<Journey> {
+  const sandbox = await startSandbox({
+    host: '127.0.0.1',
+    port: Number(env('E2E_SANDBOX_PORT')),
+    reviewDelayMs: 60_000,
+    logRequests: false,
+  });
+  const web = await serveStatic(env('E2E_WEB_DIR'));
+  const browser = await chromium.launch({
+    executablePath: env('CHROMIUM_PATH'),
+    headless: true,
+    args: chromiumArgs(),
+  });
+
+  async function open(
+    options: { context?: BrowserContext; viewport?: { width: number; height: number } } = {},
+  ): Promise<AppPage> {
+    const context =
+      options.context ??
+      (await browser.newContext({
+        viewport: options.viewport ?? { width: 412, height: 860 },
+        deviceScaleFactor: 1,
+        locale: 'es-AR',
+      }));
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('requestfailed', (request) => {
+      // Requests the app itself cancels (its deadline) or a journey's dropped connection are not asset failures.
+      if (!request.url().startsWith(sandbox.url)) {
+        problems.push(`failed: ${request.url()} ${request.failure()?.errorText ?? ''}`);
+      }
+    });
+    page.on('response', (response) => {
+      if (!response.url().startsWith(sandbox.url) && response.status() >= 400) {
+        problems.push(`HTTP ${response.status()}: ${response.url()}`);
+      }
+    });
+    await page.goto(web.url);
+    return {
+      page,
+      context,
+      problems,
+      restart: async () => {
+        await page.reload();
+      },
+    };
+  }
+
+  return {
+    sandbox,
+    webUrl: web.url,
+    browser,
+    open,
+    close: async () => {
+      await browser.close();
+      await web.close();
+      await sandbox.close();
+    },
+  };
+}

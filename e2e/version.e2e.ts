@@ -1,0 +1,42 @@
+import { after, before, beforeEach, test } from 'node:test';
+
+import { finishWalkthrough, notSee, see, signIn, tap } from './support/app';
+import { startJourney, type Journey } from './support/harness';
+
+let journey: Journey;
+before(async () => {
+  journey = await startJourney();
+});
+beforeEach(() => journey.sandbox.reset());
+after(async () => {
+  await journey?.close();
+});
+
+test('an outdated version offers the update and "Más tarde" goes on', async () => {
+  const app = await journey.open();
+  await signIn(app.page, 'desactualizada@sandbox.test');
+  await see(app.page, 'Actualiza Partner Vuko');
+  await see(app.page, 'Actualizar aplicación');
+  await tap(app.page, 'Más tarde');
+  await finishWalkthrough(app.page);
+  await see(app.page, 'Tu Menú');
+  await app.context.close();
+});
+
+test('a deprecated version leaves no way forward', async () => {
+  const app = await journey.open();
+  await signIn(app.page, 'obsoleta@sandbox.test');
+  await see(app.page, 'Actualiza Partner Vuko');
+  await see(app.page, 'Actualizar aplicación');
+  await notSee(app.page, 'Más tarde');
+  await app.context.close();
+});
+
+test('maintenance leaves no way forward', async () => {
+  const app = await journey.open();
+  await signIn(app.page, 'mantenimiento@sandbox.test');
+  await see(app.page, 'En mantenimiento');
+  await notSee(app.page, 'Más tarde');
+  await notSee(app.page, 'Tus platos, tus fotos');
+  await app.context.close();
+});

@@ -1,0 +1,272 @@
+/** @jest-environment node */
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+
+import type { ProductData } from '../model';
+import {
+  APP_VERSION,
+  appGet,
+  appPost,
+  jsonOf,
+  login,
+  testSandbox,
+  type TestSandbox,
+} from '../test_support';
+
+let sandbox: TestSandbox;
+beforeAll(async () => {
+  sandbox = await testSandbox({ reviewDelayMs: 10_000, verdictDelayMs: 20_000 });
+});
+beforeEach(() => sandbox.reset());
+afterAll(() => sandbox.close());
+
+const photoJpeg = jpeg.encode(
+  { width: 64, height: 48, data: Buffer.alloc(64 * 48 * 4, 200) },
+  80,
+).data;
+const photoPng = PNG.sync.write(Object.assign(new PNG({ width: 8, height: 6 }), {}));
+
+function productOf(username: string, name: string): ProductData {
+  const account = sandbox.store.accountByUsername(username)!;
+  return account.contracts[0].restaurants[0].menu.sections
+    .flatMap((s) => s.products)
+    .find((p) => p.name === name)!;
+}
+
+/** A camera submission exactly as the app writes it. */
+function cameraSubmission(p: ProductData, picture: Record<string, unknown> = {}) {
+  return {
+    billingInfoId: p.billingInfoId,
+    restaurantId: p.restaurantId,
+    menuId: p.menuId,
+    sectionId: p.sectionId,
+    productId: p.id,
+    appVersion: APP_VERSION,
+    deviceModel: 'Google Pixel 7',
+    source: 1,
+    pictures: [
+      {
+        uuid: null,
+        url: null,
+        base64: Buffer.from(photoJpeg).toString('base64'),
+        realPitch: 2,
+        realRoll: 88,
+        pictureAngles: [
+          { id: 11, roll: 90, pitch: 0, isDefault: true },
+          { id: 12, roll: 90, pitch: 45, isDefault: false },
+        ],
+        brightness: 140,
+        isCropped: null,
+        ...picture,
+      },
+    ],
+  };
+}
+
+async function menuProduct(token: string, p: ProductData) {
+  const menu = jsonOf(
+    await appGet(
+      sandbox,
+      `/v1/billing-infos/${p.billingInfoId}/restaurants/${p.restaurantId}/menus`,
+      token,
+    ),
+  );
+  return menu.sections.flatMap((s: any) => s.products).find((x: any) => x.id === p.id);
+}
+
+const countPath = (p: ProductData) =>
+  `/v1/submissions/count/sent/today?restaurantId=${p.restaurantId}&menuId=${p.menuId}`;
+
+test('a submission is stored, counted today and shown on the product with its photo', async () => {
+  const token = await login(sandbox, 'uno@sandbox.test');
+  const p = productOf('uno@sandbox.test', 'Tarta de limón');
+  const before = jsonOf<number>(await appGet(sandbox, countPath(p), token));
+  expect(before).toBe(2);
+
+  const res = await appPost(sandbox, '/v1/submissions', cameraSubmission(p), token);
+  expect(res.status).toBe(201);
+
+  expect(jsonOf<number>(await appGet(sandbox, countPath(p), token))).toBe(3);
+  const shown = await menuProduct(token, p);
+  expect(shown.status).toBe('PENDING_TO_EVALUATE');
+  expect(shown.url).toMatch(new RegExp(`^${sandbox.url}/images/submissions/[0-9a-f-]+\\.jpg$`));
+  expect(shown.picture).toMatchObject({
+    url: shown.url,
+    base64: null,
+    realPitch: 2,
+    brightness: 140,
+  });
+
+  const photo = await sandbox.request({ method: 'GET', path: new URL(shown.url).pathname });
+  expect(photo.headers['content-type']).toBe('image/jpeg');
+  expect(photo.bytes.equals(Buffer.from(photoJpeg))).toBe(true);
+});
+
+test('the photo team moves the photo along and leaves an unseen notification', async () => {
+  const token = await login(sandbox, 'uno@sandbox.test');
+  const p = productOf('uno@sandbox.test', 'Tarta de limón');
+  await appPost(sandbox, '/v1/submissions', cameraSubmission(p, { brightness: 40 }), token);
+  const unseen = () =>
+    appGet(
+      sandbox,
+      `/v1/notifications/count/seen?restaurantId=${p.restaurantId}&menuId=${p.menuId}`,
+      token,
+    ).then((r) => jsonOf<number>(r));
+  expect(await unseen()).toBe(3);
+
+  sandbox.advance(9_999);
+  expect((await menuProduct(token, p)).status).toBe('PENDING_TO_EVALUATE');
+  sandbox.advance(1);
+  expect((await menuProduct(token, p)).status).toBe('UNDER_EVALUATION');
+  sandbox.advance(20_000);
+  expect((await menuProduct(token, p)).status).toBe('REJECTED');
+  expect(await unseen()).toBe(4);
+
+  const [latest] = jsonOf<any[]>(
+    await appGet(
+      sandbox,
+      `/v1/notifications?restaurantId=${p.restaurantId}&menuId=${p.menuId}&page=0`,
+      token,
+    ),
+  );
+  expect(latest).toMatchObject({
+    status: 'REJECTED',
+    seenDate: null,
+    submission: { productId: p.id },
+    product: { id: p.id },
+  });
+  expect(latest.improvementPoints.map((x: any) => x.label)).toContain('Poca luz');
+});
+
+test('a good photo from the gallery is approved', async () => {
+  const token = await login(sandbox, 'uno@sandbox.test');
+  const p = productOf('uno@sandbox.test', 'Café con leche');
+  const body = cameraSubmission(p, {
+    base64: photoPng.toString('base64'),
+    realPitch: null,
+    realRoll: null,
+    isCropped: true,
+  });
+  const res = await appPost(sandbox, '/v1/submissions', { ...body, source: 2 }, token);
+  expect(res.status).toBe(201);
+  sandbox.advance(30_000);
+  expect(await menuProduct(token, p)).toMatchObject({
+    status: 'APPROVED',
+    url: expect.stringMatching(/\.png$/),
+  });
+});
+
+const p0 = () => productOf('uno@sandbox.test', 'Tarta de limón');
+test.each([
+  [
+    'Base64 that is no picture',
+    () => cameraSubmission(p0(), { base64: Buffer.from('hola mundo!!').toString('base64') }),
+    /ni un PNG/,
+  ],
+  [
+    'Base64 with line breaks',
+    () => cameraSubmission(p0(), { base64: 'AAAA\nAAAA' }),
+    /Base64 estándar/,
+  ],
+  [
+    'a truncated JPEG',
+    () =>
+      cameraSubmission(p0(), {
+        base64: Buffer.from(photoJpeg).subarray(0, 200).toString('base64'),
+      }),
+    /JPEG/,
+  ],
+  ['a brightness above 255', () => cameraSubmission(p0(), { brightness: 256 }), /entre 0 y 255/],
+  [
+    'a pitch with decimals',
+    () => cameraSubmission(p0(), { realPitch: 12.5 }),
+    /"pictures\[0\].realPitch" debe ser un entero/,
+  ],
+  [
+    'an angle without "isDefault"',
+    () => cameraSubmission(p0(), { pictureAngles: [{ id: 1, roll: 0, pitch: 0 }] }),
+    /isDefault/,
+  ],
+  ['a "uuid" set by the app', () => cameraSubmission(p0(), { uuid: 'x' }), /"pictures\[0\].uuid"/],
+  ['source 3', () => ({ ...cameraSubmission(p0()), source: 3 }), /"source" debe ser 1/],
+  [
+    'a camera photo with "isCropped"',
+    () => cameraSubmission(p0(), { isCropped: false }),
+    /isCropped/,
+  ],
+  [
+    'two pictures',
+    () => {
+      const s = cameraSubmission(p0());
+      return { ...s, pictures: [s.pictures[0], s.pictures[0]] };
+    },
+    /exactamente una/,
+  ],
+  [
+    "ids that are not the product's",
+    () => ({ ...cameraSubmission(p0()), sectionId: 1 }),
+    /"sectionId"/,
+  ],
+  [
+    'another appVersion than the header',
+    () => ({ ...cameraSubmission(p0()), appVersion: '0.9.0' }),
+    /appVersion/,
+  ],
+  [
+    'a catalogue product',
+    () => cameraSubmission(productOf('uno@sandbox.test', 'Gaseosa cola 1,5 L')),
+    /catálogo/,
+  ],
+  [
+    'the product id as a text',
+    () => ({ ...cameraSubmission(p0()), productId: String(p0().id) }),
+    /"productId" debe ser un entero \(llegó un texto\)/,
+  ],
+])('%s is refused with a 400 naming it', async (_, build, message) => {
+  const token = await login(sandbox, 'uno@sandbox.test');
+  const res = await appPost(sandbox, '/v1/submissions', build(), token);
+  expect(res.status).toBe(400);
+  expect(res.body).toMatch(message);
+  expect(res.body.length).toBeLessThan(300);
+});
+
+test('the daily quota refuses a photo once reached, and not when it is disabled', async () => {
+  const full = await login(sandbox, 'cupo@sandbox.test');
+  const p = productOf('cupo@sandbox.test', 'Empanada de jamón y queso');
+  expect(jsonOf<number>(await appGet(sandbox, countPath(p), full))).toBe(3);
+  expect((await appPost(sandbox, '/v1/submissions', cameraSubmission(p), full)).status).toBe(429);
+
+  const free = await login(sandbox, 'sincupo@sandbox.test');
+  const q = productOf('sincupo@sandbox.test', 'Morcilla');
+  expect((await appPost(sandbox, '/v1/submissions', cameraSubmission(q), free)).status).toBe(201);
+});
+
+test("the count only answers for the user's branch and its menu", async () => {
+  const token = await login(sandbox, 'uno@sandbox.test');
+  const p = productOf('uno@sandbox.test', 'Tarta de limón');
+  expect(
+    (
+      await appGet(
+        sandbox,
+        `/v1/submissions/count/sent/today?restaurantId=${p.restaurantId}&menuId=${p.menuId + 1}`,
+        token,
+      )
+    ).status,
+  ).toBe(404);
+  expect(
+    (
+      await appGet(
+        sandbox,
+        `/v1/submissions/count/sent/today?restaurantId=${p.restaurantId}`,
+        token,
+      )
+    ).status,
+  ).toBe(400);
+});
+
+test('the count of a new day starts at zero', async () => {
+  const token = await login(sandbox, 'uno@sandbox.test');
+  const p = productOf('uno@sandbox.test', 'Tarta de limón');
+  sandbox.advance(24 * 60 * 60 * 1000);
+  expect(jsonOf<number>(await appGet(sandbox, countPath(p), token))).toBe(0);
+});

@@ -1,0 +1,23 @@
+// Brand colours shared by every drawing, the font previews and the guide.
+export const C = {
+  red: '#F52F41',
+  redDark: '#CC2635',
+  redDeep: '#A81C2A',
+  redSoft: '#FF7A86',
+  pink: '#FDD5D9',
+  blush: '#FEF0F1',
+  white: '#FFFFFF',
+  dark: '#111111',
+  grey1: '#333333',
+  grey2: '#666666',
+  grey3: '#999999',
+  grey4: '#CCCCCC',
+  grey5: '#E8E8E8',
+  grey6: '#F5F5F5',
+  yellow: '#FECA13',
+  green: '#4CAF50',
+  greenDark: '#418D44',
+  greenPale: '#F0F8F0',
+  orange: '#FF9F1C',
+  orangePale: '#FFF3E0',
+} as const;

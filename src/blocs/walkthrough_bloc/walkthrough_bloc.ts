@@ -1,0 +1,62 @@
+import { Bloc } from '../../bloc';
+import type { LoginBloc } from '../login_bloc/login_bloc';
+import { LoginSuccessfulState } from '../login_bloc/login_state';
+import { WalkthroughStepRepository } from '../../repositories/walkthrough_step_repository';
+import {
+  CameFromLoadingEvent,
+  CheckDontShowAnymoreEvent,
+  HasToCheckWalkthroughVisibilityEvent,
+  ToogleCheckBoxEvent,
+  type WalkthroughEvent,
+} from './walkthrough_event';
+import {
+  CameFromLoadingState,
+  NoShowWalkthroughState,
+  ShowWalkthroughState,
+  UninitializedState,
+  type WalkthroughState,
+} from './walkthrough_state';
+
+/** Shows the onboarding walkthrough once after each sign-in, unless the partner opted out. */
+export class WalkthroughBloc extends Bloc<WalkthroughEvent, WalkthroughState> {
+  private _dontShowAnymore = false;
+
+  constructor(
+    loginBloc: Pick<LoginBloc, 'subscribe'>,
+    private readonly _repository: WalkthroughStepRepository,
+  ) {
+    super(new UninitializedState());
+
+    this.on(CameFromLoadingEvent, (_event, emit) => {
+      this._repository.setCameFromLogin(true);
+      emit(new CameFromLoadingState());
+    });
+    this.on(HasToCheckWalkthroughVisibilityEvent, async (_event, emit) => {
+      let due: boolean;
+      try {
+        due = await this._repository.hasToShowWalkthrough();
+      } catch (error) {
+        // The walkthrough is optional: a broken preference store must not keep the partner here.
+        console.warn('[WalkthroughBloc] visibility check failed', String(error));
+        due = false;
+      }
+      if (due) {
+        this._dontShowAnymore = false;
+        emit(new ShowWalkthroughState(false));
+      } else {
+        emit(new NoShowWalkthroughState());
+      }
+    });
+    this.on(ToogleCheckBoxEvent, (_event, emit) => {
+      this._dontShowAnymore = !this._dontShowAnymore;
+      emit(new ShowWalkthroughState(this._dontShowAnymore));
+    });
+    this.on(CheckDontShowAnymoreEvent, () => {
+      if (this._dontShowAnymore) this._repository.hideWalkthrough();
+    });
+
+    this.listenTo(loginBloc, (state) => {
+      if (state instanceof LoginSuccessfulState) this.add(new CameFromLoadingEvent());
+    });
+  }
+}

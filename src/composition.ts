@@ -1,0 +1,205 @@
+import { AuthenticationBloc } from './blocs/authentication_bloc/authentication_bloc';
+import { BillingInfoBloc } from './blocs/billing_info_bloc/billing_info_bloc';
+import { ErrorBloc } from './blocs/error_bloc/error_bloc';
+import { LoginBloc } from './blocs/login_bloc/login_bloc';
+import { InitLoginEvent } from './blocs/login_bloc/login_event';
+import { ParametersBloc } from './blocs/parameters_bloc/parameters_bloc';
+import { RestaurantBloc } from './blocs/restaurant_bloc/restaurant_bloc';
+import { SelectorBloc } from './blocs/selector_bloc/selector_bloc';
+import { UpdaterBloc } from './blocs/updater_bloc/updater_bloc';
+import { WalkthroughBloc } from './blocs/walkthrough_bloc/walkthrough_bloc';
+import { FirebaseService } from './firebase_service';
+import { AppStore } from './platform/app_store.types';
+import type { SecureStorage } from './platform/secure_storage.types';
+import type { RavoEnvironmentData } from './ravo_environment';
+import {
+  AuthenticationRepository,
+  RestAuthenticationRepository,
+} from './repositories/authentication_repository';
+import {
+  BillingInfoRepository,
+  RestBillingInfoRepository,
+} from './repositories/billing_info_repository';
+import { ParametersRepository } from './repositories/parameters_repository';
+import {
+  RestaurantRepository,
+  RestRestaurantRepository,
+} from './repositories/restaurant_repository';
+import { TokenRepository } from './repositories/token_repository';
+import { UpdaterRepository } from './repositories/updater_repository';
+import { InMemoryWalkthroughStepRepository } from './repositories/walkthrough_step_repository';
+import { PropertyUtils } from './utils/property_utils';
+
+export type ServiceKey = abstract new (...args: any[]) => unknown;
+export type ServiceEntry = readonly [ServiceKey, unknown];
+
+export interface CompositionPorts {
+  environment: RavoEnvironmentData;
+  secureStorage: SecureStorage;
+  appStore: AppStore;
+  firebase?: FirebaseService;
+  propertyUtils?: () => PropertyUtils;
+}
+
+/**
+ * Every repository and application-wide state machine, each created once, on first use; creating
+ * one first creates what it is given, so the machines' subscriptions exist before any event runs.
+ */
+export class AppComposition {
+  private readonly _made = new Map<string, unknown>();
+
+  constructor(private readonly _ports: CompositionPorts) {}
+
+  private _once<T>(name: string, make: () => T): T {
+    if (!this._made.has(name)) this._made.set(name, make());
+    return this._made.get(name) as T;
+  }
+
+  private _properties(): PropertyUtils {
+    return this._ports.propertyUtils?.() ?? new PropertyUtils();
+  }
+
+  get environment(): RavoEnvironmentData {
+    return this._ports.environment;
+  }
+
+  get firebase(): FirebaseService {
+    return this._once('firebase', () => this._ports.firebase ?? FirebaseService.instance());
+  }
+
+  // Repositories.
+  get authenticationRepository(): AuthenticationRepository {
+    return this._once('authRepo', () => new RestAuthenticationRepository(this.environment));
+  }
+  get billingInfoRepository(): BillingInfoRepository {
+    return this._once('billingRepo', () => new RestBillingInfoRepository(this.environment));
+  }
+  get restaurantRepository(): RestaurantRepository {
+    return this._once('restaurantRepo', () => new RestRestaurantRepository(this.environment));
+  }
+  get tokenRepository(): TokenRepository {
+    return this._once('tokenRepo', () => new TokenRepository(this._ports.secureStorage, 'token'));
+  }
+  get parametersRepository(): ParametersRepository {
+    return this._once(
+      'parametersRepo',
+      () => new ParametersRepository(this._properties(), this.environment),
+    );
+  }
+  get updaterRepository(): UpdaterRepository {
+    return this._once('updaterRepo', () => new UpdaterRepository(this.environment));
+  }
+
+  // State machines.
+  get errorBloc(): ErrorBloc {
+    return this._once('errorBloc', () => new ErrorBloc());
+  }
+  get loginBloc(): LoginBloc {
+    return this._once('loginBloc', () => {
+      const bloc = new LoginBloc(
+        this.tokenRepository,
+        this.authenticationRepository,
+        this.errorBloc,
+        this.firebase,
+      );
+      bloc.add(new InitLoginEvent());
+      return bloc;
+    });
+  }
+  /** Subscribes to the login form and checks the stored token as soon as it exists. */
+  get authenticationBloc(): AuthenticationBloc {
+    return this._once(
+      'authenticationBloc',
+      () =>
+        new AuthenticationBloc(
+          this.authenticationRepository,
+          this.errorBloc,
+          this.loginBloc,
+          this.tokenRepository,
+          this.firebase,
+        ),
+    );
+  }
+  get billingInfoBloc(): BillingInfoBloc {
+    return this._once(
+      'billingInfoBloc',
+      () =>
+        new BillingInfoBloc(
+          this.authenticationBloc,
+          this.billingInfoRepository,
+          this.tokenRepository,
+          this.firebase,
+        ),
+    );
+  }
+  get restaurantBloc(): RestaurantBloc {
+    return this._once(
+      'restaurantBloc',
+      () => new RestaurantBloc(this.authenticationBloc, this.billingInfoBloc, this.firebase),
+    );
+  }
+  get selectorBloc(): SelectorBloc {
+    return this._once(
+      'selectorBloc',
+      () => new SelectorBloc(this.billingInfoBloc, this.restaurantBloc),
+    );
+  }
+  get updaterBloc(): UpdaterBloc {
+    return this._once(
+      'updaterBloc',
+      () =>
+        new UpdaterBloc(
+          this.updaterRepository,
+          this.tokenRepository,
+          this.errorBloc,
+          this.authenticationBloc,
+        ),
+    );
+  }
+  get parametersBloc(): ParametersBloc {
+    return this._once(
+      'parametersBloc',
+      () => new ParametersBloc(this.parametersRepository, this.tokenRepository, this.updaterBloc),
+    );
+  }
+  get walkthroughBloc(): WalkthroughBloc {
+    return this._once(
+      'walkthroughBloc',
+      () =>
+        new WalkthroughBloc(
+          this.loginBloc,
+          new InMemoryWalkthroughStepRepository(this._properties()),
+        ),
+    );
+  }
+
+  /**
+   * Touches every application-wide machine in the order the screens are given them, and returns
+   * what the screen tree can look up by type.
+   */
+  services(): ServiceEntry[] {
+    const machines: ServiceEntry[] = [
+      [AuthenticationBloc, this.authenticationBloc],
+      [BillingInfoBloc, this.billingInfoBloc],
+      [ErrorBloc, this.errorBloc],
+      [LoginBloc, this.loginBloc],
+      [RestaurantBloc, this.restaurantBloc],
+      [SelectorBloc, this.selectorBloc],
+      [UpdaterBloc, this.updaterBloc],
+      [ParametersBloc, this.parametersBloc],
+      [WalkthroughBloc, this.walkthroughBloc],
+    ];
+    const repositories: ServiceEntry[] = [
+      [AuthenticationRepository, this.authenticationRepository],
+      [BillingInfoRepository, this.billingInfoRepository],
+      [RestaurantRepository, this.restaurantRepository],
+      [TokenRepository, this.tokenRepository],
+    ];
+    return [
+      ...repositories,
+      ...machines,
+      [FirebaseService, this.firebase],
+      [AppStore, this._ports.appStore],
+    ];
+  }
+}

@@ -1,0 +1,185 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { useBlocListener, useBlocState, useService } from '../bloc';
+import { LoginBloc } from '../blocs/login_bloc/login_bloc';
+import {
+  InitLoginEvent,
+  PasswordChangeLoginEvent,
+  TryLoginEvent,
+  UserChangeLoginEvent,
+} from '../blocs/login_bloc/login_event';
+import {
+  LoginErrorState,
+  LoginFormState,
+  LoginLoadingState,
+  LoginNotAllowedState,
+  LoginSuccessfulState,
+} from '../blocs/login_bloc/login_state';
+import { FirebaseService } from '../firebase_service';
+import { useRavoNavigator } from '../navigation/navigator';
+import { RouteNames } from '../navigation/route_names';
+import { ErrorUtils } from '../utils/error_utils';
+import { RavoColors, ThemeUtils } from '../utils/theme_utils';
+import { Loading } from '../widgets/loading';
+import { PasswordFormField, RavoTextField } from '../widgets/password_form_field';
+import { RavoButton } from '../widgets/ravo_button';
+import { NotAllowed } from './not_allowed_page';
+
+const logo = require('../../assets/imgs/ravo_p.svg');
+const illustration = require('../../assets/imgs/login_illustration.svg');
+
+/** Longest e-mail the field takes. */
+export const emailMaxLength = 128;
+
+/** Every character that is not allowed in the e-mail field. */
+const notEmailCharacter = /[^A-Za-z0-9\-_.+@!#$%&'*=?^`{|]/g;
+
+/** Drops the characters the e-mail field does not take, then keeps the first 128. */
+export function filterEmail(text: string): string {
+  return text.replace(notEmailCharacter, '').slice(0, emailMaxLength);
+}
+
+const route = RouteNames.login;
+
+/** The sign-in screen. */
+export function LoginPage() {
+  const loginBloc = useService(LoginBloc);
+  const firebase = useService(FirebaseService);
+  const navigator = useRavoNavigator();
+  const state = useBlocState(loginBloc);
+
+  useEffect(() => {
+    // A session that ended on another screen leaves the last sign-in's success behind; the
+    // partner must get the form, not an endless loading view.
+    if (loginBloc.state instanceof LoginSuccessfulState) loginBloc.add(new InitLoginEvent());
+  }, [loginBloc]);
+
+  useBlocListener(loginBloc, (next) => {
+    if (next instanceof LoginSuccessfulState) {
+      firebase.logAction('login_success', route);
+      navigator.replace(RouteNames.notAllowed);
+    }
+  });
+
+  useEffect(() => {
+    if (state instanceof LoginErrorState) firebase.logScreenError(route);
+    else if (state instanceof LoginNotAllowedState) firebase.logAction('login_notallowed', route);
+  }, [state, firebase]);
+
+  let content: ReactNode = null;
+  if (state instanceof LoginFormState) {
+    content = (
+      <LoginForm
+        state={state}
+        onUser={(user) => loginBloc.add(new UserChangeLoginEvent(user))}
+        onPassword={(password) => loginBloc.add(new PasswordChangeLoginEvent(password))}
+        onLogin={() => {
+          firebase.logAction('login_clicked', route);
+          loginBloc.add(new TryLoginEvent());
+        }}
+      />
+    );
+  } else if (state instanceof LoginLoadingState || state instanceof LoginSuccessfulState) {
+    content = <Loading text="Cargando..." pictureNumber={1} />;
+  } else if (state instanceof LoginNotAllowedState) {
+    // The sign-in was refused, so no contracts check will run: show the refusal at once.
+    content = <NotAllowed refused />;
+  }
+  return ErrorUtils.errorListener(content);
+}
+
+LoginPage.pageRoute = route;
+
+function LoginForm({
+  state,
+  onUser,
+  onPassword,
+  onLogin,
+}: {
+  state: LoginFormState;
+  onUser: (user: string) => void;
+  onPassword: (password: string) => void;
+  onLogin: () => void;
+}) {
+  const { width, height } = useWindowDimensions();
+  const landscape = width > height;
+  const [email, setEmail] = useState(() => filterEmail(state.credential.user ?? ''));
+  const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
+  const passwordRef = useRef<TextInput>(null);
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, landscape && styles.contentLandscape]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Ravo" />
+      <Image
+        testID="login-illustration"
+        source={illustration}
+        contentFit="contain"
+        accessible={false}
+        onLoad={(event: ImageLoadEventData) => {
+          const { width: w, height: h } = event.source;
+          if (w > 0 && h > 0) setAspectRatio(w / h);
+        }}
+        style={
+          landscape
+            ? styles.illustrationLandscape
+            : [styles.illustration, aspectRatio ? { aspectRatio } : styles.illustrationUnsized]
+        }
+      />
+      <Text style={styles.title}>Ingresá</Text>
+      <Text style={styles.subtitle}>Con tus credenciales del Partner Portal</Text>
+      <View style={styles.fields}>
+        <RavoTextField
+          label="Email"
+          value={email}
+          onChangeText={(raw) => {
+            const next = filterEmail(raw);
+            setEmail(next);
+            if (next !== email) onUser(next);
+          }}
+          maxLength={emailMaxLength}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="username"
+          autoFocus
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+        />
+        <View style={styles.gap} />
+        <PasswordFormField
+          ref={passwordRef}
+          initialValue={state.credential.password ?? ''}
+          onChanged={onPassword}
+        />
+      </View>
+      <RavoButton label="Ingresar" disabled={!state.savable} onPress={onLogin} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: RavoColors.white },
+  content: { flexGrow: 1, padding: 24, paddingTop: 40 },
+  contentLandscape: { paddingTop: 16, paddingHorizontal: 48 },
+  logo: { width: 120, height: 40, alignSelf: 'center', marginBottom: 24 },
+  illustration: { width: '100%', marginBottom: 24 },
+  illustrationUnsized: { height: 200 },
+  illustrationLandscape: { width: '100%', height: 90, marginBottom: 16 },
+  title: { ...ThemeUtils.ravoTheme.textStyles.headline1, textAlign: 'left' },
+  subtitle: {
+    ...ThemeUtils.ravoTheme.textStyles.subtitle1,
+    color: '#666666',
+    textAlign: 'left',
+    marginTop: 8,
+  },
+  fields: { marginTop: 24, marginBottom: 24 },
+  gap: { height: 16 },
+});

@@ -1,0 +1,124 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+
+import {
+  AuthenticationExpiredEvent,
+  AuthenticationRequestEvent,
+} from '../blocs/authentication_bloc/authentication_event';
+import { UnauthenticatedState } from '../blocs/authentication_bloc/authentication_state';
+import { BillingInfoResetState } from '../blocs/billing_info_bloc/billing_info_state';
+import { LoginInitialState } from '../blocs/login_bloc/login_state';
+import { IsCheckingVersionState } from '../blocs/updater_bloc/updater_state';
+import { RavoConnectionException } from '../exceptions/connection_exception';
+import { RavoAuthenticationException } from '../exceptions/ravo_authentication_exception';
+import { Credential } from '../models/credential_model';
+import { NotAllowed } from './not_allowed_page';
+import { enabledContract, sessionKit, storedToken } from '../blocs/login_bloc/session_test_kit';
+
+type Kit = Awaited<ReturnType<typeof sessionKit>>;
+
+/** The access screen, shown before the session check has fetched the contracts. */
+async function openAccessCheck(prepare?: (kit: Kit) => void) {
+  const kit = await sessionKit();
+  prepare?.(kit);
+  await render(<NotAllowed />, { wrapper: kit.Wrapper });
+  return kit;
+}
+
+/** A session check that succeeds, which makes the contracts machine fetch. */
+async function startSession(kit: Kit) {
+  await kit.storage.setItem('token', JSON.stringify(storedToken));
+  await act(async () => {
+    kit.authenticationBloc.add(new AuthenticationRequestEvent());
+    await kit.settle();
+  });
+}
+
+async function press(name: string, kit: Kit) {
+  await userEvent.setup().press(screen.getByRole('button', { name }));
+  await act(() => kit.settle());
+}
+
+/** What every way back to the login screen leaves behind. */
+async function expectLoggedOut(kit: Kit) {
+  expect(kit.authenticationBloc.state).toBeInstanceOf(UnauthenticatedState);
+  expect(await kit.storage.getItem('token')).toBeNull();
+  expect(kit.loginBloc.state).toStrictEqual(new LoginInitialState(new Credential(), false));
+  expect(kit.billingInfoBloc.state).toBeInstanceOf(BillingInfoResetState);
+}
+
+test('the access check waits, then moves on to the version check', async () => {
+  const kit = await openAccessCheck();
+  expect(screen.getByText('Chequeando acceso...')).toBeOnTheScreen();
+  await startSession(kit);
+  expect(kit.updaterBloc.state).toBeInstanceOf(IsCheckingVersionState);
+  expect(kit.navigator.calls).toEqual([['replace', '@updater', undefined, { animation: 'none' }]]);
+});
+
+test('a partner without an enabled branch is refused; "Intentar con otro perfil" logs out', async () => {
+  const kit = await openAccessCheck((k) => {
+    k.billingInfoRepository.answer = async () => [enabledContract(false)];
+  });
+  await startSession(kit);
+  expect(screen.getByText('App no disponible para tu\ntipo de negocio')).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'Momentáneamente, la aplicación está disponible únicamente para restaurantes. Si tienes consultas puedes contactarnos en Ayuda en Línea.',
+    ),
+  ).toBeOnTheScreen();
+  await press('Intentar con otro perfil', kit);
+  await expectLoggedOut(kit);
+  expect(kit.navigator.calls).toEqual([['replace', 'login']]);
+});
+
+test('a failed contracts fetch offers a retry instead of an endless check', async () => {
+  let fail = true;
+  const kit = await openAccessCheck((k) => {
+    k.billingInfoRepository.answer = async () => {
+      if (fail) throw new RavoConnectionException('Ocurrió un error, intente más tarde.');
+      return [enabledContract()];
+    };
+  });
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await startSession(kit);
+  warn.mockRestore();
+  expect(screen.getByText('Ocurrió un error, intente más tarde.')).toBeOnTheScreen();
+
+  fail = false;
+  await press('Reintentar', kit);
+  expect(kit.billingInfoRepository.requests).toBe(2);
+  expect(kit.navigator.calls).toEqual([['replace', '@updater', undefined, { animation: 'none' }]]);
+});
+
+test('"Cerrar sesión" after a failed fetch logs out', async () => {
+  const kit = await openAccessCheck((k) => {
+    k.billingInfoRepository.answer = () => Promise.reject(new RavoConnectionException('sin red'));
+  });
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await startSession(kit);
+  warn.mockRestore();
+  await press('Cerrar sesión', kit);
+  await expectLoggedOut(kit);
+  expect(kit.navigator.calls).toEqual([['replace', 'login']]);
+});
+
+test('a session that ends during the check leads to the login screen', async () => {
+  const kit = await openAccessCheck((k) => {
+    k.billingInfoRepository.answer = () => Promise.reject(new RavoAuthenticationException('401'));
+  });
+  await startSession(kit);
+  await act(() => kit.settle());
+  await expectLoggedOut(kit);
+  expect(kit.navigator.calls).toEqual([['removeAllAndPush', 'login']]);
+});
+
+test('the refusal forced after a 403 ignores the contracts machine', async () => {
+  const kit = await sessionKit();
+  await render(<NotAllowed refused />, { wrapper: kit.Wrapper });
+  expect(screen.getByRole('button', { name: 'Intentar con otro perfil' })).toBeOnTheScreen();
+  await startSession(kit);
+  await act(async () => {
+    kit.authenticationBloc.add(new AuthenticationExpiredEvent());
+    await kit.settle();
+  });
+  expect(kit.navigator.calls).toEqual([]);
+});

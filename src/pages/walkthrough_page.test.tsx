@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { ServiceProvider } from '../bloc';
+import { HasToCheckWalkthroughVisibilityEvent } from '../blocs/walkthrough_bloc/walkthrough_event';
+import { WalkthroughArguments } from '../models/widgets/walkthrough_arguments_model';
+import { RouteArgsContext } from '../navigation/navigator';
+import { PreferenceKeys } from '../utils/property_utils';
+import { positionText, WalkthroughPage } from './walkthrough_page';
+import { sessionKit, walkthroughKit } from '../blocs/login_bloc/session_test_kit';
+
+async function openWalkthrough({
+  signedIn = true,
+  args = new WalkthroughArguments('selector'),
+}: { signedIn?: boolean; args?: WalkthroughArguments } = {}) {
+  const kit = await sessionKit();
+  const { properties, walkthroughBloc, services } = walkthroughKit(kit, signedIn);
+  function Route({ children }: { children: ReactNode }) {
+    return (
+      <kit.Wrapper>
+        <ServiceProvider services={services}>
+          <RouteArgsContext.Provider value={args}>{children}</RouteArgsContext.Provider>
+        </ServiceProvider>
+      </kit.Wrapper>
+    );
+  }
+  walkthroughBloc.add(new HasToCheckWalkthroughVisibilityEvent());
+  await render(<WalkthroughPage />, { wrapper: Route });
+  await act(() => walkthroughBloc.idle());
+  const parameters = (name: string) =>
+    kit.sink.events.filter((e) => e.name === name).map((e) => e.parameters);
+  return { ...kit, walkthroughBloc, properties, parameters };
+}
+
+test.each([
+  [0, '0.0'],
+  [1, '1.0'],
+  [2.5, '2.5'],
+])('page position %p reads %j', (position, text) => {
+  expect(positionText(position)).toBe(text);
+});
+
+test('after a sign-in the four steps are shown, each with its text and stepper', async () => {
+  await openWalkthrough();
+  expect(await screen.findByText('Tus platos, tus fotos')).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'Sacá tus propias fotos a los platos de tu menú.\nNo te preocupes, te ayudaremos a que la comida\nsalga perfecta.',
+    ),
+  ).toBeOnTheScreen();
+  for (const title of ['Menú', 'Foto', 'Tus Fotos']) {
+    expect(screen.getByText(title)).toBeOnTheScreen();
+  }
+  expect(screen.getAllByRole('button', { name: 'Siguiente' })).toHaveLength(3);
+  expect(screen.getAllByRole('button', { name: 'Comenzar' })).toHaveLength(1);
+  expect(screen.getAllByTestId('step-dot-active')).toHaveLength(4);
+  expect(screen.getAllByTestId('step-dot')).toHaveLength(12);
+});
+
+test('"Siguiente" reports the swiping position of the page', async () => {
+  const kit = await openWalkthrough();
+  await screen.findByText('Tus platos, tus fotos');
+  const user = userEvent.setup();
+  await user.press(screen.getAllByRole('button', { name: 'Siguiente' })[0]);
+  // Swiped by hand to the second page.
+  await fireEvent.scroll(screen.getByTestId('walkthrough-pages'), {
+    nativeEvent: { contentOffset: { x: 750, y: 0 } },
+  });
+  await user.press(screen.getAllByRole('button', { name: 'Siguiente' })[1]);
+  await waitFor(() =>
+    expect(kit.parameters('next_click')).toMatchObject([
+      { wizardStep: '1.0', wizardNextStep: '2.0', screenName: 'walkthrough' },
+      { wizardStep: '2.0', wizardNextStep: '3.0' },
+    ]),
+  );
+});
+
+test.each([
+  ['ticked', true],
+  ['not ticked', false],
+])('"Comenzar" with the box %s goes to the next route and remembers the box', async (_, tick) => {
+  const kit = await openWalkthrough();
+  await screen.findByText('Tus Fotos');
+  const user = userEvent.setup();
+  const box = screen.getByRole('checkbox', { name: 'No volver a mostrar' });
+  expect(box).not.toBeChecked();
+  if (tick) {
+    await user.press(screen.getByText('No volver a mostrar'));
+    await act(() => kit.walkthroughBloc.idle());
+    expect(screen.getByRole('checkbox', { name: 'No volver a mostrar' })).toBeChecked();
+  }
+  await user.press(screen.getByRole('button', { name: 'Comenzar' }));
+  await act(() => kit.walkthroughBloc.idle());
+  expect(kit.navigator.calls).toEqual([['replace', 'selector']]);
+  expect(await kit.properties.getBool(PreferenceKeys.dontShowWalkthroughAnymore)).toBe(tick);
+  await waitFor(() =>
+    expect(kit.parameters('next_clicked')).toMatchObject([
+      { wizardStep: '4', wizardNextStep: 'last' },
+    ]),
+  );
+});
+
+test('without a next route "Comenzar" closes the walkthrough', async () => {
+  const kit = await openWalkthrough({ args: new WalkthroughArguments() });
+  await screen.findByText('Tus Fotos');
+  await userEvent.setup().press(screen.getByRole('button', { name: 'Comenzar' }));
+  expect(kit.navigator.calls).toEqual([['pop']]);
+});
+
+test('a walkthrough that is not due moves on to the selector without drawing a step', async () => {
+  const kit = await openWalkthrough({ signedIn: false });
+  expect(kit.navigator.calls).toEqual([['replace', 'selector']]);
+  expect(screen.queryByText('Tus platos, tus fotos')).not.toBeOnTheScreen();
+});

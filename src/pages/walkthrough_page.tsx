@@ -1,0 +1,252 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Easing,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useBlocState, useService } from '../bloc';
+import { WalkthroughBloc } from '../blocs/walkthrough_bloc/walkthrough_bloc';
+import {
+  CheckDontShowAnymoreEvent,
+  ToogleCheckBoxEvent,
+} from '../blocs/walkthrough_bloc/walkthrough_event';
+import {
+  NoShowWalkthroughState,
+  ShowWalkthroughState,
+} from '../blocs/walkthrough_bloc/walkthrough_state';
+import { FirebaseService } from '../firebase_service';
+import { WalkthroughArguments } from '../models/widgets/walkthrough_arguments_model';
+import {
+  WalkthroughStepRepository,
+  type WalkthroughStep,
+} from '../models/widgets/walkthrough_step';
+import { useRavoNavigator, useRouteArgs } from '../navigation/navigator';
+import { RouteNames } from '../navigation/route_names';
+import { ErrorUtils } from '../utils/error_utils';
+import { RavoColors } from '../utils/theme_utils';
+import { Loading } from '../widgets/loading';
+import { WalkthroughStepView } from '../widgets/walkthrough/walkthrough_step_view';
+
+const route = RouteNames.walkthrough;
+
+/** How "Siguiente" moves to the next page. */
+export const pageTransitionMs = 150;
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
+/** A page position as analytics reports it: always with a decimal part ("1.0", "2.5"). */
+export function positionText(position: number): string {
+  return Number.isInteger(position) ? position.toFixed(1) : String(position);
+}
+
+/** The onboarding walkthrough, shown after a sign-in unless the partner opted out. */
+export function WalkthroughPage() {
+  const walkthroughBloc = useService(WalkthroughBloc);
+  const navigator = useRavoNavigator();
+  const args = useRouteArgs<unknown>();
+  const state = useBlocState(walkthroughBloc);
+  const movedOn = useRef(false);
+
+  // Reacts to the answer whether it arrives before or after this screen first draws.
+  useEffect(() => {
+    if (state instanceof NoShowWalkthroughState && !movedOn.current) {
+      movedOn.current = true;
+      navigator.replace(RouteNames.selector);
+    }
+  }, [state, navigator]);
+
+  const nextRoute = walkthroughArguments(args)?.nextRoute;
+  if (!(state instanceof ShowWalkthroughState)) return <View style={styles.blank} />;
+
+  const finish = () => {
+    walkthroughBloc.add(new CheckDontShowAnymoreEvent());
+    if (nextRoute) navigator.replace(nextRoute);
+    else navigator.pop();
+  };
+  return ErrorUtils.errorListener(
+    <WalkthroughPages
+      dontShowAnymore={state.dontShowAnymore}
+      onToggle={() => walkthroughBloc.add(new ToogleCheckBoxEvent())}
+      onFinish={finish}
+    />,
+  );
+}
+
+WalkthroughPage.pageRoute = route;
+
+function walkthroughArguments(args: unknown): WalkthroughArguments | undefined {
+  if (args === undefined || args instanceof WalkthroughArguments) return args;
+  throw new Error('The route "walkthrough" takes a WalkthroughArguments');
+}
+
+function WalkthroughPages({
+  dontShowAnymore,
+  onToggle,
+  onFinish,
+}: {
+  dontShowAnymore: boolean;
+  onToggle: () => void;
+  onFinish: () => void;
+}) {
+  const repository = useService(WalkthroughStepRepository);
+  const firebase = useService(FirebaseService);
+  const dimensions = useWindowDimensions();
+  const landscape = dimensions.width > dimensions.height;
+  const [amount, setAmount] = useState<number | undefined>(undefined);
+  const [pageWidth, setPageWidth] = useState(dimensions.width);
+  const [animating, setAnimating] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+  // The swiping position in pages; fractional while between two pages.
+  const position = useRef(0);
+  const cancelAnimation = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    repository.getStepsAmount().then(
+      (n) => alive && setAmount(n),
+      (error: unknown) => console.warn('[WalkthroughPage] no steps', String(error)),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [repository]);
+
+  useEffect(() => () => cancelAnimation.current?.(), []);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width <= 0 || width === pageWidth) return;
+    // A rotation changes the page width: stay on the same page.
+    const page = Math.round(position.current);
+    setPageWidth(width);
+    requestAnimationFrame(() => scrollRef.current?.scrollTo({ x: page * width, animated: false }));
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth > 0) position.current = event.nativeEvent.contentOffset.x / pageWidth;
+  };
+
+  const moveTo = useCallback(
+    (page: number) => {
+      cancelAnimation.current?.();
+      const from = position.current;
+      const start = Date.now();
+      let frame: number | undefined;
+      // Paging snaps every intermediate offset on some platforms: off while animating.
+      setAnimating(true);
+      const tick = () => {
+        const t = Math.min(1, (Date.now() - start) / pageTransitionMs);
+        const at = from + (page - from) * easeInOut(t);
+        position.current = at;
+        scrollRef.current?.scrollTo({ x: at * pageWidth, animated: false });
+        if (t < 1) {
+          frame = requestAnimationFrame(tick);
+        } else {
+          frame = undefined;
+          cancelAnimation.current = undefined;
+          setAnimating(false);
+        }
+      };
+      frame = requestAnimationFrame(tick);
+      cancelAnimation.current = () => {
+        if (frame !== undefined) cancelAnimationFrame(frame);
+        cancelAnimation.current = undefined;
+      };
+    },
+    [pageWidth],
+  );
+
+  if (amount === undefined) return <Loading text="Cargando..." whiteLogo />;
+
+  const pages = [];
+  for (let index = 0; index < amount; index++) {
+    pages.push(
+      <StepPage
+        key={index}
+        index={index}
+        width={pageWidth}
+        render={(step) => (
+          <WalkthroughStepView
+            step={step}
+            stepsAmount={amount}
+            landscape={landscape}
+            dontShowAnymore={dontShowAnymore}
+            onToggleDontShowAnymore={onToggle}
+            onNext={() => {
+              const at = position.current;
+              firebase.logAction('next_click', route, {
+                wizardStep: positionText(at + 1),
+                wizardNextStep: positionText(at + 2),
+              });
+              moveTo(Math.min(amount - 1, Math.round(at) + 1));
+            }}
+            onBegin={() => {
+              firebase.logAction('next_clicked', route, {
+                wizardStep: String(step.number),
+                wizardNextStep: 'last',
+              });
+              onFinish();
+            }}
+          />
+        )}
+      />,
+    );
+  }
+
+  return (
+    <View style={styles.screen} onLayout={onLayout}>
+      <ScrollView
+        ref={scrollRef}
+        testID="walkthrough-pages"
+        horizontal
+        pagingEnabled={!animating}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.pages}
+      >
+        {pages}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Asks the repository for its step and shows the loading view until it arrives. */
+function StepPage({
+  index,
+  width,
+  render,
+}: {
+  index: number;
+  width: number;
+  render: (step: WalkthroughStep) => ReactNode;
+}) {
+  const repository = useService(WalkthroughStepRepository);
+  const [step, setStep] = useState<WalkthroughStep | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    repository.getStep(index).then(
+      (s) => alive && setStep(s),
+      (error: unknown) => console.warn('[WalkthroughPage] step missing', String(error)),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [repository, index]);
+  return (
+    <View style={{ width, flex: 1 }} testID={`walkthrough-page-${index}`}>
+      {step ? render(step) : <Loading text="Cargando..." whiteLogo />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: RavoColors.brandRed },
+  screen: { flex: 1, backgroundColor: RavoColors.brandRed },
+  pages: { flex: 1 },
+});

@@ -1,0 +1,116 @@
+import type { TextStyle } from 'react-native';
+
+/**
+ * Font family names as registered with the font loader. Each weight is its own family: custom
+ * fonts do not pick a weight from `fontWeight` on every platform, so styles name the family of the
+ * weight they want and leave `fontWeight` unset.
+ *
+ * - "Lato" / "Lato-Bold": Lato 400 / 700.
+ * - "Muli" / "Muli-Bold": Mulish 400 / 700 (the family formerly published as Muli).
+ * - "RavoIcons": the application's icon font, assets/fonts/RavoIcons.ttf.
+ *
+ * `FontGate` (widgets/font_gate) loads them under these names.
+ */
+export const RavoFontFamily = {
+  lato: 'Lato',
+  latoBold: 'Lato-Bold',
+  muli: 'Muli',
+  muliBold: 'Muli-Bold',
+  icons: 'RavoIcons',
+} as const;
+
+/** Shades of the primary colour, by material-style shade number. */
+export const primarySwatch = {
+  50: '#FEE6E8',
+  100: '#FCC1C6',
+  200: '#FA97A0',
+  300: '#F76D7A',
+  400: '#F64E5E',
+  500: '#F42F41',
+  600: '#F32A3B',
+  700: '#F12332',
+  800: '#EF1D2A',
+  900: '#EC121C',
+} as const;
+
+export const RavoColors = {
+  /** Main shade of the primary swatch. */
+  primary: primarySwatch[500],
+  primarySwatch,
+  /** The brand red used directly by the loading view, the walkthrough and primary buttons. */
+  brandRed: '#F52F41',
+  text: '#111111',
+  grey: '#999999',
+  disabled: '#E8E8E8',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+export interface RavoTextStyles {
+  readonly headline1: TextStyle;
+  readonly headline5: TextStyle;
+  readonly headline6: TextStyle;
+  readonly subtitle1: TextStyle;
+  readonly button: TextStyle;
+}
+
+export interface RavoInputDecoration {
+  readonly label: TextStyle;
+  readonly borderColor: string;
+  readonly borderWidth: number;
+  readonly borderRadius: number;
+  readonly floatingLabel: boolean;
+}
+
+export interface RavoTheme {
+  readonly colors: typeof RavoColors;
+  readonly fontFamily: string;
+  readonly textStyles: RavoTextStyles;
+  readonly inputDecoration: RavoInputDecoration;
+}
+
+/** The application's look; screens take their colours and text styles from here. */
+export class ThemeUtils {
+  static readonly ravoTheme: RavoTheme = {
+    colors: RavoColors,
+    fontFamily: RavoFontFamily.lato,
+    textStyles: {
+      headline1: {
+        fontFamily: RavoFontFamily.muliBold,
+        fontSize: 28,
+        letterSpacing: -0.8,
+        color: RavoColors.text,
+      },
+      headline5: {
+        fontFamily: RavoFontFamily.muliBold,
+        fontSize: 26,
+        letterSpacing: -0.6,
+        color: RavoColors.text,
+      },
+      headline6: {
+        fontFamily: RavoFontFamily.latoBold,
+        fontSize: 18,
+        letterSpacing: -0.4,
+        color: RavoColors.text,
+      },
+      subtitle1: {
+        fontFamily: RavoFontFamily.lato,
+        fontSize: 14,
+        letterSpacing: -0.2,
+        color: RavoColors.text,
+      },
+      button: {
+        fontFamily: RavoFontFamily.latoBold,
+        fontSize: 16,
+        letterSpacing: -0.2,
+      },
+    },
+    inputDecoration: {
+      label: { fontFamily: RavoFontFamily.lato, fontSize: 16, letterSpacing: -0.2 },
+      borderColor: RavoColors.black,
+      borderWidth: 1,
+      borderRadius: 4,
+      floatingLabel: true,
+    },
+  };
+}

@@ -1,0 +1,208 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { WalkthroughStep } from '../../models/widgets/walkthrough_step';
+import { RavoColors, RavoFontFamily, ThemeUtils } from '../../utils/theme_utils';
+import { walkthroughPicture } from './walkthrough_pictures';
+
+export interface WalkthroughStepViewProps {
+  step: WalkthroughStep;
+  stepsAmount: number;
+  landscape: boolean;
+  /** Whether the "No volver a mostrar" box is ticked. */
+  dontShowAnymore: boolean;
+  onNext: () => void;
+  onBegin: () => void;
+  onToggleDontShowAnymore: () => void;
+}
+
+/** One page of the walkthrough, white on the brand red. */
+export function WalkthroughStepView({
+  step,
+  stepsAmount,
+  landscape,
+  dontShowAnymore,
+  onNext,
+  onBegin,
+  onToggleDontShowAnymore,
+}: WalkthroughStepViewProps) {
+  const last = step.number >= stepsAmount;
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, landscape && styles.contentLandscape]}
+    >
+      <Image
+        testID={`walkthrough-picture-${step.number}`}
+        source={walkthroughPicture(step.image)}
+        style={{ width: '100%', height: landscape ? 90 : 220 }}
+        contentFit="contain"
+        accessible={false}
+      />
+      <Text style={styles.title} accessibilityRole="header">
+        {step.title}
+      </Text>
+      <Text style={styles.text}>{step.text}</Text>
+      <Stepper amount={stepsAmount} current={step.number} />
+      <View style={styles.spacer} />
+      <View style={styles.bottomRow}>
+        {last ? (
+          <>
+            <DontShowAnymoreCheckBox checked={dontShowAnymore} onToggle={onToggleDontShowAnymore} />
+            <NavigationButton label="Comenzar" onPress={onBegin} />
+          </>
+        ) : (
+          <>
+            <View style={styles.half} />
+            <NavigationButton label="Siguiente" onPress={onNext} />
+          </>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** One dot per step; the current step's dot is solid white. */
+export function Stepper({ amount, current }: { amount: number; current: number }) {
+  const dots = [];
+  for (let number = 1; number <= amount; number++) {
+    dots.push(<StepDot key={number} active={number === current} />);
+  }
+  return (
+    <View
+      style={styles.stepper}
+      accessible
+      accessibilityLabel={`Paso ${current} de ${amount}`}
+      testID="walkthrough-stepper"
+    >
+      {dots}
+    </View>
+  );
+}
+
+function StepDot({ active }: { active: boolean }) {
+  return (
+    <View
+      testID={active ? 'step-dot-active' : 'step-dot'}
+      style={[styles.dot, { opacity: active ? 1 : 0.2 }]}
+    />
+  );
+}
+
+function NavigationButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <Text
+        style={styles.buttonLabel}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The box and its label toggle together. */
+function DontShowAnymoreCheckBox({
+  checked,
+  onToggle,
+}: {
+  checked: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      onPress={onToggle}
+      hitSlop={8}
+      style={styles.checkRow}
+    >
+      <View style={styles.box}>
+        {checked ? (
+          <Svg width={16} height={16} viewBox="0 0 24 24" testID="walkthrough-check-mark">
+            <Path
+              d="M4 12.5l5 5L20 6.5"
+              stroke={RavoColors.brandRed}
+              strokeWidth={3.5}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              fill="none"
+            />
+          </Svg>
+        ) : null}
+      </View>
+      <Text style={styles.checkLabel} numberOfLines={2}>
+        No volver a mostrar
+      </Text>
+    </Pressable>
+  );
+}
+
+const white = RavoColors.white;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 24 },
+  contentLandscape: { paddingTop: 16, paddingBottom: 12, paddingHorizontal: 64 },
+  title: {
+    fontFamily: RavoFontFamily.muliBold,
+    fontSize: 26,
+    letterSpacing: -0.6,
+    color: white,
+    textAlign: 'center',
+    marginTop: 24,
+  },
+  text: {
+    fontFamily: RavoFontFamily.lato,
+    fontSize: 14,
+    letterSpacing: -0.1,
+    lineHeight: 22,
+    color: white,
+    textAlign: 'center',
+    marginTop: 12,
+  },
+  stepper: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5, backgroundColor: white },
+  spacer: { flexGrow: 1, minHeight: 16 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  half: { width: '50%' },
+  button: {
+    minWidth: 120,
+    maxWidth: '50%',
+    height: 48,
+    paddingHorizontal: 24,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ThemeUtils.ravoTheme.colors.primary,
+    // Raised, and outlined so that it stands out on the red page.
+    borderWidth: 1,
+    borderColor: white,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  buttonPressed: { backgroundColor: RavoColors.primarySwatch[700] },
+  buttonLabel: { ...ThemeUtils.ravoTheme.textStyles.button, color: white },
+  checkRow: { width: '50%', flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 2,
+    backgroundColor: white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  checkLabel: { flexShrink: 1, fontFamily: RavoFontFamily.lato, fontSize: 14, color: white },
+});
