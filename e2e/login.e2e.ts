@@ -25,6 +25,7 @@ test('a wrong password shows the backend text and keeps what was typed', async (
   assert.equal(await passwordField(app.page).inputValue(), 'equivocada');
   await tap(app.page, 'Cerrar');
   await bar.waitFor({ state: 'detached' });
+  assert.deepEqual(app.problems, []);
   await app.context.close();
 });
 

@@ -93,3 +93,15 @@ test('a 401 on the contracts request ends on the login screen', async () => {
   await notSee(app.page, 'Chequeando acceso...');
   await app.context.close();
 });
+
+test('a failed contracts request can be tried again instead of waiting forever', async () => {
+  const app = await journey.open();
+  journey.sandbox.faults.set('billingInfos', { status: 500, times: 1 });
+  await signIn(app.page, 'uno@sandbox.test');
+  await see(app.page, 'Ocurrió un error intentado recuperar los contratos del usuario');
+  await tap(app.page, 'Reintentar');
+  await finishWalkthrough(app.page);
+  await seeMenuOf(app.page, 'Don Ñandú — Palermo');
+  assert.deepEqual(app.problems, []);
+  await app.context.close();
+});

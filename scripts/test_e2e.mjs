@@ -26,25 +26,26 @@ if (!process.env.E2E_SKIP_EXPORT) {
   await npx(['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env });
 }
 
-const only = process.argv.slice(2);
+const screenshots = process.argv.includes('--screenshots');
+const only = process.argv.slice(2).filter((a) => a !== '--screenshots');
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort()
   .map((f) => join('e2e', f));
 
-await run(
-  process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-  {
-    env: {
-      ...env,
-      CHROMIUM_PATH: chromium,
-      E2E_WEB_DIR: outDir,
-      E2E_SANDBOX_PORT: String(port),
-    },
+const testArgs = screenshots
+  ? ['e2e/screenshots.ts']
+  : ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files];
+
+await run(process.execPath, ['--import', 'tsx', ...testArgs], {
+  env: {
+    ...env,
+    CHROMIUM_PATH: chromium,
+    E2E_WEB_DIR: outDir,
+    E2E_SANDBOX_PORT: String(port),
   },
-).catch((error) => {
+}).catch((error) => {
   console.error(error.message);
   process.exit(1);
 });

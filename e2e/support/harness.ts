@@ -61,7 +61,11 @@ export async function startJourney(): Promise<Journey> {
     const page = await context.newPage();
     const problems: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+      if (message.type() !== 'error') return;
+      // The browser reports every refused backend answer (401, 500...) on the console; journeys
+      // provoke those on purpose, so only the app's own errors count.
+      if (message.location().url.startsWith(sandbox.url)) return;
+      problems.push(`console: ${message.text()}`);
     });
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('requestfailed', (request) => {

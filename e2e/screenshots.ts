@@ -1,0 +1,150 @@
+// Portrait (and a few landscape) screenshots of the screens on the road to the menu, for review.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { finishWalkthrough, see, signIn, tap } from './support/app';
+import { startJourney } from './support/harness';
+
+const outDir = process.env.SCREENSHOTS_DIR ?? 'screenshots';
+const portrait = { width: 412, height: 860 };
+const landscape = { width: 860, height: 412 };
+
+async function shot(page: Page, name: string): Promise<void> {
+  // Let fonts, pictures and transitions settle.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: join(outDir, `${name}.png`) });
+  console.log(`screenshots/${name}.png`);
+}
+
+async function main(): Promise<void> {
+  mkdirSync(outDir, { recursive: true });
+  const journey = await startJourney();
+  try {
+    const scenes: [string, (page: Page) => Promise<void>][] = [
+      [
+        'home',
+        async (page) => {
+          journey.sandbox.faults.set('refreshToken', { delayMs: 3_000 });
+          await signIn(page, 'uno@sandbox.test');
+          await finishWalkthrough(page);
+          await page.reload();
+          await see(page, 'Buscando contratos y sucursales...');
+        },
+      ],
+      ['login', async (page) => see(page, 'Ingresá')],
+      [
+        'login_error',
+        async (page) => {
+          await signIn(page, 'uno@sandbox.test', 'equivocada');
+          await page.getByTestId('error-bar').waitFor();
+        },
+      ],
+      [
+        'not_allowed',
+        async (page) => {
+          await signIn(page, 'deshabilitado@sandbox.test');
+          await see(page, 'Intentar con otro perfil');
+        },
+      ],
+      [
+        'updater_outdated',
+        async (page) => {
+          await signIn(page, 'desactualizada@sandbox.test');
+          await see(page, 'Más tarde');
+        },
+      ],
+      [
+        'updater_deprecated',
+        async (page) => {
+          await signIn(page, 'obsoleta@sandbox.test');
+          await see(page, 'Actualizar aplicación');
+        },
+      ],
+      [
+        'updater_maintenance',
+        async (page) => {
+          await signIn(page, 'mantenimiento@sandbox.test');
+          await see(page, 'En mantenimiento');
+        },
+      ],
+      [
+        'walkthrough_1',
+        async (page) => {
+          await signIn(page, 'uno@sandbox.test');
+          await see(page, 'Tus platos, tus fotos');
+        },
+      ],
+      [
+        'walkthrough_4',
+        async (page) => {
+          await signIn(page, 'uno@sandbox.test');
+          await see(page, 'Tus platos, tus fotos');
+          await tap(page, 'No volver a mostrar');
+          for (let i = 0; i < 3; i++) await tap(page, 'Siguiente');
+          await see(page, 'Comenzar');
+        },
+      ],
+      [
+        'selector_form',
+        async (page) => {
+          await signIn(page, 'mixto@sandbox.test');
+          await finishWalkthrough(page);
+          await see(page, 'Contrato & Sucursal');
+        },
+      ],
+      [
+        'selector_contracts',
+        async (page) => {
+          await signIn(page, 'contratos@sandbox.test');
+          await finishWalkthrough(page);
+          await see(page, 'Elegí tu contrato');
+        },
+      ],
+      [
+        'selector_branches',
+        async (page) => {
+          await signIn(page, 'sucursales@sandbox.test');
+          await finishWalkthrough(page);
+          await see(page, 'Próximamente disponible');
+        },
+      ],
+      [
+        'menu',
+        async (page) => {
+          await signIn(page, 'uno@sandbox.test');
+          await finishWalkthrough(page);
+          await see(page, 'Tu Menú');
+        },
+      ],
+    ];
+    const landscapeScenes = new Set([
+      'login',
+      'walkthrough_1',
+      'selector_branches',
+      'updater_outdated',
+    ]);
+    for (const [name, scene] of scenes) {
+      for (const [suffix, viewport] of [
+        ['', portrait],
+        ['_landscape', landscape],
+      ] as const) {
+        if (suffix && !landscapeScenes.has(name)) continue;
+        journey.sandbox.reset();
+        const app = await journey.open({ viewport });
+        await scene(app.page);
+        await shot(app.page, name + suffix);
+        if (app.problems.length > 0) console.warn(`${name}${suffix}:`, app.problems);
+        await app.context.close();
+      }
+    }
+  } finally {
+    await journey.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
