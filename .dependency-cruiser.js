@@ -20,13 +20,13 @@ module.exports = {
     {
       name: 'no-test-code-in-production',
       severity: 'error',
-      from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '(\\.test\\.tsx?$|\\.node\\.ts$|^e2e/|^sandbox/)' },
+      from: { path: '^src/', pathNot: '(\\.test\\.tsx?$|^src/test_support/)' },
+      to: { path: '(\\.test\\.tsx?$|^src/test_support/|\\.node\\.ts$|^e2e/|^sandbox/)' },
     },
     {
       name: 'no-dev-dependencies-in-production',
       severity: 'error',
-      from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
+      from: { path: '^src/', pathNot: '(\\.test\\.tsx?$|^src/test_support/)' },
       to: { dependencyTypes: ['npm-dev'] },
     },
   ],

@@ -2,21 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { emailField, passwordField, see, signIn, tap } from './support/app';
-import { startJourney, type Journey } from './support/harness';
+import { journeyPerFile } from './support/harness';
 
 const refusal = /^App no disponible para tu\s+tipo de negocio$/;
 
-let journey: Journey;
-before(async () => {
-  journey = await startJourney();
-});
-beforeEach(() => journey.sandbox.reset());
-after(async () => {
-  await journey?.close();
-});
+const journey = journeyPerFile({ before, beforeEach, after });
 
 test('a wrong password shows the backend text and keeps what was typed', async () => {
-  const app = await journey.open();
+  const app = await journey().open();
   await signIn(app.page, 'uno@sandbox.test', 'equivocada');
   const bar = app.page.getByTestId('error-bar');
   await bar.waitFor();
@@ -30,7 +23,7 @@ test('a wrong password shows the backend text and keeps what was typed', async (
 });
 
 test('a partner without a usable branch is refused and can try another profile', async () => {
-  const app = await journey.open();
+  const app = await journey().open();
   await signIn(app.page, 'deshabilitado@sandbox.test');
   await see(app.page, refusal);
   await tap(app.page, 'Intentar con otro perfil');
@@ -42,7 +35,7 @@ test('a partner without a usable branch is refused and can try another profile',
 });
 
 test('a 403 at sign-in shows the refusal instead of an endless check', async () => {
-  const app = await journey.open();
+  const app = await journey().open();
   await signIn(app.page, 'bloqueado@sandbox.test');
   await see(app.page, refusal);
   await tap(app.page, 'Intentar con otro perfil');

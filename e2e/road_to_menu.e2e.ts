@@ -2,19 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { finishWalkthrough, notSee, see, seeMenuOf, signIn, tap } from './support/app';
-import { startJourney, type Journey } from './support/harness';
+import { journeyPerFile } from './support/harness';
 
-let journey: Journey;
-before(async () => {
-  journey = await startJourney();
-});
-beforeEach(() => journey.sandbox.reset());
-after(async () => {
-  await journey?.close();
-});
+const journey = journeyPerFile({ before, beforeEach, after });
 
 test('one contract with one branch goes from the walkthrough straight to the menu', async () => {
-  const app = await journey.open();
+  const app = await journey().open();
   await signIn(app.page, 'uno@sandbox.test');
   await finishWalkthrough(app.page);
   await seeMenuOf(app.page, 'Don Ñandú — Palermo');
@@ -24,7 +17,7 @@ test('one contract with one branch goes from the walkthrough straight to the men
 });
 
 test('several branches: the list, where a disabled branch cannot be chosen', async () => {
-  const app = await journey.open();
+  const app = await journey().open();
   await signIn(app.page, 'sucursales@sandbox.test');
   await finishWalkthrough(app.page);
   await see(app.page, 'Elegí tu sucursal');
@@ -38,7 +31,7 @@ test('several branches: the list, where a disabled branch cannot be chosen', asy
 });
 
 test('several contracts with one branch each: the contract list', async () => {
-  const app = await journey.open();
+  const app = await journey().open();
   await signIn(app.page, 'contratos@sandbox.test');
   await finishWalkthrough(app.page);
   await see(app.page, 'Elegí tu contrato');
@@ -48,7 +41,7 @@ test('several contracts with one branch each: the contract list', async () => {
 });
 
 test('contracts with several branches: the contract and branch form', async () => {
-  const app = await journey.open();
+  const app = await journey().open();
   await signIn(app.page, 'mixto@sandbox.test');
   await finishWalkthrough(app.page);
   await see(app.page, 'Contrato & Sucursal');
@@ -66,7 +59,7 @@ test('contracts with several branches: the contract and branch form', async () =
 });
 
 test('a restart with a stored token skips the login; "No volver a mostrar" hides the walkthrough', async () => {
-  const app = await journey.open();
+  const app = await journey().open();
   await signIn(app.page, 'uno@sandbox.test');
   await finishWalkthrough(app.page, { dontShowAgain: true });
   await seeMenuOf(app.page, 'Don Ñandú — Palermo');
@@ -85,8 +78,8 @@ test('a restart with a stored token skips the login; "No volver a mostrar" hides
 });
 
 test('a 401 on the contracts request ends on the login screen', async () => {
-  const app = await journey.open();
-  journey.sandbox.faults.set('billingInfos', { status: 401 });
+  const app = await journey().open();
+  journey().sandbox.faults.set('billingInfos', { status: 401 });
   await signIn(app.page, 'uno@sandbox.test');
   await see(app.page, 'Ingresá');
   await app.page.getByLabel('Email', { exact: true }).waitFor();
@@ -95,8 +88,8 @@ test('a 401 on the contracts request ends on the login screen', async () => {
 });
 
 test('a failed contracts request can be tried again instead of waiting forever', async () => {
-  const app = await journey.open();
-  journey.sandbox.faults.set('billingInfos', { status: 500, times: 1 });
+  const app = await journey().open();
+  journey().sandbox.faults.set('billingInfos', { status: 500, times: 1 });
   await signIn(app.page, 'uno@sandbox.test');
   await see(app.page, 'Ocurrió un error intentado recuperar los contratos del usuario');
   await tap(app.page, 'Reintentar');

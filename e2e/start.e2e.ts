@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
 import {
   emailField,
@@ -9,20 +9,12 @@ import {
   finishWalkthrough,
   seeMenuOf,
 } from './support/app';
-import { startJourney, type Journey } from './support/harness';
+import { journeyPerFile } from './support/harness';
 
-let journey: Journey;
-before(async () => {
-  journey = await startJourney();
-});
-after(async () => {
-  await journey?.close();
-});
+const journey = journeyPerFile({ before, beforeEach, after });
 
 test('the app boots to the start screen, then a first start without a token shows the login', async () => {
-  // Holding the session check open keeps the start screen up long enough to see it.
-  journey.sandbox.reset();
-  const app = await journey.open();
+  const app = await journey().open();
   await see(app.page, 'Ingresá');
   assert.equal(await emailField(app.page).inputValue(), '');
   assert.equal(await passwordField(app.page).inputValue(), '');
@@ -31,13 +23,12 @@ test('the app boots to the start screen, then a first start without a token show
 });
 
 test('the start screen shows its loading view while the stored session is checked', async () => {
-  journey.sandbox.reset();
-  const app = await journey.open();
+  const app = await journey().open();
   await signIn(app.page, 'uno@sandbox.test');
   await finishWalkthrough(app.page, { dontShowAgain: true });
   await seeMenuOf(app.page, 'Don Ñandú — Palermo');
 
-  journey.sandbox.faults.set('refreshToken', { delayMs: 2_000 });
+  journey().sandbox.faults.set('refreshToken', { delayMs: 2_000 });
   await app.restart();
   await see(app.page, 'Buscando contratos y sucursales...');
   // The session goes on without the login or the walkthrough.

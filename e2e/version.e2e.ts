@@ -1,19 +1,12 @@
 import { after, before, beforeEach, test } from 'node:test';
 
 import { finishWalkthrough, notSee, see, signIn, tap } from './support/app';
-import { startJourney, type Journey } from './support/harness';
+import { journeyPerFile } from './support/harness';
 
-let journey: Journey;
-before(async () => {
-  journey = await startJourney();
-});
-beforeEach(() => journey.sandbox.reset());
-after(async () => {
-  await journey?.close();
-});
+const journey = journeyPerFile({ before, beforeEach, after });
 
 test('an outdated version offers the update and "Más tarde" goes on', async () => {
-  const app = await journey.open();
+  const app = await journey().open();
   await signIn(app.page, 'desactualizada@sandbox.test');
   await see(app.page, 'Actualiza Partner Vuko');
   await see(app.page, 'Actualizar aplicación');
@@ -24,7 +17,7 @@ test('an outdated version offers the update and "Más tarde" goes on', async () 
 });
 
 test('a deprecated version leaves no way forward', async () => {
-  const app = await journey.open();
+  const app = await journey().open();
   await signIn(app.page, 'obsoleta@sandbox.test');
   await see(app.page, 'Actualiza Partner Vuko');
   await see(app.page, 'Actualizar aplicación');
@@ -33,7 +26,7 @@ test('a deprecated version leaves no way forward', async () => {
 });
 
 test('maintenance leaves no way forward', async () => {
-  const app = await journey.open();
+  const app = await journey().open();
   await signIn(app.page, 'mantenimiento@sandbox.test');
   await see(app.page, 'En mantenimiento');
   await notSee(app.page, 'Más tarde');

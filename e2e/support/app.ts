@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -12,7 +14,26 @@ function visibleText(page: Page, text: Text) {
 
 /** Waits until the text is visible; texts are the app's own, matched exactly. */
 export async function see(page: Page, text: Text, timeout = 15_000): Promise<void> {
-  await visibleText(page, text).waitFor({ state: 'visible', timeout });
+  try {
+    await visibleText(page, text).waitFor({ state: 'visible', timeout });
+  } catch (error) {
+    throw await explain(page, error, `"${text}" never showed`);
+  }
+}
+
+let failures = 0;
+
+/** A failed wait says what the partner saw instead, and leaves a screenshot in test-results/. */
+async function explain(page: Page, error: unknown, what: string): Promise<Error> {
+  const file = join('test-results', `failure-${process.pid}-${++failures}.png`);
+  mkdirSync('test-results', { recursive: true });
+  const shown = await page
+    .locator('body')
+    .innerText()
+    .catch(() => '(page closed)');
+  await page.screenshot({ path: file }).catch(() => undefined);
+  const cause = error instanceof Error ? error.message.split('\n')[0] : String(error);
+  return new Error(`${what} (${cause}). Screenshot: ${file}. On screen:\n${shown.slice(0, 800)}`);
 }
 
 export async function notSee(page: Page, text: Text): Promise<void> {

@@ -102,3 +102,26 @@ export async function startJourney(): Promise<Journey> {
     },
   };
 }
+
+/**
+ * One journey per test file: started before the first test, back to the seed before each one,
+ * closed after the last. Use the returned function inside tests.
+ */
+export function journeyPerFile(hooks: {
+  before: (fn: () => Promise<void>) => void;
+  beforeEach: (fn: () => void) => void;
+  after: (fn: () => Promise<void>) => void;
+}): () => Journey {
+  let journey: Journey | undefined;
+  hooks.before(async () => {
+    journey = await startJourney();
+  });
+  hooks.beforeEach(() => journey?.sandbox.reset());
+  hooks.after(async () => {
+    await journey?.close();
+  });
+  return () => {
+    if (!journey) throw new Error('the journey has not started');
+    return journey;
+  };
+}

@@ -10,7 +10,7 @@ import { RavoException } from '../exceptions/ravo_exception';
 import { RavoNotAllowedException } from '../exceptions/ravo_notallowed_exception';
 import { Credential } from '../models/credential_model';
 import { emailMaxLength, filterEmail, LoginPage } from './login_page';
-import { sessionKit } from '../blocs/login_bloc/session_test_kit';
+import { sessionKit } from '../test_support/session_test_kit';
 
 async function openLogin() {
   const kit = await sessionKit();

@@ -12,7 +12,7 @@ import { RavoConnectionException } from '../exceptions/connection_exception';
 import { RavoAuthenticationException } from '../exceptions/ravo_authentication_exception';
 import { Credential } from '../models/credential_model';
 import { NotAllowed } from './not_allowed_page';
-import { enabledContract, sessionKit, storedToken } from '../blocs/login_bloc/session_test_kit';
+import { enabledContract, sessionKit, storedToken } from '../test_support/session_test_kit';
 
 type Kit = Awaited<ReturnType<typeof sessionKit>>;
 
@@ -52,6 +52,27 @@ test('the access check waits, then moves on to the version check', async () => {
   await startSession(kit);
   expect(kit.updaterBloc.state).toBeInstanceOf(IsCheckingVersionState);
   expect(kit.navigator.calls).toEqual([['replace', '@updater', undefined, { animation: 'none' }]]);
+});
+
+test('a partner authorized before the screen first draws still moves on', async () => {
+  const kit = await sessionKit();
+  await startSession(kit);
+  await render(<NotAllowed />, { wrapper: kit.Wrapper });
+  await act(() => kit.settle());
+  expect(kit.navigator.calls).toEqual([['replace', '@updater', undefined, { animation: 'none' }]]);
+});
+
+test('a choice left by an earlier session does not count as this one', async () => {
+  const kit = await sessionKit();
+  await startSession(kit);
+  await act(async () => {
+    kit.authenticationBloc.add(new AuthenticationExpiredEvent());
+    await kit.settle();
+  });
+  await render(<NotAllowed />, { wrapper: kit.Wrapper });
+  await act(() => kit.settle());
+  expect(screen.getByText('Chequeando acceso...')).toBeOnTheScreen();
+  expect(kit.navigator.calls).toEqual([]);
 });
 
 test('a partner without an enabled branch is refused; "Intentar con otro perfil" logs out', async () => {

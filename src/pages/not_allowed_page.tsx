@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useBlocListener, useBlocState, useService } from '../bloc';
@@ -13,7 +13,9 @@ import {
 } from '../blocs/billing_info_bloc/billing_info_event';
 import {
   AuthorizedBillingInfoState,
+  BillingInfoFetchedState,
   BillingInfoFetchErrorState,
+  BillingInfoSelectedState,
   UnAuthorizedBillingInfoState,
 } from '../blocs/billing_info_bloc/billing_info_state';
 import { LoginBloc } from '../blocs/login_bloc/login_bloc';
@@ -47,12 +49,29 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
   // Set once this screen leaves, so a late state cannot navigate a second time.
   const leaving = useRef(false);
 
-  useBlocListener(billingInfoBloc, (state) => {
-    if (refused || leaving.current || !(state instanceof AuthorizedBillingInfoState)) return;
+  const goToVersionCheck = () => {
+    if (refused || leaving.current) return;
     leaving.current = true;
     updaterBloc.add(new HasToCheckVersionEvent());
     navigator.replace(UnnamedRoutes.updater, undefined, { animation: 'none' });
+  };
+
+  useBlocListener(billingInfoBloc, (state) => {
+    if (state instanceof AuthorizedBillingInfoState) goToVersionCheck();
   });
+  // On a fast network the partner may have been authorized before this screen first drew: the
+  // contracts of this session are in (they are cleared when a session ends) and the machine has
+  // already moved past the authorization to the choice of a contract.
+  useEffect(() => {
+    const state = billingInfoBloc.state;
+    const past =
+      state instanceof AuthorizedBillingInfoState ||
+      state instanceof BillingInfoSelectedState ||
+      state instanceof BillingInfoFetchedState;
+    if (past && billingInfoBloc.billingInfos !== undefined) goToVersionCheck();
+    // Only the state present at mount; later ones come through the listener.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // This screen is not guarded: a session that ends during the check (a 401 on the contracts)
   // would otherwise leave the partner on the loading view.

@@ -9,7 +9,7 @@ import {
   ScriptedBillingInfoRepository,
   contract,
   tokenRepository,
-} from '../blocs/billing_info_bloc/selection_fakes';
+} from '../test_support/selection_fakes';
 import { RestaurantBloc } from '../blocs/restaurant_bloc/restaurant_bloc';
 import { SelectorBloc } from '../blocs/selector_bloc/selector_bloc';
 import { InitSelectorEvent, SelectorRefreshEvent } from '../blocs/selector_bloc/selector_event';

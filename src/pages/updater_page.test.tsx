@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ServiceProvider } from '../bloc';
-import { FakeSessionBloc, tokenRepository } from '../blocs/billing_info_bloc/selection_fakes';
+import { FakeSessionBloc, tokenRepository } from '../test_support/selection_fakes';
 import { ErrorBloc } from '../blocs/error_bloc/error_bloc';
 import { UpdaterBloc } from '../blocs/updater_bloc/updater_bloc';
 import { HasToCheckVersionEvent } from '../blocs/updater_bloc/updater_event';

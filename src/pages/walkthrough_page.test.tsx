@@ -7,7 +7,7 @@ import { WalkthroughArguments } from '../models/widgets/walkthrough_arguments_mo
 import { RouteArgsContext } from '../navigation/navigator';
 import { PreferenceKeys } from '../utils/property_utils';
 import { positionText, WalkthroughPage } from './walkthrough_page';
-import { sessionKit, walkthroughKit } from '../blocs/login_bloc/session_test_kit';
+import { sessionKit, walkthroughKit } from '../test_support/session_test_kit';
 
 async function openWalkthrough({
   signedIn = true,

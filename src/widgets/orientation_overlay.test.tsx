@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { sessionKit } from '../blocs/login_bloc/session_test_kit';
+import { sessionKit } from '../test_support/session_test_kit';
 import { OrientationOverlay, type DemandedOrientation } from './orientation_overlay';
 
 const held = {

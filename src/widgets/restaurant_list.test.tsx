@@ -11,7 +11,7 @@ import {
   contract,
   recordStates,
   tokenRepository,
-} from '../blocs/billing_info_bloc/selection_fakes';
+} from '../test_support/selection_fakes';
 import { RestaurantBloc } from '../blocs/restaurant_bloc/restaurant_bloc';
 import { SelectRestaurantEvent } from '../blocs/restaurant_bloc/restaurant_event';
 import { RestaurantSelectedState } from '../blocs/restaurant_bloc/restaurant_state';

@@ -13,7 +13,7 @@ import {
   TryLoginEvent,
   UserChangeLoginEvent,
 } from '../login_bloc/login_event';
-import { FakeAuthenticationRepository, fakeAnalytics } from '../login_bloc/login_fakes';
+import { FakeAuthenticationRepository, fakeAnalytics } from '../../test_support/login_fakes';
 import { AuthenticationBloc } from './authentication_bloc';
 import { AuthenticationExpiredEvent } from './authentication_event';
 import {

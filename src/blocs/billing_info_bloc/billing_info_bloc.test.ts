@@ -36,7 +36,7 @@ import {
   recordStates,
   sessionToken,
   tokenRepository,
-} from './selection_fakes';
+} from '../../test_support/selection_fakes';
 
 class TestBillingInfoBloc extends BillingInfoBloc {
   readonly errors: unknown[] = [];

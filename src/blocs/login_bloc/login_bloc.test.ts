@@ -8,7 +8,7 @@ import { Credential } from '../../models/credential_model';
 import { MemorySecureStorage } from '../../platform/secure_storage.memory';
 import { TokenRepository } from '../../repositories/token_repository';
 import { LoginBloc } from './login_bloc';
-import { FakeAuthenticationRepository, fakeAnalytics } from './login_fakes';
+import { FakeAuthenticationRepository, fakeAnalytics } from '../../test_support/login_fakes';
 import {
   InitLoginEvent,
   LogOutEvent,

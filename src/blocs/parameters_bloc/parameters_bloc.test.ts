@@ -15,7 +15,7 @@ import {
   recordStates,
   sessionToken,
   tokenRepository,
-} from '../billing_info_bloc/selection_fakes';
+} from '../../test_support/selection_fakes';
 import { ErrorBloc } from '../error_bloc/error_bloc';
 
 class TestParametersBloc extends ParametersBloc {

@@ -15,7 +15,7 @@ import {
   contract,
   recordStates,
   tokenRepository,
-} from '../billing_info_bloc/selection_fakes';
+} from '../../test_support/selection_fakes';
 import { RestaurantBloc, restaurantsCrashKey } from './restaurant_bloc';
 import { SelectRestaurantEvent } from './restaurant_event';
 import { RestaurantFetchedState, RestaurantSelectedState } from './restaurant_state';

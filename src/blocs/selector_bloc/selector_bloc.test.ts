@@ -10,7 +10,7 @@ import {
   contract,
   recordStates,
   tokenRepository,
-} from '../billing_info_bloc/selection_fakes';
+} from '../../test_support/selection_fakes';
 import { RestaurantBloc } from '../restaurant_bloc/restaurant_bloc';
 import { SelectRestaurantEvent } from '../restaurant_bloc/restaurant_event';
 import { SelectorBloc } from './selector_bloc';

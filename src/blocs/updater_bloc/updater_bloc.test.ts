@@ -8,7 +8,7 @@ import {
   recordStates,
   sessionToken,
   tokenRepository,
-} from '../billing_info_bloc/selection_fakes';
+} from '../../test_support/selection_fakes';
 import { ErrorBloc } from '../error_bloc/error_bloc';
 import { ShowErrorState, StandByErrorState } from '../error_bloc/error_state';
 import { UpdaterBloc } from './updater_bloc';

@@ -12,7 +12,7 @@ import {
   TryLoginEvent,
   UserChangeLoginEvent,
 } from '../login_bloc/login_event';
-import { FakeAuthenticationRepository, fakeAnalytics } from '../login_bloc/login_fakes';
+import { FakeAuthenticationRepository, fakeAnalytics } from '../../test_support/login_fakes';
 import { WalkthroughBloc } from './walkthrough_bloc';
 import {
   CheckDontShowAnymoreEvent,

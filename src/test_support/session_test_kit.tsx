@@ -3,31 +3,31 @@
 // never imports this module.
 import type { ReactNode } from 'react';
 
-import { ServiceProvider } from '../../bloc';
-import { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
-import { BillingInfoBloc } from '../billing_info_bloc/billing_info_bloc';
-import { ErrorBloc } from '../error_bloc/error_bloc';
-import { LoginBloc } from './login_bloc';
-import { InitLoginEvent } from './login_event';
+import { ServiceProvider } from '../bloc';
+import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
+import { BillingInfoBloc } from '../blocs/billing_info_bloc/billing_info_bloc';
+import { ErrorBloc } from '../blocs/error_bloc/error_bloc';
+import { LoginBloc } from '../blocs/login_bloc/login_bloc';
+import { InitLoginEvent } from '../blocs/login_bloc/login_event';
 import { FakeAuthenticationRepository } from './login_fakes';
-import { UpdaterBloc } from '../updater_bloc/updater_bloc';
-import { WalkthroughBloc } from '../walkthrough_bloc/walkthrough_bloc';
-import { FirebaseService } from '../../firebase_service';
-import type { AppVersion } from '../../models/app_version_model';
-import { BillingInfo } from '../../models/billing_info_model';
-import { Restaurant } from '../../models/restaurant_model';
-import type { Token } from '../../models/token_model';
-import { NavigatorContext, type RavoNavigator } from '../../navigation/navigator';
-import { MemoryAnalyticsSink } from '../../platform/analytics_sink.memory';
-import { MemoryPreferenceStore } from '../../platform/preferences.memory';
-import { MemorySecureStorage } from '../../platform/secure_storage.memory';
-import { BillingInfoRepository } from '../../repositories/billing_info_repository';
-import { TokenRepository } from '../../repositories/token_repository';
+import { UpdaterBloc } from '../blocs/updater_bloc/updater_bloc';
+import { WalkthroughBloc } from '../blocs/walkthrough_bloc/walkthrough_bloc';
+import { FirebaseService } from '../firebase_service';
+import type { AppVersion } from '../models/app_version_model';
+import { BillingInfo } from '../models/billing_info_model';
+import { Restaurant } from '../models/restaurant_model';
+import type { Token } from '../models/token_model';
+import { NavigatorContext, type RavoNavigator } from '../navigation/navigator';
+import { MemoryAnalyticsSink } from '../platform/analytics_sink.memory';
+import { MemoryPreferenceStore } from '../platform/preferences.memory';
+import { MemorySecureStorage } from '../platform/secure_storage.memory';
+import { BillingInfoRepository } from '../repositories/billing_info_repository';
+import { TokenRepository } from '../repositories/token_repository';
 import {
   InMemoryWalkthroughStepRepository,
   WalkthroughStepRepository,
-} from '../../repositories/walkthrough_step_repository';
-import { PropertyUtils } from '../../utils/property_utils';
+} from '../repositories/walkthrough_step_repository';
+import { PropertyUtils } from '../utils/property_utils';
 
 /** Records every navigation verb instead of navigating. */
 export class RecordingNavigator implements RavoNavigator {

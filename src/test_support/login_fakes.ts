@@ -1,8 +1,8 @@
-import type { Credential } from '../../models/credential_model';
-import { TokenInfo } from '../../models/token_info_model';
-import { Token } from '../../models/token_model';
-import { AuthenticationRepository } from '../../repositories/authentication_repository';
-import type { LoginAnalytics } from './login_bloc';
+import type { Credential } from '../models/credential_model';
+import { TokenInfo } from '../models/token_info_model';
+import { Token } from '../models/token_model';
+import { AuthenticationRepository } from '../repositories/authentication_repository';
+import type { LoginAnalytics } from '../blocs/login_bloc/login_bloc';
 
 // Test doubles for the session machines' tests; the app never imports this module.
 

@@ -1,20 +1,20 @@
 // Collaborators of the contract and branch machines for their tests.
-import { Bloc } from '../../bloc';
+import { Bloc } from '../bloc';
 import {
   AuthenticationEvent,
   AuthenticationExpiredEvent,
-} from '../authentication_bloc/authentication_event';
+} from '../blocs/authentication_bloc/authentication_event';
 import {
   AuthenticationState,
   UninitializedState,
   UnauthenticatedState,
-} from '../authentication_bloc/authentication_state';
-import type { BasePropertyUpdate } from '../../firebase_service';
-import { BillingInfo } from '../../models/billing_info_model';
-import { Restaurant } from '../../models/restaurant_model';
-import { Token } from '../../models/token_model';
-import { BillingInfoRepository } from '../../repositories/billing_info_repository';
-import type { SelectionAnalytics } from './billing_info_bloc';
+} from '../blocs/authentication_bloc/authentication_state';
+import type { BasePropertyUpdate } from '../firebase_service';
+import { BillingInfo } from '../models/billing_info_model';
+import { Restaurant } from '../models/restaurant_model';
+import { Token } from '../models/token_model';
+import { BillingInfoRepository } from '../repositories/billing_info_repository';
+import type { SelectionAnalytics } from '../blocs/billing_info_bloc/billing_info_bloc';
 
 class BecomeEvent extends AuthenticationEvent {
   constructor(readonly next: AuthenticationState) {
