@@ -21,6 +21,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     favicon: './assets/imgs/app_icon.png',
+    lang: 'es',
+    themeColor: '#F52F41',
   },
   extra: {
     appVersion: pkg.version,

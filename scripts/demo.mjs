@@ -29,9 +29,7 @@ const web = await serveStatic('dist-web', { host, port: webPort });
 console.log(
   `\nRavo vuko is running at ${web.url}  (sandbox backend at http://${host}:${sandboxPort})`,
 );
-console.log(
-  'The sandbox prints its scenario accounts above; they are listed in sandbox/README.md too.',
-);
+console.log('The sandbox lists its scenario accounts here; sandbox/README.md has them too.');
 console.log('Press Ctrl-C to stop both.\n');
 
 let stopping = false;

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppInitializr } from './app_initializr';
+import { developmentBlocObserver, setBlocObserver } from './bloc';
 import { AppComposition } from './composition';
 import { createAppStore } from './platform/app_store';
 import { createSecureStorage } from './platform/secure_storage';
@@ -19,6 +20,7 @@ function SettingsProblem({ message }: { message: string }) {
 }
 
 export function mainLive(): void {
+  if (__DEV__) setBlocObserver(developmentBlocObserver());
   void AppInitializr.initApp();
   let environment;
   try {

@@ -33,3 +33,19 @@ export function setBlocObserver(observer: BlocObserver): void {
 export function getBlocObserver(): BlocObserver {
   return current;
 }
+
+/**
+ * Prints every transition of every machine by class names only: events and states may carry a
+ * password or a token, so their fields are never printed.
+ */
+export function developmentBlocObserver(base: BlocObserver = current): BlocObserver {
+  return {
+    ...base,
+    onTransition(bloc, from, to, event) {
+      console.info(
+        `[${bloc.constructor.name}] ${event.constructor.name}: ${from.constructor.name} -> ${to.constructor.name}`,
+      );
+      base.onTransition?.(bloc, from, to, event);
+    },
+  };
+}

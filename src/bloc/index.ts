@@ -1,7 +1,7 @@
 export { Bloc } from './bloc';
 export type { Emit, Listener, Unsubscribe } from './bloc';
 export { Equatable, valueEquals } from './equality';
-export { getBlocObserver, setBlocObserver } from './bloc_observer';
+export { developmentBlocObserver, getBlocObserver, setBlocObserver } from './bloc_observer';
 export type { BlocObserver, ObservedBloc } from './bloc_observer';
 export type { StateSource } from './react';
 export { useBlocListener, useBlocState } from './react';
