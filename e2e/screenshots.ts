@@ -91,7 +91,13 @@ async function main(): Promise<void> {
         async (page) => {
           await signIn(page, 'mixto@sandbox.test');
           await finishWalkthrough(page);
-          await see(page, 'Contrato & Sucursal');
+          // The form is a portrait screen: in landscape it asks for the phone to be turned.
+          const landscapeView =
+            (page.viewportSize()?.width ?? 0) > (page.viewportSize()?.height ?? 0);
+          await see(
+            page,
+            landscapeView ? /^Por favor rotá el teléfono verticalmente/ : 'Contrato & Sucursal',
+          );
         },
       ],
       [
@@ -121,7 +127,9 @@ async function main(): Promise<void> {
     ];
     const landscapeScenes = new Set([
       'login',
+      'not_allowed',
       'walkthrough_1',
+      'selector_form',
       'selector_branches',
       'updater_outdated',
     ]);
