@@ -36,3 +36,18 @@ test('the start screen shows its loading view while the stored session is checke
   assert.deepEqual(app.problems, []);
   await app.context.close();
 });
+
+test('a start whose session check cannot reach the backend shows the login with the error', async () => {
+  const app = await journey().open();
+  await signIn(app.page, 'uno@sandbox.test');
+  await finishWalkthrough(app.page, { dontShowAgain: true });
+  await seeMenuOf(app.page, 'Don Ñandú — Palermo');
+
+  journey().sandbox.faults.set('refreshToken', { drop: true });
+  await app.restart();
+  await see(app.page, 'Ingresá');
+  const bar = app.page.getByTestId('error-bar');
+  await bar.waitFor();
+  assert.match(await bar.innerText(), /Ocurrió un error, intente más tarde\./);
+  await app.context.close();
+});

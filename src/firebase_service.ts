@@ -115,9 +115,10 @@ export class FirebaseService {
     route: string | undefined,
     eventParameters?: EventParameters,
   ): Promise<AnalyticsParameters> {
-    const appVersion = await this._version().catch(() => undefined);
+    // The base properties as they are when the event is logged, not after the version arrives.
     const parameters: Record<string, AnalyticsValue> = { ...this._basePropertyMap };
     if (eventParameters) Object.assign(parameters, eventParameters);
+    const appVersion = await this._version().catch(() => undefined);
     parameters.screenName = route;
     parameters.screenType = route;
     parameters.appVersion = appVersion;

@@ -10,6 +10,7 @@ import { FirebaseNavigationObserver } from './observers/firebase_navigation_obse
 import { SystemUiOverlayNavigationObserver } from './observers/system_ui_overlay_navigation_observer';
 import { systemBars } from './platform/system_bars';
 import { applicationRoutes } from './routes';
+import { EarlyErrorKeeper } from './utils/error_utils';
 import { ErrorBarHost } from './widgets/error_bar';
 import { FontGate } from './widgets/font_gate';
 import { RavoDialogHost } from './widgets/ravo_dialog';
@@ -26,6 +27,7 @@ export function VukoApp({ composition }: { composition: AppComposition }) {
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <ServiceProvider services={services}>
+        <EarlyErrorKeeper />
         <FontGate>
           <ErrorBarHost>
             <AppNavigator

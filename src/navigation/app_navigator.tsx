@@ -27,7 +27,11 @@ export interface RouteDefinition {
 const Stack = createNativeStackNavigator();
 
 function historyOf(state: NavigationState | undefined): HistoryEntry[] {
-  return (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
+  return (state?.routes ?? []).map((r) => ({
+    key: r.key,
+    name: r.name,
+    pushed: (r.params as RouteParams | undefined)?.pushed === true,
+  }));
 }
 
 function RouteHost({

@@ -11,10 +11,12 @@ function recorder() {
   return { calls, observer };
 }
 
+// "name#key", and a trailing "+" for a route opened by a push that removed routes below it.
 const h = (...entries: string[]): HistoryEntry[] =>
   entries.map((e) => {
-    const [name, key] = e.split('#');
-    return { name, key: key ?? name };
+    const pushed = e.endsWith('+');
+    const [name, key] = e.replace(/\+$/, '').split('#');
+    return { name, key: key ?? name, pushed };
   });
 
 describe('diffHistories', () => {
@@ -29,6 +31,18 @@ describe('diffHistories', () => {
     ],
     ['replacement is not reported', h('home'), h('login'), []],
     ['reset to login is not reported', h('menu', 'camera'), h('login'), []],
+    [
+      'a push that removes every route below it',
+      h('menu', 'camera'),
+      h('login+'),
+      ['push login over camera'],
+    ],
+    [
+      'a push that removes routes up to the menu',
+      h('menu', 'preview'),
+      h('menu', 'sendSuccess+'),
+      ['push sendSuccess over menu'],
+    ],
     ['replace of the top with two entries', h('a', 'b'), h('a', 'c', 'd'), []],
     [
       'unnamed routes report no name',

@@ -9,11 +9,14 @@ export interface NavigationObserver {
 export interface HistoryEntry {
   key: string;
   name: string;
+  /** Opened by a push that also removed routes below it. */
+  pushed?: boolean;
 }
 
 /**
- * Compares two histories: one route added on top of an unchanged history is a push, routes
- * removed from the top of an unchanged history are pops; anything else is a replacement.
+ * Compares two histories: one route added on top of an unchanged history is a push, and so is a
+ * new top route opened by a push that removed routes; routes removed from the top of an unchanged
+ * history are pops; anything else is a replacement.
  */
 export function diffHistories(
   before: readonly HistoryEntry[],
@@ -25,6 +28,13 @@ export function diffHistories(
     const pushed = after[after.length - 1];
     const previous = before[before.length - 1];
     for (const o of observers) o.didPush(observedName(pushed.name), observedName(previous?.name));
+    return;
+  }
+  const top = after[after.length - 1];
+  if (top?.pushed && !before.some((entry) => entry.key === top.key)) {
+    // A push that also removed routes: the push is reported, the removals are not.
+    const previous = after.length > 1 ? after[after.length - 2] : before[before.length - 1];
+    for (const o of observers) o.didPush(observedName(top.name), observedName(previous?.name));
     return;
   }
   if (after.length < before.length && common === after.length) {

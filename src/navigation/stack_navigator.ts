@@ -13,6 +13,8 @@ import type { AnyRoute } from './route_names';
 export interface RouteParams {
   args?: unknown;
   animation?: 'none' | 'default';
+  /** Opened on top of what was kept of the history (not a replacement of the top route). */
+  pushed?: boolean;
 }
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -38,7 +40,7 @@ export function stackNavigator(navigation: Navigation): RavoNavigator {
       while (keep > 0 && state.routes[keep - 1].name !== untilName) keep--;
       const routes = [
         ...state.routes.slice(0, keep),
-        { name, params: { args } },
+        { name, params: { args, pushed: true } satisfies RouteParams },
       ] as PartialState<NavigationState>['routes'];
       navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
     },

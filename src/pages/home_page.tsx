@@ -9,12 +9,18 @@ import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_
 import { FirebaseService } from '../firebase_service';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames, UnnamedRoutes } from '../navigation/route_names';
+import { ErrorUtils } from '../utils/error_utils';
 import { Loading } from '../widgets/loading';
 
 type Phase = 'starting' | 'ready' | 'failed';
 
 /** The start screen: starts analytics and waits for the session to be decided. */
 export function HomePage() {
+  // A failed session check reports its error as the login screen takes over.
+  return ErrorUtils.errorListener(<HomeView />);
+}
+
+function HomeView() {
   const authenticationBloc = useService(AuthenticationBloc);
   const firebase = useService(FirebaseService);
   const navigator = useRavoNavigator();
@@ -33,7 +39,7 @@ export function HomePage() {
 
   const follow = (state: object) => {
     if (state instanceof AuthenticatedState) {
-      firebase.logAction('authentication_success', HomePage.pageRoute);
+      firebase.logAction('authentication_success', RouteNames.home);
       navigator.replace(UnnamedRoutes.notAllowed, undefined, { animation: 'none' });
     } else if (state instanceof UnauthenticatedState) {
       navigator.replace(RouteNames.login);

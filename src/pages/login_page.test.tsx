@@ -43,12 +43,14 @@ test('characters the e-mail field does not take are dropped as they are typed', 
   expect(loginBloc.credential.user).toBe('aa@b.c');
 });
 
-test('pasting a text longer than 128 characters keeps the first 128', async () => {
+test('pasting a text longer than 128 characters keeps the first 128 it takes', async () => {
   const { loginBloc } = await openLogin();
   const user = userEvent.setup();
-  const long = 'p'.repeat(120) + '@resto.com';
+  const long = 'ñ '.repeat(5) + 'p'.repeat(120) + '@resto.com';
   await user.paste(emailField(), long);
-  expect(emailField()).toHaveDisplayValue(long.slice(0, emailMaxLength));
+  expect(emailField()).toHaveDisplayValue(
+    ('p'.repeat(120) + '@resto.com').slice(0, emailMaxLength),
+  );
   await act(() => loginBloc.idle());
   expect(loginBloc.credential.user).toHaveLength(emailMaxLength);
 });

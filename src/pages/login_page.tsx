@@ -1,4 +1,4 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
@@ -29,6 +29,7 @@ import { NotAllowed } from './not_allowed_page';
 
 const logo = require('../../assets/imgs/ravo_p.svg');
 const illustration = require('../../assets/imgs/login_illustration.svg');
+const illustrationSize = { width: 280, height: 170 };
 
 /** Longest e-mail the field takes. */
 export const emailMaxLength = 128;
@@ -106,7 +107,6 @@ function LoginForm({
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
   const [email, setEmail] = useState(() => filterEmail(state.credential.user ?? ''));
-  const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
   const passwordRef = useRef<TextInput>(null);
 
   return (
@@ -121,15 +121,7 @@ function LoginForm({
         source={illustration}
         contentFit="contain"
         accessible={false}
-        onLoad={(event: ImageLoadEventData) => {
-          const { width: w, height: h } = event.source;
-          if (w > 0 && h > 0) setAspectRatio(w / h);
-        }}
-        style={
-          landscape
-            ? styles.illustrationLandscape
-            : [styles.illustration, aspectRatio ? { aspectRatio } : styles.illustrationUnsized]
-        }
+        style={landscape ? styles.illustrationLandscape : styles.illustration}
       />
       <Text style={styles.title}>Ingresá</Text>
       <Text style={styles.subtitle}>Con tus credenciales del Partner Portal</Text>
@@ -142,7 +134,6 @@ function LoginForm({
             setEmail(next);
             if (next !== email) onUser(next);
           }}
-          maxLength={emailMaxLength}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -170,8 +161,14 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 24, paddingTop: 40 },
   contentLandscape: { paddingTop: 16, paddingHorizontal: 48 },
   logo: { width: 120, height: 40, alignSelf: 'center', marginBottom: 24 },
-  illustration: { width: '100%', marginBottom: 24 },
-  illustrationUnsized: { height: 200 },
+  // The picture's natural size, narrower only on a narrow screen.
+  illustration: {
+    width: illustrationSize.width,
+    maxWidth: '100%',
+    height: illustrationSize.height,
+    alignSelf: 'center',
+    marginBottom: 24,
+  },
   illustrationLandscape: { width: '100%', height: 90, marginBottom: 16 },
   title: { ...ThemeUtils.ravoTheme.textStyles.headline1, textAlign: 'left' },
   subtitle: {

@@ -15,7 +15,12 @@ import { HideErrorState, type ErrorBlocState } from '../blocs/error_bloc/error_s
 import { RavoConnectionException } from '../exceptions/connection_exception';
 import { RavoException } from '../exceptions/ravo_exception';
 import { ErrorBarHost } from '../widgets/error_bar';
-import { ErrorBarController, ErrorUtils, defaultErrorMessage } from './error_utils';
+import {
+  EarlyErrorKeeper,
+  ErrorBarController,
+  ErrorUtils,
+  defaultErrorMessage,
+} from './error_utils';
 
 /** A clock the test moves by hand. */
 class ManualSchedule {
@@ -40,16 +45,26 @@ class ManualSchedule {
 
 type FakeNavigation = ComponentProps<typeof NavigationContext.Provider>['value'];
 
+type NavigationListener = (event: { data: { action: { type: string } } }) => void;
+
 function fakeNavigation(focused: { value: boolean }) {
-  const blurListeners = new Set<() => void>();
+  const listeners = new Map<string, Set<NavigationListener>>();
   const navigation = {
     isFocused: () => focused.value,
-    addListener: (type: string, listener: () => void) => {
-      if (type === 'blur') blurListeners.add(listener);
-      return () => blurListeners.delete(listener);
+    addListener: (type: string, listener: NavigationListener) => {
+      if (!listeners.has(type)) listeners.set(type, new Set());
+      listeners.get(type)!.add(listener);
+      return () => listeners.get(type)?.delete(listener);
     },
   } as unknown as FakeNavigation;
-  return { navigation, blur: () => blurListeners.forEach((l) => l()) };
+  const fire = (type: string, action = 'GO_BACK') =>
+    listeners.get(type)?.forEach((l) => l({ data: { action: { type: action } } }));
+  return {
+    navigation,
+    blur: () => fire('blur'),
+    /** The screen is about to be replaced by another one. */
+    replace: () => fire('beforeRemove', 'REPLACE'),
+  };
 }
 
 async function setUp({
@@ -214,6 +229,44 @@ describe('error bar and navigation', () => {
     await act(async () => rerender([]));
     expect(screen.queryByTestId('error-bar')).toBeNull();
     await send(new HideErrorEvent());
+  });
+});
+
+describe('error bar across a replacement', () => {
+  test('an error that arrives as a screen is replaced is shown on the screen that replaces it', async () => {
+    const oldScreen = fakeNavigation({ value: true });
+    const newScreen = fakeNavigation({ value: true });
+    const on = (nav: FakeNavigation, key: string, text: string) => (
+      <NavigationContext.Provider key={key} value={nav}>
+        {listening(<Text>{text}</Text>, key)}
+      </NavigationContext.Provider>
+    );
+    const { send, rerender, advance } = await setUp({
+      screens: [on(oldScreen.navigation, 'home', 'Inicio')],
+    });
+    oldScreen.replace();
+    await send(new ShowErrorEvent('Ocurrió un error, intente más tarde.'));
+    await act(async () => rerender([on(newScreen.navigation, 'login', 'Ingresá')]));
+    await advance(5_000);
+    expect(screen.getByText('Ocurrió un error, intente más tarde.')).toBeTruthy();
+  });
+
+  test('an error from before any listening screen exists waits for the first one', async () => {
+    const { send, rerender } = await setUp({ screens: [<EarlyErrorKeeper key="keeper" />] });
+    await send(new ShowErrorEvent('Ocurrió un error, intente más tarde.'));
+    await act(async () =>
+      rerender([<EarlyErrorKeeper key="keeper" />, listening(<Text>Ingresá</Text>)]),
+    );
+    expect(screen.getByText('Ocurrió un error, intente más tarde.')).toBeTruthy();
+  });
+
+  test('a handed-over bar that no screen takes up goes', async () => {
+    const clock = new ManualSchedule();
+    const controller = new ErrorBarController(600_000, clock.schedule);
+    controller.handOver(controller.show('a', () => {}));
+    expect(controller.current?.message).toBe('a');
+    clock.advance(3_000);
+    expect(controller.current).toBeUndefined();
   });
 });
 

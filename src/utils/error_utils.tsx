@@ -23,6 +23,9 @@ export const pictureSelectionErrorMessage = 'Ocurrió un error al seleccionar la
 /** How long a bar stays unless closed earlier. */
 export const errorBarDurationMs = 600_000;
 
+/** How long the bar of a replaced screen waits for the screen that replaces it. */
+const handOverMs = 3_000;
+
 export interface ErrorBarEntry {
   /** New for every bar shown, so the same text shown twice is a new bar. */
   readonly id: number;
@@ -42,6 +45,9 @@ export class ErrorBarController {
   private _current: ErrorBarEntry | undefined;
   private _cancelTimer: (() => void) | undefined;
   private _nextId = 1;
+  private _waiting: number | undefined;
+  private _listeningScreens = 0;
+  private _cancelHandOver: (() => void) | undefined;
   private readonly _listeners = new Set<() => void>();
 
   constructor(
@@ -58,8 +64,29 @@ export class ErrorBarController {
     return this._listeners.size > 0;
   }
 
+  /** How many listening screens are mounted. */
+  get listeningScreens(): number {
+    return this._listeningScreens;
+  }
+
+  /** A listening screen appeared; the returned function says it went. */
+  attachScreen(): () => void {
+    this._listeningScreens++;
+    let attached = true;
+    return () => {
+      if (attached) this._listeningScreens--;
+      attached = false;
+    };
+  }
+
+  /** A bar whose screen was replaced, waiting for the screen that replaces it. */
+  get waiting(): number | undefined {
+    return this._waiting;
+  }
+
   show(message: string, onClose: () => void): number {
     this._clearTimer();
+    this._endHandOver();
     const id = this._nextId++;
     this._current = { id, message, onClose };
     this._cancelTimer = this._schedule(() => this.hide(id), this._durationMs);
@@ -71,8 +98,28 @@ export class ErrorBarController {
   hide(id?: number): void {
     if (!this._current || (id !== undefined && this._current.id !== id)) return;
     this._clearTimer();
+    this._endHandOver();
     this._current = undefined;
     this._notify();
+  }
+
+  /**
+   * Bar `id` has no screen of its own (its screen is being replaced, or none has appeared yet):
+   * it stays for the next listening screen, and goes if none takes it up soon.
+   */
+  handOver(id: number): void {
+    if (this._current?.id !== id) return;
+    this._endHandOver();
+    this._waiting = id;
+    this._cancelHandOver = this._schedule(() => this.hide(id), handOverMs);
+    this._notify();
+  }
+
+  /** Takes up a waiting bar; returns its id, or nothing when none waits. */
+  adopt(): number | undefined {
+    const id = this._waiting;
+    this._endHandOver();
+    return id;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -81,6 +128,12 @@ export class ErrorBarController {
       this._listeners.delete(listener);
     };
   };
+
+  private _endHandOver(): void {
+    this._cancelHandOver?.();
+    this._cancelHandOver = undefined;
+    this._waiting = undefined;
+  }
 
   private _clearTimer(): void {
     this._cancelTimer?.();
@@ -142,9 +195,16 @@ function ErrorListener({ children }: { children: ReactNode }) {
   // Absent outside a navigator (tests, a screen drawn on its own).
   const navigation = useContext(NavigationContext);
   const shownHere = useRef<number | undefined>(undefined);
+  // Set when this screen is being replaced by another one.
+  const replaced = useRef(false);
 
   useBlocListener(errorBloc, (state) => {
     if (state instanceof ShowErrorState) {
+      if (replaced.current) {
+        // The error that made this screen give way (a failed start) is for the next screen.
+        bar.handOver(ErrorUtils.showError({ bar, errorBloc }, state));
+        return;
+      }
       // A screen covered by another one does not show errors over it.
       if (navigation && !navigation.isFocused()) return;
       shownHere.current = ErrorUtils.showError({ bar, errorBloc }, state);
@@ -153,18 +213,50 @@ function ErrorListener({ children }: { children: ReactNode }) {
     }
   });
 
-  // A bar belongs to the screen that showed it: it goes when the screen is left or closed.
+  // A bar belongs to the screen that showed it: it goes when the screen is left or closed, and
+  // passes to the screen that replaces it.
   useEffect(() => {
-    const hideOwn = () => {
-      if (shownHere.current !== undefined) bar.hide(shownHere.current);
+    const releaseOwn = () => {
+      const own = shownHere.current;
       shownHere.current = undefined;
+      if (own === undefined) return;
+      if (replaced.current) bar.handOver(own);
+      else bar.hide(own);
     };
-    const unsubscribeBlur = navigation?.addListener('blur', hideOwn);
+    const takeUpWaiting = () => {
+      if (bar.waiting === undefined || shownHere.current !== undefined) return;
+      if (navigation && !navigation.isFocused()) return;
+      shownHere.current = bar.adopt();
+    };
+    const detach = bar.attachScreen();
+    takeUpWaiting();
+    const unsubscribeBar = bar.subscribe(takeUpWaiting);
+    const unsubscribeBlur = navigation?.addListener('blur', releaseOwn);
+    const unsubscribeRemove = navigation?.addListener('beforeRemove', (event) => {
+      replaced.current = event.data.action.type === 'REPLACE';
+    });
     return () => {
+      detach();
+      unsubscribeBar();
       unsubscribeBlur?.();
-      hideOwn();
+      unsubscribeRemove?.();
+      releaseOwn();
     };
   }, [bar, navigation]);
 
   return <>{children}</>;
+}
+
+/**
+ * Keeps an error that arrives before any listening screen exists (a session check that fails
+ * while the app is still starting) for the first listening screen that appears.
+ */
+export function EarlyErrorKeeper() {
+  const errorBloc = useService(ErrorBloc);
+  const bar = useContext(ErrorBarContext);
+  useBlocListener(errorBloc, (state) => {
+    if (!(state instanceof ShowErrorState) || bar.listeningScreens > 0) return;
+    bar.handOver(ErrorUtils.showError({ bar, errorBloc }, state));
+  });
+  return null;
 }

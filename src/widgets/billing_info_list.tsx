@@ -31,8 +31,9 @@ export function BillingInfoList({ selector }: { selector: Selector }) {
   // A fresh selector route starts again from the loading state and lands on the form.
   const _handleBillingInfosGoBack = () => navigator.replace(RouteNames.selector);
 
+  // The phone's back starts the selection again; the action is consumed, since letting it go on
+  // would pop the fresh selector and close the app.
   useBackHandler(() => {
-    if (!selector.hasMultipleSelection) return false;
     _handleBillingInfosGoBack();
     return true;
   });

@@ -55,7 +55,7 @@ async function setUp(list: BillingInfo[], chosen: BillingInfo, branch?: number) 
       ]}
     >
       <SelectorActionsContext.Provider value={actions}>
-        <RestaurantList selector={selectorBloc.selector} logoBase="https://img.test/restaurants/" />
+        <RestaurantList selector={selectorBloc.selector} />
       </SelectorActionsContext.Provider>
     </ServiceProvider>,
   );
@@ -119,21 +119,4 @@ test('on the way from the form, the back arrow returns to the contract list', as
   await fireEvent.press(screen.getByTestId('selector-back'));
   await act(() => selectorBloc.idle());
   expect(selectorBloc.state).toBeInstanceOf(SelectBillingInfoState);
-});
-
-test('logos come from the base address with the path appended; a failed one leaves the circle', async () => {
-  const only = contract(1, [true, true]);
-  only.restaurants![1]!.logo = undefined;
-  await setUp([only], only);
-
-  const images = screen.getAllByTestId('branch-logo-image');
-  expect(images).toHaveLength(1);
-  expect([images[0].props.source].flat()).toEqual([
-    { uri: 'https://img.test/restaurants/logo-10.png' },
-  ]);
-  expect(screen.getAllByTestId('branch-logo')).toHaveLength(2);
-
-  await fireEvent(images[0], 'error', { nativeEvent: { error: 'not found' } });
-  expect(screen.queryAllByTestId('branch-logo-image')).toHaveLength(0);
-  expect(screen.getAllByTestId('branch-logo')).toHaveLength(2);
 });

@@ -8,20 +8,11 @@ import {
 } from '../blocs/selector_bloc/selector_event';
 import type { Restaurant } from '../models/restaurant_model';
 import type { Selector } from '../models/selector_model';
-import { logoBaseUrl } from '../settings';
-import { BranchLogo, branchLogoUri } from './selector/branch_logo';
 import { useSelectorActions } from './selector/selector_actions';
 import { SelectorList, type SelectorListEntry } from './selector/selector_list';
 
 /** The branches of the chosen contract; a disabled branch is listed but cannot be chosen. */
-export function RestaurantList({
-  selector,
-  logoBase = logoBaseUrl(),
-}: {
-  selector: Selector;
-  /** Where branch logos are served; the build setting unless given. */
-  logoBase?: string;
-}) {
+export function RestaurantList({ selector }: { selector: Selector }) {
   const restaurantBloc = useService(RestaurantBloc);
   const selectorBloc = useService(SelectorBloc);
   const actions = useSelectorActions();
@@ -49,7 +40,6 @@ export function RestaurantList({
       subtitle: restaurant.id !== undefined ? String(restaurant.id) : undefined,
       enabled: restaurant.enabledInApp === true,
       checked: chosenId !== undefined && restaurant.id === chosenId,
-      leading: <BranchLogo uri={branchLogoUri(logoBase, restaurant.logo)} />,
       onPress: () => _handleTapRestaurant(restaurant),
     });
   });

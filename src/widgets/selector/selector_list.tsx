@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useContext, type ReactNode } from 'react';
+import { useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -16,7 +16,6 @@ export interface SelectorListEntry {
   subtitle?: string;
   enabled: boolean;
   checked: boolean;
-  leading?: ReactNode;
   onPress: () => void;
 }
 
@@ -91,7 +90,6 @@ function SelectorRow({ entry }: { entry: SelectorListEntry }) {
       onPress={entry.onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      {entry.leading}
       <View style={styles.texts}>
         <Text style={[styles.rowTitle, !entry.enabled && styles.disabledTitle]} numberOfLines={2}>
           {entry.title}
