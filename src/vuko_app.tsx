@@ -10,15 +10,19 @@ import { FirebaseNavigationObserver } from './observers/firebase_navigation_obse
 import { SystemUiOverlayNavigationObserver } from './observers/system_ui_overlay_navigation_observer';
 import { systemBars } from './platform/system_bars';
 import { applicationRoutes } from './routes';
-import { EarlyErrorKeeper } from './utils/error_utils';
+import { keepEarlyErrors } from './utils/error_utils';
 import { ErrorBarHost } from './widgets/error_bar';
 import { FontGate } from './widgets/font_gate';
 import { RavoDialogHost } from './widgets/ravo_dialog';
 
 /** The root: provides the shared objects, loads the fonts and starts on the route "home". */
 export function VukoApp({ composition }: { composition: AppComposition }) {
-  // The first composition creates every shared machine before any event is handled.
-  const [services] = useState(() => composition.services());
+  // The first composition creates every shared machine before any event is handled; an error
+  // they report before the first screen appears is kept for it.
+  const [services] = useState(() => {
+    keepEarlyErrors(composition.errorBloc);
+    return composition.services();
+  });
   const [observers] = useState(() => [
     new FirebaseNavigationObserver(composition.firebase),
     new SystemUiOverlayNavigationObserver(systemBars),
@@ -27,7 +31,6 @@ export function VukoApp({ composition }: { composition: AppComposition }) {
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <ServiceProvider services={services}>
-        <EarlyErrorKeeper />
         <FontGate>
           <ErrorBarHost>
             <AppNavigator

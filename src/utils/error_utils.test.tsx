@@ -16,10 +16,10 @@ import { RavoConnectionException } from '../exceptions/connection_exception';
 import { RavoException } from '../exceptions/ravo_exception';
 import { ErrorBarHost } from '../widgets/error_bar';
 import {
-  EarlyErrorKeeper,
   ErrorBarController,
   ErrorUtils,
   defaultErrorMessage,
+  keepEarlyErrors,
 } from './error_utils';
 
 /** A clock the test moves by hand. */
@@ -252,11 +252,10 @@ describe('error bar across a replacement', () => {
   });
 
   test('an error from before any listening screen exists waits for the first one', async () => {
-    const { send, rerender } = await setUp({ screens: [<EarlyErrorKeeper key="keeper" />] });
+    const { send, rerender, errorBloc, bar } = await setUp({ screens: [] });
+    keepEarlyErrors(errorBloc, bar);
     await send(new ShowErrorEvent('Ocurrió un error, intente más tarde.'));
-    await act(async () =>
-      rerender([<EarlyErrorKeeper key="keeper" />, listening(<Text>Ingresá</Text>)]),
-    );
+    await act(async () => rerender([listening(<Text>Ingresá</Text>)]));
     expect(screen.getByText('Ocurrió un error, intente más tarde.')).toBeTruthy();
   });
 
@@ -265,7 +264,7 @@ describe('error bar across a replacement', () => {
     const controller = new ErrorBarController(600_000, clock.schedule);
     controller.handOver(controller.show('a', () => {}));
     expect(controller.current?.message).toBe('a');
-    clock.advance(3_000);
+    clock.advance(10_000);
     expect(controller.current).toBeUndefined();
   });
 });

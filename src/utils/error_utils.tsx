@@ -3,6 +3,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   type ReactElement,
   type ReactNode,
@@ -24,7 +25,7 @@ export const pictureSelectionErrorMessage = 'Ocurrió un error al seleccionar la
 export const errorBarDurationMs = 600_000;
 
 /** How long the bar of a replaced screen waits for the screen that replaces it. */
-const handOverMs = 3_000;
+const handOverMs = 10_000;
 
 export interface ErrorBarEntry {
   /** New for every bar shown, so the same text shown twice is a new bar. */
@@ -232,31 +233,37 @@ function ErrorListener({ children }: { children: ReactNode }) {
     takeUpWaiting();
     const unsubscribeBar = bar.subscribe(takeUpWaiting);
     const unsubscribeBlur = navigation?.addListener('blur', releaseOwn);
-    const unsubscribeRemove = navigation?.addListener('beforeRemove', (event) => {
-      replaced.current = event.data.action.type === 'REPLACE';
-    });
     return () => {
       detach();
       unsubscribeBar();
       unsubscribeBlur?.();
-      unsubscribeRemove?.();
       releaseOwn();
     };
   }, [bar, navigation]);
+
+  // A layout effect, so it is in place before the screen's own effects can replace it.
+  useLayoutEffect(
+    () =>
+      navigation?.addListener('beforeRemove', (event) => {
+        replaced.current = event.data.action.type === 'REPLACE';
+      }),
+    [navigation],
+  );
 
   return <>{children}</>;
 }
 
 /**
  * Keeps an error that arrives before any listening screen exists (a session check that fails
- * while the app is still starting) for the first listening screen that appears.
+ * while the app is still starting) for the first listening screen that appears. Subscribe it
+ * before the machines start working.
  */
-export function EarlyErrorKeeper() {
-  const errorBloc = useService(ErrorBloc);
-  const bar = useContext(ErrorBarContext);
-  useBlocListener(errorBloc, (state) => {
+export function keepEarlyErrors(
+  errorBloc: ErrorBloc,
+  bar: ErrorBarController = defaultErrorBarController,
+): () => void {
+  return errorBloc.subscribe((state) => {
     if (!(state instanceof ShowErrorState) || bar.listeningScreens > 0) return;
     bar.handOver(ErrorUtils.showError({ bar, errorBloc }, state));
   });
-  return null;
 }
