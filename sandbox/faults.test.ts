@@ -42,12 +42,24 @@ describe('FaultRegistry', () => {
     expect(faults.take('menu')).toBeUndefined();
   });
 
+  test('"skip" lets the first requests through, then "times" counts', () => {
+    const faults = new FaultRegistry();
+    faults.set('tokenInfo', { drop: true, skip: 1, times: 1 });
+    expect([1, 2, 3].map(() => faults.take('tokenInfo')?.drop)).toEqual([
+      undefined,
+      true,
+      undefined,
+    ]);
+    expect(faults.list()).toEqual({});
+  });
+
   test.each([
     [{ endpoint: 'menus', status: 500 }, /"endpoint"/],
     [{ endpoint: 'menu', status: 200 }, /"status"/],
     [{ endpoint: 'menu', body: 'html' }, /"body"/],
     [{ endpoint: 'menu' }, /no hace nada/],
     [{ endpoint: 'menu', status: 500, color: 'red' }, /"color"/],
+    [{ endpoint: 'menu', status: 500, skip: -1 }, /"skip"/],
   ])('%j is not a fault', (json, message) => {
     expect(parseFault(json)).toEqual(expect.stringMatching(message));
   });

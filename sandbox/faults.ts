@@ -34,9 +34,14 @@ export interface Fault {
   drop?: boolean;
   /** Apply to this many requests, then lift itself; absent: until cleared. */
   times?: number;
+  /** Let this many requests through untouched first (e.g. the second token information). */
+  skip?: number;
 }
 
 export const NOT_JSON_BODY = '<html><body>502 Bad Gateway</body></html>';
+
+/** The text body of a forced status. */
+export const faultStatusText = (status: number) => `Fallo simulado del sandbox (${status}).`;
 
 function isTarget(value: unknown): value is FaultTarget {
   return value === '*' || (ENDPOINTS as readonly unknown[]).includes(value);
@@ -45,9 +50,12 @@ function isTarget(value: unknown): value is FaultTarget {
 /** Checks a fault given as JSON (control endpoint); returns a message when it is not one. */
 export function parseFault(json: unknown): { target: FaultTarget; fault: Fault } | string {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    return 'Se esperaba un objeto {"endpoint", "status"?, "delayMs"?, "body"?, "drop"?, "times"?}.';
+    return 'Se esperaba un objeto {"endpoint", "status"?, "delayMs"?, "body"?, "drop"?, "times"?, "skip"?}.';
   }
-  const { endpoint, status, delayMs, body, drop, times, ...rest } = json as Record<string, unknown>;
+  const { endpoint, status, delayMs, body, drop, times, skip, ...rest } = json as Record<
+    string,
+    unknown
+  >;
   const extra = Object.keys(rest);
   if (extra.length > 0) return `Clave desconocida "${extra[0]}".`;
   if (!isTarget(endpoint)) return `"endpoint" debe ser "*" o uno de: ${ENDPOINTS.join(', ')}.`;
@@ -79,6 +87,10 @@ export function parseFault(json: unknown): { target: FaultTarget; fault: Fault }
       return '"times" debe ser un entero >= 1.';
     fault.times = times as number;
   }
+  if (skip !== undefined) {
+    if (!Number.isInteger(skip) || (skip as number) < 0) return '"skip" debe ser un entero >= 0.';
+    if (skip !== 0) fault.skip = skip as number;
+  }
   if (fault.status === undefined && !fault.delayMs && !fault.body && !fault.drop) {
     return 'El fallo no hace nada: indicá "status", "delayMs", "body" o "drop".';
   }
@@ -104,7 +116,7 @@ export class FaultRegistry {
     return Object.fromEntries([...this._faults].map(([k, v]) => [k, { ...v }]));
   }
 
-  /** The fault for one request to `endpoint`, counting it against `times`. */
+  /** The fault for one request to `endpoint`, counting it against `skip` and `times`. */
   take(endpoint: EndpointId): Fault | undefined {
     const target: FaultTarget | undefined = this._faults.has(endpoint)
       ? endpoint
@@ -113,6 +125,11 @@ export class FaultRegistry {
         : undefined;
     if (target === undefined) return undefined;
     const fault = this._faults.get(target)!;
+    if (fault.skip) {
+      fault.skip -= 1;
+      if (fault.skip === 0) delete fault.skip;
+      return undefined;
+    }
     if (fault.times !== undefined) {
       fault.times -= 1;
       if (fault.times <= 0) this._faults.delete(target);

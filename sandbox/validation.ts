@@ -108,13 +108,13 @@ export function isDecimalId(value: string): boolean {
  */
 export function readQuery(
   request: FastifyRequest,
-  spec: Record<string, QueryKey>,
+  rules: Record<string, QueryKey>,
 ): Record<string, string | string[]> {
   const at = request.url.indexOf('?');
   const params = new URLSearchParams(at < 0 ? '' : request.url.slice(at + 1));
   const result: Record<string, string | string[]> = {};
   for (const [key, value] of params) {
-    const rule = spec[key];
+    const rule = rules[key];
     if (!rule) throw badRequest(`Parámetro de consulta desconocido "${key}".`);
     if (value === '') {
       throw badRequest(
@@ -144,13 +144,23 @@ export function readQuery(
       result[key] = value;
     }
   }
-  for (const [key, rule] of Object.entries(spec)) {
+  for (const [key, rule] of Object.entries(rules)) {
     if (!(key in result)) {
       if (rule.repeated) result[key] = [];
       else throw badRequest(`Falta el parámetro de consulta "${key}".`);
     }
   }
   return result;
+}
+
+/**
+ * A version text that a request also carries elsewhere (query or body) must be the one of its
+ * "app_version" header: the app sends the same text in both, so a difference is a client bug.
+ */
+export function checkSameVersion(request: FastifyRequest, value: unknown, name: string): void {
+  if (value !== request.headers['app_version']) {
+    throw badRequest(`"${name}" no coincide con la cabecera "app_version".`);
+  }
 }
 
 export function pathId(value: string, name: string): number {

@@ -1,3 +1,9 @@
+/**
+ * Deadline of a backend request in builds against the local sandbox, which answers in
+ * milliseconds: a fault that hangs shows its message after seconds, not half a minute.
+ */
+export const SANDBOX_REQUEST_TIMEOUT_MS = 5_000;
+
 /** The build settings that point a web export at a sandbox on this machine. */
 export function sandboxWebSettings(port, host = '127.0.0.1') {
   const origin = `http://${host}:${port}`;
@@ -6,5 +12,6 @@ export function sandboxWebSettings(port, host = '127.0.0.1') {
     EXPO_PUBLIC_RAVO_OAUTH_ORIGIN: origin,
     EXPO_PUBLIC_RAVO_BFF_ORIGIN: origin,
     EXPO_PUBLIC_RAVO_LOGO_BASE_URL: `${origin}/images/restaurants/`,
+    EXPO_PUBLIC_RAVO_REQUEST_TIMEOUT_MS: String(SANDBOX_REQUEST_TIMEOUT_MS),
   };
 }

@@ -1,8 +1,8 @@
-import { PhotoUtils, reportBackgroundFailure } from './utils/photo_utils';
-import type { BackgroundWork } from './utils/photo_utils';
+import { reportBackgroundFailure } from './utils/photo_utils';
+import type { BackgroundWork, PhotoUtils } from './utils/photo_utils';
 
 export interface AppInitializrDependencies {
-  readonly photoUtils?: PhotoUtils;
+  readonly photoUtils: PhotoUtils;
   /** Receives the started preparation; by default failures only become console diagnostics. */
   readonly background?: BackgroundWork;
 }
@@ -13,9 +13,9 @@ export class AppInitializr {
    * Starts creating the photo root and clearing the photos an earlier run left, waiting for
    * neither; a failure of either is never shown and never stops the start.
    */
-  static async initApp(dependencies: AppInitializrDependencies = {}): Promise<void> {
+  static async initApp(dependencies: AppInitializrDependencies): Promise<void> {
     const background = dependencies.background ?? reportBackgroundFailure;
-    const photoUtils = dependencies.photoUtils ?? new PhotoUtils(undefined, { background });
+    const photoUtils = dependencies.photoUtils;
     background(photoUtils.createPhotoDirectory());
     background(photoUtils.deletePhotos());
   }

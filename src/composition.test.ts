@@ -3,15 +3,11 @@ import { UnauthenticatedState } from './blocs/authentication_bloc/authentication
 import { LoginBloc } from './blocs/login_bloc/login_bloc';
 import { LoginInitialState } from './blocs/login_bloc/login_state';
 import { AppComposition } from './composition';
-import { FirebaseService } from './firebase_service';
 import { Credential } from './models/credential_model';
-import { AppStore } from './platform/app_store.types';
-import { MemoryAnalyticsSink } from './platform/analytics_sink.memory';
-import { MemoryPreferenceStore } from './platform/preferences.memory';
 import type { SecureStorage } from './platform/secure_storage.types';
 import { MemorySecureStorage } from './platform/secure_storage.memory';
 import { RavoEnvironmentData, RavoUri } from './ravo_environment';
-import { PropertyUtils } from './utils/property_utils';
+import { memoryPorts } from './test_support/app_kit';
 
 class CountingStorage extends MemorySecureStorage implements SecureStorage {
   reads = 0;
@@ -23,16 +19,10 @@ class CountingStorage extends MemorySecureStorage implements SecureStorage {
 
 function compose(storage: SecureStorage) {
   const uri = new RavoUri('http', '127.0.0.1:9');
-  const preferences = new MemoryPreferenceStore();
-  return new AppComposition({
-    environment: new RavoEnvironmentData({ apiUri: uri, oauthUri: uri, bffUri: uri }),
-    secureStorage: storage,
-    appStore: new (class extends AppStore {
-      async openStorePage() {}
-    })(),
-    firebase: new FirebaseService(new MemoryAnalyticsSink(), async () => '1.0.0'),
-    propertyUtils: () => new PropertyUtils(preferences),
-  });
+  return new AppComposition(
+    new RavoEnvironmentData({ apiUri: uri, oauthUri: uri, bffUri: uri }),
+    memoryPorts({ secureStorage: storage }),
+  );
 }
 
 test('every shared machine exists once, and the start events are sent once', async () => {

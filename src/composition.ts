@@ -10,7 +10,7 @@ import { UpdaterBloc } from './blocs/updater_bloc/updater_bloc';
 import { WalkthroughBloc } from './blocs/walkthrough_bloc/walkthrough_bloc';
 import { FirebaseService } from './firebase_service';
 import { AppStore } from './platform/app_store.types';
-import type { SecureStorage } from './platform/secure_storage.types';
+import type { PlatformPorts } from './platform/platform_ports.types';
 import type { RavoEnvironmentData } from './ravo_environment';
 import {
   AuthenticationRepository,
@@ -28,66 +28,94 @@ import {
 import { TokenRepository } from './repositories/token_repository';
 import { UpdaterRepository } from './repositories/updater_repository';
 import { InMemoryWalkthroughStepRepository } from './repositories/walkthrough_step_repository';
+import { PhotoUtils } from './utils/photo_utils';
 import { PropertyUtils } from './utils/property_utils';
+import { RavoHttpClient } from './utils/ravo_http';
+import { RavoPackageUtils } from './utils/ravo_package_utils';
 
 export type ServiceKey = abstract new (...args: any[]) => unknown;
 export type ServiceEntry = readonly [ServiceKey, unknown];
 
-export interface CompositionPorts {
-  environment: RavoEnvironmentData;
-  secureStorage: SecureStorage;
-  appStore: AppStore;
-  firebase?: FirebaseService;
-  propertyUtils?: () => PropertyUtils;
-}
-
 /**
  * Every repository and application-wide state machine, each created once, on first use; creating
  * one first creates what it is given, so the machines' subscriptions exist before any event runs.
+ * Everything below reaches the platform only through the ports given here.
  */
 export class AppComposition {
   private readonly _made = new Map<string, unknown>();
 
-  constructor(private readonly _ports: CompositionPorts) {}
+  constructor(
+    readonly environment: RavoEnvironmentData,
+    readonly ports: PlatformPorts,
+  ) {}
 
   private _once<T>(name: string, make: () => T): T {
     if (!this._made.has(name)) this._made.set(name, make());
     return this._made.get(name) as T;
   }
 
-  private _properties(): PropertyUtils {
-    return this._ports.propertyUtils?.() ?? new PropertyUtils();
+  /** A new accessor of the preference store; all of them share the store's in-memory copy. */
+  newPropertyUtils(): PropertyUtils {
+    return new PropertyUtils(this.ports.preferences);
   }
 
-  get environment(): RavoEnvironmentData {
-    return this._ports.environment;
+  get packageUtils(): RavoPackageUtils {
+    return this._once('packageUtils', () => new RavoPackageUtils(this.ports.packageInfo));
+  }
+
+  get http(): RavoHttpClient {
+    return this._once(
+      'http',
+      () =>
+        new RavoHttpClient({
+          fetch: this.ports.fetch,
+          packageVersion: () => this.packageUtils.packageVersion(),
+          requestTimeoutMs: this.ports.requestTimeoutMs,
+        }),
+    );
   }
 
   get firebase(): FirebaseService {
-    return this._once('firebase', () => this._ports.firebase ?? FirebaseService.instance());
+    return this._once(
+      'firebase',
+      () => new FirebaseService(this.ports.analyticsSink, () => this.packageUtils.packageVersion()),
+    );
+  }
+
+  get photoUtils(): PhotoUtils {
+    return this._once(
+      'photoUtils',
+      () => new PhotoUtils(this.ports.fileSystem, { now: this.ports.clock }),
+    );
   }
 
   // Repositories.
   get authenticationRepository(): AuthenticationRepository {
-    return this._once('authRepo', () => new RestAuthenticationRepository(this.environment));
+    return this._once(
+      'authRepo',
+      () => new RestAuthenticationRepository(this.environment, this.http),
+    );
   }
   get billingInfoRepository(): BillingInfoRepository {
-    return this._once('billingRepo', () => new RestBillingInfoRepository(this.environment));
+    return this._once(
+      'billingRepo',
+      () => new RestBillingInfoRepository(this.environment, this.http),
+    );
   }
   get restaurantRepository(): RestaurantRepository {
     return this._once('restaurantRepo', () => new RestRestaurantRepository(this.environment));
   }
   get tokenRepository(): TokenRepository {
-    return this._once('tokenRepo', () => new TokenRepository(this._ports.secureStorage, 'token'));
+    return this._once('tokenRepo', () => new TokenRepository(this.ports.secureStorage, 'token'));
   }
   get parametersRepository(): ParametersRepository {
     return this._once(
       'parametersRepo',
-      () => new ParametersRepository(this._properties(), this.environment),
+      () => new ParametersRepository(this.newPropertyUtils(), this.environment, this.http),
     );
   }
   get updaterRepository(): UpdaterRepository {
-    return this._once('updaterRepo', () => new UpdaterRepository(this.environment));
+    return this._once('updaterRepo', () => new UpdaterRepository(this.environment, this.http));
   }
 
   // State machines.
@@ -168,7 +196,7 @@ export class AppComposition {
       () =>
         new WalkthroughBloc(
           this.loginBloc,
-          new InMemoryWalkthroughStepRepository(this._properties()),
+          new InMemoryWalkthroughStepRepository(this.newPropertyUtils()),
         ),
     );
   }
@@ -199,7 +227,8 @@ export class AppComposition {
       ...repositories,
       ...machines,
       [FirebaseService, this.firebase],
-      [AppStore, this._ports.appStore],
+      [AppStore, this.ports.appStore],
+      [RavoPackageUtils, this.packageUtils],
     ];
   }
 }

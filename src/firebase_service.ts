@@ -1,10 +1,8 @@
-import { createAnalyticsSink } from './platform/analytics_sink';
 import type {
   AnalyticsParameters,
   AnalyticsSink,
   AnalyticsValue,
 } from './platform/analytics_sink.types';
-import { RavoPackageUtils } from './utils/ravo_package_utils';
 
 export type BasePropertyValue = string | number;
 
@@ -29,8 +27,6 @@ const _defaultParameter = '(none)';
 export class FirebaseService {
   static readonly defaultParameter = _defaultParameter;
 
-  private static _instance: FirebaseService | undefined;
-
   // Insertion order is the order the properties are sent in.
   private readonly _basePropertyMap: Record<string, BasePropertyValue> = {
     userID: _defaultParameter,
@@ -45,14 +41,9 @@ export class FirebaseService {
   private _initializing: Promise<void> | undefined;
 
   constructor(
-    private readonly _sink: AnalyticsSink = createAnalyticsSink(),
-    private readonly _version: () => Promise<string> = () => RavoPackageUtils.packageVersion(),
+    private readonly _sink: AnalyticsSink,
+    private readonly _version: () => Promise<string>,
   ) {}
-
-  /** The process's single facade, created on first use. */
-  static instance(): FirebaseService {
-    return (FirebaseService._instance ??= new FirebaseService());
-  }
 
   /** Starts the analytics and crash-reporting service; a failed start may be retried. */
   initialize(): Promise<void> {

@@ -1,12 +1,13 @@
 import { registerRootComponent } from 'expo';
+import { StrictMode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppInitializr } from './app_initializr';
 import { developmentBlocObserver, setBlocObserver } from './bloc';
 import { AppComposition } from './composition';
-import { createAppStore } from './platform/app_store';
-import { createSecureStorage } from './platform/secure_storage';
+import { createPlatformPorts } from './platform/platform_ports';
 import { environmentFromSettings, RavoEnvironmentHolder } from './ravo_environment';
+import { PhotoUtils } from './utils/photo_utils';
 import { VukoApp } from './vuko_app';
 
 /** Shown instead of the app when the build's settings cannot work: nothing else can start. */
@@ -21,7 +22,8 @@ function SettingsProblem({ message }: { message: string }) {
 
 export function mainLive(): void {
   if (__DEV__) setBlocObserver(developmentBlocObserver());
-  void AppInitializr.initApp();
+  const ports = createPlatformPorts();
+  void AppInitializr.initApp({ photoUtils: new PhotoUtils(ports.fileSystem) });
   let environment;
   try {
     environment = environmentFromSettings();
@@ -32,12 +34,17 @@ export function mainLive(): void {
     return;
   }
   RavoEnvironmentHolder.data = environment;
-  const composition = new AppComposition({
-    environment: RavoEnvironmentHolder.data,
-    secureStorage: createSecureStorage(),
-    appStore: createAppStore(),
-  });
-  registerRootComponent(() => <VukoApp composition={composition} />);
+  const composition = new AppComposition(RavoEnvironmentHolder.data, ports);
+  // Development runs effects twice, so a side effect that is not undone shows at once.
+  registerRootComponent(() =>
+    __DEV__ ? (
+      <StrictMode>
+        <VukoApp composition={composition} />
+      </StrictMode>
+    ) : (
+      <VukoApp composition={composition} />
+    ),
+  );
 }
 
 const styles = StyleSheet.create({

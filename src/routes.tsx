@@ -1,15 +1,9 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
-
-import { ServiceProvider, useService } from './bloc';
-import { LoginBloc } from './blocs/login_bloc/login_bloc';
-import { LogOutEvent } from './blocs/login_bloc/login_event';
-import { SelectorBloc } from './blocs/selector_bloc/selector_bloc';
+import { InitLoginEvent, LogOutEvent } from './blocs/login_bloc/login_event';
+import { LoginSuccessfulState } from './blocs/login_bloc/login_state';
 import { InitSelectorEvent, SelectorRefreshEvent } from './blocs/selector_bloc/selector_event';
-import { WalkthroughBloc } from './blocs/walkthrough_bloc/walkthrough_bloc';
 import { HasToCheckWalkthroughVisibilityEvent } from './blocs/walkthrough_bloc/walkthrough_event';
-import { WalkthroughStepRepository } from './models/widgets/walkthrough_step';
+import type { AppComposition } from './composition';
 import type { RouteDefinition } from './navigation/app_navigator';
-import { RouteGuard } from './navigation/route_guard';
 import { RouteNames, UnnamedRoutes, type AnyRoute } from './navigation/route_names';
 import { HomePage } from './pages/home_page';
 import { LoginPage } from './pages/login_page';
@@ -19,50 +13,10 @@ import { PendingPage } from './pages/pending_page';
 import { SelectorPage } from './pages/selector_page';
 import { UpdaterPage } from './pages/updater_page';
 import { WalkthroughPage } from './pages/walkthrough_page';
-import { InMemoryWalkthroughStepRepository } from './repositories/walkthrough_step_repository';
 
-type Scope = ComponentType<{ children: ReactNode }>;
+type AppRoute = RouteDefinition<AppComposition>;
 
-/**
- * Runs once when the screen opens, before it first draws: the events its route sends to
- * application-wide machines are queued ahead of anything the screen itself sends.
- */
-function useOnOpen(open: () => void): void {
-  useState(open);
-}
-
-function Guarded({ children }: { children: ReactNode }) {
-  return <RouteGuard>{children}</RouteGuard>;
-}
-
-function MenuGuard({ children }: { children: ReactNode }) {
-  const loginBloc = useService(LoginBloc);
-  return <RouteGuard beforeLeaving={() => loginBloc.add(new LogOutEvent())}>{children}</RouteGuard>;
-}
-
-function WalkthroughScope({ children }: { children: ReactNode }) {
-  const [repository] = useState(() => new InMemoryWalkthroughStepRepository());
-  const walkthroughBloc = useService(WalkthroughBloc);
-  useOnOpen(() => walkthroughBloc.add(new HasToCheckWalkthroughVisibilityEvent()));
-  return (
-    <ServiceProvider services={[[WalkthroughStepRepository, repository]]}>
-      <Guarded>{children}</Guarded>
-    </ServiceProvider>
-  );
-}
-
-function SelectorScope({ children }: { children: ReactNode }) {
-  const selectorBloc = useService(SelectorBloc);
-  useOnOpen(() => {
-    selectorBloc.add(new SelectorRefreshEvent());
-    selectorBloc.add(new InitSelectorEvent());
-  });
-  return <Guarded>{children}</Guarded>;
-}
-
-function route(name: AnyRoute, screen: ComponentType, scope?: Scope): RouteDefinition {
-  return { name, screen, scope };
-}
+const guarded = {};
 
 // Routes whose screens come with later versions of the app; guarded like their final screens.
 const pendingGuarded: AnyRoute[] = [
@@ -79,18 +33,50 @@ const pendingGuarded: AnyRoute[] = [
   RouteNames.notifications,
 ];
 
-/** Every screen, by route name. */
-export const applicationRoutes: readonly RouteDefinition[] = [
-  route(RouteNames.home, HomePage),
-  route(RouteNames.appSetings, PendingPage),
-  route(RouteNames.login, LoginPage),
-  route(RouteNames.notAllowed, NotAllowed),
-  route(UnnamedRoutes.notAllowed, NotAllowed),
-  route(RouteNames.updater, UpdaterPage, Guarded),
-  route(UnnamedRoutes.updater, UpdaterPage, Guarded),
-  route(RouteNames.walkthrough, WalkthroughPage, WalkthroughScope),
-  route(RouteNames.selector, SelectorPage, SelectorScope),
-  route(RouteNames.menu, MenuPage, MenuGuard),
-  ...pendingGuarded.map((name) => route(name, PendingPage, Guarded)),
-  route(RouteNames.pictureGuide, PendingPage),
+/** Every screen, by route name, with what each route creates and sends when it opens. */
+export const applicationRoutes: readonly AppRoute[] = [
+  { name: RouteNames.home, screen: HomePage },
+  { name: RouteNames.appSetings, screen: PendingPage },
+  {
+    name: RouteNames.login,
+    screen: LoginPage,
+    // A session that ended elsewhere leaves the last sign-in's success behind: the partner gets
+    // the form, not a second trip to the access check.
+    open: (app) => {
+      if (app.loginBloc.state instanceof LoginSuccessfulState) {
+        app.loginBloc.add(new InitLoginEvent());
+      }
+      return {};
+    },
+  },
+  { name: RouteNames.notAllowed, screen: NotAllowed },
+  { name: UnnamedRoutes.notAllowed, screen: NotAllowed },
+  { name: RouteNames.updater, screen: UpdaterPage, guard: guarded },
+  { name: UnnamedRoutes.updater, screen: UpdaterPage, guard: guarded },
+  {
+    name: RouteNames.walkthrough,
+    screen: WalkthroughPage,
+    guard: guarded,
+    open: (app) => {
+      app.walkthroughBloc.add(new HasToCheckWalkthroughVisibilityEvent());
+      return {};
+    },
+  },
+  {
+    name: RouteNames.selector,
+    screen: SelectorPage,
+    guard: guarded,
+    open: (app) => {
+      app.selectorBloc.add(new SelectorRefreshEvent());
+      app.selectorBloc.add(new InitSelectorEvent());
+      return {};
+    },
+  },
+  {
+    name: RouteNames.menu,
+    screen: MenuPage,
+    guard: { beforeLeaving: (app) => app.loginBloc.add(new LogOutEvent()) },
+  },
+  ...pendingGuarded.map((name): AppRoute => ({ name, screen: PendingPage, guard: guarded })),
+  { name: RouteNames.pictureGuide, screen: PendingPage },
 ];

@@ -1,42 +1,52 @@
-import { useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
-import { ServiceProvider } from './bloc';
+import { ServiceProvider } from './bloc/service_provider';
+import { UnauthenticatedState } from './blocs/authentication_bloc/authentication_state';
 import type { AppComposition } from './composition';
-import { AppNavigator } from './navigation/app_navigator';
+import { AppNavigator, type SessionGuard } from './navigation/app_navigator';
 import { RouteNames } from './navigation/route_names';
 import { FirebaseNavigationObserver } from './observers/firebase_navigation_observer';
 import { SystemUiOverlayNavigationObserver } from './observers/system_ui_overlay_navigation_observer';
-import { systemBars } from './platform/system_bars';
 import { applicationRoutes } from './routes';
-import { keepEarlyErrors } from './utils/error_utils';
 import { ErrorBarHost } from './widgets/error_bar';
+import { ErrorBarController, keepEarlyErrors } from './widgets/error_listener';
 import { FontGate } from './widgets/font_gate';
 import { RavoDialogHost } from './widgets/ravo_dialog';
 
 /** The root: provides the shared objects, loads the fonts and starts on the route "home". */
 export function VukoApp({ composition }: { composition: AppComposition }) {
-  // The first composition creates every shared machine before any event is handled; an error
-  // they report before the first screen appears is kept for it.
-  const [services] = useState(() => {
-    keepEarlyErrors(composition.errorBloc);
-    return composition.services();
-  });
+  // The first composition creates every shared machine; their first events run after it.
+  const services = useMemo(() => composition.services(), [composition]);
+  const [bar] = useState(() => new ErrorBarController());
+  // An error reported before the first listening screen appears (fonts load first) is kept for
+  // it. A layout effect is in place before any request the machines started can have answered.
+  useLayoutEffect(() => keepEarlyErrors(composition.errorBloc, bar), [composition, bar]);
   const [observers] = useState(() => [
     new FirebaseNavigationObserver(composition.firebase),
-    new SystemUiOverlayNavigationObserver(systemBars),
+    new SystemUiOverlayNavigationObserver(composition.ports.systemBars),
   ]);
+  const session = useMemo<SessionGuard<object>>(
+    () => ({
+      source: composition.authenticationBloc,
+      ended: (state) => state instanceof UnauthenticatedState,
+      loginRoute: RouteNames.login,
+    }),
+    [composition],
+  );
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <ServiceProvider services={services}>
         <FontGate>
-          <ErrorBarHost>
+          <ErrorBarHost controller={bar}>
             <AppNavigator
+              app={composition}
               routes={applicationRoutes}
               initialRoute={RouteNames.home}
               observers={observers}
+              session={session}
               title={composition.environment.appName}
             />
             <RavoDialogHost />

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import type { Fault } from '../../sandbox/faults';
+
 import { PASSWORD } from './harness';
 
 type Text = string | RegExp;
@@ -73,4 +75,94 @@ export async function finishWalkthrough(page: Page, { dontShowAgain = false } = 
 export async function seeMenuOf(page: Page, branch: string): Promise<void> {
   await see(page, 'Tu Menú');
   await page.getByTestId('menu-branch-name').filter({ hasText: branch }).waitFor();
+}
+
+/**
+ * The fault for the next request to an endpoint. Chromium sends a request again, once, when a
+ * kept-alive connection closes before any answer, so a dropped connection stays on (the sandbox is
+ * reset before each journey); any other fault hits once.
+ */
+export function once(fault: Fault): Fault {
+  return fault.drop ? fault : { ...fault, times: 1 };
+}
+
+/** The app's loading views: a journey that ends on one of them has hung. */
+export const LOADING_TEXTS = [
+  'Cargando...',
+  'Chequeando acceso...',
+  'Chequeando actualización...',
+  'Buscando contratos y sucursales...',
+] as const;
+
+/** The deadline the web export was built with (its settings reach the journeys' environment). */
+export function requestTimeoutMs(): number {
+  return Number(process.env.EXPO_PUBLIC_RAVO_REQUEST_TIMEOUT_MS ?? 30_000);
+}
+
+async function shows(page: Page, text: Text): Promise<boolean> {
+  return (await page.getByText(text, { exact: true }).locator('visible=true').count()) > 0;
+}
+
+/** The text of the error bar, or undefined when none is shown. */
+export async function errorBarText(page: Page): Promise<string | undefined> {
+  const bar = page.getByTestId('error-bar').locator('visible=true').first();
+  if ((await bar.count()) === 0) return undefined;
+  return (await bar.innerText().catch(() => '')).trim();
+}
+
+/** A screen a failure may end on: one with a message and a way on. */
+export interface ScreenEnd {
+  readonly name: string;
+  shown(page: Page): Promise<boolean>;
+}
+
+export const loginFormWithMessage: ScreenEnd = {
+  name: 'the login form with its error bar',
+  shown: async (page) =>
+    (await emailField(page).locator('visible=true').count()) > 0 &&
+    !!(await errorBarText(page))?.replace(/\s*Cerrar\s*$/, ''),
+};
+
+export const retryOffer: ScreenEnd = {
+  name: 'a retry ("Reintentar")',
+  shown: (page) => shows(page, 'Reintentar'),
+};
+
+export function nextStep(text: string): ScreenEnd {
+  return { name: `the next step ("${text}")`, shown: (page) => shows(page, text) };
+}
+
+/** The loading view on screen, if any. */
+async function loadingShown(page: Page): Promise<string | undefined> {
+  for (const text of LOADING_TEXTS) if (await shows(page, text)) return text;
+  return undefined;
+}
+
+/**
+ * Waits until the screen is one of `ends`, with no loading view, and still is a moment later;
+ * returns which. Fails with what was on screen when none shows within `timeout`.
+ */
+export async function endsOn(
+  page: Page,
+  ends: readonly ScreenEnd[],
+  timeout: number,
+): Promise<ScreenEnd> {
+  const deadline = Date.now() + timeout;
+  let loading: string | undefined;
+  while (Date.now() < deadline) {
+    loading = await loadingShown(page);
+    for (const end of loading ? [] : ends) {
+      if (!(await end.shown(page))) continue;
+      // A screen passed through on the way (the form before its loading view) does not count.
+      await page.waitForTimeout(400);
+      if ((await end.shown(page)) && !(await loadingShown(page))) return end;
+    }
+    await page.waitForTimeout(200);
+  }
+  const expected = ends.map((e) => e.name).join(' or ');
+  throw await explain(
+    page,
+    new Error(`waited ${timeout} ms`),
+    `never reached ${expected}${loading ? `; still on the loading view "${loading}"` : ''}`,
+  );
 }

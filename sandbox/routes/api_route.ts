@@ -6,7 +6,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken } from '../auth';
 import type { SandboxContext } from '../context';
-import { type EndpointId, type Fault, NOT_JSON_BODY, withWrongType } from '../faults';
+import {
+  type EndpointId,
+  type Fault,
+  faultStatusText,
+  NOT_JSON_BODY,
+  withWrongType,
+} from '../faults';
 import { sendJson, sendText } from '../http';
 import type { AccountData } from '../model';
 import { HttpProblem } from '../validation';
@@ -70,7 +76,7 @@ export function apiRoute(app: FastifyInstance, ctx: SandboxContext, def: ApiRout
       return reply;
     }
     if (fault.status !== undefined) {
-      return sendText(reply, fault.status, `Fallo simulado del sandbox (${fault.status}).`);
+      return sendText(reply, fault.status, faultStatusText(fault.status));
     }
   };
 

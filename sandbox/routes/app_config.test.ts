@@ -43,9 +43,39 @@ test.each([
   expect(version).toEqual({ versionNumber: '1.0.0', appStatus, isAvailable });
 });
 
-test('the version check needs its "appVersion" query', async () => {
+test.each([
+  ['no "appVersion" query', '', {}, /Falta el parámetro de consulta "appVersion"/],
+  ['an empty "appVersion"', '?appVersion=', {}, /"appVersion" está vacío/],
+  [
+    'an "appVersion" other than the header',
+    '?appVersion=1.0.1',
+    {},
+    /"appVersion" no coincide con la cabecera "app_version"/,
+  ],
+  [
+    'a header other than the "appVersion"',
+    `?appVersion=${APP_VERSION}`,
+    { app_version: '2.0.0' },
+    /"appVersion" no coincide con la cabecera "app_version"/,
+  ],
+  [
+    'an "appVersion" that differs only in case',
+    `?appVersion=${APP_VERSION}-RC`,
+    { app_version: `${APP_VERSION}-rc` },
+    /no coincide/,
+  ],
+])('the version check refuses %s with 400', async (_, query, headers, message) => {
   const token = await login(sandbox, 'uno@sandbox.test');
-  const res = await appGet(sandbox, '/v1/app/version', token);
+  const res = await appGet(sandbox, `/v1/app/version${query}`, token, headers);
   expect(res.status).toBe(400);
-  expect(res.body).toMatch(/"appVersion"/);
+  expect(res.headers['content-type']).toBe('text/plain; charset=utf-8');
+  expect(res.body).toMatch(message);
+});
+
+test('the version check answers the version text the app sends, whatever it is', async () => {
+  const token = await login(sandbox, 'uno@sandbox.test');
+  const version = jsonOf(
+    await appGet(sandbox, '/v1/app/version?appVersion=2.3.0', token, { app_version: '2.3.0' }),
+  );
+  expect(version.appStatus).toBe('UPDATED');
 });

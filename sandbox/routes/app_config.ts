@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { readQuery } from '../validation';
+import { checkSameVersion, readQuery } from '../validation';
 import { apiRoute, ok } from './api_route';
 
 export function appConfigRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -36,7 +36,8 @@ export function appConfigRoutes(app: FastifyInstance, ctx: SandboxContext): void
     endpoint: 'appVersion',
     bearer: true,
     handle: ({ request, account }) => {
-      readQuery(request, { appVersion: { kind: 'text' } });
+      const { appVersion } = readQuery(request, { appVersion: { kind: 'text' } });
+      checkSameVersion(request, appVersion, 'appVersion');
       return ok({
         versionNumber: ctx.settings.currentAppVersion,
         appStatus: account.version.appStatus,

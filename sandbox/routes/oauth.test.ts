@@ -108,6 +108,14 @@ describe('login', () => {
       /appVersion/,
     ],
     [
+      'an "appVersion" query other than the header',
+      {},
+      '/oauth/token?appVersion=0.9.0',
+      { username: 'uno@sandbox.test', password: PASSWORD },
+      400,
+      /"appVersion" no coincide con la cabecera "app_version"/,
+    ],
+    [
       'an extra query key',
       {},
       `${LOGIN}&client_id=app`,

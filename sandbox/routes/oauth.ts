@@ -4,7 +4,15 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { HttpProblem, nullable, readJsonBody, readQuery, record, text } from '../validation';
+import {
+  checkSameVersion,
+  HttpProblem,
+  nullable,
+  readJsonBody,
+  readQuery,
+  record,
+  text,
+} from '../validation';
 import { apiRoute, ok } from './api_route';
 
 const credential = record({ username: text, password: text });
@@ -27,7 +35,8 @@ export function oauthRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     endpoint: 'login',
     bearer: false,
     handle: ({ request }) => {
-      readQuery(request, { appVersion: { kind: 'text' } });
+      const { appVersion } = readQuery(request, { appVersion: { kind: 'text' } });
+      checkSameVersion(request, appVersion, 'appVersion');
       const body = readJsonBody(request);
       credential(body, '');
       const { username, password } = body as { username: string; password: string };

@@ -11,6 +11,7 @@ import {
   badRequest,
   bool,
   type Check,
+  checkSameVersion,
   HttpProblem,
   int,
   listOf,
@@ -141,9 +142,7 @@ export function submissionRoutes(app: FastifyInstance, ctx: SandboxContext): voi
           'Una foto de galería ("source" 2) lleva "realPitch" y "realRoll" null e "isCropped" true o false.',
         );
       }
-      if (body.appVersion !== request.headers['app_version']) {
-        throw badRequest('"appVersion" no coincide con la cabecera "app_version".');
-      }
+      checkSameVersion(request, body.appVersion, 'appVersion');
 
       const place = ctx.store.productOf(account, body.productId);
       if (!place) {

@@ -38,6 +38,11 @@ export abstract class Bloc<E extends object, S extends object> {
     return this._closed;
   }
 
+  /** Whether events are queued or being handled. */
+  get isBusy(): boolean {
+    return this._running;
+  }
+
   /** Registers the handler for one event class (matched with instanceof, first match wins). */
   protected on<T extends E>(
     type: EventClass<T>,
@@ -52,7 +57,11 @@ export abstract class Bloc<E extends object, S extends object> {
       return;
     }
     this._queue.push(event);
-    if (!this._running) void this._drain();
+    if (this._running) return;
+    // Handling starts on a later microtask, never inside `add`: no event runs while the caller
+    // (a constructor, a subscriber, a render) is still in the middle of its own work.
+    this._running = true;
+    queueMicrotask(() => void this._drain());
   }
 
   subscribe(listener: Listener<S>): Unsubscribe {
@@ -91,7 +100,6 @@ export abstract class Bloc<E extends object, S extends object> {
   }
 
   private async _drain(): Promise<void> {
-    this._running = true;
     try {
       while (this._queue.length > 0 && !this._closed) {
         const event = this._queue.shift() as E;

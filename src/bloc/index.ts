@@ -1,8 +1,8 @@
+// The state-machine runtime; its React bindings are in ./react and ./service_provider.
 export { Bloc } from './bloc';
 export type { Emit, Listener, Unsubscribe } from './bloc';
 export { Equatable, valueEquals } from './equality';
 export { developmentBlocObserver, getBlocObserver, setBlocObserver } from './bloc_observer';
 export type { BlocObserver, ObservedBloc } from './bloc_observer';
-export type { StateSource } from './react';
-export { useBlocListener, useBlocState } from './react';
-export { ServiceProvider, useService } from './service_provider';
+export { matchState } from './match_state';
+export type { KindedState } from './match_state';

@@ -2,6 +2,9 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 type Key<T> = abstract new (...args: any[]) => T;
 
+/** One instance and the type it is looked up by. */
+export type ServiceEntry = readonly [Key<unknown>, unknown];
+
 type Registry = ReadonlyMap<Key<unknown>, unknown>;
 
 const RegistryContext = createContext<Registry>(new Map());
@@ -11,7 +14,7 @@ export function ServiceProvider({
   services,
   children,
 }: {
-  services: readonly (readonly [Key<unknown>, unknown])[];
+  services: readonly ServiceEntry[];
   children: ReactNode;
 }) {
   const outer = useContext(RegistryContext);

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   NavigationContainer,
   useNavigationContainerRef,
   type NavigationState,
@@ -9,19 +10,42 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 
+import { type StateSource } from '../bloc/react';
+import { ServiceProvider } from '../bloc/service_provider';
 import { diffHistories, type HistoryEntry, type NavigationObserver } from './history_observer';
 import { NavigatorContext, RouteArgsContext } from './navigator';
-import type { AnyRoute } from './route_names';
+import type { AnyRoute, RouteName } from './route_names';
+import { RouteScopes, type RouteScope } from './route_scopes';
 import { stackNavigator, type RouteParams } from './stack_navigator';
 
-export interface RouteDefinition {
+/** One route of the table, for an application whose shared objects are `App`. */
+export interface RouteDefinition<App> {
   name: AnyRoute;
-  /** Draws the screen; `Scope` wraps it with what the route creates for the screen alone. */
   screen: ComponentType;
-  /** Creates the screen-scoped machines when the screen opens and closes them when it goes. */
-  scope?: ComponentType<{ children: ReactNode }>;
+  /**
+   * Runs once when a route of this name opens: creates what the screen alone uses and sends the
+   * route's opening events. What it returns is closed when the route leaves the history.
+   */
+  open?: (app: App, args: unknown) => RouteScope;
+  /** Guarded: the session ending while the route is in the history leaves only the login. */
+  guard?: { beforeLeaving?: (app: App) => void };
+}
+
+/** The session whose end removes every guarded route. */
+export interface SessionGuard<S extends object> {
+  source: StateSource<S>;
+  ended(state: S): boolean;
+  loginRoute: RouteName;
 }
 
 const Stack = createNativeStackNavigator();
@@ -34,27 +58,45 @@ function historyOf(state: NavigationState | undefined): HistoryEntry[] {
   }));
 }
 
-function RouteHost({
+interface RouteFrame {
+  app: unknown;
+  scopes: RouteScopes;
+}
+
+const FrameContext = createContext<RouteFrame | undefined>(undefined);
+
+function RouteHost<App>({
   definition,
   navigation,
+  routeKey,
   params,
 }: {
-  definition: RouteDefinition;
+  definition: RouteDefinition<App>;
   navigation: Parameters<typeof stackNavigator>[0];
+  routeKey: string;
   params: RouteParams | undefined;
 }) {
-  const navigator = useMemo(() => stackNavigator(navigation), [navigation]);
+  const frame = useContext(FrameContext);
+  const navigator = useMemo(() => stackNavigator(navigation, routeKey), [navigation, routeKey]);
+  // Keyed by the route, so drawing twice never opens the route twice.
+  const scope =
+    frame?.scopes.scopeFor(
+      routeKey,
+      () => definition.open?.(frame.app as App, params?.args) ?? {},
+    ) ?? {};
   const Screen = definition.screen;
-  const Scope = definition.scope;
-  const content = <Screen />;
   return (
     <NavigatorContext.Provider value={navigator}>
       <RouteArgsContext.Provider value={params?.args}>
-        {Scope ? <Scope>{content}</Scope> : content}
+        <ServiceProvider services={scope.services ?? noServices}>
+          <Screen />
+        </ServiceProvider>
       </RouteArgsContext.Provider>
     </NavigatorContext.Provider>
   );
 }
+
+const noServices: NonNullable<RouteScope['services']> = [];
 
 const screenOptions = ({
   route,
@@ -73,51 +115,87 @@ const theme: Theme = {
 };
 
 /** The navigation frame: one stack of named routes, watched by the observers in order. */
-export function AppNavigator({
+export function AppNavigator<App, S extends object>({
+  app,
   routes,
   initialRoute,
   observers,
+  session,
   title,
 }: {
-  routes: readonly RouteDefinition[];
+  app: App;
+  routes: readonly RouteDefinition<App>[];
   initialRoute: AnyRoute;
   observers: readonly NavigationObserver[];
+  session?: SessionGuard<S>;
   title: string;
 }) {
   const ref = useNavigationContainerRef();
   const previous = useRef<HistoryEntry[]>([]);
+  const byName = useMemo(() => new Map(routes.map((r) => [r.name as string, r])), [routes]);
+  const [scopes] = useState(() => new RouteScopes());
+  const frame = useMemo<RouteFrame>(() => ({ app, scopes }), [app, scopes]);
+
+  // One guard for every guarded route: it hears the session end whenever it happens, whether or
+  // not the guarded screen has drawn yet.
+  useEffect(() => {
+    if (!session) return;
+    let drawnWith: S | undefined = session.source.state;
+    return session.source.subscribe((state) => {
+      if (state === drawnWith) return;
+      drawnWith = undefined;
+      if (!session.ended(state) || !ref.isReady()) return;
+      const guarded = (ref.getRootState()?.routes ?? [])
+        .map((r) => byName.get(r.name))
+        .filter((d): d is RouteDefinition<App> => d?.guard !== undefined);
+      if (guarded.length === 0) return;
+      for (const definition of guarded) definition.guard?.beforeLeaving?.(app);
+      ref.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [{ name: session.loginRoute, params: { pushed: true } satisfies RouteParams }],
+        }),
+      );
+    });
+  }, [session, app, byName, ref]);
+
+  useEffect(() => scopes.retain(), [scopes]);
 
   return (
-    <NavigationContainer
-      ref={ref}
-      theme={theme}
-      documentTitle={{ formatter: () => title }}
-      onReady={() => {
-        previous.current = historyOf(ref.getRootState());
-        const first = previous.current[0];
-        if (first)
-          for (const o of observers)
-            o.didPush(first.name.startsWith('@') ? undefined : first.name, undefined);
-      }}
-      onStateChange={(state) => {
-        const next = historyOf(state);
-        diffHistories(previous.current, next, observers);
-        previous.current = next;
-      }}
-    >
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
-        {routes.map((definition) => (
-          <Stack.Screen key={definition.name} name={definition.name}>
-            {({ navigation, route }) => (
-              <RouteHost
-                definition={definition}
-                navigation={navigation}
-                params={route.params as RouteParams | undefined}
-              />
-            )}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <FrameContext.Provider value={frame}>
+      <NavigationContainer
+        ref={ref}
+        theme={theme}
+        documentTitle={{ formatter: () => title }}
+        onReady={() => {
+          previous.current = historyOf(ref.getRootState());
+          const first = previous.current[0];
+          if (first)
+            for (const o of observers)
+              o.didPush(first.name.startsWith('@') ? undefined : first.name, undefined);
+        }}
+        onStateChange={(state) => {
+          const next = historyOf(state);
+          scopes.keepOnly(next.map((entry) => entry.key));
+          diffHistories(previous.current, next, observers);
+          previous.current = next;
+        }}
+      >
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
+          {routes.map((definition) => (
+            <Stack.Screen key={definition.name} name={definition.name}>
+              {({ navigation, route }) => (
+                <RouteHost
+                  definition={definition}
+                  navigation={navigation}
+                  routeKey={route.key}
+                  params={route.params as RouteParams | undefined}
+                />
+              )}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </FrameContext.Provider>
   );
 }

@@ -6,15 +6,18 @@ export interface ReplaceOptions {
   animation?: 'none' | 'default';
 }
 
-/** What screens may do with the navigation history. */
+/**
+ * What screens may do with the navigation history. Each verb says whether it navigated: a screen
+ * that has already left the history navigates no more.
+ */
 export interface RavoNavigator {
-  push(name: RouteName, args?: unknown): void;
-  replace(name: AnyRoute, args?: unknown, options?: ReplaceOptions): void;
+  push(name: RouteName, args?: unknown): boolean;
+  replace(name: AnyRoute, args?: unknown, options?: ReplaceOptions): boolean;
   /** The history becomes this single route. */
-  removeAllAndPush(name: RouteName, args?: unknown): void;
+  removeAllAndPush(name: RouteName, args?: unknown): boolean;
   /** Keeps the history up to the last `untilName`, then pushes `name` on it. */
-  pushAndRemoveUntil(name: RouteName, untilName: RouteName, args?: unknown): void;
-  pop(): void;
+  pushAndRemoveUntil(name: RouteName, untilName: RouteName, args?: unknown): boolean;
+  pop(): boolean;
   canPop(): boolean;
 }
 

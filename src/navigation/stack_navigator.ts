@@ -19,33 +19,55 @@ export interface RouteParams {
 
 type Navigation = NavigationProp<ParamListBase>;
 
-/** The app's navigation verbs on top of a React Navigation stack. */
-export function stackNavigator(navigation: Navigation): RavoNavigator {
+/**
+ * The app's navigation verbs for one screen. Once the screen has left the history (it replaced
+ * itself, or a reset removed it) its verbs do nothing: a late state cannot navigate twice, nor
+ * move the screen that took its place.
+ */
+export function stackNavigator(navigation: Navigation, routeKey: string): RavoNavigator {
+  let left = false;
+  const present = () => !left && navigation.getState().routes.some((r) => r.key === routeKey);
+  const leaving = (dispatch: () => void) => {
+    if (!present()) return false;
+    left = true;
+    dispatch();
+    return true;
+  };
+  const reset = (routes: PartialState<NavigationState>['routes']) =>
+    navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
   return {
     push(name, args) {
+      if (!present()) return false;
       navigation.dispatch(StackActions.push(name, { args } satisfies RouteParams));
+      return true;
     },
     replace(name: AnyRoute, args, options) {
-      navigation.dispatch(
-        StackActions.replace(name, { args, animation: options?.animation } satisfies RouteParams),
+      return leaving(() =>
+        navigation.dispatch(
+          StackActions.replace(name, {
+            args,
+            animation: options?.animation,
+          } satisfies RouteParams),
+        ),
       );
     },
     removeAllAndPush(name, args) {
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { args } }] }));
+      return leaving(() => reset([{ name, params: { args, pushed: true } satisfies RouteParams }]));
     },
     pushAndRemoveUntil(name, untilName, args) {
-      const state = navigation.getState();
-      if (!state) return;
-      let keep = state.routes.length;
-      while (keep > 0 && state.routes[keep - 1].name !== untilName) keep--;
-      const routes = [
-        ...state.routes.slice(0, keep),
+      if (!present()) return false;
+      const routes = navigation.getState().routes;
+      let keep = routes.length;
+      while (keep > 0 && routes[keep - 1].name !== untilName) keep--;
+      if (!routes.slice(0, keep).some((r) => r.key === routeKey)) left = true;
+      reset([
+        ...routes.slice(0, keep),
         { name, params: { args, pushed: true } satisfies RouteParams },
-      ] as PartialState<NavigationState>['routes'];
-      navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+      ] as PartialState<NavigationState>['routes']);
+      return true;
     },
     pop() {
-      if (navigation.canGoBack()) navigation.goBack();
+      return navigation.canGoBack() && leaving(() => navigation.goBack());
     },
     canPop() {
       return navigation.canGoBack();

@@ -8,7 +8,7 @@ export type NavigationAnalytics = Pick<FirebaseService, 'logAction'>;
  * pushes and pops; replacements are not reported, and unnamed routes arrive without a name.
  */
 export class FirebaseNavigationObserver implements NavigationObserver {
-  constructor(private readonly _analytics: NavigationAnalytics = FirebaseService.instance()) {}
+  constructor(private readonly _analytics: NavigationAnalytics) {}
 
   didPush(route: string | undefined, _previous?: string): void {
     if (route === undefined) return;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useBlocListener, useService } from '../bloc';
+import { useBlocFollower } from '../bloc/react';
+import { useService } from '../bloc/service_provider';
 import {
   AuthenticatedState,
   UnauthenticatedState,
@@ -9,7 +10,7 @@ import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_
 import { FirebaseService } from '../firebase_service';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames, UnnamedRoutes } from '../navigation/route_names';
-import { ErrorUtils } from '../utils/error_utils';
+import { errorListener } from '../widgets/error_listener';
 import { Loading } from '../widgets/loading';
 
 type Phase = 'starting' | 'ready' | 'failed';
@@ -17,7 +18,7 @@ type Phase = 'starting' | 'ready' | 'failed';
 /** The start screen: starts analytics and waits for the session to be decided. */
 export function HomePage() {
   // A failed session check reports its error as the login screen takes over.
-  return ErrorUtils.errorListener(<HomeView />);
+  return errorListener(<HomeView />);
 }
 
 function HomeView() {
@@ -37,21 +38,14 @@ function HomeView() {
     };
   }, [firebase]);
 
-  const follow = (state: object) => {
+  useBlocFollower(authenticationBloc, (state) => {
     if (state instanceof AuthenticatedState) {
       firebase.logAction('authentication_success', RouteNames.home);
       navigator.replace(UnnamedRoutes.notAllowed, undefined, { animation: 'none' });
     } else if (state instanceof UnauthenticatedState) {
       navigator.replace(RouteNames.login);
     }
-  };
-  useBlocListener(authenticationBloc, follow);
-  // The session may be decided before this screen first draws (fonts load first).
-  useEffect(() => {
-    follow(authenticationBloc.state);
-    // Only the state present at mount; later ones come through the listener.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   switch (phase) {
     case 'starting':

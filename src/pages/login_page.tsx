@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { useBlocListener, useBlocState, useService } from '../bloc';
+import { useBlocListener, useBlocState } from '../bloc/react';
+import { useService } from '../bloc/service_provider';
 import { LoginBloc } from '../blocs/login_bloc/login_bloc';
 import {
   InitLoginEvent,
@@ -20,7 +21,7 @@ import {
 import { FirebaseService } from '../firebase_service';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
-import { ErrorUtils } from '../utils/error_utils';
+import { errorListener } from '../widgets/error_listener';
 import { RavoColors, ThemeUtils } from '../utils/theme_utils';
 import { Loading } from '../widgets/loading';
 import { PasswordFormField, RavoTextField } from '../widgets/password_form_field';
@@ -88,7 +89,7 @@ export function LoginPage() {
     // The sign-in was refused, so no contracts check will run: show the refusal at once.
     content = <NotAllowed refused />;
   }
-  return ErrorUtils.errorListener(content);
+  return errorListener(content);
 }
 
 LoginPage.pageRoute = route;

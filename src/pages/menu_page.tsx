@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../bloc';
+import { useService } from '../bloc/service_provider';
 import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
 import { AuthenticationExpiredEvent } from '../blocs/authentication_bloc/authentication_event';
 import { BillingInfoBloc } from '../blocs/billing_info_bloc/billing_info_bloc';

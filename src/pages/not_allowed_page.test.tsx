@@ -16,19 +16,37 @@ import { enabledContract, sessionKit, storedToken } from '../test_support/sessio
 
 type Kit = Awaited<ReturnType<typeof sessionKit>>;
 
-/** The access screen, shown before the session check has fetched the contracts. */
+const heldChecks = new WeakMap<Kit, () => void>();
+
+/**
+ * The access screen right after a sign-in: the session check that follows it is still running
+ * (its refresh held until `startSession`), so the contracts are not fetched yet.
+ */
 async function openAccessCheck(prepare?: (kit: Kit) => void) {
   const kit = await sessionKit();
   prepare?.(kit);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  heldChecks.set(kit, release);
+  const repository = kit.authenticationRepository;
+  const refresh = repository.refreshToken.bind(repository);
+  repository.refreshToken = async (token) => {
+    await held;
+    return refresh(token);
+  };
+  await kit.storage.setItem('token', JSON.stringify(storedToken));
+  kit.authenticationBloc.add(new AuthenticationRequestEvent());
   await render(<NotAllowed />, { wrapper: kit.Wrapper });
   return kit;
 }
 
 /** A session check that succeeds, which makes the contracts machine fetch. */
 async function startSession(kit: Kit) {
-  await kit.storage.setItem('token', JSON.stringify(storedToken));
+  const release = heldChecks.get(kit);
+  if (!release) await kit.storage.setItem('token', JSON.stringify(storedToken));
   await act(async () => {
-    kit.authenticationBloc.add(new AuthenticationRequestEvent());
+    if (release) release();
+    else kit.authenticationBloc.add(new AuthenticationRequestEvent());
     await kit.settle();
   });
 }
@@ -62,7 +80,7 @@ test('a partner authorized before the screen first draws still moves on', async 
   expect(kit.navigator.calls).toEqual([['replace', '@updater', undefined, { animation: 'none' }]]);
 });
 
-test('a choice left by an earlier session does not count as this one', async () => {
+test('a choice left by an earlier session does not count as this one: the login follows', async () => {
   const kit = await sessionKit();
   await startSession(kit);
   await act(async () => {
@@ -71,8 +89,7 @@ test('a choice left by an earlier session does not count as this one', async () 
   });
   await render(<NotAllowed />, { wrapper: kit.Wrapper });
   await act(() => kit.settle());
-  expect(screen.getByText('Chequeando acceso...')).toBeOnTheScreen();
-  expect(kit.navigator.calls).toEqual([]);
+  expect(kit.navigator.calls).toEqual([['removeAllAndPush', 'login']]);
 });
 
 test('a partner without an enabled branch is refused; "Intentar con otro perfil" logs out', async () => {

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useBlocListener, useBlocState, useService } from '../bloc';
+import { useBlocFollower, useBlocState } from '../bloc/react';
+import { useService } from '../bloc/service_provider';
 import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
 import { AuthenticationExpiredEvent } from '../blocs/authentication_bloc/authentication_event';
 import { UnauthenticatedState } from '../blocs/authentication_bloc/authentication_state';
@@ -29,6 +30,7 @@ import { RouteNames, UnnamedRoutes } from '../navigation/route_names';
 import { ImageUtils } from '../utils/image_utils';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { Loading } from '../widgets/loading';
+import { RetryView } from '../widgets/retry_view';
 
 /**
  * The access check after a sign-in: waits for the partner's contracts, moves on to the version
@@ -46,56 +48,35 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
   const billingState = useBlocState(billingInfoBloc);
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
-  // Set once this screen leaves, so a late state cannot navigate a second time.
-  const leaving = useRef(false);
 
-  const goToVersionCheck = () => {
-    if (refused || leaving.current) return;
-    leaving.current = true;
-    updaterBloc.add(new HasToCheckVersionEvent());
-    navigator.replace(UnnamedRoutes.updater, undefined, { animation: 'none' });
-  };
-
-  useBlocListener(billingInfoBloc, (state) => {
-    if (state instanceof AuthorizedBillingInfoState) goToVersionCheck();
-  });
-  // On a fast network the partner may have been authorized before this screen first drew: the
-  // contracts of this session are in (they are cleared when a session ends) and the machine has
-  // already moved past the authorization to the choice of a contract.
-  useEffect(() => {
-    const state = billingInfoBloc.state;
-    const past =
+  // The partner was authorized in this session: the contracts are in (they are cleared when a
+  // session ends) and the machine is at the authorization or past it, choosing a contract.
+  useBlocFollower(billingInfoBloc, (state) => {
+    if (refused || billingInfoBloc.billingInfos === undefined) return;
+    if (
       state instanceof AuthorizedBillingInfoState ||
       state instanceof BillingInfoSelectedState ||
-      state instanceof BillingInfoFetchedState;
-    if (past && billingInfoBloc.billingInfos !== undefined) goToVersionCheck();
-    // Only the state present at mount; later ones come through the listener.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // This screen is not guarded: a session that ends during the check (a 401 on the contracts)
-  // would otherwise leave the partner on the loading view.
-  useBlocListener(authenticationBloc, (state) => {
-    if (refused || leaving.current || !(state instanceof UnauthenticatedState)) return;
-    leaving.current = true;
-    loginBloc.add(new InitLoginEvent());
-    billingInfoBloc.add(new BillingInfoResetEvent());
-    navigator.removeAllAndPush(RouteNames.login);
+      state instanceof BillingInfoFetchedState
+    ) {
+      if (navigator.replace(UnnamedRoutes.updater, undefined, { animation: 'none' })) {
+        updaterBloc.add(new HasToCheckVersionEvent());
+      }
+    }
   });
 
-  const logout = () => {
-    leaving.current = true;
-    authenticationBloc.add(new AuthenticationExpiredEvent());
-    loginBloc.add(new InitLoginEvent(new Credential()));
-    billingInfoBloc.add(new BillingInfoResetEvent());
-    navigator.replace(RouteNames.login);
-  };
-
-  const onWillPop = () => {
-    leaving.current = true;
+  // This screen is not guarded: a session that ends during the check (the refresh after a
+  // sign-in failing, a 401 on the contracts) would otherwise leave the partner waiting here.
+  useBlocFollower(authenticationBloc, (state) => {
+    if (refused || !(state instanceof UnauthenticatedState)) return;
+    if (!navigator.removeAllAndPush(RouteNames.login)) return;
     loginBloc.add(new InitLoginEvent());
     billingInfoBloc.add(new BillingInfoResetEvent());
-    navigator.replace(RouteNames.login);
+  });
+
+  const backToLogin = () => {
+    if (!navigator.replace(RouteNames.login)) return;
+    loginBloc.add(new InitLoginEvent(new Credential()));
+    billingInfoBloc.add(new BillingInfoResetEvent());
     authenticationBloc.add(new AuthenticationExpiredEvent());
   };
 
@@ -106,7 +87,7 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
   useBackHandler(() => {
     // While the check runs the loading view keeps the back action blocked.
     if (!showsRefusal && !fetchError) return false;
-    if (!leaving.current) onWillPop();
+    backToLogin();
     // The history already holds the login screen: nothing more may be popped.
     return true;
   });
@@ -130,37 +111,18 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
             consultas puedes contactarnos en Ayuda en Línea.
           </Text>
         </View>
-        <RedButton label="Intentar con otro perfil" onPress={logout} />
+        <RedButton label="Intentar con otro perfil" onPress={backToLogin} />
       </Page>
     );
   }
 
   if (fetchError) {
     return (
-      <Page landscape={landscape}>
-        <View style={styles.body}>
-          <Image
-            source={ImageUtils.cautionRed}
-            style={landscape ? styles.pictureLandscape : styles.picture}
-            contentFit="contain"
-            accessible={false}
-          />
-          <Text style={styles.text} accessibilityRole="alert">
-            {fetchError.message}
-          </Text>
-        </View>
-        <RedButton
-          label="Reintentar"
-          onPress={() => billingInfoBloc.add(new HasToFetchBillingInfo())}
-        />
-        <Pressable
-          accessibilityRole="button"
-          onPress={logout}
-          style={({ pressed }) => [styles.secondary, pressed && styles.secondaryPressed]}
-        >
-          <Text style={styles.secondaryLabel}>Cerrar sesión</Text>
-        </Pressable>
-      </Page>
+      <RetryView
+        message={fetchError.message}
+        onRetry={() => billingInfoBloc.add(new HasToFetchBillingInfo())}
+        onSignOut={backToLogin}
+      />
     );
   }
 

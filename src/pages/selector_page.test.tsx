@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ServiceProvider } from '../bloc';
+import { ServiceProvider } from '../bloc/service_provider';
 import { AuthenticatedState } from '../blocs/authentication_bloc/authentication_state';
 import { BillingInfoBloc } from '../blocs/billing_info_bloc/billing_info_bloc';
 import {

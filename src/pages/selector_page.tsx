@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
-
-import { useBlocListener, useBlocState, useService } from '../bloc';
+import { useBlocFollower, useBlocState } from '../bloc/react';
+import { useService } from '../bloc/service_provider';
 import { SelectorBloc } from '../blocs/selector_bloc/selector_bloc';
 import {
   SelectBillingInfoState,
@@ -20,32 +19,10 @@ export function SelectorPage() {
   const selectorBloc = useService(SelectorBloc);
   const navigator = useRavoNavigator();
   const state = useBlocState(selectorBloc);
-  const left = useRef(false);
 
-  const goToMenu = () => {
-    if (left.current) return;
-    left.current = true;
-    navigator.removeAllAndPush(RouteNames.menu);
-  };
-
-  useBlocListener(selectorBloc, (next) => {
-    if (next instanceof SelectionFinishedState) goToMenu();
+  useBlocFollower(selectorBloc, (next) => {
+    if (next instanceof SelectionFinishedState) navigator.removeAllAndPush(RouteNames.menu);
   });
-  // The route's opening events may have been handled before this screen first drew; a
-  // microtask later they have been in any case, and the listener covers every later change.
-  useEffect(() => {
-    let live = true;
-    void Promise.resolve()
-      .then(() => selectorBloc.idle())
-      .then(() => {
-        if (live && selectorBloc.state instanceof SelectionFinishedState) goToMenu();
-      });
-    return () => {
-      live = false;
-    };
-    // Only the state settled at mount; later ones come through the listener.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   if (state instanceof SelectRestaurantState) return <RestaurantList selector={state.selector} />;
   if (state instanceof SelectBillingInfoState) return <BillingInfoList selector={state.selector} />;

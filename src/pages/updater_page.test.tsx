@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ServiceProvider } from '../bloc';
+import { ServiceProvider } from '../bloc/service_provider';
+import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
+import { ErrorBarHost } from '../widgets/error_bar';
 import { FakeSessionBloc, tokenRepository } from '../test_support/selection_fakes';
 import { ErrorBloc } from '../blocs/error_bloc/error_bloc';
 import { UpdaterBloc } from '../blocs/updater_bloc/updater_bloc';
@@ -35,11 +37,14 @@ async function setUp(appStatus: string, isAvailable = true) {
         [ErrorBloc, new ErrorBloc()],
         [AppStore, { openStorePage }],
         [FirebaseService, { logAction }],
+        [AuthenticationBloc, { add: () => {} }],
       ]}
     >
-      <NavigatorContext.Provider value={navigator}>
-        <UpdaterPage />
-      </NavigatorContext.Provider>
+      <ErrorBarHost>
+        <NavigatorContext.Provider value={navigator}>
+          <UpdaterPage />
+        </NavigatorContext.Provider>
+      </ErrorBarHost>
     </ServiceProvider>,
   );
   expect(screen.getByText('Chequeando actualización...')).toBeTruthy();

@@ -1,51 +1,56 @@
-import { useEffect, useRef } from 'react';
+import type { ReactElement } from 'react';
 
-import { useBlocListener, useBlocState, useService } from '../bloc';
+import { matchState } from '../bloc';
+import { useBlocFollower, useBlocState } from '../bloc/react';
+import { useService } from '../bloc/service_provider';
+import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
+import { AuthenticationExpiredEvent } from '../blocs/authentication_bloc/authentication_event';
 import { UpdaterBloc } from '../blocs/updater_bloc/updater_bloc';
-import {
-  DeprecatedState,
-  OutdatedState,
-  UnavailableState,
-  UpdatedState,
-} from '../blocs/updater_bloc/updater_state';
+import { HasToCheckVersionEvent } from '../blocs/updater_bloc/updater_event';
+import { UpdatedState } from '../blocs/updater_bloc/updater_state';
 import { WalkthroughArguments } from '../models/widgets/walkthrough_arguments_model';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
-import { ErrorUtils } from '../utils/error_utils';
+import { errorListener } from '../widgets/error_listener';
 import { Loading } from '../widgets/loading';
+import { RetryView } from '../widgets/retry_view';
 import { UpdaterWidget } from '../widgets/updater_widget';
+
+const checking = <Loading text="Chequeando actualización..." pictureNumber={1} />;
 
 /** The version check: lets the partner in, asks for an update, or says the service is down. */
 export function UpdaterPage() {
-  return ErrorUtils.errorListener(<UpdaterView />);
+  return errorListener(<UpdaterView />);
 }
 
 UpdaterPage.pageRoute = RouteNames.updater;
 
-function UpdaterView() {
+function UpdaterView(): ReactElement {
   const updaterBloc = useService(UpdaterBloc);
+  const authenticationBloc = useService(AuthenticationBloc);
   const navigator = useRavoNavigator();
   const state = useBlocState(updaterBloc);
-  const left = useRef(false);
 
-  const goOn = () => {
-    if (left.current) return;
-    left.current = true;
-    navigator.replace(RouteNames.walkthrough, new WalkthroughArguments(RouteNames.selector));
-  };
-
-  useBlocListener(updaterBloc, (next) => {
-    if (next instanceof UpdatedState) goOn();
+  useBlocFollower(updaterBloc, (next) => {
+    if (next instanceof UpdatedState) {
+      navigator.replace(RouteNames.walkthrough, new WalkthroughArguments(RouteNames.selector));
+    }
   });
-  // The verdict may already be in when this screen first draws.
-  useEffect(() => {
-    if (updaterBloc.state instanceof UpdatedState) goOn();
-    // Only the state present at mount; later ones come through the listener.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
-  if (state instanceof UnavailableState) return <UpdaterWidget status="UNAVAILABLE" />;
-  if (state instanceof DeprecatedState) return <UpdaterWidget status="DEPRECATED" />;
-  if (state instanceof OutdatedState) return <UpdaterWidget status="OUTDATED" />;
-  return <Loading text="Chequeando actualización..." pictureNumber={1} />;
+  return matchState(state, {
+    uninitialized: () => checking,
+    checking: () => checking,
+    // Leaving for the walkthrough.
+    updated: () => checking,
+    unavailable: () => <UpdaterWidget status="UNAVAILABLE" />,
+    deprecated: () => <UpdaterWidget status="DEPRECATED" />,
+    outdated: () => <UpdaterWidget status="OUTDATED" />,
+    failed: (failed) => (
+      <RetryView
+        message={failed.message}
+        onRetry={() => updaterBloc.add(new HasToCheckVersionEvent())}
+        onSignOut={() => authenticationBloc.add(new AuthenticationExpiredEvent())}
+      />
+    ),
+  });
 }

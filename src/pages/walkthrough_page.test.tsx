@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ServiceProvider } from '../bloc';
+import { ServiceProvider } from '../bloc/service_provider';
 import { HasToCheckWalkthroughVisibilityEvent } from '../blocs/walkthrough_bloc/walkthrough_event';
 import { WalkthroughArguments } from '../models/widgets/walkthrough_arguments_model';
 import { RouteArgsContext } from '../navigation/navigator';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Easing,
   ScrollView,
@@ -10,7 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useBlocState, useService } from '../bloc';
+import { useBlocFollower, useBlocState } from '../bloc/react';
+import { useService } from '../bloc/service_provider';
 import { WalkthroughBloc } from '../blocs/walkthrough_bloc/walkthrough_bloc';
 import {
   CheckDontShowAnymoreEvent,
@@ -22,15 +23,11 @@ import {
 } from '../blocs/walkthrough_bloc/walkthrough_state';
 import { FirebaseService } from '../firebase_service';
 import { WalkthroughArguments } from '../models/widgets/walkthrough_arguments_model';
-import {
-  WalkthroughStepRepository,
-  type WalkthroughStep,
-} from '../models/widgets/walkthrough_step';
+import type { WalkthroughStep } from '../models/widgets/walkthrough_step';
 import { useRavoNavigator, useRouteArgs } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
-import { ErrorUtils } from '../utils/error_utils';
+import { errorListener } from '../widgets/error_listener';
 import { RavoColors } from '../utils/theme_utils';
-import { Loading } from '../widgets/loading';
 import { WalkthroughStepView } from '../widgets/walkthrough/walkthrough_step_view';
 
 const route = RouteNames.walkthrough;
@@ -50,15 +47,10 @@ export function WalkthroughPage() {
   const navigator = useRavoNavigator();
   const args = useRouteArgs<unknown>();
   const state = useBlocState(walkthroughBloc);
-  const movedOn = useRef(false);
 
-  // Reacts to the answer whether it arrives before or after this screen first draws.
-  useEffect(() => {
-    if (state instanceof NoShowWalkthroughState && !movedOn.current) {
-      movedOn.current = true;
-      navigator.replace(RouteNames.selector);
-    }
-  }, [state, navigator]);
+  useBlocFollower(walkthroughBloc, (next) => {
+    if (next instanceof NoShowWalkthroughState) navigator.replace(RouteNames.selector);
+  });
 
   const nextRoute = walkthroughArguments(args)?.nextRoute;
   if (!(state instanceof ShowWalkthroughState)) return <View style={styles.blank} />;
@@ -68,8 +60,9 @@ export function WalkthroughPage() {
     if (nextRoute) navigator.replace(nextRoute);
     else navigator.pop();
   };
-  return ErrorUtils.errorListener(
+  return errorListener(
     <WalkthroughPages
+      steps={state.steps}
       dontShowAnymore={state.dontShowAnymore}
       onToggle={() => walkthroughBloc.add(new ToogleCheckBoxEvent())}
       onFinish={finish}
@@ -85,36 +78,26 @@ function walkthroughArguments(args: unknown): WalkthroughArguments | undefined {
 }
 
 function WalkthroughPages({
+  steps,
   dontShowAnymore,
   onToggle,
   onFinish,
 }: {
+  steps: readonly WalkthroughStep[];
   dontShowAnymore: boolean;
   onToggle: () => void;
   onFinish: () => void;
 }) {
-  const repository = useService(WalkthroughStepRepository);
   const firebase = useService(FirebaseService);
   const dimensions = useWindowDimensions();
   const landscape = dimensions.width > dimensions.height;
-  const [amount, setAmount] = useState<number | undefined>(undefined);
+  const amount = steps.length;
   const [pageWidth, setPageWidth] = useState(dimensions.width);
   const [animating, setAnimating] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
   // The swiping position in pages; fractional while between two pages.
   const position = useRef(0);
   const cancelAnimation = useRef<(() => void) | undefined>(undefined);
-
-  useEffect(() => {
-    let alive = true;
-    repository.getStepsAmount().then(
-      (n) => alive && setAmount(n),
-      (error: unknown) => console.warn('[WalkthroughPage] no steps', String(error)),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [repository]);
 
   useEffect(() => () => cancelAnimation.current?.(), []);
 
@@ -161,42 +144,32 @@ function WalkthroughPages({
     [pageWidth],
   );
 
-  if (amount === undefined) return <Loading text="Cargando..." whiteLogo />;
-
-  const pages = [];
-  for (let index = 0; index < amount; index++) {
-    pages.push(
-      <StepPage
-        key={index}
-        index={index}
-        width={pageWidth}
-        render={(step) => (
-          <WalkthroughStepView
-            step={step}
-            stepsAmount={amount}
-            landscape={landscape}
-            dontShowAnymore={dontShowAnymore}
-            onToggleDontShowAnymore={onToggle}
-            onNext={() => {
-              const at = position.current;
-              firebase.logAction('next_click', route, {
-                wizardStep: positionText(at + 1),
-                wizardNextStep: positionText(at + 2),
-              });
-              moveTo(Math.min(amount - 1, Math.round(at) + 1));
-            }}
-            onBegin={() => {
-              firebase.logAction('next_clicked', route, {
-                wizardStep: String(step.number),
-                wizardNextStep: 'last',
-              });
-              onFinish();
-            }}
-          />
-        )}
-      />,
-    );
-  }
+  const pages = steps.map((step, index) => (
+    <View key={index} style={{ width: pageWidth, flex: 1 }} testID={`walkthrough-page-${index}`}>
+      <WalkthroughStepView
+        step={step}
+        stepsAmount={amount}
+        landscape={landscape}
+        dontShowAnymore={dontShowAnymore}
+        onToggleDontShowAnymore={onToggle}
+        onNext={() => {
+          const at = position.current;
+          firebase.logAction('next_click', route, {
+            wizardStep: positionText(at + 1),
+            wizardNextStep: positionText(at + 2),
+          });
+          moveTo(Math.min(amount - 1, Math.round(at) + 1));
+        }}
+        onBegin={() => {
+          firebase.logAction('next_clicked', route, {
+            wizardStep: String(step.number),
+            wizardNextStep: 'last',
+          });
+          onFinish();
+        }}
+      />
+    </View>
+  ));
 
   return (
     <View style={styles.screen} onLayout={onLayout}>
@@ -212,35 +185,6 @@ function WalkthroughPages({
       >
         {pages}
       </ScrollView>
-    </View>
-  );
-}
-
-/** Asks the repository for its step and shows the loading view until it arrives. */
-function StepPage({
-  index,
-  width,
-  render,
-}: {
-  index: number;
-  width: number;
-  render: (step: WalkthroughStep) => ReactNode;
-}) {
-  const repository = useService(WalkthroughStepRepository);
-  const [step, setStep] = useState<WalkthroughStep | undefined>(undefined);
-  useEffect(() => {
-    let alive = true;
-    repository.getStep(index).then(
-      (s) => alive && setStep(s),
-      (error: unknown) => console.warn('[WalkthroughPage] step missing', String(error)),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [repository, index]);
-  return (
-    <View style={{ width, flex: 1 }} testID={`walkthrough-page-${index}`}>
-      {step ? render(step) : <Loading text="Cargando..." whiteLogo />}
     </View>
   );
 }

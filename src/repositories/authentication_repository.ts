@@ -2,8 +2,7 @@ import type { Credential } from '../models/credential_model';
 import { TokenInfo } from '../models/token_info_model';
 import { Token } from '../models/token_model';
 import type { RavoEnvironmentData } from '../ravo_environment';
-import { get, post } from '../utils/ravo_http';
-import { RavoPackageUtils } from '../utils/ravo_package_utils';
+import type { RavoHttpClient } from '../utils/ravo_http';
 
 /** Sign-in against the OAuth backend. */
 export abstract class AuthenticationRepository {
@@ -14,13 +13,16 @@ export abstract class AuthenticationRepository {
 
 /** No error text of its own: a refused sign-in shows the backend's answer. */
 export class RestAuthenticationRepository extends AuthenticationRepository {
-  constructor(private readonly _environment: RavoEnvironmentData) {
+  constructor(
+    private readonly _environment: RavoEnvironmentData,
+    private readonly _http: RavoHttpClient,
+  ) {
     super();
   }
 
   async login(credential: Credential): Promise<Token> {
-    const appVersion = await RavoPackageUtils.packageVersion();
-    const body = await post({
+    const appVersion = await this._http.packageVersion();
+    const body = await this._http.post({
       body: credential.toJson(),
       uri: this._environment.oauthUri.uriWith('/oauth/token', { appVersion }),
     });
@@ -28,7 +30,7 @@ export class RestAuthenticationRepository extends AuthenticationRepository {
   }
 
   async refreshToken(token: Token): Promise<Token> {
-    const body = await post({
+    const body = await this._http.post({
       body: token.toJson(),
       uri: this._environment.oauthUri.uriWith('/oauth/refresh_token'),
       headers: { 'content-type': 'application/json' },
@@ -37,7 +39,7 @@ export class RestAuthenticationRepository extends AuthenticationRepository {
   }
 
   async tokenInfo(token: Token): Promise<TokenInfo> {
-    const body = await get({
+    const body = await this._http.get({
       headers: { authorization: `Bearer ${token.access_token ?? ''}` },
       uri: this._environment.oauthUri.uriWith('/oauth/info'),
     });

@@ -5,18 +5,18 @@ import { RavoException } from '../exceptions/ravo_exception';
 import { JsonFormatException } from '../models/json/json_reader';
 import { Token } from '../models/token_model';
 import { RestBillingInfoRepository } from './billing_info_repository';
-import { loopbackBackend } from '../test_support/loopback_backend';
+import { answerJson, loopbackServer } from '../test_support/loopback_server';
 
-const backend = loopbackBackend();
+const backend = loopbackServer();
 const token = new Token({ access_token: 'tok-1', user_id: 'u', hash: 'h' });
 
 describe('RestBillingInfoRepository', () => {
-  const repository = () => new RestBillingInfoRepository(backend.environment);
+  const repository = () => new RestBillingInfoRepository(backend.environment, backend.http);
 
   test('GETs "/v1/billing-infos" with the bearer token and reads every contract', async () => {
-    backend.answer = {
-      status: 200,
-      body: JSON.stringify([
+    backend.handler = answerJson(
+      200,
+      JSON.stringify([
         {
           id: 7,
           companyName: 'Pizzería Roma',
@@ -37,7 +37,7 @@ describe('RestBillingInfoRepository', () => {
         null,
         { id: 8, companyName: 'Sushi Ya', restaurants: null },
       ]),
-    };
+    );
     const list = await repository().getBillingInfos(token);
 
     expect(backend.seen).toHaveLength(1);
@@ -71,7 +71,7 @@ describe('RestBillingInfoRepository', () => {
     [401, RavoAuthenticationException],
     [500, RavoException],
   ])('a %i answer carries the fixed text', async (status, kind) => {
-    backend.answer = { status, body: 'boom' };
+    backend.handler = answerJson(status, 'boom');
     const failure = repository().getBillingInfos(token);
     await expect(failure).rejects.toBeInstanceOf(kind);
     await expect(failure).rejects.toHaveProperty(
@@ -81,7 +81,7 @@ describe('RestBillingInfoRepository', () => {
   });
 
   test('a contract id with a fraction makes the answer unreadable', async () => {
-    backend.answer = { status: 200, body: '[{"id": 7.0}]' };
+    backend.handler = answerJson(200, '[{"id": 7.0}]');
     await expect(repository().getBillingInfos(token)).rejects.toBeInstanceOf(JsonFormatException);
   });
 });

@@ -1,7 +1,7 @@
 import { BillingInfo } from '../models/billing_info_model';
 import type { Token } from '../models/token_model';
 import type { RavoEnvironmentData } from '../ravo_environment';
-import { get } from '../utils/ravo_http';
+import type { RavoHttpClient } from '../utils/ravo_http';
 
 export abstract class BillingInfoRepository {
   abstract getBillingInfos(token: Token | undefined): Promise<BillingInfo[]>;
@@ -10,12 +10,15 @@ export abstract class BillingInfoRepository {
 export class RestBillingInfoRepository extends BillingInfoRepository {
   static readonly messageError = 'Ocurrió un error intentado recuperar los contratos del usuario';
 
-  constructor(private readonly _environment: RavoEnvironmentData) {
+  constructor(
+    private readonly _environment: RavoEnvironmentData,
+    private readonly _http: RavoHttpClient,
+  ) {
     super();
   }
 
   async getBillingInfos(token: Token | undefined): Promise<BillingInfo[]> {
-    const body = await get({
+    const body = await this._http.get({
       headers: { authorization: 'Bearer ' + (token?.access_token ?? '') },
       messageError: RestBillingInfoRepository.messageError,
       uri: this._environment.apiUri.uriWith('/v1/billing-infos'),

@@ -1,7 +1,17 @@
-import { WalkthroughStep, WalkthroughStepRepository } from '../models/widgets/walkthrough_step';
+import { WalkthroughStep } from '../models/widgets/walkthrough_step';
 import { PreferenceKeys, PropertyUtils } from '../utils/property_utils';
 
-export { WalkthroughStepRepository };
+/** The walkthrough's pages and the two flags that decide whether it is shown. */
+export abstract class WalkthroughStepRepository {
+  abstract getStepsAmount(): Promise<number>;
+  /** The step at the zero-based index; absent past the last one. */
+  abstract getStep(index: number): Promise<WalkthroughStep | undefined>;
+  abstract hasToShowWalkthrough(): Promise<boolean>;
+  /** Written without waiting. */
+  abstract setCameFromLogin(value: boolean): void;
+  /** Never show it again on this installation; written without waiting. */
+  abstract hideWalkthrough(): void;
+}
 
 const steps: readonly WalkthroughStep[] = [
   new WalkthroughStep(
@@ -31,7 +41,7 @@ const steps: readonly WalkthroughStep[] = [
 ];
 
 export class InMemoryWalkthroughStepRepository extends WalkthroughStepRepository {
-  constructor(private readonly _properties: PropertyUtils = new PropertyUtils()) {
+  constructor(private readonly _properties: PropertyUtils) {
     super();
   }
 

@@ -3,7 +3,7 @@
 // never imports this module.
 import type { ReactNode } from 'react';
 
-import { ServiceProvider } from '../bloc';
+import { ServiceProvider } from '../bloc/service_provider';
 import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
 import { BillingInfoBloc } from '../blocs/billing_info_bloc/billing_info_bloc';
 import { ErrorBloc } from '../blocs/error_bloc/error_bloc';
@@ -17,6 +17,7 @@ import type { AppVersion } from '../models/app_version_model';
 import { BillingInfo } from '../models/billing_info_model';
 import { Restaurant } from '../models/restaurant_model';
 import type { Token } from '../models/token_model';
+import { ErrorBarHost } from '../widgets/error_bar';
 import { NavigatorContext, type RavoNavigator } from '../navigation/navigator';
 import { MemoryAnalyticsSink } from '../platform/analytics_sink.memory';
 import { MemoryPreferenceStore } from '../platform/preferences.memory';
@@ -29,23 +30,34 @@ import {
 } from '../repositories/walkthrough_step_repository';
 import { PropertyUtils } from '../utils/property_utils';
 
-/** Records every navigation verb instead of navigating. */
+/**
+ * Records the navigation verbs of one screen instead of navigating. Like the app's navigator, a
+ * screen that has left the history (it replaced itself, or was reset away) navigates no more.
+ */
 export class RecordingNavigator implements RavoNavigator {
   readonly calls: unknown[][] = [];
+  private _left = false;
+
+  private _record(verb: string, args: unknown[], leaves: boolean): boolean {
+    if (this._left) return false;
+    this.calls.push([verb, ...args]);
+    if (leaves) this._left = true;
+    return true;
+  }
   push(...args: unknown[]) {
-    this.calls.push(['push', ...args]);
+    return this._record('push', args, false);
   }
   replace(...args: unknown[]) {
-    this.calls.push(['replace', ...args]);
+    return this._record('replace', args, true);
   }
   removeAllAndPush(...args: unknown[]) {
-    this.calls.push(['removeAllAndPush', ...args]);
+    return this._record('removeAllAndPush', args, true);
   }
   pushAndRemoveUntil(...args: unknown[]) {
-    this.calls.push(['pushAndRemoveUntil', ...args]);
+    return this._record('pushAndRemoveUntil', args, true);
   }
   pop() {
-    this.calls.push(['pop']);
+    return this._record('pop', [], true);
   }
   canPop() {
     return true;
@@ -119,7 +131,9 @@ export async function sessionKit({ stored }: { stored?: object } = {}) {
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <ServiceProvider services={services}>
-        <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>
+        <ErrorBarHost>
+          <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>
+        </ErrorBarHost>
       </ServiceProvider>
     );
   }

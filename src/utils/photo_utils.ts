@@ -1,4 +1,3 @@
-import { platformFileSystem } from '../platform/file_system';
 import { baseName, isPlainName, joinPath } from '../platform/file_system.types';
 import type { AppFileSystem, DirectoryEntry } from '../platform/file_system.types';
 
@@ -37,7 +36,7 @@ export class PhotoUtils {
   private readonly _brightness: BrightnessAnalyzer | undefined;
   private readonly _background: BackgroundWork;
 
-  constructor(files: AppFileSystem = platformFileSystem(), options: PhotoUtilsOptions = {}) {
+  constructor(files: AppFileSystem, options: PhotoUtilsOptions = {}) {
     this._files = files;
     this._now = options.now ?? (() => new Date());
     this._brightness = options.brightness;

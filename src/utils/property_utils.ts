@@ -1,4 +1,3 @@
-import { createPreferenceStore } from '../platform/preferences';
 import type { PreferenceStore } from '../platform/preferences.types';
 
 /** Every key kept in the preference store. */
@@ -70,7 +69,6 @@ class StoreCache {
 }
 
 const caches = new WeakMap<PreferenceStore, StoreCache>();
-let platformStore: PreferenceStore | undefined;
 
 function cacheOf(store: PreferenceStore): StoreCache {
   let cache = caches.get(store);
@@ -88,7 +86,7 @@ const intText = /^-?(0|[1-9][0-9]*)$/;
  * the same store shares that store's in-memory copy.
  */
 export class PropertyUtils {
-  constructor(private readonly _store?: PreferenceStore) {}
+  constructor(private readonly _store: PreferenceStore) {}
 
   // Writers are async so that every failure is a rejection; their bodies still run at once, so the
   // in-memory copy changes when the call is made.
@@ -161,7 +159,7 @@ export class PropertyUtils {
   }
 
   private _cache(): StoreCache {
-    return cacheOf(this._store ?? (platformStore ??= createPreferenceStore()));
+    return cacheOf(this._store);
   }
 }
 

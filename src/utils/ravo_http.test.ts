@@ -1,73 +1,16 @@
 /** @jest-environment node */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { RavoConnectionException } from '../exceptions/connection_exception';
 import { RavoAuthenticationException } from '../exceptions/ravo_authentication_exception';
 import { RavoException } from '../exceptions/ravo_exception';
 import { RavoNotAllowedException } from '../exceptions/ravo_notallowed_exception';
-import { _handleStatusCode, decodeBody, get, isConnectionFailure, post } from './ravo_http';
-import { RavoPackageUtils } from './ravo_package_utils';
+import { answer, loopbackServer } from '../test_support/loopback_server';
+import { _handleStatusCode, decodeBody, isConnectionFailure } from './ravo_http';
 
 const CONNECTION_TEXT = 'Ocurrió un error, intente más tarde.';
 
-interface Seen {
-  method?: string;
-  url?: string;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-}
-
-type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
-
-// jest-expo puts the phones' fetch (with a stubbed native side) over Node's; these tests need real
-// sockets, so they run on the fetch the Node runtime provides.
-const stubbedFetch = globalThis.fetch;
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-
-let server: http.Server;
-let origin: string;
-let seen: Seen[];
-let handler: Handler;
-
-beforeAll(async () => {
-  if (!nodeFetch) throw new Error("Node's fetch is not available");
-  globalThis.fetch = nodeFetch;
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      seen.push({
-        method: req.method,
-        url: req.url,
-        headers: req.headers,
-        body: Buffer.concat(chunks).toString('utf8'),
-      });
-      handler(req, res);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  globalThis.fetch = stubbedFetch;
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
-
-beforeEach(() => {
-  seen = [];
-  handler = (_req, res) => res.end('ok');
-  RavoPackageUtils.useSource(async () => ({ version: '1.4.2' }));
-});
-
-function answer(status: number, body: string | Buffer = '', contentType?: string): Handler {
-  return (_req, res) => {
-    res.writeHead(status, contentType ? { 'content-type': contentType } : {});
-    res.end(body);
-  };
-}
+const server = loopbackServer({ version: '1.4.2', handler: answer(200, 'ok') });
+const { http, seen } = server;
+const at = (path: string) => `${server.origin}${path}`;
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   try {
@@ -82,7 +25,7 @@ describe('headers', () => {
   test('get puts app_version into the caller map, replacing any spelling of it', async () => {
     const headers: Record<string, string> = { authorization: 'Bearer abc', App_Version: '0.0.1' };
 
-    await get({ headers, uri: `${origin}/v1/x` });
+    await http.get({ headers, uri: at('/v1/x') });
 
     expect(headers).toEqual({ authorization: 'Bearer abc', app_version: '1.4.2' });
     expect(seen).toHaveLength(1);
@@ -94,7 +37,7 @@ describe('headers', () => {
   test('post replaces the caller content type and sends the JSON text as UTF-8', async () => {
     const headers: Record<string, string> = { 'Content-Type': 'text/plain', authorization: 'B' };
 
-    await post({ body: { name: 'Ñandú', n: 1, none: undefined }, uri: `${origin}/p`, headers });
+    await http.post({ body: { name: 'Ñandú', n: 1, none: undefined }, uri: at('/p'), headers });
 
     expect(headers).toEqual({
       authorization: 'B',
@@ -108,7 +51,7 @@ describe('headers', () => {
   });
 
   test('post without headers still sends both of its headers', async () => {
-    await post({ body: { a: 1 }, uri: `${origin}/p` });
+    await http.post({ body: { a: 1 }, uri: at('/p') });
 
     expect(seen[0].headers['content-type']).toBe('application/json; charset=utf-8');
     expect(seen[0].headers.app_version).toBe('1.4.2');
@@ -122,8 +65,8 @@ describe('status', () => {
     [204, ''],
     [299, 'x'],
   ])('%i returns the body without an exception', async (status, body) => {
-    handler = answer(status, body);
-    await expect(get({ headers: {}, uri: `${origin}/s` })).resolves.toBe(body);
+    server.handler = answer(status, body);
+    await expect(http.get({ headers: {}, uri: at('/s') })).resolves.toBe(body);
   });
 
   test.each([
@@ -140,9 +83,9 @@ describe('status', () => {
   ])(
     'get answered %i with messageError %p throws %p with %p',
     async (status, messageError, type, message) => {
-      handler = answer(status, 'credenciales inválidas', 'text/plain; charset=utf-8');
+      server.handler = answer(status, 'credenciales inválidas', 'text/plain; charset=utf-8');
 
-      const error = await failureOf(get({ headers: {}, messageError, uri: `${origin}/s` }));
+      const error = await failureOf(http.get({ headers: {}, messageError, uri: at('/s') }));
 
       expect(error).toBeInstanceOf(type);
       expect(error).not.toBeInstanceOf(RavoConnectionException);
@@ -151,9 +94,9 @@ describe('status', () => {
   );
 
   test('post answered 401 carries the body when no text was given', async () => {
-    handler = answer(401, 'Usuario o contraseña incorrectos', 'text/plain; charset=utf-8');
+    server.handler = answer(401, 'Usuario o contraseña incorrectos', 'text/plain; charset=utf-8');
 
-    const error = await failureOf(post({ body: {}, uri: `${origin}/oauth/token` }));
+    const error = await failureOf(http.post({ body: {}, uri: at('/oauth/token') }));
 
     expect(error).toBeInstanceOf(RavoAuthenticationException);
     expect((error as Error).message).toBe('Usuario o contraseña incorrectos');
@@ -173,20 +116,12 @@ describe('status', () => {
 });
 
 describe('connection failures', () => {
-  async function closedPortOrigin(): Promise<string> {
-    const probe = http.createServer();
-    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-    const port = (probe.address() as AddressInfo).port;
-    await new Promise((resolve) => probe.close(resolve));
-    return `http://127.0.0.1:${port}`;
-  }
-
   test('a refused connection is a connection exception, whatever text the caller gave', async () => {
-    const closed = await closedPortOrigin();
+    const closed = await server.closedOrigin();
 
     const failures = [
-      await failureOf(get({ headers: {}, messageError: 'Otro texto', uri: `${closed}/a` })),
-      await failureOf(post({ body: {}, messageError: 'Otro texto', uri: `${closed}/b` })),
+      await failureOf(http.get({ headers: {}, messageError: 'Otro texto', uri: `${closed}/a` })),
+      await failureOf(http.post({ body: {}, messageError: 'Otro texto', uri: `${closed}/b` })),
     ];
 
     for (const error of failures) {
@@ -196,22 +131,22 @@ describe('connection failures', () => {
   });
 
   test('a server that never answers is cut off at the deadline', async () => {
-    handler = () => undefined;
+    server.handler = () => undefined;
 
-    const error = await failureOf(get({ headers: {}, uri: `${origin}/hang`, deadlineMs: 100 }));
+    const error = await failureOf(http.get({ headers: {}, uri: at('/hang'), deadlineMs: 100 }));
 
     expect(error).toBeInstanceOf(RavoConnectionException);
     expect((error as Error).message).toBe(CONNECTION_TEXT);
   });
 
   test('the deadline also covers a body that never ends', async () => {
-    handler = (_req, res) => {
+    server.handler = (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"a":');
     };
 
     const error = await failureOf(
-      post({ body: {}, uri: `${origin}/upload`, messageError: 'x', deadlineMs: 100 }),
+      http.post({ body: {}, uri: at('/upload'), messageError: 'x', deadlineMs: 100 }),
     );
 
     expect(error).toBeInstanceOf(RavoConnectionException);
@@ -219,14 +154,17 @@ describe('connection failures', () => {
   });
 
   test('the deadline holds even with a fetch that ignores the abort', async () => {
-    globalThis.fetch = () => new Promise<Response>(() => undefined);
-    try {
-      const error = await failureOf(get({ headers: {}, uri: `${origin}/x`, deadlineMs: 50 }));
-      expect(error).toBeInstanceOf(RavoConnectionException);
-      expect((error as Error).message).toBe(CONNECTION_TEXT);
-    } finally {
-      globalThis.fetch = nodeFetch!;
-    }
+    const deaf = server.client({ fetch: () => new Promise<Response>(() => undefined) });
+    const error = await failureOf(deaf.get({ headers: {}, uri: at('/x'), deadlineMs: 50 }));
+    expect(error).toBeInstanceOf(RavoConnectionException);
+    expect((error as Error).message).toBe(CONNECTION_TEXT);
+  });
+
+  test("a request that names no deadline gets the client's own", async () => {
+    server.handler = () => undefined;
+    const hasty = server.client({ requestTimeoutMs: 50 });
+    const error = await failureOf(hasty.get({ headers: {}, uri: at('/hang') }));
+    expect(error).toBeInstanceOf(RavoConnectionException);
   });
 
   const nodeFailure = (cause: unknown) => Object.assign(new TypeError('fetch failed'), { cause });
@@ -322,13 +260,13 @@ describe('body decoding', () => {
     ],
     ['problem+json is JSON', utf8, 'application/problem+json', word],
   ])('%s', async (_name, bytes, contentType, expected) => {
-    handler = answer(200, bytes, contentType);
-    await expect(get({ headers: {}, uri: `${origin}/d` })).resolves.toBe(expected);
+    server.handler = answer(200, bytes, contentType);
+    await expect(http.get({ headers: {}, uri: at('/d') })).resolves.toBe(expected);
   });
 
   test('a latin-1 error body arrives intact as the message', async () => {
-    handler = answer(500, Buffer.from('Contraseña inválida', 'latin1'), 'text/plain');
-    const error = await failureOf(get({ headers: {}, uri: `${origin}/e` }));
+    server.handler = answer(500, Buffer.from('Contraseña inválida', 'latin1'), 'text/plain');
+    const error = await failureOf(http.get({ headers: {}, uri: at('/e') }));
     expect((error as Error).message).toBe('Contraseña inválida');
   });
 

@@ -3,8 +3,6 @@ import { RavoAuthenticationException } from '../exceptions/ravo_authentication_e
 import { RavoException } from '../exceptions/ravo_exception';
 import { RavoNotAllowedException } from '../exceptions/ravo_notallowed_exception';
 import { toJsonText } from '../models/json/json_writer';
-import { requestTimeoutMs } from '../settings';
-import { RavoPackageUtils } from './ravo_package_utils';
 
 const _connectionError = 'Ocurrió un error, intente más tarde.';
 
@@ -28,24 +26,56 @@ export interface PostArgs {
   deadlineMs?: number;
 }
 
-export async function get({ headers, messageError, uri, deadlineMs }: GetArgs): Promise<string> {
-  const version = await RavoPackageUtils.packageVersion();
-  putHeader(headers, 'app_version', version);
-  return send('GET', uri, headers, undefined, messageError, deadlineMs);
+/** What the HTTP layer is built on; the composition gives the platform's, tests a loopback one. */
+export interface HttpPorts {
+  readonly fetch: typeof fetch;
+  /** The installed application's version text, sent with every request. */
+  readonly packageVersion: () => Promise<string>;
+  /** Deadline of a request that names none. */
+  readonly requestTimeoutMs: number;
 }
 
-export async function post({
-  body,
-  messageError,
-  uri,
-  headers,
-  deadlineMs,
-}: PostArgs): Promise<string> {
-  const version = await RavoPackageUtils.packageVersion();
-  const target = headers ?? {};
-  putHeader(target, 'content-type', 'application/json');
-  putHeader(target, 'app_version', version);
-  return send('POST', uri, target, toJsonText(body), messageError, deadlineMs);
+/** GET and POST against the backends, with the common headers, deadline and error mapping. */
+export class RavoHttpClient {
+  constructor(private readonly _ports: HttpPorts) {}
+
+  /** The version text the requests carry (some endpoints also want it in their query). */
+  packageVersion(): Promise<string> {
+    return this._ports.packageVersion();
+  }
+
+  async get({ headers, messageError, uri, deadlineMs }: GetArgs): Promise<string> {
+    const version = await this._ports.packageVersion();
+    putHeader(headers, 'app_version', version);
+    return this._send('GET', uri, headers, undefined, messageError, deadlineMs);
+  }
+
+  async post({ body, messageError, uri, headers, deadlineMs }: PostArgs): Promise<string> {
+    const version = await this._ports.packageVersion();
+    const target = headers ?? {};
+    putHeader(target, 'content-type', 'application/json');
+    putHeader(target, 'app_version', version);
+    return this._send('POST', uri, target, toJsonText(body), messageError, deadlineMs);
+  }
+
+  private _send(
+    method: 'GET' | 'POST',
+    uri: string,
+    headers: Record<string, string>,
+    body: string | undefined,
+    messageError: string | undefined,
+    deadlineMs: number | undefined,
+  ): Promise<string> {
+    return send(
+      this._ports.fetch,
+      method,
+      uri,
+      headers,
+      body,
+      messageError,
+      deadlineMs ?? this._ports.requestTimeoutMs,
+    );
+  }
 }
 
 /** Header names are case-insensitive: any spelling of the name is replaced. */
@@ -57,12 +87,13 @@ function putHeader(headers: Record<string, string>, name: string, value: string)
 }
 
 async function send(
+  fetchImpl: typeof fetch,
   method: 'GET' | 'POST',
   uri: string,
   headers: Record<string, string>,
   body: string | undefined,
   messageError: string | undefined,
-  deadlineMs: number | undefined,
+  deadlineMs: number,
 ): Promise<string> {
   const wire: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
@@ -81,12 +112,12 @@ async function send(
     timer = setTimeout(() => {
       controller.abort();
       reject(new RavoConnectionException(_connectionError));
-    }, deadlineMs ?? requestTimeoutMs());
+    }, deadlineMs);
   });
   let answer: Exchange;
   try {
     answer = await Promise.race([
-      exchange(uri, { method, headers: wire, body, signal: controller.signal }),
+      exchange(fetchImpl, uri, { method, headers: wire, body, signal: controller.signal }),
       deadline,
     ]);
   } catch (error) {
@@ -110,8 +141,12 @@ interface Exchange {
 }
 
 /** The request and the whole body: the deadline covers both. */
-async function exchange(uri: string, init: RequestInit): Promise<Exchange> {
-  const response = await fetch(uri, init);
+async function exchange(
+  fetchImpl: typeof fetch,
+  uri: string,
+  init: RequestInit,
+): Promise<Exchange> {
+  const response = await fetchImpl(uri, init);
   return {
     status: response.status,
     contentType: response.headers.get('content-type'),

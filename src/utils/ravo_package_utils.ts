@@ -1,21 +1,17 @@
-import { readPackageInfo } from '../platform/package_info';
 import type { PackageInfo, PackageInfoSource } from '../platform/package_info.types';
 
-/** The installed application's version text, asked of the platform once per process. */
+/** The installed application's version text, asked of the platform once. */
 export class RavoPackageUtils {
-  private static _packageInfo: PackageInfo | undefined;
-  private static _source: PackageInfoSource = readPackageInfo;
+  private _packageInfo: Promise<PackageInfo> | undefined;
 
-  static async packageVersion(): Promise<string> {
-    if (!RavoPackageUtils._packageInfo) {
-      RavoPackageUtils._packageInfo = await RavoPackageUtils._source();
-    }
-    return RavoPackageUtils._packageInfo.version;
-  }
+  constructor(private readonly _source: PackageInfoSource) {}
 
-  /** Replaces the platform source (tests, and the composition root of non-phone targets). */
-  static useSource(source: PackageInfoSource): void {
-    RavoPackageUtils._source = source;
-    RavoPackageUtils._packageInfo = undefined;
+  packageVersion(): Promise<string> {
+    this._packageInfo ??= this._source().catch((error: unknown) => {
+      // A failed read may be retried by the next caller.
+      this._packageInfo = undefined;
+      throw error;
+    });
+    return this._packageInfo.then((info) => info.version);
   }
 }

@@ -41,6 +41,8 @@ export const RavoColors = {
   brandRed: '#F52F41',
   text: '#111111',
   grey: '#999999',
+  /** Body text on white: hints, explanations. */
+  textGrey: '#666666',
   disabled: '#E8E8E8',
   white: '#FFFFFF',
   black: '#000000',

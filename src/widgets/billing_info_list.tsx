@@ -1,4 +1,4 @@
-import { useService } from '../bloc';
+import { useService } from '../bloc/service_provider';
 import { BillingInfoBloc } from '../blocs/billing_info_bloc/billing_info_bloc';
 import { SelectBillingInfoEvent } from '../blocs/billing_info_bloc/billing_info_event';
 import { SelectorBloc } from '../blocs/selector_bloc/selector_bloc';

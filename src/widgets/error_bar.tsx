@@ -1,13 +1,13 @@
-import { useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ErrorBarContext, type ErrorBarController, type ErrorBarEntry } from '../utils/error_utils';
+import { ErrorBarContext, ErrorBarController, type ErrorBarEntry } from './error_listener';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 
 /**
  * Draws the error bar at the bottom of the screen. With children it also provides its
- * controller to them; without, it draws the controller of the context (by default the shared one).
+ * controller to them; without, it draws the controller of the context (or one of its own).
  */
 export function ErrorBarHost({
   controller,
@@ -17,7 +17,8 @@ export function ErrorBarHost({
   children?: ReactNode;
 }) {
   const inherited = useContext(ErrorBarContext);
-  const used = controller ?? inherited;
+  const [own] = useState(() => new ErrorBarController());
+  const used = controller ?? inherited ?? own;
   if (children === undefined) return <ErrorBarView controller={used} />;
   return (
     <ErrorBarContext.Provider value={used}>

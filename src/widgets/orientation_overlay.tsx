@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useService } from '../bloc';
+import { useService } from '../bloc/service_provider';
 import { FirebaseService } from '../firebase_service';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ServiceProvider } from '../bloc';
+import { ServiceProvider } from '../bloc/service_provider';
 import { AuthenticatedState } from '../blocs/authentication_bloc/authentication_state';
 import { BillingInfoBloc } from '../blocs/billing_info_bloc/billing_info_bloc';
 import { SelectBillingInfoEvent } from '../blocs/billing_info_bloc/billing_info_event';
@@ -32,6 +32,7 @@ function fakeNavigator() {
     (verb: string) =>
     (...args: unknown[]) => {
       calls.push([verb, ...args]);
+      return true;
     };
   const navigator: RavoNavigator = {
     push: record('push'),

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useService } from '../bloc';
+import { useService } from '../bloc/service_provider';
 import { SelectorBloc } from '../blocs/selector_bloc/selector_bloc';
 import {
   BillingInfoSelectedEvent,

@@ -1,4 +1,4 @@
-import { useService } from '../bloc';
+import { useService } from '../bloc/service_provider';
 import { RestaurantBloc } from '../blocs/restaurant_bloc/restaurant_bloc';
 import { SelectRestaurantEvent } from '../blocs/restaurant_bloc/restaurant_event';
 import { SelectorBloc } from '../blocs/selector_bloc/selector_bloc';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useService } from '../bloc';
+import { useService } from '../bloc/service_provider';
 import { UpdaterBloc } from '../blocs/updater_bloc/updater_bloc';
 import { UpdatedEvent } from '../blocs/updater_bloc/updater_event';
 import { FirebaseService } from '../firebase_service';

@@ -1,19 +1,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { useService } from '../bloc/service_provider';
 import { RavoPackageUtils } from '../utils/ravo_package_utils';
 import { RavoFontFamily } from '../utils/theme_utils';
 
 /** "V " and the installed version, at the end of the menu; empty until the version is known. */
-export function VersionSummary({
-  packageVersion = () => RavoPackageUtils.packageVersion(),
-}: {
-  packageVersion?: () => Promise<string>;
-}) {
+export function VersionSummary() {
+  const packageUtils = useService(RavoPackageUtils);
   const [version, setVersion] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    packageVersion().then(
+    packageUtils.packageVersion().then(
       (value) => {
         if (live) setVersion(value);
       },
@@ -22,9 +20,7 @@ export function VersionSummary({
     return () => {
       live = false;
     };
-    // The version never changes while the process runs: ask once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [packageUtils]);
   return (
     <Text style={styles.text} testID="version-summary">
       {version === undefined ? '' : `V ${version}`}

@@ -136,9 +136,11 @@ test('a successful sign-in starts a session check: one refresh and two informati
     'refresh login-access',
     'info refreshed-access',
   ]);
+  // The check after the sign-in passes through the undecided state again.
   expect(states).toStrictEqual([
     new UninitializedState(),
     new UnauthenticatedState(),
+    new UninitializedState(),
     new AuthenticatedState(),
   ]);
   expect((await storedJson(storage)).user_id).toBe('user-7');

@@ -33,11 +33,14 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     private readonly _errorBloc: ErrorBloc,
     loginBloc: Pick<LoginBloc, 'subscribe'>,
     private readonly _tokenRepository: TokenRepository,
-    private readonly _analytics: SessionAnalytics = FirebaseService.instance(),
+    private readonly _analytics: SessionAnalytics,
   ) {
     super(new UninitializedState());
 
     this.on(AuthenticationRequestEvent, async (_event, emit) => {
+      // The session is being decided again (after a sign-in): an unauthenticated outcome is then a
+      // change that screens hear, not a repeat of the state before the sign-in.
+      emit(new UninitializedState());
       try {
         const token = await this.refreshToken();
         if (token.access_token) {

@@ -4,10 +4,7 @@ import { RavoException } from '../../exceptions/ravo_exception';
 import { JsonFormatException } from '../../models/json/json_reader';
 import { Restaurant } from '../../models/restaurant_model';
 import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
-import {
-  AuthenticatedState,
-  UnauthenticatedState,
-} from '../authentication_bloc/authentication_state';
+import { UnauthenticatedState } from '../authentication_bloc/authentication_state';
 import {
   BillingInfoBloc,
   billingInfosCrashKey,
@@ -28,30 +25,27 @@ import {
   BillingInfoSelectedState,
   UnAuthorizedBillingInfoState,
 } from './billing_info_state';
+import { MachineTest } from '../../test_support/machine_test';
 import {
   FakeAnalytics,
-  FakeSessionBloc,
   ScriptedBillingInfoRepository,
   contract,
-  recordStates,
-  sessionToken,
-  tokenRepository,
 } from '../../test_support/selection_fakes';
-
-class TestBillingInfoBloc extends BillingInfoBloc {
-  readonly errors: unknown[] = [];
-  protected override onError(error: unknown): void {
-    this.errors.push(error);
-  }
-}
+import { sessionMachines, signedInToken } from '../../test_support/session_machines';
+import { Token } from '../../models/token_model';
 
 function setUp() {
-  const session = new FakeSessionBloc();
+  const t = new MachineTest();
+  const session = sessionMachines();
   const repository = new ScriptedBillingInfoRepository();
   const analytics = new FakeAnalytics();
-  const bloc = new TestBillingInfoBloc(session, repository, tokenRepository, analytics);
-  const states = recordStates(bloc);
-  return { session, repository, analytics, bloc, states };
+  const bloc = new BillingInfoBloc(
+    session.authenticationBloc,
+    repository,
+    session.tokenRepository,
+    analytics,
+  );
+  return { t, session, repository, analytics, bloc, states: t.states(bloc) };
 }
 
 const branches = (...enabled: (boolean | undefined)[]) =>
@@ -80,19 +74,22 @@ describe('enabled flags', () => {
 });
 
 describe('HasToFetchBillingInfo', () => {
-  test('one contract with one branch is chosen at once, with its base properties', async () => {
-    const { session, repository, analytics, bloc, states } = setUp();
+  test('a sign-in fetches; one contract with one branch is chosen at once, with its base properties', async () => {
+    const { t, session, repository, analytics, bloc, states } = setUp();
     const only = contract(1, [true]);
     repository.answer(() => [only]);
 
-    await session.become(new AuthenticatedState());
-    await bloc.idle();
+    await t.act(() => session.signIn());
 
-    expect(states).toEqual([new AuthorizedBillingInfoState(), new BillingInfoSelectedState(only)]);
+    expect(states).toStrictEqual([
+      new AuthorizedBillingInfoState(),
+      new BillingInfoSelectedState(only),
+    ]);
     expect(bloc.selectedBillingInfo).toBe(only);
-    expect(repository.tokens).toEqual([sessionToken]);
+    expect(repository.tokens).toEqual([new Token(signedInToken)]);
     expect(analytics.updates).toEqual([{ billingID: 1, userBillingIDQuantity: 1 }]);
     expect(analytics.crashKeys).toEqual([[billingInfosCrashKey, 1]]);
+    expect(t.failures(bloc)).toEqual([]);
   });
 
   test.each([
@@ -108,59 +105,58 @@ describe('HasToFetchBillingInfo', () => {
     ],
     ['the only branch disabled', [contract(1, [false])], [new UnAuthorizedBillingInfoState()]],
   ])('%s', async (_, list, expected) => {
-    const { repository, bloc, states } = setUp();
+    const { t, repository, bloc, states } = setUp();
     repository.answer(() => list);
-    bloc.add(new HasToFetchBillingInfo());
-    await bloc.idle();
-    expect(states).toEqual(expected);
+    await t.send(bloc, new HasToFetchBillingInfo());
+    expect(states).toStrictEqual(expected);
     expect(bloc.billingInfos).toBe(list);
-    expect(bloc.errors).toEqual([]);
+    expect(t.failures(bloc)).toEqual([]);
   });
 
   test("the contracts' flags come from their branches, never from the backend", async () => {
-    const { repository, bloc } = setUp();
+    const { t, repository, bloc } = setUp();
     const allEnabled = contract(1, [true, true]);
     const oneDisabled = contract(2, [true, false]);
     oneDisabled.enabledInApp = true;
     repository.answer(() => [allEnabled, oneDisabled]);
-    bloc.add(new HasToFetchBillingInfo());
-    await bloc.idle();
+    await t.send(bloc, new HasToFetchBillingInfo());
     expect([allEnabled.enabledInApp, oneDisabled.enabledInApp]).toEqual([true, false]);
   });
 
   test('an absent branch list counts as empty', async () => {
-    const { repository, bloc, states } = setUp();
+    const { t, repository, bloc, states } = setUp();
     const withoutList = contract(1, []);
     withoutList.restaurants = undefined;
     repository.answer(() => [withoutList, contract(2, [true])]);
-    bloc.add(new HasToFetchBillingInfo());
-    await bloc.idle();
+    await t.send(bloc, new HasToFetchBillingInfo());
     expect(withoutList.enabledInApp).toBe(true);
-    expect(states).toEqual([new AuthorizedBillingInfoState(), new BillingInfoFetchedState()]);
+    expect(states).toStrictEqual([new AuthorizedBillingInfoState(), new BillingInfoFetchedState()]);
   });
 
   test('an empty list refuses the partner and ends with its error', async () => {
-    const { repository, bloc, states } = setUp();
+    const { t, repository, bloc, states } = setUp();
     repository.answer(() => []);
-    bloc.add(new HasToFetchBillingInfo());
-    await bloc.idle();
-    expect(states).toEqual([new UnAuthorizedBillingInfoState()]);
-    expect(bloc.errors).toEqual([new RavoException('La lista de contratos está vacía')]);
+    await t.send(bloc, new HasToFetchBillingInfo());
+    expect(states).toStrictEqual([new UnAuthorizedBillingInfoState()]);
+    expect(t.failures(bloc)).toStrictEqual([new RavoException('La lista de contratos está vacía')]);
+    expect(t.errorBar()).toStrictEqual([]);
   });
 });
 
 describe('a failed fetch', () => {
   test('401 ends the session without a state', async () => {
-    const { session, repository, bloc, states } = setUp();
+    const { t, session, repository, bloc, states } = setUp();
     repository.answer(() => {
       throw new RavoAuthenticationException('x');
     });
-    bloc.add(new HasToFetchBillingInfo());
-    await bloc.idle();
-    await session.idle();
-    expect(states).toEqual([]);
-    expect(session.received).toEqual([new AuthenticationExpiredEvent()]);
-    expect(bloc.errors).toEqual([]);
+    await t.act(() => session.signIn());
+    expect(states).toStrictEqual([]);
+    expect(t.events(session.authenticationBloc).at(-1)).toStrictEqual(
+      new AuthenticationExpiredEvent(),
+    );
+    expect(session.authenticationBloc.state).toStrictEqual(new UnauthenticatedState());
+    expect(await session.storedToken()).toBeUndefined();
+    expect(t.failures(bloc)).toEqual([]);
   });
 
   test.each([
@@ -180,19 +176,20 @@ describe('a failed fetch', () => {
       'Ocurrió un error intentado recuperar los contratos del usuario',
     ],
   ])('%s is offered for a retry instead of waiting forever', async (_, failure, message) => {
-    const { session, repository, bloc, states } = setUp();
+    const { t, session, repository, bloc, states } = setUp();
     repository.answer(() => {
       throw failure;
     });
-    bloc.add(new HasToFetchBillingInfo());
-    await bloc.idle();
-    expect(states).toEqual([new BillingInfoFetchErrorState(message)]);
-    expect(bloc.errors).toEqual([failure]);
-    expect(session.received).toEqual([]);
+    await t.send(bloc, new HasToFetchBillingInfo());
+    expect(states).toStrictEqual([new BillingInfoFetchErrorState(message)]);
+    expect(t.failures(bloc)).toEqual([failure]);
+    expect(t.events(session.authenticationBloc)).not.toContainEqual(
+      expect.any(AuthenticationExpiredEvent),
+    );
   });
 
   test('a retry shows the access check again, and can fail again or succeed', async () => {
-    const { repository, bloc, states } = setUp();
+    const { t, repository, bloc, states } = setUp();
     const only = contract(1, [true]);
     const down = () => {
       throw new RavoException('caído');
@@ -201,11 +198,8 @@ describe('a failed fetch', () => {
       .answer(down)
       .answer(down)
       .answer(() => [only]);
-    for (let i = 0; i < 3; i++) {
-      bloc.add(new HasToFetchBillingInfo());
-      await bloc.idle();
-    }
-    expect(states).toEqual([
+    for (let i = 0; i < 3; i++) await t.send(bloc, new HasToFetchBillingInfo());
+    expect(states).toStrictEqual([
       new BillingInfoFetchErrorState('caído'),
       new BillingInfoInitializedState(),
       new BillingInfoFetchErrorState('caído'),
@@ -218,14 +212,16 @@ describe('a failed fetch', () => {
 
 describe('choices and the session', () => {
   test('choosing a contract sets its base properties with the number of contracts', async () => {
-    const { repository, analytics, bloc, states } = setUp();
+    const { t, repository, analytics, bloc, states } = setUp();
     const list = [contract(1, [true]), contract(2, [true]), contract(3, [true, true])];
     repository.answer(() => list);
-    bloc.add(new HasToFetchBillingInfo());
-    bloc.add(new SelectBillingInfoEvent(list[2]));
-    bloc.add(new BillingInfoResetEvent());
-    await bloc.idle();
-    expect(states).toEqual([
+    await t.send(
+      bloc,
+      new HasToFetchBillingInfo(),
+      new SelectBillingInfoEvent(list[2]),
+      new BillingInfoResetEvent(),
+    );
+    expect(states).toStrictEqual([
       new AuthorizedBillingInfoState(),
       new BillingInfoFetchedState(),
       new BillingInfoSelectedState(list[2]),
@@ -236,20 +232,17 @@ describe('choices and the session', () => {
   });
 
   test('signing out clears the lists; signing in again fetches afresh', async () => {
-    const { session, repository, bloc } = setUp();
+    const { t, session, repository, bloc } = setUp();
     const first = [contract(1, [true]), contract(2, [true])];
     const second = [contract(5, [true]), contract(6, [true])];
     repository.answer(() => first).answer(() => second);
 
-    await session.become(new AuthenticatedState());
-    await bloc.idle();
-    bloc.add(new SelectBillingInfoEvent(first[0]));
-    await bloc.idle();
-    await session.become(new UnauthenticatedState());
+    await t.act(() => session.signIn());
+    await t.send(bloc, new SelectBillingInfoEvent(first[0]));
+    await t.act(() => session.signOut());
     expect([bloc.billingInfos, bloc.selectedBillingInfo]).toEqual([undefined, undefined]);
 
-    await session.become(new AuthenticatedState());
-    await bloc.idle();
+    await t.act(() => session.signIn());
     expect(bloc.billingInfos).toBe(second);
     expect(bloc.selectedBillingInfo).toBeUndefined();
   });

@@ -77,7 +77,7 @@ export class BillingInfoBloc extends Bloc<BillingInfoEvent, BillingInfoState> {
     readonly authenticationBloc: SessionBloc,
     readonly billingInfoRepository: BillingInfoRepository,
     readonly tokenRepository: Pick<TokenRepository, 'token'>,
-    private readonly _analytics: SelectionAnalytics = FirebaseService.instance(),
+    private readonly _analytics: SelectionAnalytics,
   ) {
     super(new BillingInfoInitializedState());
     this.on(HasToFetchBillingInfo, (_, emit) => this._guard(() => this._fetch(emit)));

@@ -1,3 +1,4 @@
+import { MachineTest } from '../../test_support/machine_test';
 import { ErrorBloc } from './error_bloc';
 import { HideErrorEvent, ShowErrorEvent, type ErrorBlocEvent } from './error_event';
 import {
@@ -7,33 +8,34 @@ import {
   type ErrorBlocState,
 } from './error_state';
 
-async function statesAfter(events: ErrorBlocEvent[]): Promise<ErrorBlocState[]> {
+/** The states after the initial one, and the messages the bar was asked to show. */
+async function after(events: ErrorBlocEvent[]) {
+  const t = new MachineTest();
   const bloc = new ErrorBloc();
-  const seen: ErrorBlocState[] = [];
-  bloc.subscribe((state) => seen.push(state));
-  events.forEach((event) => bloc.add(event));
-  await bloc.idle();
+  await t.send(bloc, ...events);
   bloc.close();
-  return seen;
+  return { states: t.states(bloc), bar: t.errorBar() };
 }
 
 describe('ErrorBloc', () => {
-  test('starts in stand-by', async () => {
-    expect(await statesAfter([])).toStrictEqual([new StandByErrorState()]);
+  test('starts in stand-by', () => {
+    expect(new ErrorBloc().state).toStrictEqual(new StandByErrorState());
   });
 
-  test.each<[string, ErrorBlocEvent[], ErrorBlocState[]]>([
+  test.each<[string, ErrorBlocEvent[], ErrorBlocState[], (string | undefined)[]]>([
     [
       'a message',
       [new ShowErrorEvent('Sin conexión')],
       [new ShowErrorState('Sin conexión'), new StandByErrorState()],
+      ['Sin conexión'],
     ],
     [
       'no message',
       [new ShowErrorEvent()],
       [new ShowErrorState(undefined), new StandByErrorState()],
+      [undefined],
     ],
-    ['hide', [new HideErrorEvent()], [new HideErrorState(), new StandByErrorState()]],
+    ['hide', [new HideErrorEvent()], [new HideErrorState(), new StandByErrorState()], []],
     [
       'the same message twice in a row',
       [new ShowErrorEvent('Sin conexión'), new ShowErrorEvent('Sin conexión')],
@@ -43,6 +45,7 @@ describe('ErrorBloc', () => {
         new ShowErrorState('Sin conexión'),
         new StandByErrorState(),
       ],
+      ['Sin conexión', 'Sin conexión'],
     ],
     [
       'show then hide, in arrival order',
@@ -55,10 +58,12 @@ describe('ErrorBloc', () => {
         new ShowErrorState('b'),
         new StandByErrorState(),
       ],
+      ['a', 'b'],
     ],
-  ])('%s', async (_name, events, expected) => {
-    const seen = await statesAfter(events);
+  ])('%s', async (_name, events, expected, bar) => {
+    const { states, bar: shown } = await after(events);
     // Strict: states of equal shape but another kind must not pass.
-    expect(seen.slice(1)).toStrictEqual(expected);
+    expect(states).toStrictEqual(expected);
+    expect(shown).toStrictEqual(bar);
   });
 });

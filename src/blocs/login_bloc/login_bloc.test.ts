@@ -1,5 +1,4 @@
 import { ErrorBloc } from '../error_bloc/error_bloc';
-import { ShowErrorState, StandByErrorState, type ErrorBlocState } from '../error_bloc/error_state';
 import { RavoConnectionException } from '../../exceptions/connection_exception';
 import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
 import { RavoException } from '../../exceptions/ravo_exception';
@@ -9,6 +8,7 @@ import { MemorySecureStorage } from '../../platform/secure_storage.memory';
 import { TokenRepository } from '../../repositories/token_repository';
 import { LoginBloc } from './login_bloc';
 import { FakeAuthenticationRepository, fakeAnalytics } from '../../test_support/login_fakes';
+import { MachineTest } from '../../test_support/machine_test';
 import {
   InitLoginEvent,
   LogOutEvent,
@@ -23,69 +23,65 @@ import {
   LoginNotAllowedState,
   LoginSuccessfulState,
   LoginValidState,
-  type LoginState,
 } from './login_state';
 
 function setUp() {
+  const t = new MachineTest();
   const storage = new MemorySecureStorage();
   const repository = new FakeAuthenticationRepository();
   const errorBloc = new ErrorBloc();
   const analytics = fakeAnalytics();
   const bloc = new LoginBloc(new TokenRepository(storage), repository, errorBloc, analytics);
-  const states: LoginState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  const errors: ErrorBlocState[] = [];
-  errorBloc.subscribe((s) => errors.push(s));
-  return { storage, repository, errorBloc, analytics, bloc, states, errors };
-}
-
-async function fill(bloc: LoginBloc, user: string, password: string) {
-  bloc.add(new InitLoginEvent());
-  bloc.add(new UserChangeLoginEvent(user));
-  bloc.add(new PasswordChangeLoginEvent(password));
-  await bloc.idle();
+  const fill = (user: string, password: string) =>
+    t.send(
+      bloc,
+      new InitLoginEvent(),
+      new UserChangeLoginEvent(user),
+      new PasswordChangeLoginEvent(password),
+    );
+  return { t, storage, repository, analytics, bloc, states: t.states(bloc), fill };
 }
 
 const empty = new Credential();
 const typed = new Credential({ user: 'ana@resto.com', password: 'secreto' });
 
 test('the form starts empty, or with the given credential', async () => {
-  const { bloc, states } = setUp();
-  bloc.add(new InitLoginEvent());
-  bloc.add(new InitLoginEvent(typed));
-  await bloc.idle();
+  const { t, bloc, states } = setUp();
+  expect(bloc.state).toStrictEqual(new LoginLoadingState());
+  await t.send(bloc, new InitLoginEvent(), new InitLoginEvent(typed));
   expect(states).toStrictEqual([
-    new LoginLoadingState(),
     new LoginInitialState(empty, false),
     new LoginInitialState(typed, true),
   ]);
 });
 
 test('the savable flag follows both fields being filled', async () => {
-  const { bloc, states } = setUp();
-  bloc.add(new InitLoginEvent());
-  bloc.add(new UserChangeLoginEvent('ana@resto.com'));
-  bloc.add(new PasswordChangeLoginEvent('x'));
-  bloc.add(new PasswordChangeLoginEvent(''));
-  bloc.add(new UserChangeLoginEvent(''));
-  bloc.add(new PasswordChangeLoginEvent('y'));
-  await bloc.idle();
-  expect(states.slice(2).map((s) => (s as LoginValidState).savable)).toEqual([
+  const { t, bloc, states } = setUp();
+  await t.send(
+    bloc,
+    new InitLoginEvent(),
+    new UserChangeLoginEvent('ana@resto.com'),
+    new PasswordChangeLoginEvent('x'),
+    new PasswordChangeLoginEvent(''),
+    new UserChangeLoginEvent(''),
+    new PasswordChangeLoginEvent('y'),
+  );
+  const changes = states.slice(1);
+  expect(changes.map((s) => (s as LoginValidState).savable)).toEqual([
     false,
     true,
     false,
     false,
     false,
   ]);
-  expect(states.slice(2).every((s) => s instanceof LoginValidState)).toBe(true);
+  expect(changes.every((s) => s instanceof LoginValidState)).toBe(true);
   expect(bloc.credential).toStrictEqual(new Credential({ user: '', password: 'y' }));
 });
 
 test('a sign-in stores the token of the login and the token information, then succeeds', async () => {
-  const { bloc, states, storage, repository, analytics, errors } = setUp();
-  await fill(bloc, 'ana@resto.com', 'secreto');
-  bloc.add(new TryLoginEvent());
-  await bloc.idle();
+  const { t, bloc, states, storage, repository, analytics, fill } = setUp();
+  await fill('ana@resto.com', 'secreto');
+  await t.send(bloc, new TryLoginEvent());
 
   expect(states.slice(-2)).toStrictEqual([new LoginLoadingState(), new LoginSuccessfulState()]);
   expect(repository.calls).toEqual(['login', 'info login-access']);
@@ -97,18 +93,16 @@ test('a sign-in stores the token of the login and the token information, then su
   });
   expect(analytics.crashIds).toEqual(['ana@resto.com']);
   expect(analytics.userIds).toEqual(['user-7']);
-  expect(errors).toStrictEqual([new StandByErrorState()]);
+  expect(t.errorBar()).toStrictEqual([]);
 });
 
 test('a refused sign-in shows the answer and gives the typed form back; a retry sends it again', async () => {
-  const { bloc, states, repository, errors, storage } = setUp();
-  await fill(bloc, 'ana@resto.com', 'secreto');
+  const { t, bloc, states, repository, storage, fill } = setUp();
+  await fill('ana@resto.com', 'secreto');
   repository.loginFailure = new RavoAuthenticationException('Usuario o contraseña incorrectos');
-  bloc.add(new TryLoginEvent());
-  await bloc.idle();
+  await t.send(bloc, new TryLoginEvent());
   repository.loginFailure = undefined;
-  bloc.add(new TryLoginEvent());
-  await bloc.idle();
+  await t.send(bloc, new TryLoginEvent());
 
   expect(states.slice(-4)).toStrictEqual([
     new LoginLoadingState(),
@@ -117,11 +111,7 @@ test('a refused sign-in shows the answer and gives the typed form back; a retry 
     new LoginSuccessfulState(),
   ]);
   expect(repository.loginCredentials).toStrictEqual([typed, typed]);
-  expect(errors).toStrictEqual([
-    new StandByErrorState(),
-    new ShowErrorState('Usuario o contraseña incorrectos'),
-    new StandByErrorState(),
-  ]);
+  expect(t.errorBar()).toStrictEqual(['Usuario o contraseña incorrectos']);
   expect(await storage.getItem('token')).not.toBeNull();
 });
 
@@ -129,13 +119,12 @@ test.each([
   ['the login', 'loginFailure'],
   ['the token information', 'infoFailure'],
 ] as const)('a 403 from %s means not allowed, without an error bar', async (_, failure) => {
-  const { bloc, states, repository, errors, storage } = setUp();
-  await fill(bloc, 'ana@resto.com', 'secreto');
+  const { t, bloc, states, repository, storage, fill } = setUp();
+  await fill('ana@resto.com', 'secreto');
   repository[failure] = new RavoNotAllowedException('forbidden');
-  bloc.add(new TryLoginEvent());
-  await bloc.idle();
+  await t.send(bloc, new TryLoginEvent());
   expect(states.slice(-2)).toStrictEqual([new LoginLoadingState(), new LoginNotAllowedState()]);
-  expect(errors).toStrictEqual([new StandByErrorState()]);
+  expect(t.errorBar()).toStrictEqual([]);
   expect(await storage.getItem('token')).toBeNull();
 });
 
@@ -149,25 +138,23 @@ test.each([
   // Not a backend answer: the generic text, and the form back instead of an endless loading view.
   ['an unreadable answer', new SyntaxError('Unexpected token'), undefined],
 ])('%s at sign-in brings the form back with the error bar', async (_, failure, message) => {
-  const { bloc, states, repository, errors } = setUp();
-  await fill(bloc, 'ana@resto.com', 'secreto');
+  const { t, bloc, states, repository, fill } = setUp();
+  await fill('ana@resto.com', 'secreto');
   repository.infoFailure = failure;
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  bloc.add(new TryLoginEvent());
-  await bloc.idle();
+  await t.send(bloc, new TryLoginEvent());
   warn.mockRestore();
   expect(states.slice(-2)).toStrictEqual([
     new LoginLoadingState(),
     new LoginErrorState(typed, true),
   ]);
-  expect(errors.slice(1)).toStrictEqual([new ShowErrorState(message), new StandByErrorState()]);
+  expect(t.errorBar()).toStrictEqual([message]);
 });
 
 test('logging out empties the form', async () => {
-  const { bloc, states } = setUp();
-  await fill(bloc, 'ana@resto.com', 'secreto');
-  bloc.add(new LogOutEvent());
-  await bloc.idle();
+  const { t, bloc, states, fill } = setUp();
+  await fill('ana@resto.com', 'secreto');
+  await t.send(bloc, new LogOutEvent());
   expect(states.at(-1)).toStrictEqual(new LoginInitialState(empty, false));
   expect(bloc.credential).toStrictEqual(empty);
 });

@@ -43,7 +43,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     private readonly _tokenRepository: TokenRepository,
     private readonly _authenticationRepository: AuthenticationRepository,
     private readonly _errorBloc: ErrorBloc,
-    private readonly _analytics: LoginAnalytics = FirebaseService.instance(),
+    private readonly _analytics: LoginAnalytics,
   ) {
     super(new LoginLoadingState());
 

@@ -10,27 +10,18 @@ import {
   ParametersFetchedState,
   UninitializedState,
 } from './parameters_state';
-import {
-  FakeSessionBloc,
-  recordStates,
-  sessionToken,
-  tokenRepository,
-} from '../../test_support/selection_fakes';
-import { ErrorBloc } from '../error_bloc/error_bloc';
+import { Token } from '../../models/token_model';
+import { MachineTest } from '../../test_support/machine_test';
+import { sessionMachines, signedInToken } from '../../test_support/session_machines';
 
-class TestParametersBloc extends ParametersBloc {
-  readonly errors: unknown[] = [];
-  protected override onError(error: unknown): void {
-    this.errors.push(error);
-  }
-}
-
-function setUp(answers: (() => ParametersModel)[], appStatus = 'UPDATED') {
+async function setUp(answers: (() => ParametersModel)[], appStatus = 'UPDATED') {
+  const t = new MachineTest();
+  const session = sessionMachines({ stored: signedInToken });
   const updaterBloc = new UpdaterBloc(
     { checkForUpdate: async () => new AppVersion({ appStatus, isAvailable: true }) },
-    tokenRepository,
-    new ErrorBloc(),
-    new FakeSessionBloc(),
+    session.tokenRepository,
+    session.errorBloc,
+    session.authenticationBloc,
   );
   const tokens: unknown[] = [];
   const repository = {
@@ -39,17 +30,10 @@ function setUp(answers: (() => ParametersModel)[], appStatus = 'UPDATED') {
       return answers.shift()!();
     },
   };
-  const bloc = new TestParametersBloc(repository, tokenRepository, updaterBloc);
-  const states = recordStates(bloc);
-  const settle = async () => {
-    await updaterBloc.idle();
-    await bloc.idle();
-  };
-  const check = async () => {
-    updaterBloc.add(new HasToCheckVersionEvent());
-    await settle();
-  };
-  return { bloc, states, tokens, check, settle, updaterBloc };
+  const bloc = new ParametersBloc(repository, session.tokenRepository, updaterBloc);
+  await t.settle();
+  const check = () => t.send(updaterBloc, new HasToCheckVersionEvent());
+  return { t, bloc, states: t.states(bloc), tokens, check, updaterBloc };
 }
 
 test('every pass through the version check fetches the parameters again', async () => {
@@ -57,44 +41,44 @@ test('every pass through the version check fetches the parameters again', async 
     picture: new PicturePropertiesModel({ maxPicturesPerDay: 3 }),
   });
   const second = new ParametersModel({ galleryEnabled: true });
-  const { bloc, states, tokens, check } = setUp([() => first, () => second]);
+  const { bloc, states, tokens, check } = await setUp([() => first, () => second]);
   expect(bloc.state).toEqual(new UninitializedState());
 
   await check();
   expect(bloc.parameters).toBe(first);
   await check();
 
-  expect(states).toEqual([
+  expect(states).toStrictEqual([
     new FetchingParametersState(),
     new ParametersFetchedState(first),
     new FetchingParametersState(),
     new ParametersFetchedState(second),
   ]);
   expect(bloc.parameters).toBe(second);
-  expect(tokens).toEqual([sessionToken, sessionToken]);
+  expect(tokens).toStrictEqual([new Token(signedInToken), new Token(signedInToken)]);
 });
 
 test('an outdated version fetches nothing until "Más tarde"', async () => {
   const model = new ParametersModel({ galleryEnabled: false });
-  const { states, check, settle, updaterBloc } = setUp([() => model], 'OUTDATED');
+  const { t, states, check, updaterBloc } = await setUp([() => model], 'OUTDATED');
   await check();
-  expect(states).toEqual([]);
-  updaterBloc.add(new UpdatedEvent());
-  await settle();
-  expect(states).toEqual([new FetchingParametersState(), new ParametersFetchedState(model)]);
+  expect(states).toStrictEqual([]);
+  await t.send(updaterBloc, new UpdatedEvent());
+  expect(states).toStrictEqual([new FetchingParametersState(), new ParametersFetchedState(model)]);
 });
 
 test.each([
   ['a failed request', new RavoException('Ocurrio un error intentado recuperar el brillo')],
   ['an unreadable body', new JsonFormatException('"maxPicturesPerDay" is a real number')],
 ])('%s leaves the state at FetchingParametersState', async (_, failure) => {
-  const { bloc, states, check } = setUp([
+  const { t, bloc, states, check } = await setUp([
     () => {
       throw failure;
     },
   ]);
   await check();
-  expect(states).toEqual([new FetchingParametersState()]);
+  expect(states).toStrictEqual([new FetchingParametersState()]);
   expect(bloc.parameters).toBeUndefined();
-  expect(bloc.errors).toEqual([failure]);
+  expect(t.failures(bloc)).toStrictEqual([failure]);
+  expect(t.errorBar()).toStrictEqual([]);
 });

@@ -1,7 +1,6 @@
 import { Bloc, type Emit } from '../../bloc';
 import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
 import { RavoException } from '../../exceptions/ravo_exception';
-import { FirebaseService } from '../../firebase_service';
 import type { Restaurant } from '../../models/restaurant_model';
 import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import { UnauthenticatedState } from '../authentication_bloc/authentication_state';
@@ -35,7 +34,7 @@ export class RestaurantBloc extends Bloc<RestaurantEvent, RestaurantState> {
   constructor(
     readonly authenticationBloc: SessionBloc,
     readonly billingInfoBloc: Pick<BillingInfoBloc, 'subscribe'>,
-    private readonly _analytics: SelectionAnalytics = FirebaseService.instance(),
+    private readonly _analytics: SelectionAnalytics,
   ) {
     super(new RestaurantInitializedState());
     // Handled without waiting: the selector reads `restaurants` right after the same contract change.

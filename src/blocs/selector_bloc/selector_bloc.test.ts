@@ -1,16 +1,16 @@
 import type { BillingInfo } from '../../models/billing_info_model';
 import { Selector } from '../../models/selector_model';
-import { AuthenticatedState } from '../authentication_bloc/authentication_state';
 import { BillingInfoBloc } from '../billing_info_bloc/billing_info_bloc';
 import { SelectBillingInfoEvent } from '../billing_info_bloc/billing_info_event';
+import { BillingInfoInitializedState } from '../billing_info_bloc/billing_info_state';
+import { MachineTest, ScriptedSource } from '../../test_support/machine_test';
 import {
   FakeAnalytics,
-  FakeSessionBloc,
   ScriptedBillingInfoRepository,
   contract,
-  recordStates,
-  tokenRepository,
 } from '../../test_support/selection_fakes';
+import { sessionMachines } from '../../test_support/session_machines';
+import { RestaurantInitializedState } from '../restaurant_bloc/restaurant_state';
 import { RestaurantBloc } from '../restaurant_bloc/restaurant_bloc';
 import { SelectRestaurantEvent } from '../restaurant_bloc/restaurant_event';
 import { SelectorBloc } from './selector_bloc';
@@ -31,15 +31,18 @@ import {
   SelectorState,
 } from './selector_state';
 
-const silent = { subscribe: () => () => {} };
-
 /** A selector over fixed data: the lists, with the first contract chosen when there is one. */
 function fixedSelector(list: BillingInfo[] | undefined) {
   const chosen = list?.[0];
-  return new SelectorBloc(
-    { ...silent, billingInfos: list, selectedBillingInfo: chosen },
-    { ...silent, restaurants: chosen?.restaurants, selectedRestaurant: undefined },
-  );
+  const billingInfos = Object.assign(new ScriptedSource(new BillingInfoInitializedState()), {
+    billingInfos: list,
+    selectedBillingInfo: chosen,
+  });
+  const restaurants = Object.assign(new ScriptedSource(new RestaurantInitializedState()), {
+    restaurants: chosen?.restaurants,
+    selectedRestaurant: undefined,
+  });
+  return new SelectorBloc(billingInfos, restaurants);
 }
 
 const oneAndOne = () => [contract(1, [true])];
@@ -104,20 +107,19 @@ test.each<[string, () => BillingInfo[] | undefined, SelectorEvent, Kind]>([
     SelectorLoadedState,
   ],
 ])('%s', async (_, list, event, expected) => {
+  const t = new MachineTest();
   const bloc = fixedSelector(list());
-  bloc.add(event);
-  await bloc.idle();
-  expect(bloc.state).toBeInstanceOf(expected);
+  await t.send(bloc, event);
+  expect(t.states(bloc)).toStrictEqual([expect.any(expected)]);
 });
 
 test('refresh goes back to loading; the carried selector holds the current lists', async () => {
+  const t = new MachineTest();
   const list = manyAndSome();
   const bloc = fixedSelector(list);
-  const states = recordStates(bloc);
-  bloc.add(new InitSelectorEvent());
-  bloc.add(new SelectorRefreshEvent());
-  await bloc.idle();
-  expect(states).toEqual([
+  await t.send(bloc, new InitSelectorEvent(), new SelectorRefreshEvent());
+  const states = t.states(bloc);
+  expect(states).toStrictEqual([
     new SelectorLoadedState(new Selector(list[0].restaurants, list, undefined, list[0])),
     new SelectorLoadingState(),
   ]);
@@ -130,77 +132,87 @@ test('refresh goes back to loading; the carried selector holds the current lists
 });
 
 describe('flows after sign-in, through the route', () => {
+  /** Signed in with these contracts; the selector's states are recorded from the route on. */
   async function signedIn(list: BillingInfo[]) {
-    const session = new FakeSessionBloc();
+    const t = new MachineTest();
+    const session = sessionMachines();
     const repository = new ScriptedBillingInfoRepository().answer(() => list);
     const analytics = new FakeAnalytics();
-    const billingInfoBloc = new BillingInfoBloc(session, repository, tokenRepository, analytics);
-    const restaurantBloc = new RestaurantBloc(session, billingInfoBloc, analytics);
+    const billingInfoBloc = new BillingInfoBloc(
+      session.authenticationBloc,
+      repository,
+      session.tokenRepository,
+      analytics,
+    );
+    const restaurantBloc = new RestaurantBloc(
+      session.authenticationBloc,
+      billingInfoBloc,
+      analytics,
+    );
     const selectorBloc = new SelectorBloc(billingInfoBloc, restaurantBloc);
-    await session.become(new AuthenticatedState());
-    const settle = async () => {
-      for (const bloc of [billingInfoBloc, restaurantBloc, selectorBloc]) await bloc.idle();
-    };
-    await settle();
-    const enterRoute = async () => {
-      selectorBloc.add(new SelectorRefreshEvent());
-      selectorBloc.add(new InitSelectorEvent());
-      await settle();
-    };
-    const pickContract = async (billingInfo: BillingInfo) => {
-      billingInfoBloc.add(new SelectBillingInfoEvent(billingInfo));
-      await settle();
-    };
-    const pickBranch = async (index: number) => {
-      restaurantBloc.add(new SelectRestaurantEvent(restaurantBloc.restaurants![index]!));
-      await settle();
-    };
+    await t.act(() => session.signIn());
+    const before = t.states(selectorBloc).length;
     return {
+      t,
       billingInfoBloc,
       restaurantBloc,
       selectorBloc,
-      settle,
-      enterRoute,
-      pickContract,
-      pickBranch,
+      /** The selector's states since the sign-in settled. */
+      routeStates: () => t.states(selectorBloc).slice(before),
+      enterRoute: () => t.send(selectorBloc, new SelectorRefreshEvent(), new InitSelectorEvent()),
+      startSelection: () => t.send(selectorBloc, new StartSelectionEvent()),
+      pickContract: (billingInfo: BillingInfo) =>
+        t.send(billingInfoBloc, new SelectBillingInfoEvent(billingInfo)),
+      pickBranch: (index: number) =>
+        t.send(restaurantBloc, new SelectRestaurantEvent(restaurantBloc.restaurants![index]!)),
     };
   }
 
   test('one contract, one branch: the route finishes at once', async () => {
-    const { selectorBloc, enterRoute } = await signedIn(oneAndOne());
+    const { enterRoute, routeStates } = await signedIn(oneAndOne());
     await enterRoute();
-    expect(selectorBloc.state).toBeInstanceOf(SelectionFinishedState);
+    expect(routeStates().map((s) => s.constructor)).toEqual([
+      SelectorLoadingState,
+      SelectionFinishedState,
+    ]);
   });
 
   test('one contract, several branches: the branch list, then done', async () => {
-    const { selectorBloc, enterRoute, pickBranch } = await signedIn(oneAndMany());
+    const { enterRoute, pickBranch, routeStates } = await signedIn(oneAndMany());
     await enterRoute();
-    expect(selectorBloc.state).toBeInstanceOf(SelectRestaurantState);
-    expect((selectorBloc.state as SelectRestaurantState).selector.hasMultipleSelection).toBe(false);
     await pickBranch(1);
-    expect(selectorBloc.state).toBeInstanceOf(SelectionFinishedState);
+    const states = routeStates();
+    expect(states.map((s) => s.constructor)).toEqual([
+      SelectorLoadingState,
+      SelectRestaurantState,
+      SelectionFinishedState,
+    ]);
+    expect((states[1] as SelectRestaurantState).selector.hasMultipleSelection).toBe(false);
   });
 
   test('several contracts with one branch each: the contract list, then done', async () => {
     const list = manyAndOne();
-    const { selectorBloc, restaurantBloc, enterRoute, pickContract } = await signedIn(list);
+    const { restaurantBloc, enterRoute, pickContract, routeStates } = await signedIn(list);
     await enterRoute();
-    expect(selectorBloc.state).toBeInstanceOf(SelectBillingInfoState);
     await pickContract(list[1]);
-    expect(selectorBloc.state).toBeInstanceOf(SelectionFinishedState);
+    expect(routeStates().map((s) => s.constructor)).toEqual([
+      SelectorLoadingState,
+      SelectBillingInfoState,
+      SelectionFinishedState,
+    ]);
     expect(restaurantBloc.selectedRestaurant).toBe(list[1].restaurants![0]);
   });
 
   test('the form: contract list, branch list, back to the form with both chosen', async () => {
     const list = manyAndSome();
-    const { selectorBloc, enterRoute, pickContract, pickBranch, settle } = await signedIn(list);
-    const states = recordStates(selectorBloc);
+    const { enterRoute, startSelection, pickContract, pickBranch, routeStates } =
+      await signedIn(list);
     await enterRoute();
-    selectorBloc.add(new StartSelectionEvent());
-    await settle();
+    await startSelection();
     await pickContract(list[1]);
     await pickBranch(0);
 
+    const states = routeStates();
     expect(states.map((s) => s.constructor)).toEqual([
       SelectorLoadingState,
       SelectorLoadedState,
@@ -215,12 +227,19 @@ describe('flows after sign-in, through the route', () => {
 
   test('the form: a contract with a single branch finishes without the form', async () => {
     const list = manyAndSome();
-    const { selectorBloc, enterRoute, pickContract, settle } = await signedIn(list);
+    const { enterRoute, startSelection, pickContract, routeStates } = await signedIn(list);
     await enterRoute();
-    selectorBloc.add(new StartSelectionEvent());
-    await settle();
+    await startSelection();
     await pickContract(list[0]);
-    expect(selectorBloc.state).toBeInstanceOf(SelectionFinishedState);
+
+    // The contract's choice comes first and finishes; the branch chosen with it follows.
+    expect(routeStates().map((s) => s.constructor)).toEqual([
+      SelectorLoadingState,
+      SelectorLoadedState,
+      SelectBillingInfoState,
+      SelectionFinishedState,
+      SelectorLoadedState,
+    ]);
   });
 
   test('re-entering after a choice shows the form again with the choice', async () => {

@@ -2,6 +2,7 @@ import { RavoConnectionException } from '../../exceptions/connection_exception';
 import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
 import { RavoException } from '../../exceptions/ravo_exception';
 import { AppVersion } from '../../models/app_version_model';
+import { JsonFormatException } from '../../models/json/json_reader';
 import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import {
   FakeSessionBloc,
@@ -19,7 +20,8 @@ import {
   OutdatedState,
   UnavailableState,
   UpdatedState,
-  UpdaterState,
+  VersionCheckFailedState,
+  type UpdaterState,
 } from './updater_state';
 
 class TestUpdaterBloc extends UpdaterBloc {
@@ -67,14 +69,28 @@ test.each<[string | undefined, boolean | undefined, UpdaterState]>([
   expect(session.received).toEqual([]);
 });
 
-test('a looked-at "isAvailable" that is missing ends the check without a verdict', async () => {
-  const { bloc, states, session, errors } = setUp(() => new AppVersion({ appStatus: 'UPDATED' }));
+test.each([
+  ['a looked-at "isAvailable" that is missing', () => new AppVersion({ appStatus: 'OUTDATED' })],
+  [
+    'an answer that cannot be read',
+    () => {
+      throw new JsonFormatException('isAvailable');
+    },
+  ],
+])('%s gives the message and a retry, and keeps the session', async (_, answer) => {
+  const { bloc, states, session, errors } = setUp(answer);
   bloc.add(new HasToCheckVersionEvent());
   await bloc.idle();
-  expect(states).toEqual([new IsCheckingVersionState()]);
-  expect(bloc.errors).toHaveLength(1);
+  expect(states).toEqual([
+    new IsCheckingVersionState(),
+    new VersionCheckFailedState('Error verificar versión de la app'),
+  ]);
   expect(session.received).toEqual([]);
   expect(errors).toEqual([]);
+  // The retry checks again.
+  bloc.add(new HasToCheckVersionEvent());
+  await bloc.idle();
+  expect(states.at(-2)).toEqual(new IsCheckingVersionState());
 });
 
 test.each([

@@ -2,7 +2,7 @@ import { Bloc, type Emit } from '../../bloc';
 import { RavoException } from '../../exceptions/ravo_exception';
 import type { AppVersion } from '../../models/app_version_model';
 import type { TokenRepository } from '../../repositories/token_repository';
-import type { UpdaterRepository } from '../../repositories/updater_repository';
+import { UpdaterRepository } from '../../repositories/updater_repository';
 import { ErrorUtils } from '../../utils/error_utils';
 import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import type { SessionBloc } from '../billing_info_bloc/billing_info_bloc';
@@ -15,7 +15,8 @@ import {
   UnavailableState,
   UninitializedState,
   UpdatedState,
-  UpdaterState,
+  VersionCheckFailedState,
+  type UpdaterState,
 } from './updater_state';
 
 /** The state the backend's verdict leads to. */
@@ -24,7 +25,8 @@ export function decideVersionState(version: AppVersion): UpdaterState {
     return new DeprecatedState();
   }
   if (typeof version.isAvailable !== 'boolean') {
-    throw new Error('The version answer has no "isAvailable"');
+    // Without it the verdict is unknown: the partner gets the message and a retry, not a wait.
+    return new VersionCheckFailedState(UpdaterRepository.messageError);
   }
   if (!version.isAvailable) return new UnavailableState();
   return version.appStatus === 'UPDATED' ? new UpdatedState() : new OutdatedState();
@@ -50,7 +52,12 @@ export class UpdaterBloc extends Bloc<UpdaterEvent, UpdaterState> {
       const token = await this.tokenRepository.token();
       version = await this.updaterRepository.checkForUpdate(token);
     } catch (error) {
-      if (!(error instanceof RavoException)) throw error;
+      if (!(error instanceof RavoException)) {
+        // An answer that cannot be read: the message and a retry instead of an endless check.
+        console.warn('[UpdaterBloc] unreadable version answer', describe(error));
+        emit(new VersionCheckFailedState(UpdaterRepository.messageError));
+        return;
+      }
       // A version that cannot be checked may not be used: the session ends.
       ErrorUtils.handleCustomError(this.errorBloc, error);
       this.authenticationBloc.add(new AuthenticationExpiredEvent());
@@ -58,4 +65,8 @@ export class UpdaterBloc extends Bloc<UpdaterEvent, UpdaterState> {
     }
     emit(decideVersionState(version));
   }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }

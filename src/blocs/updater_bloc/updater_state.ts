@@ -1,20 +1,54 @@
 import { Equatable } from '../../bloc';
 
-export abstract class UpdaterState extends Equatable {
+abstract class UpdaterStateBase extends Equatable {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class UninitializedState extends UpdaterState {}
+export class UninitializedState extends UpdaterStateBase {
+  readonly kind = 'uninitialized';
+}
 
-export class IsCheckingVersionState extends UpdaterState {}
+export class IsCheckingVersionState extends UpdaterStateBase {
+  readonly kind = 'checking';
+}
 
-export class UpdatedState extends UpdaterState {}
+export class UpdatedState extends UpdaterStateBase {
+  readonly kind = 'updated';
+}
 
-export class OutdatedState extends UpdaterState {}
+export class OutdatedState extends UpdaterStateBase {
+  readonly kind = 'outdated';
+}
 
-export class DeprecatedState extends UpdaterState {}
+export class DeprecatedState extends UpdaterStateBase {
+  readonly kind = 'deprecated';
+}
 
 /** The service is under maintenance. */
-export class UnavailableState extends UpdaterState {}
+export class UnavailableState extends UpdaterStateBase {
+  readonly kind = 'unavailable';
+}
+
+/** The answer could not be understood: the partner may try again or sign out. */
+export class VersionCheckFailedState extends UpdaterStateBase {
+  readonly kind = 'failed';
+
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export type UpdaterState =
+  | UninitializedState
+  | IsCheckingVersionState
+  | UpdatedState
+  | OutdatedState
+  | DeprecatedState
+  | UnavailableState
+  | VersionCheckFailedState;

@@ -1,18 +1,9 @@
 import { MemoryPreferenceStore } from '../../platform/preferences.memory';
-import { MemorySecureStorage } from '../../platform/secure_storage.memory';
 import type { PreferenceStore } from '../../platform/preferences.types';
-import { TokenRepository } from '../../repositories/token_repository';
 import { InMemoryWalkthroughStepRepository } from '../../repositories/walkthrough_step_repository';
+import { MachineTest } from '../../test_support/machine_test';
+import { sessionMachines } from '../../test_support/session_machines';
 import { PreferenceKeys, PropertyUtils } from '../../utils/property_utils';
-import { ErrorBloc } from '../error_bloc/error_bloc';
-import { LoginBloc } from '../login_bloc/login_bloc';
-import {
-  InitLoginEvent,
-  PasswordChangeLoginEvent,
-  TryLoginEvent,
-  UserChangeLoginEvent,
-} from '../login_bloc/login_event';
-import { FakeAuthenticationRepository, fakeAnalytics } from '../../test_support/login_fakes';
 import { WalkthroughBloc } from './walkthrough_bloc';
 import {
   CheckDontShowAnymoreEvent,
@@ -24,42 +15,39 @@ import {
   NoShowWalkthroughState,
   ShowWalkthroughState,
   UninitializedState,
-  type WalkthroughState,
 } from './walkthrough_state';
 
-function setUp(store: PreferenceStore = new MemoryPreferenceStore()) {
-  const properties = new PropertyUtils(store);
-  const loginBloc = new LoginBloc(
-    new TokenRepository(new MemorySecureStorage()),
-    new FakeAuthenticationRepository(),
-    new ErrorBloc(),
-    fakeAnalytics(),
-  );
-  const bloc = new WalkthroughBloc(loginBloc, new InMemoryWalkthroughStepRepository(properties));
-  const states: WalkthroughState[] = [];
-  bloc.subscribe((s) => states.push(s));
+const titles = ['Tus platos, tus fotos', 'Menú', 'Foto', 'Tus Fotos'];
 
-  const signIn = async () => {
-    loginBloc.add(new InitLoginEvent());
-    loginBloc.add(new UserChangeLoginEvent('ana@resto.com'));
-    loginBloc.add(new PasswordChangeLoginEvent('secreto'));
-    loginBloc.add(new TryLoginEvent());
-    await loginBloc.idle();
-    await bloc.idle();
+function setUp(store: PreferenceStore = new MemoryPreferenceStore()) {
+  const t = new MachineTest();
+  const properties = new PropertyUtils(store);
+  const session = sessionMachines();
+  const bloc = new WalkthroughBloc(
+    session.loginBloc,
+    new InMemoryWalkthroughStepRepository(properties),
+  );
+  const shown = (dontShowAnymore: boolean) =>
+    new ShowWalkthroughState(
+      dontShowAnymore,
+      titles.map((title, i) => expect.objectContaining({ title, number: i + 1 })),
+    );
+  return {
+    t,
+    bloc,
+    states: t.states(bloc),
+    properties,
+    shown,
+    signIn: () => t.act(() => session.signIn()),
+    open: () => t.send(bloc, new HasToCheckWalkthroughVisibilityEvent()),
+    send: (...events: (ToogleCheckBoxEvent | CheckDontShowAnymoreEvent)[]) =>
+      t.send(bloc, ...events),
   };
-  const open = async () => {
-    bloc.add(new HasToCheckWalkthroughVisibilityEvent());
-    await bloc.idle();
-  };
-  const send = async (...events: (ToogleCheckBoxEvent | CheckDontShowAnymoreEvent)[]) => {
-    for (const event of events) bloc.add(event);
-    await bloc.idle();
-  };
-  return { bloc, states, properties, signIn, open, send };
 }
 
 test('each sign-in makes the walkthrough due once', async () => {
-  const { states, properties, signIn, open, send } = setUp();
+  const { bloc, states, properties, shown, signIn, open, send } = setUp();
+  expect(bloc.state).toStrictEqual(new UninitializedState());
   await signIn();
   expect(await properties.getBool(PreferenceKeys.walkthroughFromLogin)).toBe(true);
   await open();
@@ -70,12 +58,11 @@ test('each sign-in makes the walkthrough due once', async () => {
   await signIn();
   await open();
   expect(states).toStrictEqual([
-    new UninitializedState(),
     new CameFromLoadingState(),
-    new ShowWalkthroughState(false),
+    shown(false),
     new NoShowWalkthroughState(),
     new CameFromLoadingState(),
-    new ShowWalkthroughState(false),
+    shown(false),
   ]);
 });
 
@@ -83,30 +70,27 @@ test.each([
   ['ticked once', 1, false],
   ['ticked and unticked', 2, true],
 ])('the box %s before "Comenzar": shown after the next sign-in %s', async (_, taps, shownAgain) => {
-  const { bloc, signIn, open, send } = setUp();
+  const { bloc, shown, signIn, open, send } = setUp();
   await signIn();
   await open();
   await send(...Array.from({ length: taps }, () => new ToogleCheckBoxEvent()));
-  expect(bloc.state).toStrictEqual(new ShowWalkthroughState(taps % 2 === 1));
+  expect(bloc.state).toStrictEqual(shown(taps % 2 === 1));
   await send(new CheckDontShowAnymoreEvent());
   await signIn();
   await open();
-  expect(bloc.state).toStrictEqual(
-    shownAgain ? new ShowWalkthroughState(false) : new NoShowWalkthroughState(),
-  );
+  expect(bloc.state).toStrictEqual(shownAgain ? shown(false) : new NoShowWalkthroughState());
 });
 
 test('a second showing in the same process starts unticked, and one tap ticks it', async () => {
-  const { bloc, signIn, open, send } = setUp();
+  const { states, shown, signIn, open, send } = setUp();
   await signIn();
   await open();
   await send(new ToogleCheckBoxEvent());
   // Left without "Comenzar" (for example a logout), then signed in again.
   await signIn();
   await open();
-  expect(bloc.state).toStrictEqual(new ShowWalkthroughState(false));
   await send(new ToogleCheckBoxEvent());
-  expect(bloc.state).toStrictEqual(new ShowWalkthroughState(true));
+  expect(states.slice(-3)).toStrictEqual([new CameFromLoadingState(), shown(false), shown(true)]);
 });
 
 test('a broken preference store skips the walkthrough instead of leaving a blank screen', async () => {
@@ -115,9 +99,9 @@ test('a broken preference store skips the walkthrough instead of leaving a blank
     setItem: () => Promise.resolve(),
     removeItem: () => Promise.resolve(),
   };
-  const { bloc, open } = setUp(broken);
+  const { states, open } = setUp(broken);
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   await open();
   warn.mockRestore();
-  expect(bloc.state).toStrictEqual(new NoShowWalkthroughState());
+  expect(states).toStrictEqual([new NoShowWalkthroughState()]);
 });

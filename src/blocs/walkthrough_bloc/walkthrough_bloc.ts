@@ -1,7 +1,8 @@
 import { Bloc } from '../../bloc';
 import type { LoginBloc } from '../login_bloc/login_bloc';
 import { LoginSuccessfulState } from '../login_bloc/login_state';
-import { WalkthroughStepRepository } from '../../repositories/walkthrough_step_repository';
+import type { WalkthroughStep } from '../../models/widgets/walkthrough_step';
+import type { WalkthroughStepRepository } from '../../repositories/walkthrough_step_repository';
 import {
   CameFromLoadingEvent,
   CheckDontShowAnymoreEvent,
@@ -20,6 +21,7 @@ import {
 /** Shows the onboarding walkthrough once after each sign-in, unless the partner opted out. */
 export class WalkthroughBloc extends Bloc<WalkthroughEvent, WalkthroughState> {
   private _dontShowAnymore = false;
+  private _steps: readonly WalkthroughStep[] = [];
 
   constructor(
     loginBloc: Pick<LoginBloc, 'subscribe'>,
@@ -32,24 +34,24 @@ export class WalkthroughBloc extends Bloc<WalkthroughEvent, WalkthroughState> {
       emit(new CameFromLoadingState());
     });
     this.on(HasToCheckWalkthroughVisibilityEvent, async (_event, emit) => {
-      let due: boolean;
+      let steps: readonly WalkthroughStep[] = [];
       try {
-        due = await this._repository.hasToShowWalkthrough();
+        if (await this._repository.hasToShowWalkthrough()) steps = await this._loadSteps();
       } catch (error) {
         // The walkthrough is optional: a broken preference store must not keep the partner here.
         console.warn('[WalkthroughBloc] visibility check failed', String(error));
-        due = false;
       }
-      if (due) {
+      if (steps.length > 0) {
         this._dontShowAnymore = false;
-        emit(new ShowWalkthroughState(false));
+        this._steps = steps;
+        emit(new ShowWalkthroughState(false, steps));
       } else {
         emit(new NoShowWalkthroughState());
       }
     });
     this.on(ToogleCheckBoxEvent, (_event, emit) => {
       this._dontShowAnymore = !this._dontShowAnymore;
-      emit(new ShowWalkthroughState(this._dontShowAnymore));
+      emit(new ShowWalkthroughState(this._dontShowAnymore, this._steps));
     });
     this.on(CheckDontShowAnymoreEvent, () => {
       if (this._dontShowAnymore) this._repository.hideWalkthrough();
@@ -58,5 +60,15 @@ export class WalkthroughBloc extends Bloc<WalkthroughEvent, WalkthroughState> {
     this.listenTo(loginBloc, (state) => {
       if (state instanceof LoginSuccessfulState) this.add(new CameFromLoadingEvent());
     });
+  }
+
+  private async _loadSteps(): Promise<WalkthroughStep[]> {
+    const amount = await this._repository.getStepsAmount();
+    const steps: WalkthroughStep[] = [];
+    for (let index = 0; index < amount; index++) {
+      const step = await this._repository.getStep(index);
+      if (step) steps.push(step);
+    }
+    return steps;
   }
 }

@@ -1,4 +1,5 @@
 import { Equatable } from '../../bloc';
+import type { WalkthroughStep } from '../../models/widgets/walkthrough_step';
 
 export abstract class WalkthroughState extends Equatable {
   get props(): readonly unknown[] {
@@ -12,12 +13,14 @@ export class ShowWalkthroughState extends WalkthroughState {
   constructor(
     /** Whether the "No volver a mostrar" box is ticked. */
     readonly dontShowAnymore: boolean,
+    /** The pages, in order. */
+    readonly steps: readonly WalkthroughStep[],
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.dontShowAnymore];
+    return [this.dontShowAnymore, this.steps];
   }
 }
 

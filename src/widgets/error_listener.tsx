@@ -9,17 +9,12 @@ import {
   type ReactNode,
 } from 'react';
 
-import { useBlocListener, useService } from '../bloc';
+import { useBlocListener } from '../bloc/react';
+import { useService } from '../bloc/service_provider';
 import { ErrorBloc } from '../blocs/error_bloc/error_bloc';
-import { HideErrorEvent, ShowErrorEvent } from '../blocs/error_bloc/error_event';
+import { HideErrorEvent } from '../blocs/error_bloc/error_event';
 import { HideErrorState, ShowErrorState } from '../blocs/error_bloc/error_state';
-import type { RavoException } from '../exceptions/ravo_exception';
-
-/** Shown when an error carries no text. */
-export const defaultErrorMessage = 'Algo salio mal. Por favor intenta mas tarde';
-
-/** The device picker's error. */
-export const pictureSelectionErrorMessage = 'Ocurrió un error al seleccionar la fotografía.';
+import { defaultErrorMessage } from '../utils/error_utils';
 
 /** How long a bar stays unless closed earlier. */
 export const errorBarDurationMs = 600_000;
@@ -146,13 +141,13 @@ export class ErrorBarController {
   }
 }
 
-/** Used when no host with its own controller is above (the app frame mounts one host). */
-export const defaultErrorBarController = new ErrorBarController();
-
-export const ErrorBarContext = createContext<ErrorBarController>(defaultErrorBarController);
+/** The bar of the app frame; every screen below one `ErrorBarHost` shares it. */
+export const ErrorBarContext = createContext<ErrorBarController | undefined>(undefined);
 
 export function useErrorBarController(): ErrorBarController {
-  return useContext(ErrorBarContext);
+  const bar = useContext(ErrorBarContext);
+  if (!bar) throw new Error('No error bar host above this screen');
+  return bar;
 }
 
 /** What showing and hiding a bar needs from the screen. */
@@ -161,67 +156,57 @@ export interface ErrorScreenContext {
   readonly errorBloc: ErrorBloc;
 }
 
-/** The one way errors reach the partner: a bar at the bottom of the screen. */
-export class ErrorUtils {
-  static handleCustomError(errorBloc: ErrorBloc, exception: RavoException): void {
-    // An exception built without a text has an empty message: show the generic text for it.
-    errorBloc.add(new ShowErrorEvent(exception.message ? exception.message : undefined));
-  }
+/** Wraps a screen so that it shows and hides the bar as the `ErrorBloc` says. */
+export function errorListener(child: ReactNode): ReactElement {
+  return <ErrorListener>{child}</ErrorListener>;
+}
 
-  static handleCustomErrorWithMessage(errorBloc: ErrorBloc): void {
-    errorBloc.add(new ShowErrorEvent(pictureSelectionErrorMessage));
-  }
+/** Replaces the bar shown, if any, with one for the state's message. Returns the bar's id. */
+export function showError(context: ErrorScreenContext, state: ShowErrorState): number {
+  const { bar, errorBloc } = context;
+  return bar.show(state.message ? state.message : defaultErrorMessage, () =>
+    errorBloc.add(new HideErrorEvent()),
+  );
+}
 
-  /** Wraps a screen so that it shows and hides the bar as the `ErrorBloc` says. */
-  static errorListener(child: ReactNode): ReactElement {
-    return <ErrorListener>{child}</ErrorListener>;
-  }
-
-  /** Replaces the bar shown, if any, with one for the state's message. Returns the bar's id. */
-  static showError(context: ErrorScreenContext, state: ShowErrorState): number {
-    const { bar, errorBloc } = context;
-    return bar.show(state.message ? state.message : defaultErrorMessage, () =>
-      errorBloc.add(new HideErrorEvent()),
-    );
-  }
-
-  static hideError(context: ErrorScreenContext): void {
-    context.bar.hide();
-  }
+export function hideError(context: ErrorScreenContext): void {
+  context.bar.hide();
 }
 
 function ErrorListener({ children }: { children: ReactNode }) {
   const errorBloc = useService(ErrorBloc);
-  const bar = useContext(ErrorBarContext);
+  const bar = useErrorBarController();
   // Absent outside a navigator (tests, a screen drawn on its own).
   const navigation = useContext(NavigationContext);
   const shownHere = useRef<number | undefined>(undefined);
   // Set when this screen is being replaced by another one.
   const replaced = useRef(false);
+  // Set when this screen leaves the history, by any action.
+  const removed = useRef(false);
 
   useBlocListener(errorBloc, (state) => {
     if (state instanceof ShowErrorState) {
       if (replaced.current) {
         // The error that made this screen give way (a failed start) is for the next screen.
-        bar.handOver(ErrorUtils.showError({ bar, errorBloc }, state));
+        bar.handOver(showError({ bar, errorBloc }, state));
         return;
       }
       // A screen covered by another one does not show errors over it.
       if (navigation && !navigation.isFocused()) return;
-      shownHere.current = ErrorUtils.showError({ bar, errorBloc }, state);
+      shownHere.current = showError({ bar, errorBloc }, state);
     } else if (state instanceof HideErrorState) {
-      ErrorUtils.hideError({ bar, errorBloc });
+      hideError({ bar, errorBloc });
     }
   });
 
   // A bar belongs to the screen that showed it: it goes when the screen is left or closed, and
   // passes to the screen that replaces it.
   useEffect(() => {
-    const releaseOwn = () => {
+    const releaseOwn = (keep: boolean) => {
       const own = shownHere.current;
       shownHere.current = undefined;
       if (own === undefined) return;
-      if (replaced.current) bar.handOver(own);
+      if (keep) bar.handOver(own);
       else bar.hide(own);
     };
     const takeUpWaiting = () => {
@@ -232,12 +217,15 @@ function ErrorListener({ children }: { children: ReactNode }) {
     const detach = bar.attachScreen();
     takeUpWaiting();
     const unsubscribeBar = bar.subscribe(takeUpWaiting);
-    const unsubscribeBlur = navigation?.addListener('blur', releaseOwn);
+    // Covered by another screen: its bar goes; replaced: it passes on.
+    const unsubscribeBlur = navigation?.addListener('blur', () => releaseOwn(replaced.current));
     return () => {
       detach();
       unsubscribeBar();
       unsubscribeBlur?.();
-      releaseOwn();
+      // Gone back from: the bar goes. Replaced, or still in the history (development runs
+      // effects twice): it waits for the screen that takes it up.
+      releaseOwn(replaced.current || !removed.current);
     };
   }, [bar, navigation]);
 
@@ -245,7 +233,10 @@ function ErrorListener({ children }: { children: ReactNode }) {
   useLayoutEffect(
     () =>
       navigation?.addListener('beforeRemove', (event) => {
-        replaced.current = event.data.action.type === 'REPLACE';
+        // A replacement or a reset puts another screen in this one's place; going back does not.
+        const type = event.data.action.type;
+        removed.current = true;
+        replaced.current = type === 'REPLACE' || type === 'RESET';
       }),
     [navigation],
   );
@@ -258,12 +249,9 @@ function ErrorListener({ children }: { children: ReactNode }) {
  * while the app is still starting) for the first listening screen that appears. Subscribe it
  * before the machines start working.
  */
-export function keepEarlyErrors(
-  errorBloc: ErrorBloc,
-  bar: ErrorBarController = defaultErrorBarController,
-): () => void {
+export function keepEarlyErrors(errorBloc: ErrorBloc, bar: ErrorBarController): () => void {
   return errorBloc.subscribe((state) => {
     if (!(state instanceof ShowErrorState) || bar.listeningScreens > 0) return;
-    bar.handOver(ErrorUtils.showError({ bar, errorBloc }, state));
+    bar.handOver(showError({ bar, errorBloc }, state));
   });
 }

@@ -4,7 +4,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ServiceProvider } from '../bloc';
+import { ServiceProvider } from '../bloc/service_provider';
 import { ErrorBloc } from '../blocs/error_bloc/error_bloc';
 import {
   HideErrorEvent,
@@ -14,13 +14,9 @@ import {
 import { HideErrorState, type ErrorBlocState } from '../blocs/error_bloc/error_state';
 import { RavoConnectionException } from '../exceptions/connection_exception';
 import { RavoException } from '../exceptions/ravo_exception';
-import { ErrorBarHost } from '../widgets/error_bar';
-import {
-  ErrorBarController,
-  ErrorUtils,
-  defaultErrorMessage,
-  keepEarlyErrors,
-} from './error_utils';
+import { ErrorUtils, defaultErrorMessage } from '../utils/error_utils';
+import { ErrorBarHost } from './error_bar';
+import { ErrorBarController, errorListener, keepEarlyErrors } from './error_listener';
 
 /** A clock the test moves by hand. */
 class ManualSchedule {
@@ -103,7 +99,7 @@ async function setUp({
 
 const listening = (child: ReactNode, key = 'screen') => <Wrap key={key}>{child}</Wrap>;
 function Wrap({ children }: { children: ReactNode }) {
-  return ErrorUtils.errorListener(children);
+  return errorListener(children);
 }
 
 describe('error bar', () => {
@@ -218,7 +214,7 @@ describe('error bar and navigation', () => {
   test('a bar goes when its screen is left or closed; a later Hide still works', async () => {
     const focused = { value: true };
     const { element, blur } = inNavigator(focused);
-    const { send, rerender } = await setUp({ screens: [element] });
+    const { send, rerender, advance } = await setUp({ screens: [element] });
     await send(new ShowErrorEvent('x'));
     expect(screen.getByTestId('error-bar')).toBeTruthy();
     await act(async () => blur());
@@ -226,7 +222,10 @@ describe('error bar and navigation', () => {
 
     await send(new ShowErrorEvent('y'));
     expect(screen.getByText('y')).toBeTruthy();
+    // Closed without leaving the history (the frame going, or development's second run of the
+    // effects): the bar waits for a screen to take it up, and goes when none does.
     await act(async () => rerender([]));
+    await advance(10_000);
     expect(screen.queryByTestId('error-bar')).toBeNull();
     await send(new HideErrorEvent());
   });

@@ -1,0 +1,86 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { Fault } from '../sandbox';
+import { appKit, see, type AppKit } from './test_support/app_kit';
+
+let kit: AppKit;
+afterEach(async () => {
+  await kit?.close();
+});
+
+async function signIn(user: string, password = 'vuko1234') {
+  await see('Ingresar');
+  await fireEvent.changeText(screen.getByLabelText('Email'), user);
+  await fireEvent.changeText(screen.getByLabelText('Contraseña'), password);
+  await fireEvent.press(screen.getByText('Ingresar'));
+}
+
+async function finishWalkthrough() {
+  await see('Tus platos, tus fotos');
+  await fireEvent.press(screen.getByText('Comenzar'));
+}
+
+test('one contract, one branch: from the sign-in through the walkthrough to the menu', async () => {
+  kit = await appKit();
+  await kit.render();
+  await signIn('uno@sandbox.test');
+  await finishWalkthrough();
+  await see('Tu Menú');
+  // The menu was opened by a reset of the history: observers saw it as an opening.
+  expect(
+    kit.analytics.events.filter((e) => e.name === 'screen_opened').map((e) => e.parameters),
+  ).toEqual(expect.arrayContaining([expect.objectContaining({ pageType: 'menu' })]));
+});
+
+// A check that fails after the sign-in, at any step, ends on the login form with the message.
+test.each<[string, 'refreshToken' | 'tokenInfo' | 'appVersion', Fault, string]>([
+  ['refresh 500', 'refreshToken', { status: 500, times: 1 }, 'Fallo simulado del sandbox (500).'],
+  [
+    'refresh offline',
+    'refreshToken',
+    { drop: true, times: 1 },
+    'Ocurrió un error, intente más tarde.',
+  ],
+  ['version 500', 'appVersion', { status: 500, times: 1 }, 'Error verificar versión de la app'],
+  [
+    'version offline',
+    'appVersion',
+    { drop: true, times: 1 },
+    'Ocurrió un error, intente más tarde.',
+  ],
+])(
+  '%s right after sign-in reaches the login form with its message',
+  async (_, endpoint, fault, message) => {
+    kit = await appKit();
+    kit.sandbox.faults.set(endpoint, fault);
+    await kit.render();
+    await signIn('uno@sandbox.test');
+    await see(message);
+    await see('Ingresar');
+    expect(screen.queryByText('Chequeando acceso...')).toBeNull();
+    expect(screen.queryByText('Chequeando actualización...')).toBeNull();
+  },
+);
+
+test('a version answer that cannot be read offers a retry, which lets the partner in', async () => {
+  kit = await appKit();
+  kit.sandbox.faults.set('appVersion', { body: 'not-json', times: 1 });
+  await kit.render();
+  await signIn('uno@sandbox.test');
+  await see('Error verificar versión de la app');
+  await fireEvent.press(screen.getByText('Reintentar'));
+  await see('Tus platos, tus fotos');
+});
+
+test('a session ended on a guarded screen leaves only the login, with an empty form', async () => {
+  kit = await appKit();
+  await kit.render();
+  await signIn('uno@sandbox.test');
+  await finishWalkthrough();
+  await see('Tu Menú');
+  await fireEvent.press(screen.getByText('Cerrar sesión'));
+  await see('Ingresá');
+  expect(screen.getByLabelText('Email').props.value).toBe('');
+  // Both bars again after the reset to the login.
+  expect(kit.bars.at(-1)).toEqual({ statusBar: true, navigationBar: true });
+});

@@ -1,0 +1,131 @@
+import { Bloc, type Emit } from '../../bloc/bloc';
+import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
+import { RavoException } from '../../exceptions/ravo_exception';
+import type { Menu } from '../../models/menu_model';
+import { RestMenuRepository, type MenuRepository } from '../../repositories/menu_repository';
+import type { RavoNotificationRepository } from '../../repositories/ravo_notification_repository';
+import type { SubmissionRepository } from '../../repositories/submission_repository';
+import type { TokenRepository } from '../../repositories/token_repository';
+import { MenuSearchIndex } from '../../utils/search_utils';
+import type { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
+import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
+import type { BillingInfoBloc } from '../billing_info_bloc/billing_info_bloc';
+import type { ParametersBloc } from '../parameters_bloc/parameters_bloc';
+import { ParametersFetchedState } from '../parameters_bloc/parameters_state';
+import type { RestaurantBloc } from '../restaurant_bloc/restaurant_bloc';
+import { RestaurantSelectedState } from '../restaurant_bloc/restaurant_state';
+import {
+  ClearNotificationBellEvent,
+  FetchMenuEvent,
+  MenuEvent,
+  RefreshMenuEvent,
+} from './menu_event';
+import {
+  LoadingMenuState,
+  MenuFetchErrorState,
+  MenuLoadedState,
+  MenuState,
+  RefreshingMenuState,
+} from './menu_state';
+
+/**
+ * The chosen branch's menu with the photos sent today and the unseen notifications, and the
+ * parameter values the menu screens need. Loads whenever a branch becomes chosen.
+ */
+export class MenuBloc extends Bloc<MenuEvent, MenuState> {
+  /** The last loaded menu; kept when a later step of its load fails. */
+  menu: Menu | undefined;
+  picturesSent: number | undefined;
+  /** The unseen-notification count, stored without waiting for it. */
+  notifications: Promise<number> | undefined;
+  maxPictures: number | undefined;
+  enabled: boolean | undefined;
+  galleryEnabled: boolean | undefined;
+  private _searchIndex: { menu: Menu; index: MenuSearchIndex } | undefined;
+
+  constructor(
+    readonly menuRepository: Pick<MenuRepository, 'getMenu'>,
+    readonly tokenRepository: Pick<TokenRepository, 'token'>,
+    readonly authenticationBloc: Pick<AuthenticationBloc, 'add'>,
+    readonly billingInfoBloc: Pick<BillingInfoBloc, 'selectedBillingInfo'>,
+    readonly restaurantBloc: Pick<RestaurantBloc, 'subscribe' | 'selectedRestaurant'>,
+    readonly submissionRepository: Pick<SubmissionRepository, 'fetchSubmissionsSendedPerDay'>,
+    readonly notificationRepository: Pick<RavoNotificationRepository, 'countNotSeenNotifications'>,
+    readonly parametersBloc: Pick<ParametersBloc, 'subscribe'>,
+  ) {
+    super(new LoadingMenuState());
+    this.on(FetchMenuEvent, (_, emit) => this._load(new LoadingMenuState(), emit));
+    this.on(RefreshMenuEvent, (_, emit) => this._load(new RefreshingMenuState(), emit));
+    this.on(ClearNotificationBellEvent, (_, emit) => {
+      this.notifications = Promise.resolve(0);
+      // Only a menu on show needs redrawing with the plain bell.
+      if (!(this.state instanceof MenuLoadedState)) return;
+      const menu = this.state.menu;
+      emit(new LoadingMenuState());
+      emit(new MenuLoadedState(menu));
+    });
+    this.listenTo(restaurantBloc, (state) => {
+      if (state instanceof RestaurantSelectedState) this.add(new FetchMenuEvent());
+    });
+    this.listenTo(parametersBloc, (state) => {
+      if (state instanceof ParametersFetchedState) {
+        this.maxPictures = state.parameters.picture?.maxPicturesPerDay;
+        this.enabled = state.parameters.picture?.enabled;
+        this.galleryEnabled = state.parameters.galleryEnabled;
+      }
+    });
+  }
+
+  /** What the search needs from the loaded menu, derived once per menu on first use. */
+  get searchIndex(): MenuSearchIndex | undefined {
+    const menu = this.menu;
+    if (menu === undefined) return undefined;
+    if (this._searchIndex?.menu !== menu) {
+      this._searchIndex = { menu, index: MenuSearchIndex.build(menu) };
+    }
+    return this._searchIndex.index;
+  }
+
+  private async _load(loading: MenuState, emit: Emit<MenuState>): Promise<void> {
+    emit(loading);
+    try {
+      const billingInfoId = this.billingInfoBloc.selectedBillingInfo?.id;
+      const restaurantId = this.restaurantBloc.selectedRestaurant?.id;
+      if (billingInfoId === undefined || restaurantId === undefined) {
+        throw new Error('The menu was asked for before a branch was chosen');
+      }
+      const token = await this.tokenRepository.token();
+      const menu = await this.menuRepository.getMenu(token, billingInfoId, restaurantId);
+      this.menu = menu;
+      if (menu.id === undefined) throw new Error('The menu has no id');
+      this.picturesSent = await this.submissionRepository.fetchSubmissionsSendedPerDay(
+        token,
+        restaurantId,
+        menu.id,
+      );
+      const notifications = this.notificationRepository.countNotSeenNotifications(
+        token,
+        restaurantId,
+        menu.id,
+      );
+      // Its failure belongs to whoever waits on it (the bell), not to this load.
+      notifications.catch(() => undefined);
+      this.notifications = notifications;
+      emit(new MenuLoadedState(menu));
+    } catch (error) {
+      if (error instanceof RavoAuthenticationException) {
+        this.authenticationBloc.add(new AuthenticationExpiredEvent());
+        return;
+      }
+      // Without this the page would keep its loading or refreshing display for good.
+      emit(
+        new MenuFetchErrorState(
+          error instanceof RavoException && error.message
+            ? error.message
+            : RestMenuRepository.messageError,
+        ),
+      );
+      this.onError(error);
+    }
+  }
+}

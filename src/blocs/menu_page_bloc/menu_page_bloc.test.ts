@@ -1,0 +1,308 @@
+import { RavoException } from '../../exceptions/ravo_exception';
+import { BillingInfo } from '../../models/billing_info_model';
+import { ParametersModel, PicturePropertiesModel } from '../../models/parameters_model';
+import type { Restaurant } from '../../models/restaurant_model';
+import { Selector } from '../../models/selector_model';
+import { MenuDrawerProperties } from '../../models/widgets/menu_drawer_properties';
+import { MachineTest, ScriptedSource } from '../../test_support/machine_test';
+import {
+  branch,
+  FakeMenuBackend,
+  FakeRestaurantSource,
+  menuTokenRepository,
+  SessionRecorder,
+  smallMenu,
+} from '../../test_support/menu_fakes';
+import { ErrorBloc } from '../error_bloc/error_bloc';
+import { MenuBloc } from '../menu_bloc/menu_bloc';
+import {
+  ClearNotificationBellEvent,
+  FetchMenuEvent,
+  RefreshMenuEvent,
+} from '../menu_bloc/menu_event';
+import { ParametersFetchedState, type ParametersState } from '../parameters_bloc/parameters_state';
+import { defaultMenuTitle, MenuPageBloc } from './menu_page_bloc';
+import {
+  FilterStatusChangeEvent,
+  LoadMenuPageEvent,
+  MenuLoadedEvent,
+  ShowMenuSearchEvent,
+} from './menu_page_event';
+import {
+  MenuErrorState,
+  MenuPageLoadedState,
+  MenuPageLoadingState,
+  MenuPageRefreshingState,
+  MenuShowSearchState,
+} from './menu_page_state';
+
+const contract = (id: number, name?: string) =>
+  new BillingInfo({ id, companyName: name, restaurants: [branch(id * 10)] });
+
+function setUp({ contracts = [contract(12, 'Pizzería Roma')] } = {}) {
+  const t = new MachineTest();
+  const backend = new FakeMenuBackend();
+  const restaurants = new FakeRestaurantSource();
+  const billingInfos = { selectedBillingInfo: contracts[0] as BillingInfo | undefined };
+  const parameters = new ScriptedSource<ParametersState>(
+    new ParametersFetchedState(
+      new ParametersModel({
+        picture: new PicturePropertiesModel({ maxPicturesPerDay: 5, enabled: true }),
+        galleryEnabled: false,
+      }),
+    ),
+  );
+  const errorBloc = new ErrorBloc();
+  const session = new SessionRecorder();
+  const menuBloc = t.track(
+    new MenuBloc(
+      backend,
+      menuTokenRepository,
+      session,
+      billingInfos,
+      restaurants,
+      backend,
+      backend,
+      parameters,
+    ),
+  );
+  const selector = {
+    get selector() {
+      return new Selector(
+        billingInfos.selectedBillingInfo?.restaurants,
+        contracts,
+        restaurants.selectedRestaurant,
+        billingInfos.selectedBillingInfo,
+      );
+    },
+  };
+  /** What the route does: create the page's machine and add LoadMenuPageEvent right away. */
+  const openPage = () => {
+    const page = new MenuPageBloc(
+      session,
+      errorBloc,
+      menuBloc,
+      billingInfos,
+      restaurants,
+      selector,
+    );
+    page.add(new LoadMenuPageEvent());
+    return t.track(page);
+  };
+  return { t, backend, restaurants, billingInfos, menuBloc, session, openPage };
+}
+
+const roma = new MenuDrawerProperties('centro.png', 'Centro', 'Pizzería Roma', '', false);
+
+function loaded(menuBloc: MenuBloc, filterStatus = 'Todo', drawer = roma) {
+  return new MenuPageLoadedState({
+    menu: menuBloc.menu,
+    menuDrawerProperties: drawer,
+    notifications: menuBloc.notifications,
+    picturesSent: menuBloc.picturesSent,
+    maxPictures: menuBloc.maxPictures,
+    enabled: menuBloc.enabled,
+    filterStatus,
+    galleryEnabled: menuBloc.galleryEnabled,
+  });
+}
+
+const refreshing = (menuBloc: MenuBloc, drawer = roma) =>
+  new MenuPageRefreshingState(menuBloc.menu, drawer, menuBloc.notifications);
+
+function answerLoads(backend: FakeMenuBackend, count = 3) {
+  backend.menu.answer(...Array.from({ length: count }, () => smallMenu(['Muzzarella'], ['Flan'])));
+  backend.sentToday.answer(2);
+  backend.unseen.answer(1);
+}
+
+describe('a visit', () => {
+  test('opened while the menu loads: loading, then refreshing and loaded with every value', async () => {
+    const { t, backend, restaurants, menuBloc, openPage } = setUp();
+    answerLoads(backend);
+    restaurants.choose(branch(120));
+    const page = openPage();
+    await t.settle();
+
+    expect(t.states(page)).toEqual([refreshing(menuBloc), loaded(menuBloc)]);
+    const state = page.state as MenuPageLoadedState;
+    expect([state.picturesSent, state.maxPictures, state.enabled, state.galleryEnabled]).toEqual([
+      2,
+      5,
+      true,
+      false,
+    ]);
+    expect(state.notifications).toBe(menuBloc.notifications);
+  });
+
+  test('opened on a loaded menu: the loaded menu at once, without waiting for a change', async () => {
+    const { t, backend, restaurants, menuBloc, openPage } = setUp();
+    answerLoads(backend);
+    await t.act(() => restaurants.choose(branch(120)));
+    const page = openPage();
+    await t.settle();
+    expect(t.states(page)).toEqual([refreshing(menuBloc), loaded(menuBloc)]);
+  });
+
+  test('each finished refresh passes through refreshing, even when nothing changed', async () => {
+    const { t, backend, restaurants, menuBloc, openPage } = setUp();
+    answerLoads(backend);
+    await t.act(() => restaurants.choose(branch(120)));
+    const page = openPage();
+    await t.settle();
+    const before = t.states(page).length;
+
+    await t.send(menuBloc, new RefreshMenuEvent());
+    expect(t.states(page).slice(before)).toEqual([refreshing(menuBloc), loaded(menuBloc)]);
+  });
+
+  test('clearing the bell redraws the page once: loading, refreshing, loaded', async () => {
+    const { t, backend, restaurants, menuBloc, openPage } = setUp();
+    answerLoads(backend);
+    await t.act(() => restaurants.choose(branch(120)));
+    const page = openPage();
+    await t.settle();
+    const before = t.states(page).length;
+
+    await t.send(menuBloc, new ClearNotificationBellEvent());
+    expect(t.states(page).slice(before)).toEqual([
+      new MenuPageLoadingState(),
+      refreshing(menuBloc),
+      loaded(menuBloc),
+    ]);
+  });
+
+  test('a closed page follows the menu no more', async () => {
+    const { t, backend, restaurants, menuBloc, openPage } = setUp();
+    answerLoads(backend);
+    await t.act(() => restaurants.choose(branch(120)));
+    const page = openPage();
+    await t.settle();
+    page.close();
+    await t.send(menuBloc, new FetchMenuEvent());
+    expect(t.addedAfterClose).toEqual([]);
+  });
+});
+
+describe('filter and search', () => {
+  test('the filter is kept through refreshes and searches; the same chip again changes nothing', async () => {
+    const { t, backend, restaurants, menuBloc, openPage } = setUp();
+    answerLoads(backend);
+    await t.act(() => restaurants.choose(branch(120)));
+    const page = openPage();
+    await t.settle();
+    const before = t.states(page).length;
+
+    await t.send(page, new FilterStatusChangeEvent('Aprobadas'));
+    await t.send(page, new FilterStatusChangeEvent('Aprobadas'));
+    const afterFilter = loaded(menuBloc, 'Aprobadas');
+    await t.send(menuBloc, new RefreshMenuEvent());
+    const afterRefresh = [refreshing(menuBloc), loaded(menuBloc, 'Aprobadas')];
+    await t.send(page, new ShowMenuSearchEvent());
+    const search = page.state as MenuShowSearchState;
+    await t.send(page, new MenuLoadedEvent());
+
+    expect(t.states(page).slice(before)).toEqual([
+      afterFilter,
+      ...afterRefresh,
+      new MenuShowSearchState({
+        menu: menuBloc.menu,
+        picturesSent: 2,
+        maxPictures: 5,
+        enabled: true,
+        galleryEnabled: false,
+        searchIndex: menuBloc.searchIndex,
+      }),
+      loaded(menuBloc, 'Aprobadas'),
+    ]);
+    expect(search.searchIndex).toBe(menuBloc.searchIndex);
+    expect(page.filterStatus).toBe('Aprobadas');
+  });
+
+  test('a new visit starts again with "Todo"', async () => {
+    const { t, backend, restaurants, openPage } = setUp();
+    answerLoads(backend);
+    await t.act(() => restaurants.choose(branch(120)));
+    const first = openPage();
+    await t.send(first, new FilterStatusChangeEvent('Sin Foto'));
+    first.close();
+    const second = openPage();
+    await t.settle();
+    expect((second.state as MenuPageLoadedState).filterStatus).toBe('Todo');
+  });
+});
+
+describe('the drawer', () => {
+  test.each([
+    [
+      'one contract with several branches',
+      [new BillingInfo({ id: 12, companyName: 'Roma', restaurants: [branch(120), branch(121)] })],
+      branch(120),
+      new MenuDrawerProperties('centro.png', 'Centro', 'Roma', '', false),
+    ],
+    [
+      'several contracts',
+      [contract(12, 'Roma'), contract(13, 'Sushi')],
+      branch(120, { logo: undefined }),
+      new MenuDrawerProperties(undefined, 'Centro', 'Roma', 'Cambiar contrato y/o sucursal', true),
+    ],
+    [
+      'nameless contract and branch',
+      [contract(12)],
+      branch(120, { name: undefined }),
+      new MenuDrawerProperties('centro.png', defaultMenuTitle, defaultMenuTitle, '', false),
+    ],
+  ])('%s', async (_, contracts, chosen: Restaurant, drawer) => {
+    const { t, backend, restaurants, menuBloc, openPage } = setUp({ contracts });
+    answerLoads(backend);
+    await t.act(() => restaurants.choose(chosen));
+    const page = openPage();
+    await t.settle();
+    expect(page.state).toEqual(loaded(menuBloc, 'Todo', drawer));
+  });
+});
+
+describe('a failed load', () => {
+  const refused = 'Ocurrio un error intentado recuperar tu menu.';
+
+  test('reaches the error state with its message and the error bar; a retry loads', async () => {
+    const { t, backend, restaurants, menuBloc, openPage } = setUp();
+    backend.menu.answer(new RavoException(refused), smallMenu(['Flan']));
+    backend.sentToday.answer(0);
+    backend.unseen.answer(0);
+    restaurants.choose(branch(120));
+    const page = openPage();
+    await t.settle();
+    expect(t.states(page)).toEqual([new MenuErrorState(refused, roma)]);
+    expect(t.errorBar()).toEqual([refused]);
+
+    await t.send(menuBloc, new FetchMenuEvent());
+    expect(t.states(page).slice(1)).toEqual([
+      new MenuPageLoadingState(),
+      refreshing(menuBloc),
+      loaded(menuBloc),
+    ]);
+  });
+
+  test('a failed refresh also reaches the error state', async () => {
+    const { t, backend, restaurants, menuBloc, openPage } = setUp();
+    backend.menu.answer(smallMenu(['Flan']), new RavoException(refused));
+    backend.sentToday.answer(0);
+    backend.unseen.answer(0);
+    await t.act(() => restaurants.choose(branch(120)));
+    const page = openPage();
+    await t.settle();
+    await t.send(menuBloc, new RefreshMenuEvent());
+    expect(page.state).toEqual(new MenuErrorState(refused, roma));
+  });
+
+  test('from before the visit is shown by the page alone, without a second error bar', async () => {
+    const { t, backend, restaurants, openPage } = setUp();
+    backend.menu.answer(new RavoException(refused));
+    await t.act(() => restaurants.choose(branch(120)));
+    const page = openPage();
+    await t.settle();
+    expect(t.states(page)).toEqual([new MenuErrorState(refused, roma)]);
+    expect(t.errorBar()).toEqual([]);
+  });
+});

@@ -1,0 +1,182 @@
+import { Bloc, type Emit } from '../../bloc/bloc';
+import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
+import { RavoException } from '../../exceptions/ravo_exception';
+import { MenuDrawerProperties } from '../../models/widgets/menu_drawer_properties';
+import { ErrorUtils } from '../../utils/error_utils';
+import { defaultFilterStatus } from '../../utils/menu_filter_utils';
+import type { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
+import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
+import type { BillingInfoBloc } from '../billing_info_bloc/billing_info_bloc';
+import type { ErrorBloc } from '../error_bloc/error_bloc';
+import type { MenuBloc } from '../menu_bloc/menu_bloc';
+import {
+  MenuFetchErrorState,
+  MenuLoadedState,
+  MenuState,
+  LoadingMenuState,
+} from '../menu_bloc/menu_state';
+import type { RestaurantBloc } from '../restaurant_bloc/restaurant_bloc';
+import type { SelectorBloc } from '../selector_bloc/selector_bloc';
+import {
+  FilterStatusChangeEvent,
+  LoadMenuPageEvent,
+  MenuLoadedEvent,
+  MenuLoadFailedEvent,
+  MenuLoadingEvent,
+  MenuPageEvent,
+  RefreshMenuPageEvent,
+  ShowMenuSearchEvent,
+} from './menu_page_event';
+import {
+  MenuErrorState,
+  MenuPageLoadedState,
+  MenuPageLoadingState,
+  MenuPageRefreshingState,
+  MenuPageState,
+  MenuShowSearchState,
+} from './menu_page_state';
+
+/** The title shown when the contract or the branch has no name. */
+export const defaultMenuTitle = '¿A qué le vas a sacar una foto hoy?';
+export const changeBillingInfoAndRestaurantText = 'Cambiar contrato y/o sucursal';
+
+export type MenuSource = Pick<
+  MenuBloc,
+  | 'subscribe'
+  | 'state'
+  | 'menu'
+  | 'notifications'
+  | 'picturesSent'
+  | 'maxPictures'
+  | 'enabled'
+  | 'galleryEnabled'
+  | 'searchIndex'
+>;
+
+/** One visit of the menu screen: takes over what `MenuBloc` loaded and adds the page's own state. */
+export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
+  /** The chosen filter chip; survives refreshes and searches, not the visit. */
+  filterStatus: string = defaultFilterStatus;
+
+  constructor(
+    readonly authenticationBloc: Pick<AuthenticationBloc, 'add'>,
+    readonly errorBloc: ErrorBloc,
+    readonly menuBloc: MenuSource,
+    readonly billingInfoBloc: Pick<BillingInfoBloc, 'selectedBillingInfo'>,
+    readonly restaurantBloc: Pick<RestaurantBloc, 'selectedRestaurant'>,
+    readonly selectorBloc: Pick<SelectorBloc, 'selector'>,
+  ) {
+    super(new MenuPageLoadingState());
+    this.on(LoadMenuPageEvent, (_, emit) => this._guard(emit, () => this._startVisit(emit)));
+    this.on(MenuLoadingEvent, (_, emit) => emit(new MenuPageLoadingState()));
+    this.on(MenuLoadedEvent, (_, emit) => this._guard(emit, () => emit(this._loadedState())));
+    this.on(RefreshMenuPageEvent, (_, emit) =>
+      this._guard(emit, () => emit(this._refreshingState())),
+    );
+    this.on(ShowMenuSearchEvent, (_, emit) => this._guard(emit, () => emit(this._searchState())));
+    this.on(FilterStatusChangeEvent, (event, emit) =>
+      this._guard(emit, () => {
+        this.filterStatus = event.status;
+        emit(this._loadedState());
+      }),
+    );
+    this.on(MenuLoadFailedEvent, (event, emit) =>
+      this._guard(emit, () => {
+        emit(new MenuErrorState(event.message, this._drawerProperties()));
+        ErrorUtils.handleCustomError(this.errorBloc, new RavoException(event.message));
+      }),
+    );
+    // The state the menu machine is in now is taken over by the visit's LoadMenuPageEvent, which
+    // the route adds right after creating this machine; only later changes are followed here.
+    let current = true;
+    this.listenTo(menuBloc, (state) => {
+      if (!current) this._follow(state);
+    });
+    current = false;
+  }
+
+  private _follow(state: MenuState): void {
+    if (state instanceof LoadingMenuState) {
+      this.add(new MenuLoadingEvent());
+    } else if (state instanceof MenuLoadedState) {
+      this.add(new RefreshMenuPageEvent());
+      this.add(new MenuLoadedEvent());
+    } else if (state instanceof MenuFetchErrorState) {
+      this.add(new MenuLoadFailedEvent(state.message));
+    }
+  }
+
+  private _startVisit(emit: Emit<MenuPageState>): void {
+    emit(new MenuPageLoadingState());
+    const state = this.menuBloc.state;
+    if (state instanceof MenuLoadedState) {
+      emit(this._refreshingState());
+      emit(this._loadedState());
+    } else if (state instanceof MenuFetchErrorState) {
+      // The failure came before this visit: no error bar for it, the page itself says it.
+      emit(new MenuErrorState(state.message, this._drawerProperties()));
+    }
+  }
+
+  private _drawerProperties(): MenuDrawerProperties {
+    const restaurant = this.restaurantBloc.selectedRestaurant;
+    const showChange = this.selectorBloc.selector.hasMultipleBillingInfos;
+    return new MenuDrawerProperties(
+      restaurant?.logo,
+      restaurant?.name ?? defaultMenuTitle,
+      this.billingInfoBloc.selectedBillingInfo?.companyName ?? defaultMenuTitle,
+      showChange ? changeBillingInfoAndRestaurantText : '',
+      showChange,
+    );
+  }
+
+  private _loadedState(): MenuPageLoadedState {
+    const menuBloc = this.menuBloc;
+    return new MenuPageLoadedState({
+      menu: menuBloc.menu,
+      menuDrawerProperties: this._drawerProperties(),
+      notifications: menuBloc.notifications,
+      picturesSent: menuBloc.picturesSent,
+      maxPictures: menuBloc.maxPictures,
+      enabled: menuBloc.enabled,
+      filterStatus: this.filterStatus,
+      galleryEnabled: menuBloc.galleryEnabled,
+    });
+  }
+
+  private _refreshingState(): MenuPageRefreshingState {
+    return new MenuPageRefreshingState(
+      this.menuBloc.menu,
+      this._drawerProperties(),
+      this.menuBloc.notifications,
+    );
+  }
+
+  private _searchState(): MenuShowSearchState {
+    const menuBloc = this.menuBloc;
+    return new MenuShowSearchState({
+      menu: menuBloc.menu,
+      picturesSent: menuBloc.picturesSent,
+      maxPictures: menuBloc.maxPictures,
+      enabled: menuBloc.enabled,
+      galleryEnabled: menuBloc.galleryEnabled,
+      searchIndex: menuBloc.searchIndex,
+    });
+  }
+
+  /** 401 ends the session; another backend failure shows the error state and its message. */
+  private _guard(emit: Emit<MenuPageState>, work: () => void): void {
+    try {
+      work();
+    } catch (error) {
+      if (error instanceof RavoAuthenticationException) {
+        this.authenticationBloc.add(new AuthenticationExpiredEvent());
+      } else if (error instanceof RavoException) {
+        emit(new MenuErrorState(error.message, this._drawerProperties()));
+        ErrorUtils.handleCustomError(this.errorBloc, error);
+      } else {
+        this.onError(error);
+      }
+    }
+  }
+}

@@ -1,0 +1,42 @@
+import { Equatable } from '../../bloc/equality';
+
+export abstract class MenuPageEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** A visit starts: the loading view, then whatever the menu machine already holds. */
+export class LoadMenuPageEvent extends MenuPageEvent {}
+
+/** Show the loaded menu (also: leaving the search). */
+export class MenuLoadedEvent extends MenuPageEvent {}
+
+export class RefreshMenuPageEvent extends MenuPageEvent {}
+
+export class ShowMenuSearchEvent extends MenuPageEvent {}
+
+/** A filter chip was chosen. */
+export class FilterStatusChangeEvent extends MenuPageEvent {
+  constructor(readonly status: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.status];
+  }
+}
+
+/** The menu machine started loading again. */
+export class MenuLoadingEvent extends MenuPageEvent {}
+
+/** Loading the menu failed with this message. */
+export class MenuLoadFailedEvent extends MenuPageEvent {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}

@@ -1,0 +1,162 @@
+import { Bloc, type Emit } from '../../bloc/bloc';
+import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
+import { RavoException } from '../../exceptions/ravo_exception';
+import type { Menu } from '../../models/menu_model';
+import type { RavoNotification } from '../../models/ravo_notification_model';
+import { RavoNotificationRepository } from '../../repositories/ravo_notification_repository';
+import type { TokenRepository } from '../../repositories/token_repository';
+import { ErrorUtils } from '../../utils/error_utils';
+import type { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
+import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
+import type { ErrorBloc } from '../error_bloc/error_bloc';
+import {
+  ClearNotificationsEvent,
+  FetchMoreNotificationsEvent,
+  RavoNotificationEvent,
+  RavoNotificationFetchEvent,
+} from './ravo_notification_event';
+import {
+  NoRavoNotificationState,
+  RavoNotificationLoadedState,
+  RavoNotificationLoadingState,
+  RavoNotificationRefreshingState,
+  RavoNotificationState,
+} from './ravo_notification_state';
+
+/**
+ * The notifications of the chosen branch and menu: the first page when the screen opens, further
+ * pages as the list is scrolled, everything forgotten when the contract or branch changes.
+ */
+export class RavoNotificationBloc extends Bloc<RavoNotificationEvent, RavoNotificationState> {
+  /** Loaded so far, in the order received. */
+  notifications: RavoNotification[] = [];
+  /** The page requested last. */
+  page = 0;
+  /** As counted by the backend at the last first-page load. */
+  totalNotifications = 6;
+  /** The menu the notifications were loaded for. */
+  menu: Menu | undefined;
+  restaurantId: number | undefined;
+
+  constructor(
+    readonly authenticationBloc: Pick<AuthenticationBloc, 'add'>,
+    readonly errorBloc: ErrorBloc,
+    readonly notificationRepository: Pick<
+      RavoNotificationRepository,
+      'countAllNotifications' | 'fetchRavoNotification'
+    >,
+    readonly tokenRepository: Pick<TokenRepository, 'token'>,
+  ) {
+    super(new RavoNotificationLoadingState());
+    this.on(RavoNotificationFetchEvent, (event, emit) =>
+      this._guard(emit, () => this._fetch(event, emit)),
+    );
+    this.on(FetchMoreNotificationsEvent, (_, emit) =>
+      this._guard(emit, () => this._fetchMore(emit)),
+    );
+    this.on(ClearNotificationsEvent, () => {
+      this.notifications = [];
+      this.page = 0;
+      this.menu = undefined;
+      this.restaurantId = undefined;
+    });
+  }
+
+  private async _fetch(event: RavoNotificationFetchEvent, emit: Emit<RavoNotificationState>) {
+    if (this.notifications.length > 0 && this._loadedFor(event.menu)) {
+      const unseen = (await event.pendingCount) ?? 0;
+      if (!(unseen > 0)) {
+        // Nothing new: the list as it was, also after a failure has shown an empty one.
+        emit(new RavoNotificationLoadedState([...this.notifications], this.menu));
+        return;
+      }
+    }
+    emit(new RavoNotificationLoadingState());
+    const token = await this.tokenRepository.token();
+    const { restaurantId, menuId } = idsOf(event.menu.restaurantId, event.menu.id);
+    const total = await this.notificationRepository.countAllNotifications(
+      token,
+      restaurantId,
+      menuId,
+    );
+    // A first load starts over from the first page: the newest notifications are there.
+    const list =
+      total === 0
+        ? []
+        : await this.notificationRepository.fetchRavoNotification(token, restaurantId, menuId, 0);
+    // Taken over only once loaded, so that a failed load leaves no page to continue from.
+    this.menu = event.menu;
+    this.restaurantId = restaurantId;
+    this.totalNotifications = total;
+    this.page = 0;
+    this.notifications = list;
+    emit(
+      total === 0
+        ? new NoRavoNotificationState()
+        : new RavoNotificationLoadedState([...list], event.menu),
+    );
+  }
+
+  private async _fetchMore(emit: Emit<RavoNotificationState>) {
+    // Nothing loaded yet (or forgotten since): there is no page to continue.
+    if (this.menu === undefined) return;
+    if (this.notifications.length >= this.totalNotifications) return;
+    emit(new RavoNotificationRefreshingState([...this.notifications], this.menu));
+    const token = await this.tokenRepository.token();
+    const { restaurantId, menuId } = idsOf(this.restaurantId, this.menu.id);
+    const next = this.page + 1;
+    const list = await this.notificationRepository.fetchRavoNotification(
+      token,
+      restaurantId,
+      menuId,
+      next,
+    );
+    // Advanced only once the page arrived, so a failed page is asked for again, not skipped.
+    this.page = next;
+    this.notifications.push(...list);
+    emit(new RavoNotificationLoadedState([...this.notifications], this.menu));
+  }
+
+  /** Whether the loaded list belongs to this menu's branch and menu. */
+  private _loadedFor(menu: Menu): boolean {
+    return this.restaurantId === menu.restaurantId && this.menu?.id === menu.id;
+  }
+
+  /**
+   * 401 ends the session with no state. Any other failure shows an empty list and the error bar
+   * (an unreadable answer with the repository's text), instead of loading for good.
+   */
+  private async _guard(
+    emit: Emit<RavoNotificationState>,
+    work: () => Promise<void>,
+  ): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      if (error instanceof RavoAuthenticationException) {
+        this.authenticationBloc.add(new AuthenticationExpiredEvent());
+        return;
+      }
+      emit(new RavoNotificationLoadedState());
+      if (error instanceof RavoException) {
+        ErrorUtils.handleCustomError(this.errorBloc, error);
+      } else {
+        ErrorUtils.handleCustomError(
+          this.errorBloc,
+          new RavoException(RavoNotificationRepository.messageError),
+        );
+        this.onError(error);
+      }
+    }
+  }
+}
+
+function idsOf(
+  restaurantId: number | undefined,
+  menuId: number | undefined,
+): { restaurantId: number; menuId: number } {
+  if (restaurantId === undefined || menuId === undefined) {
+    throw new RavoException(RavoNotificationRepository.messageError);
+  }
+  return { restaurantId, menuId };
+}

@@ -1,0 +1,67 @@
+import { readJsonObject, type JsonItem, type JsonReader } from './json/json_reader';
+import { listToJson } from './json/json_writer';
+import { MenuProduct } from './menu_product_model';
+
+export interface MenuSectionFields {
+  id?: number;
+  billingInfoId?: number;
+  restaurantId?: number;
+  menuId?: number;
+  name?: string;
+  products?: readonly (MenuProduct | undefined)[];
+  totalProducts?: number;
+}
+
+const readProduct = (item: JsonItem) => item.asObject(MenuProduct.fromJson);
+
+/** One section of a menu. Compared by identity. */
+export class MenuSection {
+  readonly id?: number;
+  readonly billingInfoId?: number;
+  readonly restaurantId?: number;
+  readonly menuId?: number;
+  /** The section heading. */
+  readonly name?: string;
+  /** In display order; a null element stays an undefined entry. */
+  readonly products?: readonly (MenuProduct | undefined)[];
+  /** The backend's own count; never used for display. */
+  readonly totalProducts?: number;
+
+  constructor(fields: MenuSectionFields = {}) {
+    this.id = fields.id;
+    this.billingInfoId = fields.billingInfoId;
+    this.restaurantId = fields.restaurantId;
+    this.menuId = fields.menuId;
+    this.name = fields.name;
+    this.products = fields.products;
+    this.totalProducts = fields.totalProducts;
+  }
+
+  static fromJson(r: JsonReader): MenuSection {
+    return new MenuSection({
+      id: r.int('id'),
+      billingInfoId: r.int('billingInfoId'),
+      restaurantId: r.int('restaurantId'),
+      menuId: r.int('menuId'),
+      name: r.string('name'),
+      products: r.list('products', readProduct),
+      totalProducts: r.int('totalProducts'),
+    });
+  }
+
+  static fromJsonText(text: string): MenuSection {
+    return readJsonObject(text, MenuSection.fromJson);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      billingInfoId: this.billingInfoId ?? null,
+      restaurantId: this.restaurantId ?? null,
+      menuId: this.menuId ?? null,
+      name: this.name ?? null,
+      products: listToJson(this.products),
+      totalProducts: this.totalProducts ?? null,
+    };
+  }
+}

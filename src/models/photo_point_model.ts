@@ -1,0 +1,68 @@
+import { Equatable } from '../bloc/equality';
+import type { JsonReader } from './json/json_reader';
+import { Base64Image } from './base64_image';
+
+export interface PhotoPointFields {
+  id?: number;
+  label?: string;
+  description?: string;
+  tipTitle?: string;
+  tipDescription?: string;
+  tipImage?: Base64Image;
+}
+
+/** A point the photo team makes about a photo, with the tip that goes with it. */
+export abstract class PhotoPoint extends Equatable {
+  readonly id?: number;
+  /** The short text of a chip. */
+  readonly label?: string;
+  readonly description?: string;
+  readonly tipTitle?: string;
+  readonly tipDescription?: string;
+  /** Compared by identity. */
+  readonly tipImage?: Base64Image;
+
+  constructor(fields: PhotoPointFields = {}) {
+    super();
+    this.id = fields.id;
+    this.label = fields.label;
+    this.description = fields.description;
+    this.tipTitle = fields.tipTitle;
+    this.tipDescription = fields.tipDescription;
+    this.tipImage = fields.tipImage;
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.id,
+      this.label,
+      this.description,
+      this.tipDescription,
+      this.tipTitle,
+      this.tipImage,
+    ];
+  }
+
+  static readFields(r: JsonReader): PhotoPointFields {
+    const tipImage = r.string('tipImage');
+    return {
+      id: r.int('id'),
+      label: r.string('label'),
+      description: r.string('description'),
+      tipDescription: r.string('tipDescription'),
+      tipTitle: r.string('tipTitle'),
+      tipImage: tipImage === undefined ? undefined : new Base64Image(tipImage),
+    };
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      label: this.label ?? null,
+      description: this.description ?? null,
+      tipTitle: this.tipTitle ?? null,
+      tipDescription: this.tipDescription ?? null,
+      tipImage: this.tipImage?.toJson() ?? null,
+    };
+  }
+}

@@ -1,0 +1,25 @@
+import { requestTimeoutMs } from '../settings';
+import { createAnalyticsSink } from './analytics_sink';
+import { createAppStore } from './app_store';
+import { platformFileSystem } from './file_system';
+import { readPackageInfo } from './package_info';
+import { createPreferenceStore } from './preferences';
+import { createSecureStorage } from './secure_storage';
+import { systemBars } from './system_bars';
+import type { PlatformPorts } from './platform_ports.types';
+
+/** This platform's adapter for every port; made once, by the entry point. */
+export function createPlatformPorts(): PlatformPorts {
+  return {
+    fetch: (input, init) => fetch(input, init),
+    secureStorage: createSecureStorage(),
+    preferences: createPreferenceStore(),
+    fileSystem: platformFileSystem(),
+    analyticsSink: createAnalyticsSink(),
+    packageInfo: readPackageInfo,
+    appStore: createAppStore(),
+    systemBars,
+    clock: () => new Date(),
+    requestTimeoutMs: requestTimeoutMs(),
+  };
+}

@@ -1,0 +1,22 @@
+import type { AnalyticsSink } from './analytics_sink.types';
+import type { AppStore } from './app_store.types';
+import type { AppFileSystem } from './file_system.types';
+import type { PackageInfoSource } from './package_info.types';
+import type { PreferenceStore } from './preferences.types';
+import type { SecureStorage } from './secure_storage.types';
+import type { SystemBars } from './system_bars.types';
+
+/** Every platform service the app uses; the composition root receives them all. */
+export interface PlatformPorts {
+  readonly fetch: typeof fetch;
+  readonly secureStorage: SecureStorage;
+  readonly preferences: PreferenceStore;
+  readonly fileSystem: AppFileSystem;
+  readonly analyticsSink: AnalyticsSink;
+  readonly packageInfo: PackageInfoSource;
+  readonly appStore: AppStore;
+  readonly systemBars: SystemBars;
+  readonly clock: () => Date;
+  /** Deadline of a backend request that names none. */
+  readonly requestTimeoutMs: number;
+}

@@ -1,0 +1,46 @@
+/** @jest-environment node */
+
+import { RavoAuthenticationException } from '../exceptions/ravo_authentication_exception';
+import { RavoException } from '../exceptions/ravo_exception';
+import { JsonFormatException } from '../models/json/json_reader';
+import { Token } from '../models/token_model';
+import { answer, answerJson, loopbackServer } from '../test_support/loopback_server';
+import { SubmissionRepository } from './submission_repository';
+
+const backend = loopbackServer();
+const token = new Token({ access_token: 'tok-1', user_id: 'u', hash: 'h' });
+const repository = () => new SubmissionRepository(backend.environment, backend.http);
+
+describe('SubmissionRepository.fetchSubmissionsSendedPerDay', () => {
+  test('GETs the count of today with the branch and menu ids and reads a bare integer', async () => {
+    backend.handler = answerJson(200, '3');
+    await expect(repository().fetchSubmissionsSendedPerDay(token, 345, 7)).resolves.toBe(3);
+    expect(backend.seen.map((r) => r.url)).toEqual([
+      '/v1/submissions/count/sent/today?restaurantId=345&menuId=7',
+    ]);
+    expect(backend.seen[0].headers.authorization).toBe('Bearer tok-1');
+  });
+
+  test.each([['"3"'], ['3.0'], ['null'], ['{"count":3}']])(
+    'an answer of %s is not a count',
+    async (body) => {
+      backend.handler = answerJson(200, body);
+      await expect(repository().fetchSubmissionsSendedPerDay(token, 345, 7)).rejects.toBeInstanceOf(
+        JsonFormatException,
+      );
+    },
+  );
+
+  test.each([
+    [401, RavoAuthenticationException],
+    [500, RavoException],
+  ])('a %i answer carries the fixed text', async (status, kind) => {
+    backend.handler = answer(status, 'boom');
+    const failure = repository().fetchSubmissionsSendedPerDay(token, 345, 7);
+    await expect(failure).rejects.toBeInstanceOf(kind);
+    await expect(failure).rejects.toHaveProperty(
+      'message',
+      'Ocurrio un error intentado subir la imagen',
+    );
+  });
+});

@@ -1,0 +1,31 @@
+import { readJsonValue } from '../models/json/json_reader';
+import type { Token } from '../models/token_model';
+import type { RavoEnvironmentData } from '../ravo_environment';
+import type { RavoHttpClient } from '../utils/ravo_http';
+
+/** Photo submissions of the partner's branches. */
+export class SubmissionRepository {
+  static readonly messageError = 'Ocurrio un error intentado subir la imagen';
+
+  constructor(
+    private readonly _environment: RavoEnvironmentData,
+    private readonly _http: RavoHttpClient,
+  ) {}
+
+  /** How many photos of this branch and menu were sent today, as the backend counts them. */
+  async fetchSubmissionsSendedPerDay(
+    token: Token | undefined,
+    restaurantId: number,
+    menuId: number,
+  ): Promise<number> {
+    const body = await this._http.get({
+      headers: { authorization: 'Bearer ' + (token?.access_token ?? '') },
+      messageError: SubmissionRepository.messageError,
+      uri: this._environment.apiUri.uriWith('/v1/submissions/count/sent/today', {
+        restaurantId: String(restaurantId),
+        menuId: String(menuId),
+      }),
+    });
+    return readJsonValue(body, (item) => item.asInt());
+  }
+}

@@ -1,0 +1,122 @@
+// The whole app for component tests: the real composition, routes and navigator, on memory
+// adapters and the sandbox backend on a loopback port. The app never imports this module.
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+
+import { startSandbox, type SandboxOptions } from '../../sandbox';
+import { AppComposition } from '../composition';
+import { MemoryAnalyticsSink } from '../platform/analytics_sink.memory';
+import { AppStore } from '../platform/app_store.types';
+import { NodeFileSystem } from '../platform/file_system.node';
+import type { AppFileSystem } from '../platform/file_system.types';
+import type { PlatformPorts } from '../platform/platform_ports.types';
+import { MemoryPreferenceStore } from '../platform/preferences.memory';
+import { MemorySecureStorage } from '../platform/secure_storage.memory';
+import type { SystemBarsVisibility } from '../platform/system_bars.types';
+import { RavoEnvironmentData, RavoUri } from '../ravo_environment';
+import { VukoApp } from '../vuko_app';
+
+// The test preset replaces `fetch` with a stub and keeps Node's own as `originalfetch`.
+function nodeFetch(): typeof fetch {
+  const saved = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+  if (!saved) throw new Error("Node's fetch is not available");
+  return saved;
+}
+
+/** Test adapters for every port; a request fails unless `fetch` is given. */
+export function memoryPorts(given: Partial<PlatformPorts> = {}): PlatformPorts {
+  return {
+    fetch: async () => {
+      throw new TypeError('Failed to fetch');
+    },
+    secureStorage: new MemorySecureStorage(),
+    preferences: new MemoryPreferenceStore(),
+    fileSystem: unusedFileSystem,
+    analyticsSink: new MemoryAnalyticsSink(false),
+    packageInfo: async () => ({ version: '1.0.0' }),
+    appStore: new (class extends AppStore {
+      async openStorePage() {}
+    })(),
+    systemBars: { apply: () => {} },
+    clock: () => new Date(2026, 4, 14, 15, 0, 0),
+    requestTimeoutMs: 5_000,
+    ...given,
+  };
+}
+
+const unusedFileSystem = new Proxy({} as AppFileSystem, {
+  get: () => () => Promise.reject(new Error('no file system in this test')),
+});
+
+export interface AppKitOptions {
+  /** The token the secure storage holds at start. */
+  storedToken?: object;
+  sandbox?: SandboxOptions;
+  version?: string;
+}
+
+/** Builds the app over the sandbox; `render()` draws it from the start screen. */
+export async function appKit(options: AppKitOptions = {}) {
+  const sandbox = await startSandbox({
+    host: '127.0.0.1',
+    port: 0,
+    reviewDelayMs: 60_000,
+    logRequests: false,
+    ...options.sandbox,
+  });
+  const secureStorage = new MemorySecureStorage(
+    options.storedToken ? { token: JSON.stringify(options.storedToken) } : {},
+  );
+  const files = await NodeFileSystem.create();
+  const analytics = new MemoryAnalyticsSink(false);
+  const bars: SystemBarsVisibility[] = [];
+  const requests: string[] = [];
+  const fetchOfSandbox = nodeFetch();
+  const ports = memoryPorts({
+    fetch: (input, init) => {
+      requests.push(`${init?.method ?? 'GET'} ${new URL(String(input)).pathname}`);
+      return fetchOfSandbox(input, init);
+    },
+    secureStorage,
+    fileSystem: files,
+    analyticsSink: analytics,
+    packageInfo: async () => ({ version: options.version ?? '1.0.0' }),
+    systemBars: { apply: (visibility) => bars.push(visibility) },
+  });
+  const origin = new RavoUri('http', new URL(sandbox.url).host);
+  const composition = new AppComposition(
+    new RavoEnvironmentData({ apiUri: origin, oauthUri: origin, bffUri: origin }),
+    ports,
+  );
+  return {
+    sandbox,
+    composition,
+    secureStorage,
+    analytics,
+    bars,
+    requests,
+    /** Names of the analytics events logged so far. */
+    events: () => analytics.events.map((e) => e.name),
+    render: (strict = true) =>
+      render(
+        strict ? (
+          <StrictMode>
+            <VukoApp composition={composition} />
+          </StrictMode>
+        ) : (
+          <VukoApp composition={composition} />
+        ),
+      ),
+    close: async () => {
+      await sandbox.close();
+      await files.dispose();
+    },
+  };
+}
+
+export type AppKit = Awaited<ReturnType<typeof appKit>>;
+
+/** Waits until the text is on screen. */
+export async function see(text: string | RegExp, timeout = 10_000): Promise<void> {
+  await waitFor(() => expect(screen.getAllByText(text).length).toBeGreaterThan(0), { timeout });
+}

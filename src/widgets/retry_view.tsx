@@ -1,0 +1,71 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { ImageUtils } from '../utils/image_utils';
+import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoButton } from './ravo_button';
+
+/** A request that failed: its message, "Reintentar" and a way out by signing out. */
+export function RetryView({
+  message,
+  onRetry,
+  onSignOut,
+}: {
+  message: string;
+  onRetry: () => void;
+  onSignOut: () => void;
+}) {
+  const { width, height } = useWindowDimensions();
+  const landscape = width > height;
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, landscape && styles.contentLandscape]}
+    >
+      <View style={styles.body}>
+        <Image
+          source={ImageUtils.cautionRed}
+          style={landscape ? styles.pictureLandscape : styles.picture}
+          contentFit="contain"
+          accessible={false}
+        />
+        <Text style={styles.text} accessibilityRole="alert">
+          {message}
+        </Text>
+      </View>
+      <RavoButton label="Reintentar" onPress={onRetry} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={onSignOut}
+        style={({ pressed }) => [styles.secondary, pressed && styles.secondaryPressed]}
+      >
+        <Text style={styles.secondaryLabel}>Cerrar sesión</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: RavoColors.white },
+  content: { flexGrow: 1, padding: 24 },
+  contentLandscape: { paddingVertical: 12, paddingHorizontal: 64 },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  picture: { width: 200, height: 160, marginBottom: 32 },
+  pictureLandscape: { width: 120, height: 90, marginBottom: 16 },
+  text: {
+    fontFamily: RavoFontFamily.lato,
+    fontSize: 14,
+    lineHeight: 22,
+    color: RavoColors.textGrey,
+    textAlign: 'center',
+  },
+  secondary: {
+    height: 56,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  secondaryPressed: { opacity: 0.6 },
+  secondaryLabel: { fontFamily: RavoFontFamily.lato, fontSize: 16, color: RavoColors.brandRed },
+});
