@@ -1,11 +1,12 @@
 /**
  * Cost of the strict JSON reader against JSON.parse on a ~1 MB menu-like document.
- * Run: npx tsx bench/json_reader.bench.ts
+ * Run: npx tsx bench/json_reader.bench.ts (V8 only), or npm run bench -- json (V8 and Hermes).
  * Prints ratios measured in the same run; it asserts nothing about time.
  */
-import { parseJson } from '../src/models/json/json_parser';
+// bench-lane: hermes
 import { readJsonObject, type JsonReader } from '../src/models/json/json_reader';
 import { Picture } from '../src/models/picture_model';
+import { compare, report } from './harness';
 
 const WORDS = [
   'Milanesa',
@@ -187,38 +188,16 @@ function plainMenu(m: any) {
   };
 }
 
-/**
- * Runs every case once per round, in turn, so that a slow moment of the machine hits all of them
- * alike; reports each case's median time and its median ratio to the first case.
- */
-function compare(cases: [string, () => unknown][], rounds = 41): [string, number, number][] {
-  for (let i = 0; i < 5; i++) for (const [, run] of cases) run();
-  const times = cases.map(() => [] as number[]);
-  const ratios = cases.map(() => [] as number[]);
-  for (let round = 0; round < rounds; round++) {
-    const now = cases.map(([, run]) => {
-      const start = performance.now();
-      run();
-      return performance.now() - start;
-    });
-    now.forEach((t, i) => {
-      times[i].push(t);
-      ratios[i].push(t / now[0]);
-    });
-  }
-  const median = (list: number[]) => [...list].sort((a, b) => a - b)[list.length >> 1];
-  return cases.map(([name], i) => [name, median(times[i]), median(ratios[i])]);
-}
-
 const text = menuDocument(1_000_000);
-const results = compare([
-  ['JSON.parse (baseline)', () => JSON.parse(text)],
-  ['strict parser, tree only', () => parseJson(text)],
-  ['JSON.parse + decoding by hand', () => plainMenu(JSON.parse(text))],
-  ['strict reader + decoding', () => readJsonObject(text, readMenu)],
-]);
+// The same menu as a server that writes every real field with a fraction sends it ("pitch":90.0).
+const wholeReals = text.replace(/"(roll|pitch)":(-?[0-9]+)([,}])/g, '"$1":$2.0$3');
 
-console.log(`json_reader: ${(text.length / 1e6).toFixed(2)} MB menu-like document`);
-for (const [name, ms, ratio] of results) {
-  console.log(`  ${name.padEnd(32)} ${ms.toFixed(2).padStart(8)} ms   x${ratio.toFixed(2)}`);
-}
+report(
+  `json_reader: ${(text.length / 1e6).toFixed(2)} MB menu-like document`,
+  compare([
+    ['JSON.parse (baseline)', () => JSON.parse(text)],
+    ['JSON.parse + decoding by hand', () => plainMenu(JSON.parse(text))],
+    ['strict reader + decoding', () => readJsonObject(text, readMenu)],
+    ['strict reader, reals written "90.0"', () => readJsonObject(wholeReals, readMenu)],
+  ]),
+);

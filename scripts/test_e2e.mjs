@@ -22,8 +22,10 @@ const port = Number(process.env.E2E_SANDBOX_PORT ?? 4110);
 const outDir = 'dist-e2e';
 const env = { ...process.env, ...sandboxWebSettings(port), CI: '1' };
 
+// No --clear: metro.config.js keys the transform cache on the settings, so a cached transform made
+// with other settings is never reused.
 if (!process.env.E2E_SKIP_EXPORT) {
-  await npx(['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env });
+  await npx(['expo', 'export', '--platform', 'web', '--output-dir', outDir], { env });
 }
 
 const screenshots = process.argv.includes('--screenshots');

@@ -9,19 +9,35 @@ export class JsonReal {
 }
 
 export type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | JsonObject;
-/** Keys in document order; a repeated key keeps its last value, as with JSON.parse. */
-export type JsonObject = Map<string, JsonValue>;
+/** Own keys only, as JSON.parse makes them; a repeated key keeps its last value. */
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
 
 // Deep enough for any real document, shallow enough that a hostile one cannot blow the stack.
 const MAX_DEPTH = 512;
 
-/** Parses one JSON document (RFC 8259); every syntax fault is a JsonFormatException. */
+/**
+ * Parses one JSON document (RFC 8259) into the values JSON.parse would give, except that reals are
+ * JsonReal; every syntax fault is a JsonFormatException that gives the offset, never the text.
+ * The reader falls back on it when JSON.parse alone cannot tell it enough.
+ */
 export function parseJson(text: string): JsonValue {
   return new Parser(text).document();
 }
 
-export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
-  return value instanceof Map;
+function setKey(object: JsonObject, key: string, value: JsonValue): void {
+  // A plain assignment to "__proto__" would replace the prototype instead of adding a key.
+  if (key === '__proto__') {
+    Object.defineProperty(object, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  } else {
+    object[key] = value;
+  }
 }
 
 class Parser {
@@ -62,7 +78,7 @@ class Parser {
   private object(): JsonObject {
     this.enter();
     const s = this.s;
-    const result: JsonObject = new Map();
+    const result: JsonObject = {};
     this.i++;
     this.skipBlank();
     if (s.charCodeAt(this.i) === 0x7d /* } */) {
@@ -77,7 +93,7 @@ class Parser {
       if (s.charCodeAt(this.i) !== 0x3a /* : */) this.fail('expected ":"');
       this.i++;
       this.skipBlank();
-      result.set(key, this.value());
+      setKey(result, key, this.value());
       this.skipBlank();
       const c = s.charCodeAt(this.i);
       if (c === 0x2c /* , */) {

@@ -21,8 +21,8 @@ function unreadable(run: () => unknown): JsonFormatException {
 function plain(value: JsonValue): unknown {
   if (value instanceof JsonReal) return value.value;
   if (Array.isArray(value)) return value.map(plain);
-  if (value instanceof Map) {
-    return Object.fromEntries([...value].map(([k, v]) => [k, plain(v)]));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
   }
   return value;
 }
@@ -38,7 +38,9 @@ describe('parser', () => {
     const spaced = `\n\t ${text.replace(/,/g, ' ,\r\n ')} \n`;
 
     expect(plain(parseJson(text))).toEqual(JSON.parse(text));
-    expect([...(parseJson(text) as Map<string, unknown>).keys()]).toContain('__proto__');
+    const tree = parseJson(text) as object;
+    expect(Object.keys(tree)).toContain('__proto__');
+    expect(Object.getPrototypeOf(tree)).toBe(Object.prototype);
     expect(plain(parseJson(spaced))).toEqual(JSON.parse(spaced));
   });
 

@@ -1,5 +1,6 @@
 import { JsonFormatException } from './json_format_exception';
-import { isJsonObject, JsonReal, parseJson, type JsonObject, type JsonValue } from './json_parser';
+import { JsonDocument, openDocument, realValue, Reals, strictDocument } from './json_document';
+import { UNPROVEN_FROM } from './number_literals';
 
 export { JsonFormatException } from './json_format_exception';
 
@@ -32,179 +33,273 @@ export interface JsonItem {
 
 /** Reads a document whose top level must be an object. */
 export function readJsonObject<T>(text: string, read: (r: JsonReader) => T): T {
-  return new Item(parseJson(text), undefined, undefined).asObject(read);
+  return readDocument(text, (top) => top.asObject(read));
 }
 
 /** Reads a document whose top level must be a list. */
 export function readJsonList<T>(text: string, read: (item: JsonItem) => T): (T | undefined)[] {
-  return readList(parseJson(text), undefined, undefined, read);
+  return readDocument(text, (top) => readList(top._value, top._doc, undefined, undefined, read));
 }
 
 /** Reads a document of any top-level kind; a top-level null is refused by every `as` reader. */
 export function readJsonValue<T>(text: string, read: (item: JsonItem) => T): T {
-  return read(new Item(parseJson(text), undefined, undefined));
+  return readDocument(text, read);
 }
 
-/** Where a value sits in the document, built into text only when an error needs it. */
-class Where {
-  constructor(
-    readonly parent: Where | undefined,
-    readonly key: string | number,
-  ) {}
-
-  static describe(where: Where | undefined): string {
-    if (!where) return 'the top level';
-    const parts: string[] = [];
-    for (let w: Where | undefined = where; w; w = w.parent) {
-      parts.push(typeof w.key === 'number' ? `[${w.key}]` : `.${w.key}`);
+/**
+ * Reads from JSON.parse's tree; when that reading fails, or meets a large whole number it cannot
+ * prove was an integer literal, the strict parser's tree is read instead, so that results and
+ * error messages are always those of the strict reading. The decoder may therefore run twice on
+ * such a document: decoders only build records.
+ */
+function readDocument<T>(text: string, read: (top: Node) => T): T {
+  const doc = openDocument(text);
+  if (doc.reals !== Reals.Wrapped) {
+    try {
+      const result = read(new Node(doc.root, doc, undefined, undefined));
+      if (!doc.unproven) return result;
+    } catch (error) {
+      if (!(error instanceof JsonFormatException)) throw error;
     }
-    const path = parts.reverse().join('');
-    return `"${path.startsWith('.') ? path.slice(1) : path}"`;
+    const strict = strictDocument(text);
+    return read(new Node(strict.root, strict, undefined, undefined));
   }
-}
-
-function kindOf(value: JsonValue): string {
-  if (value === null) return 'null';
-  if (typeof value === 'number') return 'an integer';
-  if (value instanceof JsonReal) return 'a real number';
-  if (typeof value === 'string') return 'a text';
-  if (typeof value === 'boolean') return 'a boolean';
-  if (Array.isArray(value)) return 'a list';
-  return 'an object';
+  return read(new Node(doc.root, doc, undefined, undefined));
 }
 
 type Key = string | number | undefined;
 
-function at(parent: Where | undefined, key: Key): Where | undefined {
-  return key === undefined ? parent : new Where(parent, key);
+/** Where a value sits: a node, or the list that holds a node. */
+interface Place {
+  readonly _up: Place | undefined;
+  readonly _key: Key;
 }
 
-function wrongType(parent: Where | undefined, key: Key, expected: string, found: JsonValue): never {
+class ListPlace implements Place {
+  constructor(
+    readonly _up: Place | undefined,
+    readonly _key: Key,
+  ) {}
+}
+
+/** The location of a key of `place` (or of `place` itself) as the error message gives it. */
+function describe(place: Place | undefined, key: Key): string {
+  const parts: string[] = [];
+  if (key !== undefined) parts.push(typeof key === 'number' ? `[${key}]` : `.${key}`);
+  for (let p = place; p; p = p._up) {
+    if (p._key !== undefined) parts.push(typeof p._key === 'number' ? `[${p._key}]` : `.${p._key}`);
+  }
+  if (parts.length === 0) return 'the top level';
+  const path = parts.reverse().join('');
+  return `"${path.startsWith('.') ? path.slice(1) : path}"`;
+}
+
+/** Whether a number was written as an integer literal (one too long for a double is Infinity). */
+function isIntegerLiteral(doc: JsonDocument, value: number): boolean {
+  if (!Number.isInteger(value)) return !Number.isFinite(value);
+  if (doc.largeUnproven && (value >= UNPROVEN_FROM || value <= -UNPROVEN_FROM)) {
+    doc.unproven = true;
+  }
+  return true;
+}
+
+function kindOf(doc: JsonDocument, value: unknown): string {
+  if (value === null) return 'null';
+  if (typeof value === 'number') {
+    return isIntegerLiteral(doc, value) ? 'an integer' : 'a real number';
+  }
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'a boolean';
+  if (Array.isArray(value)) return 'a list';
+  return realValue(doc, value as object) !== undefined ? 'a real number' : 'an object';
+}
+
+function wrongType(
+  doc: JsonDocument,
+  place: Place | undefined,
+  key: Key,
+  expected: string,
+  found: unknown,
+): never {
   throw new JsonFormatException(
-    `Unreadable JSON: expected ${expected} at ${Where.describe(at(parent, key))}, found ${kindOf(found)}`,
+    `Unreadable JSON: expected ${expected} at ${describe(place, key)}, found ${kindOf(doc, found)}`,
   );
 }
 
-// The readers take the parent and key rather than a built location: a location is made only when
-// an error or a nested value needs one, which keeps reading a large menu cheap.
+const hasOwn = Object.prototype.hasOwnProperty;
 
-function asString(value: JsonValue, parent: Where | undefined, key: Key): string {
-  if (typeof value === 'string') return value;
-  return wrongType(parent, key, 'a text', value);
+/**
+ * JSON.parse makes ordinary objects, so a key such as "constructor" or "__proto__" that the
+ * document lacks finds what every object inherits (always a function, or the prototype itself).
+ */
+function isAbsent(object: object, key: string, value: unknown): boolean {
+  return (
+    value == null ||
+    typeof value === 'function' ||
+    (key === '__proto__' && !hasOwn.call(object, key))
+  );
 }
 
-function asInt(value: JsonValue, parent: Where | undefined, key: Key): number {
+// The common case of each reader is tested first and inline, then null and missing keys; anything
+// else (inherited, a large or real number, a mark, a wrong type) goes through the functions below.
+
+function intOrFail(doc: JsonDocument, value: unknown, place: Place | undefined, key: Key): number {
   if (typeof value === 'number') {
-    if (Number.isSafeInteger(value)) return value;
-    throw new JsonFormatException(
-      `Unreadable JSON: integer out of range at ${Where.describe(at(parent, key))}`,
-    );
+    if (Number.isSafeInteger(value) && isIntegerLiteral(doc, value)) return value;
+    if (isIntegerLiteral(doc, value)) {
+      throw new JsonFormatException(
+        `Unreadable JSON: integer out of range at ${describe(place, key)}`,
+      );
+    }
   }
-  return wrongType(parent, key, 'an integer', value);
+  return wrongType(doc, place, key, 'an integer', value);
 }
 
-function asDouble(value: JsonValue, parent: Where | undefined, key: Key): number {
-  if (typeof value === 'number') return value;
-  if (value instanceof JsonReal) return value.value;
-  return wrongType(parent, key, 'a number', value);
-}
-
-function asBool(value: JsonValue, parent: Where | undefined, key: Key): boolean {
-  if (typeof value === 'boolean') return value;
-  return wrongType(parent, key, 'a boolean', value);
-}
-
-function asObject<T>(
-  value: JsonValue,
-  parent: Where | undefined,
+function doubleOrFail(
+  doc: JsonDocument,
+  value: unknown,
+  place: Place | undefined,
   key: Key,
-  read: (r: JsonReader) => T,
-): T {
-  if (isJsonObject(value)) return read(new ObjectReader(value, at(parent, key)));
-  return wrongType(parent, key, 'an object', value);
+): number {
+  if (typeof value === 'object' && value !== null) {
+    const real = realValue(doc, value);
+    if (real !== undefined) return real;
+  }
+  return wrongType(doc, place, key, 'a number', value);
+}
+
+function isObject(doc: JsonDocument, value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    (doc.reals === Reals.ByValue || realValue(doc, value) === undefined)
+  );
 }
 
 function readList<T>(
-  value: JsonValue,
-  parent: Where | undefined,
+  value: unknown,
+  doc: JsonDocument,
+  place: Place | undefined,
   key: Key,
   read: (item: JsonItem) => T,
 ): (T | undefined)[] {
-  if (!Array.isArray(value)) return wrongType(parent, key, 'a list', value);
-  const where = at(parent, key);
-  const result = new Array<T | undefined>(value.length);
-  for (let i = 0; i < value.length; i++) {
-    const element = value[i];
-    result[i] = element === null ? undefined : read(new Item(element, where, i));
+  if (!Array.isArray(value)) return wrongType(doc, place, key, 'a list', value);
+  const where = key === undefined ? place : new ListPlace(place, key);
+  const length = value.length;
+  const result = new Array<T | undefined>(length);
+  for (let i = 0; i < length; i++) {
+    const element: unknown = value[i];
+    result[i] = element === null ? undefined : read(new Node(element, doc, where, i));
   }
   return result;
 }
 
-class ObjectReader implements JsonReader {
+/**
+ * One value of the tree: a list element or a document as a JsonItem, and, once it is known to be an
+ * object, the JsonReader of that object as well (asObject hands the node itself to the reader).
+ */
+class Node implements JsonReader, JsonItem, Place {
   constructor(
-    private readonly _object: JsonObject,
-    private readonly _where: Where | undefined,
+    readonly _value: unknown,
+    readonly _doc: JsonDocument,
+    readonly _up: Place | undefined,
+    readonly _key: Key,
   ) {}
 
+  // JsonReader: `_value` is an object here.
+
+  private _field(key: string): unknown {
+    const object = this._value as Record<string, unknown>;
+    const value = object[key];
+    return isAbsent(object, key, value) ? undefined : value;
+  }
+
   string(key: string): string | undefined {
-    const value = this._object.get(key);
-    return value == null ? undefined : asString(value, this._where, key);
+    const value = (this._value as Record<string, unknown>)[key];
+    if (typeof value === 'string') return value;
+    if (value == null) return undefined;
+    const field = this._field(key);
+    return field === undefined ? undefined : wrongType(this._doc, this, key, 'a text', field);
   }
 
   int(key: string): number | undefined {
-    const value = this._object.get(key);
-    return value == null ? undefined : asInt(value, this._where, key);
+    const value = (this._value as Record<string, unknown>)[key];
+    if (typeof value === 'number' && (value | 0) === value) return value;
+    if (value == null) return undefined;
+    const field = this._field(key);
+    return field === undefined ? undefined : intOrFail(this._doc, field, this, key);
   }
 
   double(key: string): number | undefined {
-    const value = this._object.get(key);
-    return value == null ? undefined : asDouble(value, this._where, key);
+    const value = (this._value as Record<string, unknown>)[key];
+    if (typeof value === 'number') return value;
+    if (value == null) return undefined;
+    const field = this._field(key);
+    return field === undefined ? undefined : doubleOrFail(this._doc, field, this, key);
   }
 
   bool(key: string): boolean | undefined {
-    const value = this._object.get(key);
-    return value == null ? undefined : asBool(value, this._where, key);
+    const value = (this._value as Record<string, unknown>)[key];
+    if (typeof value === 'boolean') return value;
+    if (value == null) return undefined;
+    const field = this._field(key);
+    return field === undefined ? undefined : wrongType(this._doc, this, key, 'a boolean', field);
   }
 
   object<T>(key: string, read: (r: JsonReader) => T): T | undefined {
-    const value = this._object.get(key);
-    return value == null ? undefined : asObject(value, this._where, key, read);
+    const value = (this._value as Record<string, unknown>)[key];
+    // "__proto__" finds the prototype when the document lacks the key: _field tells which.
+    if (key !== '__proto__' && isObject(this._doc, value)) {
+      return read(new Node(value, this._doc, this, key));
+    }
+    if (value == null) return undefined;
+    const field = this._field(key);
+    if (field === undefined) return undefined;
+    if (isObject(this._doc, field)) return read(new Node(field, this._doc, this, key));
+    return wrongType(this._doc, this, key, 'an object', field);
   }
 
   list<T>(key: string, read: (item: JsonItem) => T): (T | undefined)[] | undefined {
-    const value = this._object.get(key);
-    return value == null ? undefined : readList(value, this._where, key, read);
+    const value = (this._value as Record<string, unknown>)[key];
+    if (Array.isArray(value)) return readList(value, this._doc, this, key, read);
+    if (value == null) return undefined;
+    const field = this._field(key);
+    return field === undefined ? undefined : readList(field, this._doc, this, key, read);
   }
 
   has(key: string): boolean {
-    return this._object.get(key) != null;
+    return this._field(key) !== undefined;
   }
-}
 
-class Item implements JsonItem {
-  constructor(
-    private readonly _value: JsonValue,
-    private readonly _parent: Where | undefined,
-    private readonly _key: Key,
-  ) {}
+  // JsonItem: `_value` is any value but undefined; `_up` and `_key` say where it sits.
 
   asString(): string {
-    return asString(this._value, this._parent, this._key);
+    const value = this._value;
+    if (typeof value === 'string') return value;
+    return wrongType(this._doc, this._up, this._key, 'a text', value);
   }
 
   asInt(): number {
-    return asInt(this._value, this._parent, this._key);
+    const value = this._value;
+    if (typeof value === 'number' && (value | 0) === value) return value;
+    return intOrFail(this._doc, value, this._up, this._key);
   }
 
   asDouble(): number {
-    return asDouble(this._value, this._parent, this._key);
+    const value = this._value;
+    if (typeof value === 'number') return value;
+    return doubleOrFail(this._doc, value, this._up, this._key);
   }
 
   asBool(): boolean {
-    return asBool(this._value, this._parent, this._key);
+    const value = this._value;
+    if (typeof value === 'boolean') return value;
+    return wrongType(this._doc, this._up, this._key, 'a boolean', value);
   }
 
   asObject<T>(read: (r: JsonReader) => T): T {
-    return asObject(this._value, this._parent, this._key, read);
+    if (isObject(this._doc, this._value)) return read(this);
+    return wrongType(this._doc, this._up, this._key, 'an object', this._value);
   }
 }
