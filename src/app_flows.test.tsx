@@ -32,6 +32,16 @@ test('one contract, one branch: from the sign-in through the walkthrough to the 
   ).toEqual(expect.arrayContaining([expect.objectContaining({ pageType: 'menu' })]));
 });
 
+test('several contracts with one branch each: a tap on a contract opens its menu', async () => {
+  kit = await appKit();
+  await kit.render();
+  await signIn('contratos@sandbox.test');
+  await finishWalkthrough();
+  await see('Elegí tu contrato');
+  await fireEvent.press(screen.getByText('Empanadas del Norte SAS'));
+  await see('Tu Menú');
+});
+
 // A check that fails after the sign-in, at any step, ends on the login form with the message.
 test.each<[string, 'refreshToken' | 'tokenInfo' | 'appVersion', Fault, string]>([
   ['refresh 500', 'refreshToken', { status: 500, times: 1 }, 'Fallo simulado del sandbox (500).'],

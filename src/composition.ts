@@ -3,6 +3,9 @@ import { BillingInfoBloc } from './blocs/billing_info_bloc/billing_info_bloc';
 import { ErrorBloc } from './blocs/error_bloc/error_bloc';
 import { LoginBloc } from './blocs/login_bloc/login_bloc';
 import { InitLoginEvent } from './blocs/login_bloc/login_event';
+import { MenuBloc } from './blocs/menu_bloc/menu_bloc';
+import { MenuPageBloc } from './blocs/menu_page_bloc/menu_page_bloc';
+import { RavoNotificationBloc } from './blocs/ravo_notification_bloc/ravo_notification_bloc';
 import { ParametersBloc } from './blocs/parameters_bloc/parameters_bloc';
 import { RestaurantBloc } from './blocs/restaurant_bloc/restaurant_bloc';
 import { SelectorBloc } from './blocs/selector_bloc/selector_bloc';
@@ -20,11 +23,14 @@ import {
   BillingInfoRepository,
   RestBillingInfoRepository,
 } from './repositories/billing_info_repository';
+import { MenuRepository, RestMenuRepository } from './repositories/menu_repository';
 import { ParametersRepository } from './repositories/parameters_repository';
 import {
   RestaurantRepository,
   RestRestaurantRepository,
 } from './repositories/restaurant_repository';
+import { RavoNotificationRepository } from './repositories/ravo_notification_repository';
+import { SubmissionRepository } from './repositories/submission_repository';
 import { TokenRepository } from './repositories/token_repository';
 import { UpdaterRepository } from './repositories/updater_repository';
 import { InMemoryWalkthroughStepRepository } from './repositories/walkthrough_step_repository';
@@ -190,6 +196,60 @@ export class AppComposition {
       () => new ParametersBloc(this.parametersRepository, this.tokenRepository, this.updaterBloc),
     );
   }
+  get menuRepository(): MenuRepository {
+    return this._once('menuRepo', () => new RestMenuRepository(this.environment, this.http));
+  }
+  get submissionRepository(): SubmissionRepository {
+    return this._once(
+      'submissionRepo',
+      () => new SubmissionRepository(this.environment, this.http),
+    );
+  }
+  get notificationRepository(): RavoNotificationRepository {
+    return this._once(
+      'notificationRepo',
+      () => new RavoNotificationRepository(this.environment, this.http),
+    );
+  }
+  get menuBloc(): MenuBloc {
+    return this._once(
+      'menuBloc',
+      () =>
+        new MenuBloc(
+          this.menuRepository,
+          this.tokenRepository,
+          this.authenticationBloc,
+          this.billingInfoBloc,
+          this.restaurantBloc,
+          this.submissionRepository,
+          this.notificationRepository,
+          this.parametersBloc,
+        ),
+    );
+  }
+  get ravoNotificationBloc(): RavoNotificationBloc {
+    return this._once(
+      'ravoNotificationBloc',
+      () =>
+        new RavoNotificationBloc(
+          this.authenticationBloc,
+          this.errorBloc,
+          this.notificationRepository,
+          this.tokenRepository,
+        ),
+    );
+  }
+  /** The menu page's own machine, for one visit of the route "menu". */
+  newMenuPageBloc(): MenuPageBloc {
+    return new MenuPageBloc(
+      this.authenticationBloc,
+      this.errorBloc,
+      this.menuBloc,
+      this.billingInfoBloc,
+      this.restaurantBloc,
+      this.selectorBloc,
+    );
+  }
   get walkthroughBloc(): WalkthroughBloc {
     return this._once(
       'walkthroughBloc',
@@ -211,17 +271,20 @@ export class AppComposition {
       [BillingInfoBloc, this.billingInfoBloc],
       [ErrorBloc, this.errorBloc],
       [LoginBloc, this.loginBloc],
+      [MenuBloc, this.menuBloc],
       [RestaurantBloc, this.restaurantBloc],
       [SelectorBloc, this.selectorBloc],
       [UpdaterBloc, this.updaterBloc],
       [ParametersBloc, this.parametersBloc],
       [WalkthroughBloc, this.walkthroughBloc],
+      [RavoNotificationBloc, this.ravoNotificationBloc],
     ];
     const repositories: ServiceEntry[] = [
       [AuthenticationRepository, this.authenticationRepository],
       [BillingInfoRepository, this.billingInfoRepository],
       [RestaurantRepository, this.restaurantRepository],
       [TokenRepository, this.tokenRepository],
+      [MenuRepository, this.menuRepository],
     ];
     return [
       ...repositories,

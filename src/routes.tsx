@@ -1,5 +1,7 @@
 import { InitLoginEvent, LogOutEvent } from './blocs/login_bloc/login_event';
 import { LoginSuccessfulState } from './blocs/login_bloc/login_state';
+import { MenuPageBloc } from './blocs/menu_page_bloc/menu_page_bloc';
+import { LoadMenuPageEvent } from './blocs/menu_page_bloc/menu_page_event';
 import { InitSelectorEvent, SelectorRefreshEvent } from './blocs/selector_bloc/selector_event';
 import { HasToCheckWalkthroughVisibilityEvent } from './blocs/walkthrough_bloc/walkthrough_event';
 import type { AppComposition } from './composition';
@@ -76,6 +78,11 @@ export const applicationRoutes: readonly AppRoute[] = [
     name: RouteNames.menu,
     screen: MenuPage,
     guard: { beforeLeaving: (app) => app.loginBloc.add(new LogOutEvent()) },
+    open: (app) => {
+      const menuPageBloc = app.newMenuPageBloc();
+      menuPageBloc.add(new LoadMenuPageEvent());
+      return { services: [[MenuPageBloc, menuPageBloc]], close: () => menuPageBloc.close() };
+    },
   },
   ...pendingGuarded.map((name): AppRoute => ({ name, screen: PendingPage, guard: guarded })),
   { name: RouteNames.pictureGuide, screen: PendingPage },

@@ -13,6 +13,7 @@ import { applicationRoutes } from './routes';
 import { ErrorBarHost } from './widgets/error_bar';
 import { ErrorBarController, keepEarlyErrors } from './widgets/error_listener';
 import { FontGate } from './widgets/font_gate';
+import { SelectorActionsContext, selectorActions } from './widgets/selector/selector_actions';
 import { RavoDialogHost } from './widgets/ravo_dialog';
 
 /** The root: provides the shared objects, loads the fonts and starts on the route "home". */
@@ -35,23 +36,29 @@ export function VukoApp({ composition }: { composition: AppComposition }) {
     }),
     [composition],
   );
+  const actions = useMemo(
+    () => selectorActions(composition.menuBloc, composition.ravoNotificationBloc),
+    [composition],
+  );
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <ServiceProvider services={services}>
-        <FontGate>
-          <ErrorBarHost controller={bar}>
-            <AppNavigator
-              app={composition}
-              routes={applicationRoutes}
-              initialRoute={RouteNames.home}
-              observers={observers}
-              session={session}
-              title={composition.environment.appName}
-            />
-            <RavoDialogHost />
-          </ErrorBarHost>
-        </FontGate>
+        <SelectorActionsContext.Provider value={actions}>
+          <FontGate>
+            <ErrorBarHost controller={bar}>
+              <AppNavigator
+                app={composition}
+                routes={applicationRoutes}
+                initialRoute={RouteNames.home}
+                observers={observers}
+                session={session}
+                title={composition.environment.appName}
+              />
+              <RavoDialogHost />
+            </ErrorBarHost>
+          </FontGate>
+        </SelectorActionsContext.Provider>
       </ServiceProvider>
     </SafeAreaProvider>
   );

@@ -15,6 +15,7 @@ import { SelectorBloc } from '../blocs/selector_bloc/selector_bloc';
 import { InitSelectorEvent, SelectorRefreshEvent } from '../blocs/selector_bloc/selector_event';
 import type { BillingInfo } from '../models/billing_info_model';
 import { NavigatorContext, type RavoNavigator } from '../navigation/navigator';
+import { SelectorActionsContext } from '../widgets/selector/selector_actions';
 import { SelectorPage } from './selector_page';
 
 async function setUp(list: BillingInfo[]) {
@@ -47,9 +48,11 @@ async function setUp(list: BillingInfo[]) {
           [SelectorBloc, selectorBloc],
         ]}
       >
-        <NavigatorContext.Provider value={navigator}>
-          <SelectorPage />
-        </NavigatorContext.Provider>
+        <SelectorActionsContext.Provider value={{ clearNotifications() {}, fetchMenu() {} }}>
+          <NavigatorContext.Provider value={navigator}>
+            <SelectorPage />
+          </NavigatorContext.Provider>
+        </SelectorActionsContext.Provider>
       </ServiceProvider>,
     );
   return { selectorBloc, settle, enterRoute, show, calls };
