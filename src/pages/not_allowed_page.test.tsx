@@ -11,6 +11,7 @@ import { IsCheckingVersionState } from '../blocs/updater_bloc/updater_state';
 import { RavoConnectionException } from '../exceptions/connection_exception';
 import { RavoAuthenticationException } from '../exceptions/ravo_authentication_exception';
 import { Credential } from '../models/credential_model';
+import { Token } from '../models/token_model';
 import { NotAllowed } from './not_allowed_page';
 import { enabledContract, sessionKit, storedToken } from '../test_support/session_test_kit';
 
@@ -34,7 +35,7 @@ async function openAccessCheck(prepare?: (kit: Kit) => void) {
     await held;
     return refresh(token);
   };
-  await kit.storage.setItem('token', JSON.stringify(storedToken));
+  await kit.tokenRepository.saveToken(new Token(storedToken));
   kit.authenticationBloc.add(new AuthenticationRequestEvent());
   await render(<NotAllowed />, { wrapper: kit.Wrapper });
   return kit;
@@ -43,7 +44,7 @@ async function openAccessCheck(prepare?: (kit: Kit) => void) {
 /** A session check that succeeds, which makes the contracts machine fetch. */
 async function startSession(kit: Kit) {
   const release = heldChecks.get(kit);
-  if (!release) await kit.storage.setItem('token', JSON.stringify(storedToken));
+  if (!release) await kit.tokenRepository.saveToken(new Token(storedToken));
   await act(async () => {
     if (release) release();
     else kit.authenticationBloc.add(new AuthenticationRequestEvent());

@@ -60,3 +60,39 @@ describe('TokenRepository', () => {
     expect(await storage.getItem('token')).toBeNull();
   });
 });
+
+/** A keychain whose write lands only when the test says so; reads answer what has landed. */
+class SlowSecureStorage extends MemorySecureStorage {
+  private _pending: (() => void)[] = [];
+  override setItem(key: string, value: string): Promise<void> {
+    return new Promise((resolve) =>
+      this._pending.push(() => {
+        void super.setItem(key, value).then(resolve);
+      }),
+    );
+  }
+  land(): void {
+    for (const write of this._pending.splice(0)) write();
+  }
+}
+
+test('a read right after a save that nobody waited for gets the saved token', async () => {
+  const storage = new SlowSecureStorage({ token: '{"access_token":"revoked"}' });
+  const repository = new TokenRepository(storage);
+  expect((await repository.token())?.access_token).toBe('revoked');
+
+  const saved = repository.saveToken(new Token({ access_token: 'fresh', user_id: 'u' }));
+  expect((await repository.token())?.access_token).toBe('fresh');
+
+  storage.land();
+  await saved;
+  expect(await storage.getItem('token')).toBe('{"access_token":"fresh","user_id":"u","hash":null}');
+});
+
+test('a save the storage refuses is forgotten: the next read asks the storage', async () => {
+  const storage = new MemorySecureStorage({ token: '{"access_token":"old"}' });
+  storage.setItem = () => Promise.reject(new Error('keychain locked'));
+  const repository = new TokenRepository(storage);
+  await expect(repository.saveToken(new Token({ access_token: 'new' }))).rejects.toThrow();
+  expect((await repository.token())?.access_token).toBe('old');
+});

@@ -143,6 +143,7 @@ export async function sessionKit({ stored }: { stored?: object } = {}) {
   const events = () => sink.events.map((e) => e.name);
   return {
     storage,
+    tokenRepository,
     authenticationRepository,
     errorBloc,
     sink,
