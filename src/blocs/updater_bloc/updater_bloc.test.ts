@@ -3,15 +3,13 @@ import { RavoAuthenticationException } from '../../exceptions/ravo_authenticatio
 import { RavoException } from '../../exceptions/ravo_exception';
 import { AppVersion } from '../../models/app_version_model';
 import { JsonFormatException } from '../../models/json/json_reader';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
+import { Token } from '../../models/token_model';
+import { MachineTest } from '../../test_support/machine_test';
+import { sessionMachines, signedInToken } from '../../test_support/session_machines';
 import {
-  FakeSessionBloc,
-  recordStates,
-  sessionToken,
-  tokenRepository,
-} from '../../test_support/selection_fakes';
-import { ErrorBloc } from '../error_bloc/error_bloc';
-import { ShowErrorState, StandByErrorState } from '../error_bloc/error_state';
+  AuthenticatedState,
+  UnauthenticatedState,
+} from '../authentication_bloc/authentication_state';
 import { UpdaterBloc } from './updater_bloc';
 import { HasToCheckVersionEvent, UpdatedEvent } from './updater_event';
 import {
@@ -24,31 +22,26 @@ import {
   type UpdaterState,
 } from './updater_state';
 
-class TestUpdaterBloc extends UpdaterBloc {
-  readonly errors: unknown[] = [];
-  protected override onError(error: unknown): void {
-    this.errors.push(error);
-  }
-}
-
-function setUp(answer: () => AppVersion) {
-  const session = new FakeSessionBloc();
-  const errorBloc = new ErrorBloc();
-  const tokens: unknown[] = [];
-  const repository = {
-    checkForUpdate: async (token: unknown) => {
-      tokens.push(token);
-      return answer();
+/** A signed-in session (the real session machines) and the version check on top of it. */
+async function setUp(answer: () => AppVersion) {
+  const test = new MachineTest();
+  const session = sessionMachines({ stored: signedInToken });
+  const tokens: (Token | undefined)[] = [];
+  const bloc = new UpdaterBloc(
+    {
+      checkForUpdate: async (token) => {
+        tokens.push(token);
+        return answer();
+      },
     },
-  };
-  const bloc = new TestUpdaterBloc(repository, tokenRepository, errorBloc, session);
-  return {
-    session,
-    bloc,
-    tokens,
-    states: recordStates(bloc),
-    errors: recordStates(errorBloc),
-  };
+    session.tokenRepository,
+    session.errorBloc,
+    session.authenticationBloc,
+  );
+  await test.settle();
+  expect(session.authenticationBloc.state).toBeInstanceOf(AuthenticatedState);
+  const check = () => test.send(bloc, new HasToCheckVersionEvent());
+  return { test, session, bloc, tokens, check };
 }
 
 test.each<[string | undefined, boolean | undefined, UpdaterState]>([
@@ -61,12 +54,15 @@ test.each<[string | undefined, boolean | undefined, UpdaterState]>([
   ['SOMETHING_NEW', true, new DeprecatedState()],
   [undefined, true, new DeprecatedState()],
 ])('"%s" with isAvailable %s', async (appStatus, isAvailable, expected) => {
-  const { bloc, states, tokens, session } = setUp(() => new AppVersion({ appStatus, isAvailable }));
-  bloc.add(new HasToCheckVersionEvent());
-  await bloc.idle();
-  expect(states).toEqual([new IsCheckingVersionState(), expected]);
-  expect(tokens).toEqual([sessionToken]);
-  expect(session.received).toEqual([]);
+  const { test, bloc, tokens, session, check } = await setUp(
+    () => new AppVersion({ appStatus, isAvailable }),
+  );
+  await check();
+  expect(test.states(bloc)).toStrictEqual([new IsCheckingVersionState(), expected]);
+  // The request carries the stored token; the session goes on.
+  expect(tokens.map((t) => t?.access_token)).toEqual([signedInToken.access_token]);
+  expect(session.authenticationBloc.state).toBeInstanceOf(AuthenticatedState);
+  expect(test.errorBar()).toEqual([]);
 });
 
 test.each([
@@ -78,19 +74,20 @@ test.each([
     },
   ],
 ])('%s gives the message and a retry, and keeps the session', async (_, answer) => {
-  const { bloc, states, session, errors } = setUp(answer);
-  bloc.add(new HasToCheckVersionEvent());
-  await bloc.idle();
-  expect(states).toEqual([
+  const { test, bloc, session, check } = await setUp(answer);
+  await check();
+  expect(test.states(bloc)).toStrictEqual([
     new IsCheckingVersionState(),
     new VersionCheckFailedState('Error verificar versión de la app'),
   ]);
-  expect(session.received).toEqual([]);
-  expect(errors).toEqual([]);
+  expect(session.authenticationBloc.state).toBeInstanceOf(AuthenticatedState);
+  expect(test.errorBar()).toEqual([]);
   // The retry checks again.
-  bloc.add(new HasToCheckVersionEvent());
-  await bloc.idle();
-  expect(states.at(-2)).toEqual(new IsCheckingVersionState());
+  await check();
+  expect(test.states(bloc).slice(2)).toStrictEqual([
+    new IsCheckingVersionState(),
+    new VersionCheckFailedState('Error verificar versión de la app'),
+  ]);
 });
 
 test.each([
@@ -98,23 +95,24 @@ test.each([
   ['no network', new RavoConnectionException('Ocurrió un error, intente más tarde.')],
   ['a 401', new RavoAuthenticationException('Error verificar versión de la app')],
 ])('%s shows its text and ends the session', async (_, failure) => {
-  const { bloc, states, session, errors } = setUp(() => {
+  const { test, bloc, session, check } = await setUp(() => {
     throw failure;
   });
-  bloc.add(new HasToCheckVersionEvent());
-  await bloc.idle();
-  await session.idle();
-  expect(states).toEqual([new IsCheckingVersionState()]);
-  expect(errors).toEqual([new ShowErrorState(failure.message), new StandByErrorState()]);
-  expect(session.received).toEqual([new AuthenticationExpiredEvent()]);
+  await check();
+  expect(test.states(bloc)).toStrictEqual([new IsCheckingVersionState()]);
+  expect(test.errorBar()).toEqual([failure.message]);
+  expect(session.authenticationBloc.state).toBeInstanceOf(UnauthenticatedState);
+  expect(await session.storedToken()).toBeUndefined();
 });
 
 test('"Más tarde" while a check runs takes effect after the verdict', async () => {
-  const { bloc, states } = setUp(
+  const { test, bloc } = await setUp(
     () => new AppVersion({ appStatus: 'OUTDATED', isAvailable: true }),
   );
-  bloc.add(new HasToCheckVersionEvent());
-  bloc.add(new UpdatedEvent());
-  await bloc.idle();
-  expect(states).toEqual([new IsCheckingVersionState(), new OutdatedState(), new UpdatedState()]);
+  await test.send(bloc, new HasToCheckVersionEvent(), new UpdatedEvent());
+  expect(test.states(bloc)).toStrictEqual([
+    new IsCheckingVersionState(),
+    new OutdatedState(),
+    new UpdatedState(),
+  ]);
 });
