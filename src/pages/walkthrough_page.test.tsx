@@ -62,6 +62,11 @@ test('"Siguiente" reports the swiping position of the page', async () => {
   await screen.findByText('Tus platos, tus fotos');
   const user = userEvent.setup();
   await user.press(screen.getAllByRole('button', { name: 'Siguiente' })[0]);
+  // The move to the next page animates the position; paging comes back on when it has ended, so
+  // the swipe below cannot be overwritten by a late frame.
+  await waitFor(() =>
+    expect(screen.getByTestId('walkthrough-pages').props.pagingEnabled).toBe(true),
+  );
   // Swiped by hand to the second page.
   await fireEvent.scroll(screen.getByTestId('walkthrough-pages'), {
     nativeEvent: { contentOffset: { x: 750, y: 0 } },
