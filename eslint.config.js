@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const colourMessage = 'Colours come from RavoColors in src/utils/theme_utils.ts.';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -19,6 +21,45 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['warn', { allow: ['warn', 'error', 'info'] }],
+    },
+  },
+  {
+    // Screens take every colour from the theme (src/utils/theme_utils.ts).
+    files: ['src/pages/**', 'src/widgets/**'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // Work in progress elsewhere; to be moved to the theme and dropped from this list.
+      'src/widgets/menu/**',
+      'src/widgets/notifications/**',
+      'src/pages/menu_page.tsx',
+      'src/pages/ravo_notification_page.tsx',
+      'src/pages/pdf_viewer_page.tsx',
+      'src/widgets/version_summary.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
+          message: colourMessage,
+        },
+        { selector: 'Literal[value=/^(?:rgb|hsl)a?\\(/i]', message: colourMessage },
+        {
+          selector: 'TemplateElement[value.raw=/(?:rgb|hsl)a?\\(|^#[0-9a-f]*$/i]',
+          message: colourMessage,
+        },
+        {
+          // Named colours ("white", "transparent") in a style or a colour prop.
+          selector: 'Property[key.name=/^(?:color|[a-z]+Color)$/][value.value=/./]',
+          message: colourMessage,
+        },
+        {
+          selector:
+            'JSXAttribute[name.name=/^(?:color|[a-z]+Color|fill|stroke)$/][value.value=/^(?!none$)./]',
+          message: colourMessage,
+        },
+      ],
     },
   },
   {

@@ -5,6 +5,7 @@
  */
 // bench-lane: hermes
 import { readJsonObject, type JsonReader } from '../src/models/json/json_reader';
+import { Menu } from '../src/models/menu_model';
 import { Picture } from '../src/models/picture_model';
 import { compare, report } from './harness';
 
@@ -101,7 +102,7 @@ function menuDocument(targetBytes: number): string {
   return JSON.stringify({ id: 7, billingInfoId: 12, restaurantId: 345, sections });
 }
 
-// Decoding as a repository does, through the strict reader.
+// Decoding through the strict reader's JsonReader, as a record's fromJson does.
 function readProduct(r: JsonReader) {
   return {
     id: r.int('id'),
@@ -197,7 +198,9 @@ report(
   compare([
     ['JSON.parse (baseline)', () => JSON.parse(text)],
     ['JSON.parse + decoding by hand', () => plainMenu(JSON.parse(text))],
-    ['strict reader + decoding', () => readJsonObject(text, readMenu)],
-    ['strict reader, reals written "90.0"', () => readJsonObject(wholeReals, readMenu)],
+    // What a repository does: the records' own decoders, the strict reader where they give up.
+    ['strict reading of the records', () => Menu.fromJsonText(text)],
+    ['the same, reals written "90.0"', () => Menu.fromJsonText(wholeReals)],
+    ['strict reader, JsonReader decoding', () => readJsonObject(text, readMenu)],
   ]),
 );

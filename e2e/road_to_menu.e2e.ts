@@ -69,7 +69,9 @@ test('a restart with a stored token skips the login; "No volver a mostrar" hides
   await notSee(app.page, 'Ingresá');
 
   // Signing out and in again: the walkthrough stays hidden.
-  await tap(app.page, 'Cerrar sesión');
+  await app.page.getByTestId('drawer-button').click();
+  await tap(app.page, 'Salir');
+  await app.page.getByTestId('ravo-dialog').getByText('Salir', { exact: true }).click();
   await signIn(app.page, 'uno@sandbox.test');
   await seeMenuOf(app.page, 'Don Ñandú — Palermo');
   await notSee(app.page, 'Tus platos, tus fotos');

@@ -1,4 +1,4 @@
-// Portrait (and a few landscape) screenshots of the screens on the road to the menu, for review.
+// Portrait (and a few landscape) screenshots of the screens up to the menu and its dialogs, for review.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -16,6 +16,17 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);
   await page.screenshot({ path: join(outDir, `${name}.png`) });
   console.log(`screenshots/${name}.png`);
+}
+
+async function openMenu(page: Page, user = 'uno@sandbox.test'): Promise<void> {
+  await signIn(page, user);
+  await finishWalkthrough(page);
+  await see(page, 'Tu Menú');
+  await page.getByTestId('menu-product-card').first().waitFor();
+}
+
+async function tapProduct(page: Page, name: string): Promise<void> {
+  await page.getByTestId('menu-product-card').filter({ hasText: name }).first().click();
 }
 
 async function main(): Promise<void> {
@@ -116,16 +127,119 @@ async function main(): Promise<void> {
           await see(page, 'Próximamente disponible');
         },
       ],
+      ['menu', async (page) => openMenu(page)],
       [
-        'menu',
+        'menu_scrolled',
         async (page) => {
+          await openMenu(page);
+          await page.mouse.move(200, 500);
+          await page.mouse.wheel(0, 700);
+        },
+      ],
+      [
+        'menu_drawer',
+        async (page) => {
+          await openMenu(page);
+          await page.getByTestId('drawer-button').click();
+          await see(page, 'Manual de fotografía');
+        },
+      ],
+      [
+        'menu_dialog_catalogue',
+        async (page) => {
+          await openMenu(page);
+          await tap(page, 'Aprobadas');
+          await tapProduct(page, 'Agua mineral sin gas 500 ml');
+          await see(page, 'No disponible');
+        },
+      ],
+      [
+        'menu_dialog_pending',
+        async (page) => {
+          await openMenu(page);
+          await tapProduct(page, 'Empanada de carne cortada a cuchillo');
+          await see(page, 'Atención');
+        },
+      ],
+      [
+        'menu_dialog_under_evaluation',
+        async (page) => {
+          await openMenu(page);
+          await tap(page, 'Pendientes');
+          await tapProduct(page, 'Fugazzeta');
+          await see(page, 'En evaluación');
+        },
+      ],
+      [
+        'menu_photo_sources',
+        async (page) => {
+          await openMenu(page);
+          await tapProduct(page, 'Rabas a la romana');
+          await see(page, 'Activar mi cámara');
+        },
+      ],
+      [
+        'menu_logout_alert',
+        async (page) => {
+          await openMenu(page);
+          await page.getByTestId('drawer-button').click();
+          await tap(page, 'Salir');
+          await see(page, '¿Seguro que quieres salir?');
+        },
+      ],
+      [
+        'menu_quota_dialog',
+        async (page) => {
+          await openMenu(page, 'cupo@sandbox.test');
+          await see(page, 'Ya no quedan fotos disponibles para sumar hoy');
+          await page.getByTestId('menu-product-card').first().click();
+          await see(page, 'Importante');
+        },
+      ],
+      [
+        'menu_pull_to_refresh',
+        async (page) => {
+          await openMenu(page);
+          const box = await page.getByTestId('menu-list').boundingBox();
+          const y = (box?.y ?? 56) + 150;
+          await page.mouse.move(200, y);
+          await page.mouse.down();
+          for (let step = 1; step <= 12; step++) await page.mouse.move(200, y + step * 20);
+          await see(page, 'Suelta para refrescar Tu Menú');
+        },
+      ],
+      [
+        'menu_no_result',
+        async (page) => {
+          await openMenu(page, 'cupo@sandbox.test');
+          await tap(page, 'Aprobadas');
+          await tap(page, 'Rechazadas');
+        },
+      ],
+      [
+        'menu_error',
+        async (page) => {
+          journey.sandbox.faults.set('menu', { status: 500 });
           await signIn(page, 'uno@sandbox.test');
           await finishWalkthrough(page);
-          await see(page, 'Tu Menú');
+          await see(page, 'Reintentar');
+        },
+      ],
+      [
+        'picture_guide',
+        async (page) => {
+          await openMenu(page);
+          await page.getByTestId('drawer-button').click();
+          await tap(page, 'Manual de fotografía');
+          await see(page, 'Guía de Fotografía');
+          await page.waitForTimeout(1500);
         },
       ],
     ];
     const landscapeScenes = new Set([
+      'menu',
+      'menu_drawer',
+      'menu_dialog_pending',
       'login',
       'not_allowed',
       'walkthrough_1',
@@ -133,7 +247,10 @@ async function main(): Promise<void> {
       'selector_branches',
       'updater_outdated',
     ]);
+    // SCREENSHOTS_ONLY=menu takes only the scenes whose name starts with it.
+    const only = process.env.SCREENSHOTS_ONLY;
     for (const [name, scene] of scenes) {
+      if (only && !name.startsWith(only)) continue;
       for (const [suffix, viewport] of [
         ['', portrait],
         ['_landscape', landscape],

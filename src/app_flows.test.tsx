@@ -88,7 +88,10 @@ test('a session ended on a guarded screen leaves only the login, with an empty f
   await signIn('uno@sandbox.test');
   await finishWalkthrough();
   await see('Tu Menú');
-  await fireEvent.press(screen.getByText('Cerrar sesión'));
+  await fireEvent.press(screen.getByTestId('drawer-button'));
+  await fireEvent.press(screen.getByText('Salir'));
+  await see('¿Seguro que quieres salir?');
+  await fireEvent.press(screen.getAllByText('Salir').at(-1)!);
   await see('Ingresá');
   expect(screen.getByLabelText('Email').props.value).toBe('');
   // Both bars again after the reset to the login.

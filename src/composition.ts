@@ -3,6 +3,10 @@ import { BillingInfoBloc } from './blocs/billing_info_bloc/billing_info_bloc';
 import { ErrorBloc } from './blocs/error_bloc/error_bloc';
 import { LoginBloc } from './blocs/login_bloc/login_bloc';
 import { InitLoginEvent } from './blocs/login_bloc/login_event';
+import { CategoryBloc } from './blocs/category_bloc/category_bloc';
+import { GalleryBloc } from './blocs/gallery_bloc/gallery_bloc';
+import { PreviewBloc } from './blocs/preview_bloc/preview_bloc';
+import { ProductBloc } from './blocs/product_bloc/product_bloc';
 import { MenuBloc } from './blocs/menu_bloc/menu_bloc';
 import { MenuPageBloc } from './blocs/menu_page_bloc/menu_page_bloc';
 import { RavoNotificationBloc } from './blocs/ravo_notification_bloc/ravo_notification_bloc';
@@ -13,6 +17,9 @@ import { UpdaterBloc } from './blocs/updater_bloc/updater_bloc';
 import { WalkthroughBloc } from './blocs/walkthrough_bloc/walkthrough_bloc';
 import { FirebaseService } from './firebase_service';
 import { AppStore } from './platform/app_store.types';
+import { PhotoSourcePlatform } from './platform/photo_sources.types';
+import { createPhotographyGuide } from './platform/photography_guide';
+import type { PhotographyGuide } from './platform/photography_guide.types';
 import type { PlatformPorts } from './platform/platform_ports.types';
 import type { RavoEnvironmentData } from './ravo_environment';
 import {
@@ -23,6 +30,9 @@ import {
   BillingInfoRepository,
   RestBillingInfoRepository,
 } from './repositories/billing_info_repository';
+import { CategoryRepository, RestCategoryRepository } from './repositories/category_repository';
+import { GalleryRepository } from './repositories/gallery_repository';
+import { ProductRepository, RestProductRepository } from './repositories/product_repository';
 import { MenuRepository, RestMenuRepository } from './repositories/menu_repository';
 import { ParametersRepository } from './repositories/parameters_repository';
 import {
@@ -36,6 +46,7 @@ import { UpdaterRepository } from './repositories/updater_repository';
 import { InMemoryWalkthroughStepRepository } from './repositories/walkthrough_step_repository';
 import { PhotoUtils } from './utils/photo_utils';
 import { PropertyUtils } from './utils/property_utils';
+import { DeviceUtils } from './utils/device_utils';
 import { RavoHttpClient } from './utils/ravo_http';
 import { RavoPackageUtils } from './utils/ravo_package_utils';
 
@@ -202,7 +213,7 @@ export class AppComposition {
   get submissionRepository(): SubmissionRepository {
     return this._once(
       'submissionRepo',
-      () => new SubmissionRepository(this.environment, this.http),
+      () => new SubmissionRepository(this.environment, this.http, this.ports.uploadTimeoutMs),
     );
   }
   get notificationRepository(): RavoNotificationRepository {
@@ -250,6 +261,67 @@ export class AppComposition {
       this.selectorBloc,
     );
   }
+  get productRepository(): ProductRepository {
+    return this._once(
+      'productRepo',
+      () => new RestProductRepository(this.environment, this.http, this.newPropertyUtils()),
+    );
+  }
+  get categoryRepository(): CategoryRepository {
+    return this._once('categoryRepo', () => new RestCategoryRepository(this.environment));
+  }
+  get galleryRepository(): GalleryRepository {
+    return this._once('galleryRepo', () => new GalleryRepository(this.newPropertyUtils()));
+  }
+  get deviceUtils(): DeviceUtils {
+    return this._once('deviceUtils', () => new DeviceUtils(this.ports.deviceInfo));
+  }
+  get photographyGuide(): PhotographyGuide {
+    return this._once('photographyGuide', () => createPhotographyGuide(this.ports.fileSystem));
+  }
+  get productBloc(): ProductBloc {
+    return this._once(
+      'productBloc',
+      () => new ProductBloc(this.tokenRepository, this.productRepository),
+    );
+  }
+  get categoryBloc(): CategoryBloc {
+    return this._once(
+      'categoryBloc',
+      () => new CategoryBloc(this.authenticationBloc, this.errorBloc, this.productBloc),
+    );
+  }
+  get previewBloc(): PreviewBloc {
+    return this._once(
+      'previewBloc',
+      () =>
+        new PreviewBloc(
+          this.authenticationBloc,
+          this.errorBloc,
+          this.productBloc,
+          this.categoryBloc,
+          this.submissionRepository,
+          this.tokenRepository,
+          this.ports.fileSystem,
+          this.packageUtils,
+          this.deviceUtils,
+        ),
+    );
+  }
+  get galleryBloc(): GalleryBloc {
+    return this._once(
+      'galleryBloc',
+      () =>
+        new GalleryBloc(
+          this.authenticationBloc,
+          this.errorBloc,
+          this.galleryRepository,
+          this.previewBloc,
+          this.parametersBloc,
+          this.photoUtils,
+        ),
+    );
+  }
   get walkthroughBloc(): WalkthroughBloc {
     return this._once(
       'walkthroughBloc',
@@ -269,9 +341,13 @@ export class AppComposition {
     const machines: ServiceEntry[] = [
       [AuthenticationBloc, this.authenticationBloc],
       [BillingInfoBloc, this.billingInfoBloc],
+      [CategoryBloc, this.categoryBloc],
       [ErrorBloc, this.errorBloc],
       [LoginBloc, this.loginBloc],
       [MenuBloc, this.menuBloc],
+      [ProductBloc, this.productBloc],
+      [PreviewBloc, this.previewBloc],
+      [GalleryBloc, this.galleryBloc],
       [RestaurantBloc, this.restaurantBloc],
       [SelectorBloc, this.selectorBloc],
       [UpdaterBloc, this.updaterBloc],
@@ -285,12 +361,15 @@ export class AppComposition {
       [RestaurantRepository, this.restaurantRepository],
       [TokenRepository, this.tokenRepository],
       [MenuRepository, this.menuRepository],
+      [CategoryRepository, this.categoryRepository],
+      [ProductRepository, this.productRepository],
     ];
     return [
       ...repositories,
       ...machines,
       [FirebaseService, this.firebase],
       [AppStore, this.ports.appStore],
+      [PhotoSourcePlatform, this.ports.photoSources],
       [RavoPackageUtils, this.packageUtils],
     ];
   }

@@ -6,12 +6,15 @@ import { InitSelectorEvent, SelectorRefreshEvent } from './blocs/selector_bloc/s
 import { HasToCheckWalkthroughVisibilityEvent } from './blocs/walkthrough_bloc/walkthrough_event';
 import type { AppComposition } from './composition';
 import type { RouteDefinition } from './navigation/app_navigator';
+import { PhotographyGuide } from './platform/photography_guide.types';
 import { RouteNames, UnnamedRoutes, type AnyRoute } from './navigation/route_names';
 import { HomePage } from './pages/home_page';
 import { LoginPage } from './pages/login_page';
 import { MenuPage } from './pages/menu_page';
 import { NotAllowed } from './pages/not_allowed_page';
+import { PdfViewerPage } from './pages/pdf_viewer_page';
 import { PendingPage } from './pages/pending_page';
+import { RavoNotificationPage } from './pages/ravo_notification_page';
 import { SelectorPage } from './pages/selector_page';
 import { UpdaterPage } from './pages/updater_page';
 import { WalkthroughPage } from './pages/walkthrough_page';
@@ -32,7 +35,6 @@ const pendingGuarded: AnyRoute[] = [
   RouteNames.gallery,
   RouteNames.preview,
   RouteNames.sendSuccess,
-  RouteNames.notifications,
 ];
 
 /** Every screen, by route name, with what each route creates and sends when it opens. */
@@ -84,6 +86,16 @@ export const applicationRoutes: readonly AppRoute[] = [
       return { services: [[MenuPageBloc, menuPageBloc]], close: () => menuPageBloc.close() };
     },
   },
+  {
+    name: RouteNames.notifications,
+    screen: RavoNotificationPage,
+    // The bell that opens it asks for the list first.
+    guard: guarded,
+  },
   ...pendingGuarded.map((name): AppRoute => ({ name, screen: PendingPage, guard: guarded })),
-  { name: RouteNames.pictureGuide, screen: PendingPage },
+  {
+    name: RouteNames.pictureGuide,
+    screen: PdfViewerPage,
+    open: (app) => ({ services: [[PhotographyGuide, app.photographyGuide]] }),
+  },
 ];

@@ -1,5 +1,11 @@
 import type { JsonReader } from './json/json_reader';
-import { readJsonObject } from './json/json_reader';
+import {
+  bool,
+  construct,
+  decodeJsonObject,
+  string,
+  type JsonFields,
+} from './json/json_record_decoding';
 
 /** The backend's verdict on the installed version ("/v1/app/version"). */
 export class AppVersion {
@@ -23,7 +29,16 @@ export class AppVersion {
   }
 
   static fromJsonText(text: string): AppVersion {
-    return readJsonObject(text, AppVersion.fromJson);
+    return decodeJsonObject(text, AppVersion.decode, AppVersion.fromJson);
+  }
+
+  /** As `fromJson`, on JSON.parse's object (see json_record_decoding). */
+  static decode(this: void, o: JsonFields): AppVersion {
+    return construct(AppVersion, {
+      versionNumber: string(o.versionNumber),
+      appStatus: string(o.appStatus),
+      isAvailable: bool(o.isAvailable),
+    });
   }
 
   toJson(): Record<string, unknown> {

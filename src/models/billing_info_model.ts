@@ -1,5 +1,14 @@
 import type { JsonReader } from './json/json_reader';
-import { readJsonList, readJsonObject } from './json/json_reader';
+import {
+  bool,
+  construct,
+  decodeJsonList,
+  decodeJsonObject,
+  int,
+  records,
+  string,
+  type JsonFields,
+} from './json/json_record_decoding';
 import { Restaurant } from './restaurant_model';
 
 /** One contract ("contrato") of the partner. Compared by identity, never by value. */
@@ -28,12 +37,22 @@ export class BillingInfo {
   }
 
   static fromJsonText(text: string): BillingInfo {
-    return readJsonObject(text, BillingInfo.fromJson);
+    return decodeJsonObject(text, BillingInfo.decode, BillingInfo.fromJson);
   }
 
   /** A JSON array of contracts, as "/v1/billing-infos" answers. */
   static listFromJsonText(text: string): (BillingInfo | undefined)[] {
-    return readJsonList(text, (item) => item.asObject(BillingInfo.fromJson));
+    return decodeJsonList(text, BillingInfo.decode, BillingInfo.fromJson);
+  }
+
+  /** As `fromJson`, on JSON.parse's object (see json_record_decoding). */
+  static decode(this: void, o: JsonFields): BillingInfo {
+    return construct(BillingInfo, {
+      id: int(o.id),
+      companyName: string(o.companyName),
+      restaurants: records(o.restaurants, Restaurant.decode),
+      enabledInApp: bool(o.enabledInApp),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,4 +1,11 @@
-import { readJsonObject, type JsonItem, type JsonReader } from './json/json_reader';
+import { type JsonItem, type JsonReader } from './json/json_reader';
+import {
+  construct,
+  decodeJsonObject,
+  int,
+  records,
+  type JsonFields,
+} from './json/json_record_decoding';
 import { listToJson } from './json/json_writer';
 import { MenuSection } from './menu_section_model';
 
@@ -40,7 +47,17 @@ export class Menu {
   }
 
   static fromJsonText(text: string): Menu {
-    return readJsonObject(text, Menu.fromJson);
+    return decodeJsonObject(text, Menu.decode, Menu.fromJson);
+  }
+
+  /** As `fromJson`, on JSON.parse's object (see json_record_decoding). */
+  static decode(this: void, o: JsonFields): Menu {
+    return construct(Menu, {
+      id: int(o.id),
+      billingInfoId: int(o.billingInfoId),
+      restaurantId: int(o.restaurantId),
+      sections: records(o.sections, MenuSection.decode),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,5 +1,13 @@
 import { Equatable } from '../bloc/equality';
-import { readJsonObject, type JsonReader } from './json/json_reader';
+import { type JsonReader } from './json/json_reader';
+import {
+  construct,
+  decodeJsonObject,
+  int,
+  record,
+  string,
+  type JsonFields,
+} from './json/json_record_decoding';
 import { Picture } from './picture_model';
 
 export interface MenuProductFields {
@@ -95,7 +103,39 @@ export class MenuProduct extends Equatable {
   }
 
   static fromJsonText(text: string): MenuProduct {
-    return readJsonObject(text, MenuProduct.fromJson);
+    return decodeJsonObject(text, MenuProduct.decode, MenuProduct.fromJson);
+  }
+
+  /** As `fromJson`, on JSON.parse's object (see json_record_decoding). */
+  static decode(this: void, o: JsonFields): MenuProduct {
+    // The common case inline, the rest through the field readers: this runs for every product.
+    const { id, billingInfoId, restaurantId, menuId, sectionId, name, description, picture } = o;
+    const { image, categoryId, gtin, status, url } = o;
+    return construct(MenuProduct, {
+      id: typeof id === 'number' && (id | 0) === id ? id : int(id),
+      billingInfoId:
+        typeof billingInfoId === 'number' && (billingInfoId | 0) === billingInfoId
+          ? billingInfoId
+          : int(billingInfoId),
+      restaurantId:
+        typeof restaurantId === 'number' && (restaurantId | 0) === restaurantId
+          ? restaurantId
+          : int(restaurantId),
+      menuId: typeof menuId === 'number' && (menuId | 0) === menuId ? menuId : int(menuId),
+      sectionId:
+        typeof sectionId === 'number' && (sectionId | 0) === sectionId ? sectionId : int(sectionId),
+      name: typeof name === 'string' ? name : string(name),
+      description: typeof description === 'string' ? description : string(description),
+      picture: picture === null ? undefined : record(picture, Picture.decode),
+      image: typeof image === 'string' ? image : string(image),
+      categoryId:
+        typeof categoryId === 'number' && (categoryId | 0) === categoryId
+          ? categoryId
+          : int(categoryId),
+      gtin: typeof gtin === 'string' ? gtin : string(gtin),
+      status: typeof status === 'string' ? status : string(status),
+      url: typeof url === 'string' ? url : string(url),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,4 +1,12 @@
-import { readJsonObject, type JsonItem, type JsonReader } from './json/json_reader';
+import { type JsonItem, type JsonReader } from './json/json_reader';
+import {
+  construct,
+  decodeJsonObject,
+  int,
+  records,
+  string,
+  type JsonFields,
+} from './json/json_record_decoding';
 import { listToJson } from './json/json_writer';
 import { MenuProduct } from './menu_product_model';
 
@@ -50,7 +58,20 @@ export class MenuSection {
   }
 
   static fromJsonText(text: string): MenuSection {
-    return readJsonObject(text, MenuSection.fromJson);
+    return decodeJsonObject(text, MenuSection.decode, MenuSection.fromJson);
+  }
+
+  /** As `fromJson`, on JSON.parse's object (see json_record_decoding). */
+  static decode(this: void, o: JsonFields): MenuSection {
+    return construct(MenuSection, {
+      id: int(o.id),
+      billingInfoId: int(o.billingInfoId),
+      restaurantId: int(o.restaurantId),
+      menuId: int(o.menuId),
+      name: string(o.name),
+      products: records(o.products, MenuProduct.decode),
+      totalProducts: int(o.totalProducts),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,5 +1,12 @@
 import type { JsonReader } from './json/json_reader';
-import { readJsonObject } from './json/json_reader';
+import {
+  bool,
+  construct,
+  decodeJsonObject,
+  int,
+  record,
+  type JsonFields,
+} from './json/json_record_decoding';
 
 /** Brightness thresholds (0–255) that class a photo as good, medium or bad. */
 export class BrightnessPropertiesModel {
@@ -21,6 +28,16 @@ export class BrightnessPropertiesModel {
       mediumMinBrightness: r.int('mediumMinBrightness'),
       mediumMaxBrightness: r.int('mediumMaxBrightness'),
       badMaxBrightness: r.int('badMaxBrightness'),
+    });
+  }
+
+  /** As `fromJson`, on JSON.parse's object (see json_record_decoding). */
+  static decode(this: void, o: JsonFields): BrightnessPropertiesModel {
+    return construct(BrightnessPropertiesModel, {
+      goodMinBrightness: int(o.goodMinBrightness),
+      mediumMinBrightness: int(o.mediumMinBrightness),
+      mediumMaxBrightness: int(o.mediumMaxBrightness),
+      badMaxBrightness: int(o.badMaxBrightness),
     });
   }
 
@@ -49,6 +66,14 @@ export class PicturePropertiesModel {
     return new PicturePropertiesModel({
       maxPicturesPerDay: r.int('maxPicturesPerDay'),
       enabled: r.bool('enabled'),
+    });
+  }
+
+  /** As `fromJson`, on JSON.parse's object (see json_record_decoding). */
+  static decode(this: void, o: JsonFields): PicturePropertiesModel {
+    return construct(PicturePropertiesModel, {
+      maxPicturesPerDay: int(o.maxPicturesPerDay),
+      enabled: bool(o.enabled),
     });
   }
 
@@ -81,7 +106,16 @@ export class ParametersModel {
   }
 
   static fromJsonText(text: string): ParametersModel {
-    return readJsonObject(text, ParametersModel.fromJson);
+    return decodeJsonObject(text, ParametersModel.decode, ParametersModel.fromJson);
+  }
+
+  /** As `fromJson`, on JSON.parse's object (see json_record_decoding). */
+  static decode(this: void, o: JsonFields): ParametersModel {
+    return construct(ParametersModel, {
+      brightness: record(o.brightness, BrightnessPropertiesModel.decode),
+      picture: record(o.picture, PicturePropertiesModel.decode),
+      galleryEnabled: bool(o.galleryEnabled),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,5 +1,6 @@
 import { Equatable } from '../bloc/equality';
 import type { JsonReader } from './json/json_reader';
+import { int, string, type JsonFields } from './json/json_record_decoding';
 import { Base64Image } from './base64_image';
 
 export interface PhotoPointFields {
@@ -51,6 +52,19 @@ export abstract class PhotoPoint extends Equatable {
       description: r.string('description'),
       tipDescription: r.string('tipDescription'),
       tipTitle: r.string('tipTitle'),
+      tipImage: tipImage === undefined ? undefined : new Base64Image(tipImage),
+    };
+  }
+
+  /** As `readFields`, on JSON.parse's object (see json_record_decoding), in the constructor's order. */
+  static decodeFields(this: void, o: JsonFields): PhotoPointFields {
+    const tipImage = string(o.tipImage);
+    return {
+      id: int(o.id),
+      label: string(o.label),
+      description: string(o.description),
+      tipTitle: string(o.tipTitle),
+      tipDescription: string(o.tipDescription),
       tipImage: tipImage === undefined ? undefined : new Base64Image(tipImage),
     };
   }

@@ -1,5 +1,6 @@
 import { Equatable } from '../bloc/equality';
 import type { JsonReader } from './json/json_reader';
+import { construct, bool, double, int, type JsonFields } from './json/json_record_decoding';
 
 /** One shooting angle a product category allows; degrees. */
 export class PictureAngle extends Equatable {
@@ -26,6 +27,18 @@ export class PictureAngle extends Equatable {
       roll: r.double('roll'),
       pitch: r.double('pitch'),
       isDefault: r.bool('isDefault'),
+    });
+  }
+
+  /** As `fromJson`, on JSON.parse's object (see json_record_decoding). */
+  static decode(this: void, o: JsonFields): PictureAngle {
+    // The common case inline, the rest through the field readers: a photo has several angles.
+    const { id, roll, pitch, isDefault } = o;
+    return construct(PictureAngle, {
+      id: typeof id === 'number' && (id | 0) === id ? id : int(id),
+      roll: typeof roll === 'number' ? roll : double(roll),
+      pitch: typeof pitch === 'number' ? pitch : double(pitch),
+      isDefault: typeof isDefault === 'boolean' ? isDefault : bool(isDefault),
     });
   }
 

@@ -1,5 +1,14 @@
 import { Equatable } from '../bloc/equality';
-import { readJsonObject, type JsonReader } from './json/json_reader';
+import { type JsonReader } from './json/json_reader';
+import {
+  construct,
+  bool,
+  decodeJsonObject,
+  int,
+  records,
+  string,
+  type JsonFields,
+} from './json/json_record_decoding';
 import { listToJson } from './json/json_writer';
 import { PictureAngle } from './picture_angle_model';
 
@@ -65,7 +74,28 @@ export class Picture extends Equatable {
   }
 
   static fromJsonText(text: string): Picture {
-    return readJsonObject(text, Picture.fromJson);
+    return decodeJsonObject(text, Picture.decode, Picture.fromJson);
+  }
+
+  /** As `fromJson`, on JSON.parse's object (see json_record_decoding). */
+  static decode(this: void, o: JsonFields): Picture {
+    // The common case inline, the rest through the field readers: this runs for every photo.
+    const { uuid, url, base64, realPitch, realRoll, brightness, isCropped } = o;
+    return construct(Picture, {
+      uuid: typeof uuid === 'string' ? uuid : string(uuid),
+      url: typeof url === 'string' ? url : string(url),
+      base64: typeof base64 === 'string' ? base64 : string(base64),
+      realPitch:
+        typeof realPitch === 'number' && (realPitch | 0) === realPitch ? realPitch : int(realPitch),
+      realRoll:
+        typeof realRoll === 'number' && (realRoll | 0) === realRoll ? realRoll : int(realRoll),
+      pictureAngles: records(o.pictureAngles, PictureAngle.decode),
+      brightness:
+        typeof brightness === 'number' && (brightness | 0) === brightness
+          ? brightness
+          : int(brightness),
+      isCropped: typeof isCropped === 'boolean' ? isCropped : bool(isCropped),
+    });
   }
 
   toJson(): Record<string, unknown> {

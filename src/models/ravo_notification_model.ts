@@ -1,4 +1,13 @@
-import { readJsonList, readJsonObject, type JsonItem, type JsonReader } from './json/json_reader';
+import { type JsonItem, type JsonReader } from './json/json_reader';
+import {
+  construct,
+  decodeJsonList,
+  decodeJsonObject,
+  record,
+  records,
+  string,
+  type JsonFields,
+} from './json/json_record_decoding';
 import { listToJson } from './json/json_writer';
 import { ImprovementPoint } from './improvement_point_model';
 import { IsoDateTime } from './iso_date_time';
@@ -24,6 +33,11 @@ const readSuccessPoint = (item: JsonItem) => item.asObject(SuccessPoint.fromJson
 
 function readDate(r: JsonReader, key: string): IsoDateTime | undefined {
   const text = r.string(key);
+  return text === undefined ? undefined : IsoDateTime.parse(text);
+}
+
+function decodeDate(value: unknown): IsoDateTime | undefined {
+  const text = string(value);
   return text === undefined ? undefined : IsoDateTime.parse(text);
 }
 
@@ -71,12 +85,27 @@ export class RavoNotification {
   }
 
   static fromJsonText(text: string): RavoNotification {
-    return readJsonObject(text, RavoNotification.fromJson);
+    return decodeJsonObject(text, RavoNotification.decode, RavoNotification.fromJson);
+  }
+
+  /** As `fromJson`, on JSON.parse's object (see json_record_decoding). */
+  static decode(this: void, o: JsonFields): RavoNotification {
+    return construct(RavoNotification, {
+      uuid: string(o.uuid),
+      seenDate: decodeDate(o.seenDate),
+      creationDate: decodeDate(o.creationDate),
+      submission: record(o.submission, Submission.decode),
+      picture: record(o.picture, Picture.decode),
+      improvementPoints: records(o.improvementPoints, ImprovementPoint.decode),
+      successPoints: records(o.successPoints, SuccessPoint.decode),
+      status: string(o.status),
+      product: record(o.product, MenuProduct.decode),
+    });
   }
 
   /** A JSON array of notifications, as "/v1/notifications" answers. */
   static listFromJsonText(text: string): (RavoNotification | undefined)[] {
-    return readJsonList(text, (item) => item.asObject(RavoNotification.fromJson));
+    return decodeJsonList(text, RavoNotification.decode, RavoNotification.fromJson);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,5 +1,12 @@
 import type { JsonReader } from './json/json_reader';
-import { readJsonObject } from './json/json_reader';
+import {
+  bool,
+  construct,
+  decodeJsonObject,
+  int,
+  string,
+  type JsonFields,
+} from './json/json_record_decoding';
 
 /** One branch ("sucursal") of a contract. Compared by identity, never by value. */
 export class Restaurant {
@@ -35,7 +42,20 @@ export class Restaurant {
   }
 
   static fromJsonText(text: string): Restaurant {
-    return readJsonObject(text, Restaurant.fromJson);
+    return decodeJsonObject(text, Restaurant.decode, Restaurant.fromJson);
+  }
+
+  /** As `fromJson`, on JSON.parse's object (see json_record_decoding). */
+  static decode(this: void, o: JsonFields): Restaurant {
+    return construct(Restaurant, {
+      id: int(o.id),
+      billingInfoId: int(o.billingInfoId),
+      name: string(o.name),
+      cityId: int(o.cityId),
+      countryId: int(o.countryId),
+      enabledInApp: bool(o.enabledInApp),
+      logo: string(o.logo),
+    });
   }
 
   toJson(): Record<string, unknown> {

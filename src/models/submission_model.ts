@@ -1,4 +1,12 @@
-import { readJsonObject, type JsonItem, type JsonReader } from './json/json_reader';
+import { type JsonItem, type JsonReader } from './json/json_reader';
+import {
+  construct,
+  decodeJsonObject,
+  int,
+  records,
+  string,
+  type JsonFields,
+} from './json/json_record_decoding';
 import { listToJson } from './json/json_writer';
 import { Picture } from './picture_model';
 
@@ -57,7 +65,22 @@ export class Submission {
   }
 
   static fromJsonText(text: string): Submission {
-    return readJsonObject(text, Submission.fromJson);
+    return decodeJsonObject(text, Submission.decode, Submission.fromJson);
+  }
+
+  /** As `fromJson`, on JSON.parse's object (see json_record_decoding). */
+  static decode(this: void, o: JsonFields): Submission {
+    return construct(Submission, {
+      billingInfoId: int(o.billingInfoId),
+      restaurantId: int(o.restaurantId),
+      menuId: int(o.menuId),
+      sectionId: int(o.sectionId),
+      productId: int(o.productId),
+      appVersion: string(o.appVersion),
+      deviceModel: string(o.deviceModel),
+      source: int(o.source),
+      pictures: records(o.pictures, Picture.decode),
+    });
   }
 
   toJson(): Record<string, unknown> {

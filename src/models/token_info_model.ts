@@ -1,5 +1,6 @@
 import { Equatable } from '../bloc/equality';
-import { readJsonObject, type JsonReader } from './json/json_reader';
+import { type JsonReader } from './json/json_reader';
+import { construct, decodeJsonObject, string, type JsonFields } from './json/json_record_decoding';
 
 /** What "/oauth/info" says about the signed-in user. */
 export class TokenInfo extends Equatable {
@@ -23,7 +24,12 @@ export class TokenInfo extends Equatable {
   }
 
   static fromJsonText(text: string): TokenInfo {
-    return readJsonObject(text, TokenInfo.fromJson);
+    return decodeJsonObject(text, TokenInfo.decode, TokenInfo.fromJson);
+  }
+
+  /** As `fromJson`, on JSON.parse's object (see json_record_decoding). */
+  static decode(this: void, o: JsonFields): TokenInfo {
+    return construct(TokenInfo, { id: string(o.id), email: string(o.email), hash: string(o.hash) });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,5 +1,6 @@
 import { Equatable } from '../bloc/equality';
-import { readJsonObject, type JsonReader } from './json/json_reader';
+import { type JsonReader } from './json/json_reader';
+import { construct, decodeJsonObject, string, type JsonFields } from './json/json_record_decoding';
 
 /** The session's bearer token as the OAuth backend issues it. Fields change in place on refresh. */
 export class Token extends Equatable {
@@ -27,7 +28,16 @@ export class Token extends Equatable {
   }
 
   static fromJsonText(text: string): Token {
-    return readJsonObject(text, Token.fromJson);
+    return decodeJsonObject(text, Token.decode, Token.fromJson);
+  }
+
+  /** As `fromJson`, on JSON.parse's object (see json_record_decoding). */
+  static decode(this: void, o: JsonFields): Token {
+    return construct(Token, {
+      access_token: string(o.access_token),
+      user_id: string(o.user_id),
+      hash: string(o.hash),
+    });
   }
 
   toJson(): Record<string, unknown> {

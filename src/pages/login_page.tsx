@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   title: { ...ThemeUtils.ravoTheme.textStyles.headline1, textAlign: 'left' },
   subtitle: {
     ...ThemeUtils.ravoTheme.textStyles.subtitle1,
-    color: '#666666',
+    color: RavoColors.textGrey,
     textAlign: 'left',
     marginTop: 8,
   },

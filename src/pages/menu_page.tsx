@@ -1,71 +1,261 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { matchState } from '../bloc/match_state';
+import { useBlocState } from '../bloc/react';
 import { useService } from '../bloc/service_provider';
 import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
 import { AuthenticationExpiredEvent } from '../blocs/authentication_bloc/authentication_event';
-import { BillingInfoBloc } from '../blocs/billing_info_bloc/billing_info_bloc';
-import { RestaurantBloc } from '../blocs/restaurant_bloc/restaurant_bloc';
+import { LoginBloc } from '../blocs/login_bloc/login_bloc';
+import { InitLoginEvent } from '../blocs/login_bloc/login_event';
+import { MenuBloc } from '../blocs/menu_bloc/menu_bloc';
+import {
+  ClearNotificationBellEvent,
+  FetchMenuEvent,
+  RefreshMenuEvent,
+} from '../blocs/menu_bloc/menu_event';
+import { MenuPageBloc } from '../blocs/menu_page_bloc/menu_page_bloc';
+import {
+  FilterStatusChangeEvent,
+  ShowMenuSearchEvent,
+} from '../blocs/menu_page_bloc/menu_page_event';
+import type {
+  MenuErrorState,
+  MenuPageLoadedFields,
+  MenuPageLoadedState,
+  MenuPageRefreshingState,
+  MenuPageState,
+} from '../blocs/menu_page_bloc/menu_page_state';
+import { RavoNotificationBloc } from '../blocs/ravo_notification_bloc/ravo_notification_bloc';
+import { RavoNotificationFetchEvent } from '../blocs/ravo_notification_bloc/ravo_notification_event';
+import { FirebaseService } from '../firebase_service';
+import { Credential } from '../models/credential_model';
+import type { Menu } from '../models/menu_model';
+import { useRavoNavigator } from '../navigation/navigator';
+import { RouteNames } from '../navigation/route_names';
+import { guideAssetName } from '../platform/photography_guide.types';
+import { logoBaseUrl } from '../settings';
+import { defaultFilterStatus } from '../utils/menu_filter_utils';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { errorListener } from '../widgets/error_listener';
+import { Loading } from '../widgets/loading';
+import { MenuBody } from '../widgets/menu/menu_body';
+import { showLogoutAlert } from '../widgets/menu/menu_dialogs';
+import { MenuNavigationDrawer } from '../widgets/menu/menu_navigation_drawer';
+import { MenuTitleBar } from '../widgets/menu/menu_title_bar';
+import { PictureSessionAppBar } from '../widgets/menu/picture_session_app_bar';
+import { useProductActions } from '../widgets/menu/product_actions';
+import { RefreshController } from '../widgets/menu/refresh_controller';
+import { MenuSearch } from '../widgets/menu/search/menu_search';
+import { RavoButton } from '../widgets/ravo_button';
 
-/** The chosen branch's menu. For now it names the contract and branch and lets the partner sign out. */
+const route = RouteNames.menu;
+
+/** "Tu Menú": the chosen branch's products with their photo status, and the ways to add photos. */
 export function MenuPage() {
-  const billingInfoBloc = useService(BillingInfoBloc);
-  const restaurantBloc = useService(RestaurantBloc);
-  const authenticationBloc = useService(AuthenticationBloc);
-  // The choice is fixed for this visit of the menu.
-  const [restaurant] = useState(() => restaurantBloc.selectedRestaurant);
-  const [billingInfo] = useState(() => billingInfoBloc.selectedBillingInfo);
+  return errorListener(<MenuScreen />);
+}
 
+function MenuScreen(): ReactElement {
+  const menuPageBloc = useService(MenuPageBloc);
+  const firebase = useService(FirebaseService);
+  const state = useBlocState(menuPageBloc);
+  // Created with no refresh under way; lives as long as the screen.
+  const [refresh] = useState(() => new RefreshController());
+  // The values the refreshing state does not carry are those of the loaded state before it.
+  const [lastLoaded, setLastLoaded] = useState<MenuPageLoadedState | undefined>(undefined);
+  if (state.kind === 'loaded' && state !== lastLoaded) setLastLoaded(state);
+
+  useEffect(() => {
+    if (state.kind === 'loaded') refresh.refreshCompleted();
+    if (state.kind === 'error') {
+      refresh.refreshFailed();
+      void firebase.logScreenError(route);
+    }
+  }, [state, refresh, firebase]);
+
+  return matchState<MenuPageState, ReactElement>(state, {
+    loading: () => <Loading text="Buscando Tu Menú..." pictureNumber={1} />,
+    loaded: (loaded) => <MenuView values={loaded} refresh={refresh} />,
+    refreshing: (refreshing) => (
+      <MenuView values={refreshingValues(refreshing, lastLoaded)} refresh={refresh} />
+    ),
+    search: (search) => <MenuSearch state={search} />,
+    error: (error) => <MenuErrorView state={error} />,
+  });
+}
+
+function refreshingValues(
+  state: MenuPageRefreshingState,
+  last: MenuPageLoadedState | undefined,
+): MenuPageLoadedFields {
+  return {
+    menu: state.menu,
+    menuDrawerProperties: state.menuDrawerProperties,
+    notifications: state.notifications,
+    picturesSent: last?.picturesSent,
+    maxPictures: last?.maxPictures,
+    enabled: last?.enabled,
+    filterStatus: last?.filterStatus ?? defaultFilterStatus,
+    galleryEnabled: last?.galleryEnabled,
+  };
+}
+
+/** The frame's own actions: drawer entries, bell and search. */
+function useFrameActions(menu: Menu | undefined, notifications: Promise<number> | undefined) {
+  const navigator = useRavoNavigator();
+  const menuBloc = useService(MenuBloc);
+  const menuPageBloc = useService(MenuPageBloc);
+  const notificationBloc = useService(RavoNotificationBloc);
+  const authenticationBloc = useService(AuthenticationBloc);
+  const loginBloc = useService(LoginBloc);
+  const firebase = useService(FirebaseService);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  return {
+    drawerOpen,
+    openDrawer: () => setDrawerOpen(true),
+    closeDrawer: () => setDrawerOpen(false),
+    change: () => {
+      setDrawerOpen(false);
+      navigator.push(RouteNames.selector);
+    },
+    guide: () => {
+      setDrawerOpen(false);
+      void firebase.logAction('guide_clicked', route);
+      navigator.push(RouteNames.pictureGuide, guideAssetName);
+    },
+    exit: () => {
+      setDrawerOpen(false);
+      void showLogoutAlert(() => {
+        authenticationBloc.add(new AuthenticationExpiredEvent());
+        loginBloc.add(new InitLoginEvent(new Credential()));
+      });
+    },
+    search: () => {
+      void firebase.logAction('search_clicked', route);
+      menuPageBloc.add(new ShowMenuSearchEvent());
+    },
+    bell: () => {
+      menuBloc.add(new ClearNotificationBellEvent());
+      if (menu) notificationBloc.add(new RavoNotificationFetchEvent(menu, notifications));
+      navigator.push(RouteNames.notifications);
+    },
+  };
+}
+
+function MenuView({
+  values,
+  refresh,
+}: {
+  values: MenuPageLoadedFields;
+  refresh: RefreshController;
+}) {
+  const menuBloc = useService(MenuBloc);
+  const menuPageBloc = useService(MenuPageBloc);
+  const firebase = useService(FirebaseService);
+  const frame = useFrameActions(values.menu, values.notifications);
+  const actions = useProductActions(
+    {
+      query: '',
+      picturesSent: values.picturesSent,
+      maxPictures: values.maxPictures,
+      enabled: values.enabled,
+      galleryEnabled: values.galleryEnabled,
+    },
+    route,
+  );
+  const onRefresh = useCallback(() => menuBloc.add(new RefreshMenuEvent()), [menuBloc]);
+  const onFilter = useCallback(
+    (chip: string) => {
+      void firebase.logAction('menu_filter_tap', route, { status: chip });
+      menuPageBloc.add(new FilterStatusChangeEvent(chip));
+    },
+    [firebase, menuPageBloc],
+  );
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.header}>
-        <Text style={styles.headerTitle}>Tu Menú</Text>
-      </View>
-      <View style={styles.body}>
-        <Text testID="menu-branch-name" style={styles.branch}>
-          {restaurant?.name ?? ''}
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <MenuTitleBar
+        notifications={values.notifications}
+        onDrawer={frame.openDrawer}
+        onSearch={frame.search}
+        onBell={frame.bell}
+      />
+      <MenuBody
+        menu={values.menu}
+        restaurantTitle={values.menuDrawerProperties.restaurantTitle}
+        picturesSent={values.picturesSent}
+        maxPictures={values.maxPictures}
+        enabled={values.enabled}
+        filterStatus={values.filterStatus}
+        refresh={refresh}
+        onRefresh={onRefresh}
+        onFilter={onFilter}
+        onCounter={actions.showQuota}
+        onProduct={actions.tap}
+      />
+      <MenuNavigationDrawer
+        open={frame.drawerOpen}
+        properties={values.menuDrawerProperties}
+        logoBaseUrl={logoBaseUrl()}
+        onClose={frame.closeDrawer}
+        onChange={frame.change}
+        onGuide={frame.guide}
+        onExit={frame.exit}
+      />
+      {actions.sheet}
+    </SafeAreaView>
+  );
+}
+
+/** A failed load: its message and a new attempt, with the drawer still at hand. */
+function MenuErrorView({ state }: { state: MenuErrorState }) {
+  const menuBloc = useService(MenuBloc);
+  const frame = useFrameActions(undefined, undefined);
+  const [pull] = useState(() => new Animated.Value(0));
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <MenuTitleBar notifications={undefined} onDrawer={frame.openDrawer} />
+      <PictureSessionAppBar
+        title="Tu Menú"
+        subtitle={state.menuDrawerProperties?.restaurantTitle ?? ''}
+        pull={pull}
+      />
+      <View style={styles.errorPanel} testID="menu-error">
+        <Text style={styles.errorText} accessibilityRole="alert">
+          {state.message ?? 'No se pudo cargar Tu Menú.'}
         </Text>
-        {billingInfo?.companyName ? (
-          <Text style={styles.contract}>{billingInfo.companyName}</Text>
-        ) : null}
+        <RavoButton label="Reintentar" onPress={() => menuBloc.add(new FetchMenuEvent())} />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.logout}
-        onPress={() => authenticationBloc.add(new AuthenticationExpiredEvent())}
-      >
-        <Text style={styles.logoutText}>Cerrar sesión</Text>
-      </Pressable>
+      <MenuNavigationDrawer
+        open={frame.drawerOpen}
+        properties={state.menuDrawerProperties}
+        logoBaseUrl={logoBaseUrl()}
+        onClose={frame.closeDrawer}
+        onChange={frame.change}
+        onGuide={frame.guide}
+        onExit={frame.exit}
+      />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: {
-    height: 56,
-    backgroundColor: RavoColors.brandRed,
+  page: { flex: 1, backgroundColor: RavoColors.brandRed },
+  errorPanel: {
+    flex: 1,
+    marginLeft: 16,
+    backgroundColor: RavoColors.white,
+    borderTopLeftRadius: 24,
+    padding: 24,
     justifyContent: 'center',
-    paddingHorizontal: 16,
   },
-  headerTitle: { fontFamily: RavoFontFamily.latoBold, fontSize: 18, color: '#FFFFFF' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  branch: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 26,
-    letterSpacing: -0.6,
-    color: '#111111',
-    textAlign: 'center',
-  },
-  contract: {
-    marginTop: 8,
+  errorText: {
     fontFamily: RavoFontFamily.lato,
     fontSize: 14,
-    color: '#666666',
+    lineHeight: 22,
+    color: RavoColors.textGrey,
     textAlign: 'center',
+    marginBottom: 24,
   },
-  logout: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  logoutText: { fontFamily: RavoFontFamily.latoBold, fontSize: 16, color: RavoColors.brandRed },
 });

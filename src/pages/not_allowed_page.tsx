@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useBlocFollower, useBlocState } from '../bloc/react';
 import { useService } from '../bloc/service_provider';
@@ -30,6 +30,7 @@ import { RouteNames, UnnamedRoutes } from '../navigation/route_names';
 import { ImageUtils } from '../utils/image_utils';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { Loading } from '../widgets/loading';
+import { RavoButton } from '../widgets/ravo_button';
 import { RetryView } from '../widgets/retry_view';
 
 /**
@@ -111,7 +112,11 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
             consultas puedes contactarnos en Ayuda en Línea.
           </Text>
         </View>
-        <RedButton label="Intentar con otro perfil" onPress={backToLogin} />
+        <RavoButton
+          label="Intentar con otro perfil"
+          variant="primaryRegular"
+          onPress={backToLogin}
+        />
       </Page>
     );
   }
@@ -140,18 +145,6 @@ function Page({ landscape, children }: { landscape: boolean; children: ReactNode
   );
 }
 
-function RedButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-    >
-      <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: RavoColors.white },
   content: { flexGrow: 1, padding: 24 },
@@ -163,7 +156,7 @@ const styles = StyleSheet.create({
     fontFamily: RavoFontFamily.muliBold,
     fontSize: 26,
     letterSpacing: -0.6,
-    color: '#111111',
+    color: RavoColors.text,
     textAlign: 'center',
     marginBottom: 16,
   },
@@ -171,26 +164,7 @@ const styles = StyleSheet.create({
     fontFamily: RavoFontFamily.lato,
     fontSize: 14,
     lineHeight: 22,
-    color: '#666666',
+    color: RavoColors.textGrey,
     textAlign: 'center',
   },
-  button: {
-    height: 56,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-    backgroundColor: RavoColors.brandRed,
-  },
-  buttonPressed: { backgroundColor: RavoColors.primarySwatch[700] },
-  buttonLabel: { fontFamily: RavoFontFamily.lato, fontSize: 16, color: RavoColors.white },
-  secondary: {
-    height: 56,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  secondaryPressed: { opacity: 0.6 },
-  secondaryLabel: { fontFamily: RavoFontFamily.lato, fontSize: 16, color: RavoColors.brandRed },
 });

@@ -1,8 +1,10 @@
-import { requestTimeoutMs } from '../settings';
+import { requestTimeoutMs, uploadTimeoutMs } from '../settings';
 import { createAnalyticsSink } from './analytics_sink';
 import { createAppStore } from './app_store';
+import { readDeviceInfo } from './device_info';
 import { platformFileSystem } from './file_system';
 import { readPackageInfo } from './package_info';
+import { createPhotoSourcePlatform } from './photo_sources';
 import { createPreferenceStore } from './preferences';
 import { createSecureStorage } from './secure_storage';
 import { systemBars } from './system_bars';
@@ -17,9 +19,12 @@ export function createPlatformPorts(): PlatformPorts {
     fileSystem: platformFileSystem(),
     analyticsSink: createAnalyticsSink(),
     packageInfo: readPackageInfo,
+    deviceInfo: readDeviceInfo,
+    photoSources: createPhotoSourcePlatform(),
     appStore: createAppStore(),
     systemBars,
     clock: () => new Date(),
     requestTimeoutMs: requestTimeoutMs(),
+    uploadTimeoutMs: uploadTimeoutMs(),
   };
 }

@@ -1,7 +1,9 @@
 import type { AnalyticsSink } from './analytics_sink.types';
 import type { AppStore } from './app_store.types';
+import type { DeviceInfoSource } from './device_info.types';
 import type { AppFileSystem } from './file_system.types';
 import type { PackageInfoSource } from './package_info.types';
+import type { PhotoSourcePlatform } from './photo_sources.types';
 import type { PreferenceStore } from './preferences.types';
 import type { SecureStorage } from './secure_storage.types';
 import type { SystemBars } from './system_bars.types';
@@ -14,9 +16,14 @@ export interface PlatformPorts {
   readonly fileSystem: AppFileSystem;
   readonly analyticsSink: AnalyticsSink;
   readonly packageInfo: PackageInfoSource;
+  readonly deviceInfo: DeviceInfoSource;
+  /** Which places a picture may come from on this platform. */
+  readonly photoSources: PhotoSourcePlatform;
   readonly appStore: AppStore;
   readonly systemBars: SystemBars;
   readonly clock: () => Date;
   /** Deadline of a backend request that names none. */
   readonly requestTimeoutMs: number;
+  /** Deadline of the photo upload. */
+  readonly uploadTimeoutMs: number;
 }

@@ -3,13 +3,15 @@
 import { RavoAuthenticationException } from '../exceptions/ravo_authentication_exception';
 import { RavoException } from '../exceptions/ravo_exception';
 import { JsonFormatException } from '../models/json/json_reader';
+import { Picture } from '../models/picture_model';
+import { Submission } from '../models/submission_model';
 import { Token } from '../models/token_model';
 import { answer, answerJson, loopbackServer } from '../test_support/loopback_server';
 import { SubmissionRepository } from './submission_repository';
 
 const backend = loopbackServer();
 const token = new Token({ access_token: 'tok-1', user_id: 'u', hash: 'h' });
-const repository = () => new SubmissionRepository(backend.environment, backend.http);
+const repository = () => new SubmissionRepository(backend.environment, backend.http, 60_000);
 
 describe('SubmissionRepository.fetchSubmissionsSendedPerDay', () => {
   test('GETs the count of today with the branch and menu ids and reads a bare integer', async () => {
@@ -37,6 +39,52 @@ describe('SubmissionRepository.fetchSubmissionsSendedPerDay', () => {
   ])('a %i answer carries the fixed text', async (status, kind) => {
     backend.handler = answer(status, 'boom');
     const failure = repository().fetchSubmissionsSendedPerDay(token, 345, 7);
+    await expect(failure).rejects.toBeInstanceOf(kind);
+    await expect(failure).rejects.toHaveProperty(
+      'message',
+      'Ocurrio un error intentado subir la imagen',
+    );
+  });
+});
+
+describe('SubmissionRepository.sendSubmission', () => {
+  const submission = new Submission({
+    billingInfoId: 1,
+    restaurantId: 345,
+    menuId: 7,
+    sectionId: 9,
+    productId: 21,
+    appVersion: '2.3.0',
+    deviceModel: 'Pixel 7',
+    source: 2,
+    pictures: [new Picture({ base64: 'AAEC', brightness: 120, isCropped: false })],
+  });
+
+  test('POSTs the submission as its JSON text with the bearer token, ignoring the answer', async () => {
+    backend.handler = answerJson(201, '{"uuid":"x","status":"PENDING_TO_EVALUATE"}');
+    await expect(repository().sendSubmission(token, submission)).resolves.toBeUndefined();
+    const [request] = backend.seen;
+    expect([request.method, request.url]).toEqual(['POST', '/v1/submissions']);
+    expect(request.headers.authorization).toBe('Bearer tok-1');
+    expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(request.body).toBe(JSON.stringify(submission.toJson()));
+  });
+
+  test('the upload has its own deadline, past which it is a connection failure', async () => {
+    backend.handler = () => undefined;
+    const slow = new SubmissionRepository(backend.environment, backend.client(), 50);
+    await expect(slow.sendSubmission(token, submission)).rejects.toHaveProperty(
+      'name',
+      'RavoConnectionException',
+    );
+  });
+
+  test.each([
+    [401, RavoAuthenticationException],
+    [500, RavoException],
+  ])('a %i answer carries the fixed text', async (status, kind) => {
+    backend.handler = answer(status, 'boom');
+    const failure = repository().sendSubmission(token, submission);
     await expect(failure).rejects.toBeInstanceOf(kind);
     await expect(failure).rejects.toHaveProperty(
       'message',

@@ -1,4 +1,5 @@
 import { readJsonValue } from '../models/json/json_reader';
+import type { Submission } from '../models/submission_model';
 import type { Token } from '../models/token_model';
 import type { RavoEnvironmentData } from '../ravo_environment';
 import type { RavoHttpClient } from '../utils/ravo_http';
@@ -10,7 +11,20 @@ export class SubmissionRepository {
   constructor(
     private readonly _environment: RavoEnvironmentData,
     private readonly _http: RavoHttpClient,
+    /** Deadline of the upload, which carries a whole photo (the upload timeout setting). */
+    private readonly _uploadTimeoutMs: number,
   ) {}
+
+  /** Posts one submission; the answer's body is not read. */
+  async sendSubmission(token: Token | undefined, submission: Submission): Promise<void> {
+    await this._http.post({
+      body: submission,
+      headers: { authorization: 'Bearer ' + (token?.access_token ?? '') },
+      messageError: SubmissionRepository.messageError,
+      uri: this._environment.apiUri.uriWith('/v1/submissions'),
+      deadlineMs: this._uploadTimeoutMs,
+    });
+  }
 
   /** How many photos of this branch and menu were sent today, as the backend counts them. */
   async fetchSubmissionsSendedPerDay(

@@ -9,6 +9,7 @@ import { MemoryAnalyticsSink } from '../platform/analytics_sink.memory';
 import { AppStore } from '../platform/app_store.types';
 import { NodeFileSystem } from '../platform/file_system.node';
 import type { AppFileSystem } from '../platform/file_system.types';
+import { PhotoSourcePlatform } from '../platform/photo_sources.types';
 import type { PlatformPorts } from '../platform/platform_ports.types';
 import { MemoryPreferenceStore } from '../platform/preferences.memory';
 import { MemorySecureStorage } from '../platform/secure_storage.memory';
@@ -34,12 +35,17 @@ export function memoryPorts(given: Partial<PlatformPorts> = {}): PlatformPorts {
     fileSystem: unusedFileSystem,
     analyticsSink: new MemoryAnalyticsSink(false),
     packageInfo: async () => ({ version: '1.0.0' }),
+    deviceInfo: async () => ({ platform: 'other', manufacturer: 'Ravo', model: 'Test' }),
+    photoSources: new (class extends PhotoSourcePlatform {
+      readonly offersFileBrowser = false;
+    })(),
     appStore: new (class extends AppStore {
       async openStorePage() {}
     })(),
     systemBars: { apply: () => {} },
     clock: () => new Date(2026, 4, 14, 15, 0, 0),
     requestTimeoutMs: 5_000,
+    uploadTimeoutMs: 20_000,
     ...given,
   };
 }

@@ -46,6 +46,36 @@ export const RavoColors = {
   disabled: '#E8E8E8',
   white: '#FFFFFF',
   black: '#000000',
+  /** A button that takes taps but tells that something is missing (ARGB E8E8E8E8). */
+  inactiveButton: '#E8E8E8E8',
+  /** Background of a pressed row or white button. */
+  pressedHighlight: '#F5F5F5',
+  /** Line between list rows. */
+  divider: '#DDDDDD',
+  /** Drop-down arrows of the read-only fields. */
+  fieldIcon: '#757575',
+  /** The circle behind a branch logo, and its ring. */
+  logoPlaceholder: '#E0E0E0',
+  logoRing: 'rgba(158, 158, 158, 0.4)',
+  /** Dims the screen behind a dialog. */
+  dialogBackdrop: 'rgba(0, 0, 0, 0.54)',
+  /** The error bar's dark background. */
+  errorBar: '#323232',
+  /** Photo outcomes: the status pills and the notification point chips. */
+  statusPending: '#FECA13',
+  statusRejected: '#CC2635',
+  statusApproved: '#4CAF50',
+  improvementChip: '#FEF0F1',
+  successChip: '#F0F8F0',
+  successMark: '#418D44',
+  /** Thumbnail tracks and borders, dividers. */
+  lightGrey: '#EEEEEE',
+  /** Texts of a catalogue product, which cannot be photographed. */
+  catalogueText: '#757575',
+  /** The filled part of the daily photo counter's bar. */
+  counterFill: '#333333',
+  /** The version line at the end of the menu. */
+  versionText: '#CCCCCC',
 } as const;
 
 export interface RavoTextStyles {

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#323232',
+    backgroundColor: RavoColors.errorBar,
     paddingTop: 14,
     paddingHorizontal: 16,
     elevation: 6,

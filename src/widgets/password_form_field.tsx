@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     backgroundColor: RavoColors.white,
   },
   fieldFocused: { borderWidth: 2, margin: -1 },
-  label: { ...decoration.label, position: 'absolute', left: 12, color: '#666666' },
+  label: { ...decoration.label, position: 'absolute', left: 12, color: RavoColors.textGrey },
   labelResting: { top: 17 },
   labelFloating: {
     top: -9,

@@ -1,24 +1,54 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { RavoColors, ThemeUtils } from '../utils/theme_utils';
+import { RavoColors, RavoFontFamily, ThemeUtils } from '../utils/theme_utils';
 
 /**
- * The primary brand button: brand red with a white label, 56 high. Disabled it turns light grey
- * with a grey label and ignores presses.
+ * - "primary": brand red, bold white label.
+ * - "primaryRegular": brand red, regular-weight white label.
+ * - "inactive": translucent light grey; still takes taps, it only tells that something is missing.
+ * - "secondary": white, regular grey label.
+ * - "text": no background, regular brand red label.
+ * - "raised": the theme's primary colour outlined in white and lifted, sized to its label and
+ *   shrinking the label to fit; for buttons on a red page.
+ */
+export type RavoButtonVariant =
+  'primary' | 'primaryRegular' | 'inactive' | 'secondary' | 'text' | 'raised';
+
+interface ButtonLook {
+  readonly button: StyleProp<ViewStyle>;
+  readonly pressed: ViewStyle;
+  readonly label: StyleProp<TextStyle>;
+  /** One line, shrunk to fit, instead of wrapping. */
+  readonly fitsLabel?: boolean;
+}
+
+/**
+ * The one button of the app. Full width and 56 high except "raised". Disabled, any variant turns
+ * light grey with a grey label and ignores presses.
  */
 export function RavoButton({
   label,
   onPress,
   disabled = false,
+  variant = 'primary',
   style,
   testID,
 }: {
   label: string;
   onPress?: () => void;
   disabled?: boolean;
+  variant?: RavoButtonVariant;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const look = looks[variant];
   return (
     <Pressable
       testID={testID}
@@ -27,20 +57,27 @@ export function RavoButton({
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
-        styles.button,
-        disabled ? styles.disabled : pressed ? styles.pressed : styles.enabled,
+        look.button,
+        disabled ? styles.disabled : pressed && look.pressed,
         style,
       ]}
     >
-      <Text style={[styles.label, { color: disabled ? RavoColors.grey : RavoColors.white }]}>
+      <Text
+        style={[look.label, disabled && styles.disabledLabel]}
+        numberOfLines={look.fitsLabel ? 1 : undefined}
+        adjustsFontSizeToFit={look.fitsLabel}
+        minimumFontScale={look.fitsLabel ? 0.5 : undefined}
+      >
         {label}
       </Text>
     </Pressable>
   );
 }
 
+const buttonText = ThemeUtils.ravoTheme.textStyles.button;
+
 const styles = StyleSheet.create({
-  button: {
+  wide: {
     height: 56,
     alignSelf: 'stretch',
     alignItems: 'center',
@@ -48,8 +85,59 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 4,
   },
-  enabled: { backgroundColor: RavoColors.brandRed },
-  pressed: { backgroundColor: RavoColors.primarySwatch[700] },
+  boldLabel: { ...buttonText, textAlign: 'center' },
+  regularLabel: { ...buttonText, fontFamily: RavoFontFamily.lato, textAlign: 'center' },
   disabled: { backgroundColor: RavoColors.disabled },
-  label: { ...ThemeUtils.ravoTheme.textStyles.button, textAlign: 'center' },
+  disabledLabel: { color: RavoColors.grey },
 });
+
+const looks: Readonly<Record<RavoButtonVariant, ButtonLook>> = {
+  primary: {
+    button: [styles.wide, { backgroundColor: RavoColors.brandRed }],
+    pressed: { backgroundColor: RavoColors.primarySwatch[700] },
+    label: [styles.boldLabel, { color: RavoColors.white }],
+  },
+  primaryRegular: {
+    button: [styles.wide, { backgroundColor: RavoColors.brandRed }],
+    pressed: { backgroundColor: RavoColors.primarySwatch[700] },
+    label: [styles.regularLabel, { color: RavoColors.white }],
+  },
+  inactive: {
+    button: [styles.wide, { backgroundColor: RavoColors.inactiveButton }],
+    pressed: { opacity: 0.85 },
+    label: [styles.boldLabel, { color: RavoColors.white }],
+  },
+  secondary: {
+    button: [styles.wide, { backgroundColor: RavoColors.white }],
+    pressed: { backgroundColor: RavoColors.pressedHighlight },
+    label: [styles.regularLabel, { color: RavoColors.textGrey }],
+  },
+  text: {
+    button: styles.wide,
+    pressed: { opacity: 0.6 },
+    label: [styles.regularLabel, { color: RavoColors.brandRed }],
+  },
+  raised: {
+    button: {
+      minWidth: 120,
+      maxWidth: '50%',
+      height: 48,
+      paddingHorizontal: 24,
+      borderRadius: 4,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: ThemeUtils.ravoTheme.colors.primary,
+      // Outlined so that it stands out on the red page.
+      borderWidth: 1,
+      borderColor: RavoColors.white,
+      elevation: 2,
+      shadowColor: RavoColors.black,
+      shadowOpacity: 0.25,
+      shadowRadius: 2,
+      shadowOffset: { width: 0, height: 2 },
+    },
+    pressed: { backgroundColor: RavoColors.primarySwatch[700] },
+    label: { ...buttonText, color: RavoColors.white },
+    fitsLabel: true,
+  },
+};

@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: RavoColors.dialogBackdrop,
   },
   box: {
     width: '100%',

@@ -11,7 +11,7 @@ import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { OrientationOverlay } from './orientation_overlay';
-import { BeginButton } from './selector/begin_button';
+import { RavoButton } from './ravo_button';
 import { DropDownArrow } from './selector/icons';
 import { RavoHint } from './selector/ravo_hint';
 import { useSelectorActions } from './selector/selector_actions';
@@ -74,10 +74,10 @@ export function RavoSelector({ selector }: { selector: Selector }) {
             onPress={_goRestaurantListPage}
           />
         </View>
-        <BeginButton
+        <RavoButton
           testID="select-button"
           label="Seleccionar"
-          kind={complete ? 'primary' : 'inactive'}
+          variant={complete ? 'primary' : 'inactive'}
           onPress={_handleSelect}
           style={styles.button}
         />
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     fontFamily: RavoFontFamily.lato,
     fontSize: 12,
     letterSpacing: -0.2,
-    color: '#666666',
+    color: RavoColors.textGrey,
   },
   fieldText: {
     flex: 1,
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     letterSpacing: -0.2,
     color: RavoColors.text,
   },
-  placeholder: { color: '#666666' },
+  placeholder: { color: RavoColors.textGrey },
   arrowSpace: { width: 24 },
   button: { marginTop: 60 },
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ImageUtils } from '../utils/image_utils';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
@@ -34,13 +34,7 @@ export function RetryView({
         </Text>
       </View>
       <RavoButton label="Reintentar" onPress={onRetry} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={onSignOut}
-        style={({ pressed }) => [styles.secondary, pressed && styles.secondaryPressed]}
-      >
-        <Text style={styles.secondaryLabel}>Cerrar sesión</Text>
-      </Pressable>
+      <RavoButton label="Cerrar sesión" variant="text" onPress={onSignOut} style={styles.signOut} />
     </ScrollView>
   );
 }
@@ -59,13 +53,5 @@ const styles = StyleSheet.create({
     color: RavoColors.textGrey,
     textAlign: 'center',
   },
-  secondary: {
-    height: 56,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  secondaryPressed: { opacity: 0.6 },
-  secondaryLabel: { fontFamily: RavoFontFamily.lato, fontSize: 16, color: RavoColors.brandRed },
+  signOut: { marginTop: 8 },
 });

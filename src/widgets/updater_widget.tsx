@@ -7,7 +7,7 @@ import { FirebaseService } from '../firebase_service';
 import { AppStore } from '../platform/app_store.types';
 import type { Picture } from '../utils/image_utils';
 import { RavoColors } from '../utils/theme_utils';
-import { BeginButton } from './selector/begin_button';
+import { RavoButton } from './ravo_button';
 import { RavoHint } from './selector/ravo_hint';
 
 export type UpdaterStatus = 'OUTDATED' | 'DEPRECATED' | 'UNAVAILABLE';
@@ -86,16 +86,16 @@ export function UpdaterWidget({ status, route }: { status: UpdaterStatus; route?
       </View>
       {status !== 'UNAVAILABLE' ? (
         <View style={styles.buttons}>
-          <BeginButton
+          <RavoButton
             testID="update-button"
             label="Actualizar aplicación"
             onPress={_goToPlayStore}
           />
           {status === 'OUTDATED' ? (
-            <BeginButton
+            <RavoButton
               testID="later-button"
               label="Más tarde"
-              kind="secondary"
+              variant="secondary"
               onPress={_continueWithApp}
             />
           ) : null}

@@ -33,17 +33,37 @@ export interface JsonItem {
 
 /** Reads a document whose top level must be an object. */
 export function readJsonObject<T>(text: string, read: (r: JsonReader) => T): T {
-  return readDocument(text, (top) => top.asObject(read));
+  return readOpenedObject(text, openDocument(text), read);
+}
+
+/** As readJsonObject, for a document already opened from `text`. */
+export function readOpenedObject<T>(
+  text: string,
+  doc: JsonDocument,
+  read: (r: JsonReader) => T,
+): T {
+  return readDocument(text, doc, (top) => top.asObject(read));
 }
 
 /** Reads a document whose top level must be a list. */
 export function readJsonList<T>(text: string, read: (item: JsonItem) => T): (T | undefined)[] {
-  return readDocument(text, (top) => readList(top._value, top._doc, undefined, undefined, read));
+  return readOpenedList(text, openDocument(text), read);
+}
+
+/** As readJsonList, for a document already opened from `text`. */
+export function readOpenedList<T>(
+  text: string,
+  doc: JsonDocument,
+  read: (item: JsonItem) => T,
+): (T | undefined)[] {
+  return readDocument(text, doc, (top) =>
+    readList(top._value, top._doc, undefined, undefined, read),
+  );
 }
 
 /** Reads a document of any top-level kind; a top-level null is refused by every `as` reader. */
 export function readJsonValue<T>(text: string, read: (item: JsonItem) => T): T {
-  return readDocument(text, read);
+  return readDocument(text, openDocument(text), read);
 }
 
 /**
@@ -52,8 +72,7 @@ export function readJsonValue<T>(text: string, read: (item: JsonItem) => T): T {
  * error messages are always those of the strict reading. The decoder may therefore run twice on
  * such a document: decoders only build records.
  */
-function readDocument<T>(text: string, read: (top: Node) => T): T {
-  const doc = openDocument(text);
+function readDocument<T>(text: string, doc: JsonDocument, read: (top: Node) => T): T {
   if (doc.reals !== Reals.Wrapped) {
     try {
       const result = read(new Node(doc.root, doc, undefined, undefined));

@@ -52,7 +52,11 @@ export function findIntegralReals(text: string): IntegralReals {
   for (let k = 0; k < DIGIT_E.length; k++) {
     const pair = DIGIT_E[k];
     for (let i = text.indexOf(pair); i >= 0;) {
-      i = text.indexOf(pair, consider(text, i + 1, found));
+      // Most pairs sit in a text after a letter ("4c1e"), which no number can hold: those are
+      // passed over inline, without a call.
+      const letter = text.charCodeAt(i - 1) | 0x20;
+      const inWord = letter >= 0x61 && letter <= 0x7a && letter !== 0x65;
+      i = text.indexOf(pair, inWord ? i + 2 : consider(text, i + 1, found));
     }
   }
   return { runs: found.length > 2 ? ordered(found) : found, everyDot };
@@ -74,8 +78,9 @@ function isBlank(c: number): boolean {
  * and a ",", "}" or "]" (or a blank). A run without those neighbours lies inside a text; one with
  * them might too (a text may read "a:1.0,b"), which JSON.parse settles when the run is marked.
  * The number characters (digits, ".", "e", "E", "+", "-") are tested inline: a function call per
- * character would cost an interpreter more than the test itself. Returns the end of the run, where
- * the search goes on, so that a long run is walked once however many candidates it holds.
+ * character would cost an interpreter more than the test itself. Returns where the search goes on:
+ * the end of the run once it has been walked, so that a long run is walked once however many
+ * candidates it holds, or just past `at` when its left neighbour already rules it out.
  */
 function consider(text: string, at: number, found: number[]): number {
   let start = at;
@@ -94,6 +99,10 @@ function consider(text: string, at: number, found: number[]): number {
       break;
     }
   }
+  const before = text.charCodeAt(start - 1);
+  if (start > 0 && before !== 0x3a && before !== 0x2c && before !== 0x5b && !isBlank(before)) {
+    return at + 1;
+  }
   let end = at + 1;
   for (;;) {
     const c = text.charCodeAt(end);
@@ -109,10 +118,6 @@ function consider(text: string, at: number, found: number[]): number {
     } else {
       break;
     }
-  }
-  const before = text.charCodeAt(start - 1);
-  if (start > 0 && before !== 0x3a && before !== 0x2c && before !== 0x5b && !isBlank(before)) {
-    return end;
   }
   const after = text.charCodeAt(end);
   if (end < text.length && after !== 0x2c && after !== 0x7d && after !== 0x5d && !isBlank(after)) {

@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RavoColors } from '../../utils/theme_utils';
+
 /** The branch logo address: the base address followed by the logo path as it is. */
 export function branchLogoUri(
   baseUrl: string | undefined,
@@ -36,9 +38,9 @@ export function BranchLogo({ uri, size = 40 }: { uri: string | undefined; size?:
 
 const styles = StyleSheet.create({
   circle: {
-    backgroundColor: '#E0E0E0',
+    backgroundColor: RavoColors.logoPlaceholder,
     borderWidth: 2,
-    borderColor: 'rgba(158, 158, 158, 0.4)',
+    borderColor: RavoColors.logoRing,
     overflow: 'hidden',
     marginRight: 16,
   },

@@ -2,7 +2,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { RavoColors } from '../../utils/theme_utils';
 
-export function DropDownArrow({ color = '#757575' }: { color?: string }) {
+export function DropDownArrow({ color = RavoColors.fieldIcon }: { color?: string }) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" accessible={false}>
       <Path d="M7 10l5 5 5-5z" fill={color} />

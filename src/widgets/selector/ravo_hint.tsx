@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Picture } from '../../utils/image_utils';
-import { RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
 
 /** A centred picture, a title and a few lines of explanation. */
 export function RavoHint({
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     fontFamily: RavoFontFamily.muliBold,
     fontSize: 26,
     letterSpacing: -1,
-    color: '#111111',
+    color: RavoColors.text,
     textAlign: 'center',
     marginBottom: 8,
   },
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     fontFamily: RavoFontFamily.lato,
     fontSize: 14,
     lineHeight: 21,
-    color: '#666666',
+    color: RavoColors.textGrey,
     textAlign: 'center',
   },
 });

@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: RavoColors.white,
   },
-  pressed: { backgroundColor: '#F5F5F5' },
+  pressed: { backgroundColor: RavoColors.pressedHighlight },
   texts: { flex: 1, marginRight: 12 },
   rowTitle: {
     fontFamily: RavoFontFamily.lato,
@@ -141,13 +141,13 @@ const styles = StyleSheet.create({
     letterSpacing: -0.2,
     color: RavoColors.text,
   },
-  disabledTitle: { color: '#999999' },
+  disabledTitle: { color: RavoColors.grey },
   subtitle: {
     marginTop: 2,
     fontFamily: RavoFontFamily.lato,
     fontSize: 14,
-    color: '#666666',
+    color: RavoColors.textGrey,
   },
   comingSoon: { fontStyle: 'italic' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: RavoColors.divider },
 });

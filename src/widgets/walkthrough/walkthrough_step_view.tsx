@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { WalkthroughStep } from '../../models/widgets/walkthrough_step';
-import { RavoColors, RavoFontFamily, ThemeUtils } from '../../utils/theme_utils';
+import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoButton } from '../ravo_button';
 import { walkthroughPicture } from './walkthrough_pictures';
 
 export interface WalkthroughStepViewProps {
@@ -50,12 +51,12 @@ export function WalkthroughStepView({
         {last ? (
           <>
             <DontShowAnymoreCheckBox checked={dontShowAnymore} onToggle={onToggleDontShowAnymore} />
-            <NavigationButton label="Comenzar" onPress={onBegin} />
+            <RavoButton label="Comenzar" variant="raised" onPress={onBegin} />
           </>
         ) : (
           <>
             <View style={styles.half} />
-            <NavigationButton label="Siguiente" onPress={onNext} />
+            <RavoButton label="Siguiente" variant="raised" onPress={onNext} />
           </>
         )}
       </View>
@@ -87,25 +88,6 @@ function StepDot({ active }: { active: boolean }) {
       testID={active ? 'step-dot-active' : 'step-dot'}
       style={[styles.dot, { opacity: active ? 1 : 0.2 }]}
     />
-  );
-}
-
-function NavigationButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-    >
-      <Text
-        style={styles.buttonLabel}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.5}
-      >
-        {label}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -174,26 +156,6 @@ const styles = StyleSheet.create({
   spacer: { flexGrow: 1, minHeight: 16 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   half: { width: '50%' },
-  button: {
-    minWidth: 120,
-    maxWidth: '50%',
-    height: 48,
-    paddingHorizontal: 24,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ThemeUtils.ravoTheme.colors.primary,
-    // Raised, and outlined so that it stands out on the red page.
-    borderWidth: 1,
-    borderColor: white,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  buttonPressed: { backgroundColor: RavoColors.primarySwatch[700] },
-  buttonLabel: { ...ThemeUtils.ravoTheme.textStyles.button, color: white },
   checkRow: { width: '50%', flexDirection: 'row', alignItems: 'center' },
   box: {
     width: 20,

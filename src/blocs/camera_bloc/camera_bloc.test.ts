@@ -1,0 +1,83 @@
+import { Category } from '../../models/category_model';
+import { PictureAngle } from '../../models/picture_angle_model';
+import type { MotionReading } from '../../platform/motion.types';
+import { MachineTest } from '../../test_support/machine_test';
+import { SensorUtils } from '../../utils/sensor_utils';
+import { CameraBloc } from './camera_bloc';
+import { CameraInitEvent } from './camera_event';
+import { CameraProperties } from './camera_properties';
+import { CameraErrorState, CameraLoadedState } from './camera_state';
+
+const diagonal = new Category({
+  id: 3,
+  tolerance: 10,
+  pictureAngleList: [new PictureAngle({ pitch: 45, roll: 90 })],
+});
+const properties = new CameraProperties(10, [45]);
+const rad = Math.PI / 180;
+
+/** Gravity for a phone held in landscape (top to the left), tilted `pitch` from flat. */
+const landscape = (pitch: number): MotionReading => ({
+  x: Math.sin(pitch * rad),
+  y: 0,
+  z: Math.cos(pitch * rad),
+});
+
+function setUp(category: Category | null = diagonal) {
+  const t = new MachineTest();
+  let deliver: ((r: MotionReading) => void) | undefined;
+  const motion = {
+    subscribe: (l: (r: MotionReading) => void) => {
+      deliver = l;
+      return () => (deliver = undefined);
+    },
+  };
+  const categoryBloc = { selectedCategory: category ?? undefined };
+  const bloc = t.track(new CameraBloc(new SensorUtils(motion), categoryBloc));
+  const send = (...readings: MotionReading[]) => t.act(() => readings.forEach((r) => deliver?.(r)));
+  return { t, bloc, send, categoryBloc, listening: () => deliver !== undefined };
+}
+
+describe('CameraBloc', () => {
+  test('a new state only when the whole-degree pitch, roll or validity changes', async () => {
+    const { t, bloc, send } = setUp();
+    await t.send(bloc, new CameraInitEvent());
+    await send(landscape(40.2), landscape(40.4), landscape(39.6), landscape(34.6), landscape(34.4));
+
+    expect(t.states(bloc)).toStrictEqual([
+      new CameraLoadedState(diagonal, true, 40, 90, properties),
+      new CameraLoadedState(diagonal, false, 35, 90, properties),
+      new CameraLoadedState(diagonal, false, 34, 90, properties),
+    ]);
+    expect(t.events(bloc)).toHaveLength(6);
+  });
+
+  test('without a category in force no reading gives a state', async () => {
+    const { t, bloc, send } = setUp(null);
+    await t.send(bloc, new CameraInitEvent());
+    await send(landscape(45));
+    expect(t.states(bloc)).toStrictEqual([]);
+  });
+
+  test('a sensor that cannot start gives the error state', async () => {
+    const t = new MachineTest();
+    const broken = {
+      getSensor: () => ({
+        listen: () => {
+          throw new Error('Sin acelerómetro');
+        },
+      }),
+    };
+    const bloc = t.track(new CameraBloc(broken, { selectedCategory: diagonal }));
+    await t.send(bloc, new CameraInitEvent());
+    expect(t.states(bloc)).toStrictEqual([new CameraErrorState('Sin acelerómetro')]);
+  });
+
+  test('closing stops listening to the sensor', async () => {
+    const { t, bloc, listening } = setUp();
+    await t.send(bloc, new CameraInitEvent());
+    expect(listening()).toBe(true);
+    bloc.close();
+    expect(listening()).toBe(false);
+  });
+});

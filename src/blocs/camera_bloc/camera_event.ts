@@ -1,0 +1,22 @@
+import { Equatable } from '../../bloc/equality';
+import type { Sensor } from '../../utils/sensor_utils';
+
+export abstract class CameraEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Start listening to the motion sensor. */
+export class CameraInitEvent extends CameraEvent {}
+
+/** One new reading. */
+export class CameraPositionUpdateEvent extends CameraEvent {
+  constructor(readonly sensor: Sensor) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.sensor];
+  }
+}

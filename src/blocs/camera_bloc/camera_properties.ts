@@ -1,0 +1,17 @@
+import { Equatable } from '../../bloc/equality';
+
+/** What the level needs of the category: its tolerance and the pitch of each allowed angle. */
+export class CameraProperties extends Equatable {
+  constructor(
+    /** Whole degrees. */
+    readonly tolerance: number,
+    /** In the category's order; an angle without pitch gives an entry without value. */
+    readonly pitches: readonly (number | undefined)[],
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.tolerance, this.pitches];
+  }
+}

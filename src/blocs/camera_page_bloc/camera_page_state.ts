@@ -1,0 +1,24 @@
+import { Equatable } from '../../bloc/equality';
+
+abstract class CameraPageStateBase extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The permissions are not known yet. */
+export class CameraPageLoadingState extends CameraPageStateBase {
+  readonly kind = 'loading';
+}
+
+/** The camera or the microphone is refused for good: the settings must change first. */
+export class CameraPagePermissionState extends CameraPageStateBase {
+  readonly kind = 'permission';
+}
+
+export class CameraPageCameraState extends CameraPageStateBase {
+  readonly kind = 'camera';
+}
+
+export type CameraPageState =
+  CameraPageLoadingState | CameraPagePermissionState | CameraPageCameraState;

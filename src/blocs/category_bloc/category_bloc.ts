@@ -1,0 +1,75 @@
+import { Bloc, type Emit } from '../../bloc/bloc';
+import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
+import { RavoException } from '../../exceptions/ravo_exception';
+import type { Category } from '../../models/category_model';
+import { ErrorUtils } from '../../utils/error_utils';
+import type { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
+import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
+import type { ErrorBloc } from '../error_bloc/error_bloc';
+import type { ProductBloc } from '../product_bloc/product_bloc';
+import { ProductSelectedState } from '../product_bloc/product_state';
+import {
+  CategoriesReceivedEvent,
+  CategorySelectedEvent,
+  type CategoryEvent,
+} from './category_event';
+import {
+  CategoryErrorState,
+  CategoryInitialState,
+  CategoryLoadedState,
+  CategorySelectedState,
+  type CategoryState,
+} from './category_state';
+
+/** The categories on offer and the category in force, following the chosen product. */
+export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
+  categories: readonly Category[] | undefined;
+  /** Kept until another is selected; a new list on offer does not clear it. */
+  selectedCategory: Category | undefined;
+
+  constructor(
+    private readonly _authenticationBloc: Pick<AuthenticationBloc, 'add'>,
+    private readonly _errorBloc: ErrorBloc,
+    productBloc: Pick<ProductBloc, 'subscribe'>,
+  ) {
+    super(new CategoryInitialState());
+    this.on(CategoriesReceivedEvent, (event, emit) =>
+      this._guard(emit, () => {
+        this.categories = event.categories;
+        emit(new CategoryLoadedState(event.categories));
+      }),
+    );
+    this.on(CategorySelectedEvent, (event, emit) =>
+      this._guard(emit, () => {
+        this.selectedCategory = event.category;
+        emit(new CategorySelectedState(event.category));
+      }),
+    );
+    this.listenTo(productBloc, (state) => {
+      if (!(state instanceof ProductSelectedState)) return;
+      const info = state.productInfo;
+      if (info.isCategorizedProduct === true) {
+        this.add(new CategorySelectedEvent(info.category));
+      } else if (info.isCategorizedProduct === false) {
+        // An absent row cannot be chosen: it is not offered.
+        const offered = (info.categories ?? []).filter((c): c is Category => c !== undefined);
+        this.add(new CategoriesReceivedEvent(offered));
+      }
+    });
+  }
+
+  private _guard(emit: Emit<CategoryState>, work: () => void): void {
+    try {
+      work();
+    } catch (error) {
+      if (error instanceof RavoAuthenticationException) {
+        this._authenticationBloc.add(new AuthenticationExpiredEvent());
+      } else if (error instanceof RavoException) {
+        ErrorUtils.handleCustomError(this._errorBloc, error);
+        emit(new CategoryErrorState(error.message));
+      } else {
+        this.onError(error);
+      }
+    }
+  }
+}

@@ -1,0 +1,43 @@
+import { Bloc } from '../../bloc/bloc';
+import type { Category } from '../../models/category_model';
+import type { CategoryBloc } from '../category_bloc/category_bloc';
+import { CategoryLoadedState } from '../category_bloc/category_state';
+import {
+  CategorySelectorOptionsEvent,
+  CategorySelectorOptionsSelectEvent,
+  CategorySelectorSelectorEvent,
+  type CategorySelectorEvent,
+} from './category_selector_event';
+import {
+  CategorySelectorLoadingState,
+  CategorySelectorOptionsState,
+  CategorySelectorSelectorState,
+  type CategorySelectorState,
+} from './category_selector_state';
+
+/** One visit of the category selector: the form, the list, and the choice made in it. */
+export class CategorySelectorBloc extends Bloc<CategorySelectorEvent, CategorySelectorState> {
+  categories: readonly Category[] | undefined;
+  selectedCategory: Category | undefined;
+
+  constructor(categoryBloc: Pick<CategoryBloc, 'subscribe'>) {
+    super(new CategorySelectorLoadingState());
+    this.on(CategorySelectorSelectorEvent, (_, emit) => emit(this._form()));
+    this.on(CategorySelectorOptionsEvent, (_, emit) =>
+      emit(new CategorySelectorOptionsState(this.categories ?? [])),
+    );
+    this.on(CategorySelectorOptionsSelectEvent, (event, emit) => {
+      this.selectedCategory = event.category;
+      emit(this._form());
+    });
+    this.listenTo(categoryBloc, (state) => {
+      if (!(state instanceof CategoryLoadedState)) return;
+      this.categories = state.categories;
+      this.add(new CategorySelectorSelectorEvent());
+    });
+  }
+
+  private _form(): CategorySelectorSelectorState {
+    return new CategorySelectorSelectorState(this.categories ?? [], this.selectedCategory);
+  }
+}

@@ -1,0 +1,25 @@
+import { Equatable } from '../../bloc/equality';
+import type { Category } from '../../models/category_model';
+
+export abstract class CategorySelectorEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Show the form. */
+export class CategorySelectorSelectorEvent extends CategorySelectorEvent {}
+
+/** Show the list of categories. */
+export class CategorySelectorOptionsEvent extends CategorySelectorEvent {}
+
+/** The partner chose this category in the list. */
+export class CategorySelectorOptionsSelectEvent extends CategorySelectorEvent {
+  constructor(readonly category: Category) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.category];
+  }
+}

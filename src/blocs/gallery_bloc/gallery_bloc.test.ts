@@ -1,0 +1,168 @@
+/** @jest-environment node */
+import { SourceType } from '../../enums/source_type_enum';
+import { GalleryPicture } from '../../models/gallery_picture_model';
+import { BrightnessPropertiesModel, ParametersModel } from '../../models/parameters_model';
+import { NodeFileSystem } from '../../platform/file_system.node';
+import { MemoryPreferenceStore } from '../../platform/preferences.memory';
+import { GalleryRepository } from '../../repositories/gallery_repository';
+import { MachineTest, ScriptedSource } from '../../test_support/machine_test';
+import { sessionMachines } from '../../test_support/session_machines';
+import { PhotoUtils } from '../../utils/photo_utils';
+import { PropertyUtils } from '../../utils/property_utils';
+import {
+  FetchingParametersState,
+  ParametersFetchedState,
+  UninitializedState,
+  type ParametersState,
+} from '../parameters_bloc/parameters_state';
+import {
+  PreviewLoadingState,
+  PreviewPhotoDeleteState,
+  PreviewPicturesSentState,
+  type PreviewState,
+} from '../preview_bloc/preview_state';
+import { GalleryBloc } from './gallery_bloc';
+import {
+  GalleryHidePopupEvent,
+  GalleryNewPhotoEvent,
+  GalleryPhotoDeleteEvent,
+} from './gallery_event';
+import { GalleryLoadedState, GalleryLoadingState } from './gallery_state';
+
+let files: NodeFileSystem;
+let photos: PhotoUtils;
+let background: Promise<unknown>[];
+
+beforeEach(async () => {
+  files = await NodeFileSystem.create();
+  background = [];
+  photos = new PhotoUtils(files, {
+    background: (work) => background.push(work.catch(() => undefined)),
+  });
+  await photos.createPhotoDirectory();
+});
+afterEach(() => files.dispose());
+
+async function takePhoto(categoryKey = 12): Promise<string> {
+  const path = await photos.newPhotoFilePath(categoryKey);
+  await files.writeBytes(path, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+  return path;
+}
+
+function setUp(store = new MemoryPreferenceStore()) {
+  const t = new MachineTest();
+  const session = sessionMachines();
+  const preview = new ScriptedSource<PreviewState>(new PreviewLoadingState());
+  const parameters = new ScriptedSource<ParametersState>(new UninitializedState());
+  const bloc = new GalleryBloc(
+    session.authenticationBloc,
+    session.errorBloc,
+    new GalleryRepository(new PropertyUtils(store)),
+    preview,
+    parameters,
+    photos,
+  );
+  return { t, bloc, preview, parameters, store, states: t.states(bloc) };
+}
+
+const shot = (path: string, brightness: number) =>
+  new GalleryNewPhotoEvent(path, 10.2, -3.5, brightness, SourceType.GALLERY);
+const photoOf = (path: string, brightness: number) =>
+  new GalleryPicture({
+    picturePath: path,
+    sensorPitch: 10.2,
+    sensorRoll: -3.5,
+    brightness,
+    source: SourceType.CAMERA,
+  });
+
+test('new photos join the one shared list as camera photos; an equal loaded state is not repeated', async () => {
+  const { t, bloc, states } = setUp();
+  const [a, b] = [await takePhoto(), await takePhoto()];
+  await t.send(bloc, shot(a, 50), shot(b, 90));
+  expect(states).toStrictEqual([
+    new GalleryLoadedState([photoOf(a, 50), photoOf(b, 90)], false, undefined),
+  ]);
+  expect((bloc.state as GalleryLoadedState).galleryPhotoList).toBe(bloc.galleryPhotoList);
+});
+
+test('the thresholds are taken from fetched parameters, without a state of their own', async () => {
+  const { t, bloc, parameters, states } = setUp();
+  const brightness = new BrightnessPropertiesModel({ goodMinBrightness: 80 });
+  parameters.emit(new FetchingParametersState());
+  parameters.emit(new ParametersFetchedState(new ParametersModel({ brightness })));
+  await t.settle();
+  expect(states).toStrictEqual([]);
+  await t.send(bloc, shot(await takePhoto(), 70));
+  expect((states[0] as GalleryLoadedState).brightnessProperties).toBe(brightness);
+});
+
+test('a delete from the preview passes through loading, removes the first equal photo and its file', async () => {
+  const { t, bloc, preview, states } = setUp();
+  const [a, b] = [await takePhoto(), await takePhoto()];
+  await t.send(bloc, shot(a, 70), shot(b, 90), shot(a, 70));
+  preview.emit(new PreviewPhotoDeleteState(photoOf(a, 70)));
+  await t.settle();
+  await Promise.all(background);
+  expect(states).toStrictEqual([
+    new GalleryLoadedState(bloc.galleryPhotoList, false, undefined),
+    new GalleryLoadingState(),
+    new GalleryLoadedState(bloc.galleryPhotoList, false, undefined),
+  ]);
+  expect(bloc.galleryPhotoList).toStrictEqual([photoOf(b, 90), photoOf(a, 70)]);
+  await expect(files.exists(a)).resolves.toBe(false);
+  await expect(files.exists(b)).resolves.toBe(true);
+});
+
+test('removing a photo that is no longer listed still passes through loading', async () => {
+  const { t, bloc, states } = setUp();
+  const a = await takePhoto();
+  await t.send(bloc, shot(a, 70), new GalleryPhotoDeleteEvent(photoOf(a, 70)));
+  await t.send(bloc, new GalleryPhotoDeleteEvent(photoOf(a, 70)));
+  expect(states.map((s) => s.kind)).toStrictEqual([
+    'loaded',
+    'loading',
+    'loaded',
+    'loading',
+    'loaded',
+  ]);
+  expect(bloc.galleryPhotoList).toStrictEqual([]);
+});
+
+test('a sent submission empties the list and every photo folder, without a state', async () => {
+  const { t, bloc, preview, states } = setUp();
+  const [a, b] = [await takePhoto(12), await takePhoto(30)];
+  await t.send(bloc, shot(a, 70), shot(b, 90));
+  const cleanup = jest.spyOn(photos, 'deletePhotos');
+  preview.emit(new PreviewPicturesSentState());
+  await t.settle();
+  // The deletion is started, not waited for: wait here for it to be under way, then to end.
+  await cleanup.mock.results[0].value;
+  await Promise.all(background);
+  expect(states).toStrictEqual([new GalleryLoadedState([], false, undefined)]);
+  expect(bloc.galleryPhotoList).toStrictEqual([]);
+  const root = await photos.getPhotoDirectory();
+  const folders = await files.list(root);
+  expect(folders.map((f) => f.name).sort()).toStrictEqual(['12', '30']);
+  for (const folder of folders) await expect(files.list(folder.path)).resolves.toStrictEqual([]);
+});
+
+test('the storage notice: read on every event, closed at once, still closed after a restart', async () => {
+  const { t, bloc, states, store } = setUp();
+  await t.send(bloc, shot(await takePhoto(), 70), new GalleryHidePopupEvent());
+  expect(states.map((s) => (s as GalleryLoadedState).popupClosed)).toStrictEqual([false, true]);
+  bloc.close();
+
+  const restarted = setUp(store);
+  await restarted.t.send(restarted.bloc, shot(await takePhoto(), 70));
+  expect(restarted.states).toStrictEqual([
+    new GalleryLoadedState(restarted.bloc.galleryPhotoList, true, undefined),
+  ]);
+});
+
+test('closing ends both subscriptions', () => {
+  const { bloc, preview, parameters } = setUp();
+  expect([preview.subscribers, parameters.subscribers]).toStrictEqual([1, 1]);
+  bloc.close();
+  expect([preview.subscribers, parameters.subscribers]).toStrictEqual([0, 0]);
+});

@@ -1,0 +1,44 @@
+import { Equatable } from '../../bloc/equality';
+import type { SourceType } from '../../enums/source_type_enum';
+import type { GalleryPicture } from '../../models/gallery_picture_model';
+
+export abstract class GalleryEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The camera took a photo. */
+export class GalleryNewPhotoEvent extends GalleryEvent {
+  constructor(
+    readonly picturePath: string,
+    readonly sensorPitch: number | undefined,
+    readonly sensorRoll: number | undefined,
+    readonly brightness: number,
+    /** Carried for the record; a session photo is always a camera photo. */
+    readonly source: SourceType,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.picturePath, this.sensorPitch, this.sensorRoll, this.brightness, this.source];
+  }
+}
+
+/** Remove this photo from the session and delete its file. */
+export class GalleryPhotoDeleteEvent extends GalleryEvent {
+  constructor(readonly picture: GalleryPicture) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.picture];
+  }
+}
+
+/** Discard the session: every photo and every photo file. */
+export class GalleryCleanupEvent extends GalleryEvent {}
+
+/** The partner closed the storage notice. */
+export class GalleryHidePopupEvent extends GalleryEvent {}

@@ -1,0 +1,35 @@
+import { Equatable } from '../../bloc/equality';
+import type { GalleryPicture } from '../../models/gallery_picture_model';
+import type { BrightnessPropertiesModel } from '../../models/parameters_model';
+
+abstract class GalleryStateBase extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class GalleryLoadingState extends GalleryStateBase {
+  readonly kind = 'loading';
+}
+
+/**
+ * The session. `galleryPhotoList` is the machine's one list, shared by every loaded state, so a
+ * reader of the current state always sees the current photos.
+ */
+export class GalleryLoadedState extends GalleryStateBase {
+  readonly kind = 'loaded';
+
+  constructor(
+    readonly galleryPhotoList: readonly GalleryPicture[],
+    readonly popupClosed: boolean,
+    readonly brightnessProperties: BrightnessPropertiesModel | undefined,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.galleryPhotoList, this.popupClosed, this.brightnessProperties];
+  }
+}
+
+export type GalleryState = GalleryLoadingState | GalleryLoadedState;

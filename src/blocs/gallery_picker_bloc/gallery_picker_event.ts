@@ -1,0 +1,45 @@
+import { Equatable } from '../../bloc/equality';
+import type { PickerResult } from '../../models/widgets/picker_result';
+
+export abstract class GalleryPickerEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Open the photo gallery chooser. */
+export class OpenGalleryEvent extends GalleryPickerEvent {}
+
+/** Open the file storage chooser. */
+export class OpenDriveEvent extends GalleryPickerEvent {}
+
+/** The chooser returned; absent when the partner closed it. */
+export class SelectionFinishedEvent extends GalleryPickerEvent {
+  constructor(readonly result: PickerResult | undefined) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.result];
+  }
+}
+
+/** The cropper returned the path of its picture; absent when the partner cancelled. */
+export class CroppingFinishedEvent extends GalleryPickerEvent {
+  constructor(
+    readonly pickedPath: string,
+    readonly croppedPath: string | undefined,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.pickedPath, this.croppedPath];
+  }
+}
+
+/** The partner goes on despite little light. */
+export class MediumBrightnessWarningAcceptedEvent extends GalleryPickerEvent {}
+
+/** The chooser failed. */
+export class FilePickerErrorEvent extends GalleryPickerEvent {}

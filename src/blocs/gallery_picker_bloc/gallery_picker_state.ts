@@ -1,0 +1,63 @@
+import { Equatable } from '../../bloc/equality';
+import type { PickerResult } from '../../models/widgets/picker_result';
+
+abstract class GalleryPickerStateBase extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class GalleryPickerLoadingState extends GalleryPickerStateBase {
+  readonly kind = 'loading';
+}
+
+/** The photo gallery chooser is to be shown. */
+export class GalleryViewState extends GalleryPickerStateBase {
+  readonly kind = 'gallery';
+}
+
+/** The file storage chooser is to be shown. */
+export class DriveViewState extends GalleryPickerStateBase {
+  readonly kind = 'drive';
+}
+
+/** The cropper is to be shown for this file. */
+export class CropperViewState extends GalleryPickerStateBase {
+  readonly kind = 'cropper';
+
+  constructor(readonly result: PickerResult) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.result];
+  }
+}
+
+export class MediumBrightnessWarningViewState extends GalleryPickerStateBase {
+  readonly kind = 'mediumWarning';
+}
+
+export class BadBrightnessWarningViewState extends GalleryPickerStateBase {
+  readonly kind = 'badWarning';
+}
+
+/** The picker ends without a photo. */
+export class CancelPickerState extends GalleryPickerStateBase {
+  readonly kind = 'cancel';
+}
+
+/** The picker ends; the photo is with the preview. */
+export class FinishPickerState extends GalleryPickerStateBase {
+  readonly kind = 'finish';
+}
+
+export type GalleryPickerState =
+  | GalleryPickerLoadingState
+  | GalleryViewState
+  | DriveViewState
+  | CropperViewState
+  | MediumBrightnessWarningViewState
+  | BadBrightnessWarningViewState
+  | CancelPickerState
+  | FinishPickerState;

@@ -1,0 +1,277 @@
+/** @jest-environment node */
+import { SourceType } from '../../enums/source_type_enum';
+import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
+import { RavoException } from '../../exceptions/ravo_exception';
+import { GalleryPicture } from '../../models/gallery_picture_model';
+import { MenuProduct } from '../../models/menu_product_model';
+import { PictureAngle } from '../../models/picture_angle_model';
+import type { Submission } from '../../models/submission_model';
+import { Token } from '../../models/token_model';
+import { PreviewProperties } from '../../models/widgets/preview_properties';
+import { NodeFileSystem } from '../../platform/file_system.node';
+import { jpegOf } from '../../test_support/picture_fixtures';
+import { MachineTest } from '../../test_support/machine_test';
+import { sessionMachines, signedInToken } from '../../test_support/session_machines';
+import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
+import { PreviewBloc, roundHalfAwayFromZero, unreadablePhotoMessage } from './preview_bloc';
+import {
+  PictureSelectedEvent,
+  PreviewPhotoDeleteEvent,
+  PreviewPhotoSendEvent,
+} from './preview_event';
+import {
+  PreviewLoadedState,
+  PreviewPhotoDeleteState,
+  PreviewPicturesSentState,
+  PreviewSendingPicturesState,
+} from './preview_state';
+
+const product = new MenuProduct({
+  id: 21,
+  billingInfoId: 1,
+  restaurantId: 345,
+  menuId: 7,
+  sectionId: 9,
+  name: 'Milanesa napolitana',
+});
+const angles = [
+  new PictureAngle({ id: 1, roll: 0, pitch: 45.5, isDefault: true }),
+  new PictureAngle({ id: 2, roll: 0, pitch: 90, isDefault: false }),
+];
+
+let files: NodeFileSystem;
+let photoBytes: Uint8Array;
+let photoPath: string;
+
+beforeAll(async () => {
+  files = await NodeFileSystem.create();
+  photoBytes = jpegOf(24, 18, (x, y) => [x * 10, y * 12, 90, 255]);
+  photoPath = `${files.documentsDirectory}/FOOD_12_20210303140509.jpg`;
+  await files.writeBytes(photoPath, photoBytes);
+});
+afterAll(() => files.dispose());
+
+const cameraPhoto = (fields: Partial<ConstructorParameters<typeof GalleryPicture>[0]> = {}) =>
+  new GalleryPicture({
+    picturePath: photoPath,
+    sensorPitch: 12.5,
+    sensorRoll: -0.4,
+    brightness: 120,
+    source: SourceType.CAMERA,
+    ...fields,
+  });
+const pickedPhoto = () =>
+  new GalleryPicture({
+    picturePath: photoPath,
+    brightness: 99,
+    source: SourceType.GALLERY,
+    isCropped: true,
+  });
+
+function setUp(options: { category?: 'none'; send?: () => Promise<void> } = {}) {
+  const t = new MachineTest();
+  const session = sessionMachines({ stored: signedInToken });
+  const sent: { token: Token | undefined; submission: Submission }[] = [];
+  const bloc = new PreviewBloc(
+    session.authenticationBloc,
+    session.errorBloc,
+    { selectedProduct: product },
+    { selectedCategory: options.category === 'none' ? undefined : { pictureAngleList: angles } },
+    {
+      sendSubmission: async (token, submission) => {
+        sent.push({ token, submission });
+        await options.send?.();
+      },
+    },
+    session.tokenRepository,
+    files,
+    { packageVersion: async () => '2.3.0' },
+    { getDeviceModel: async () => 'Google Pixel 7' },
+  );
+  return { t, bloc, sent, session, states: t.states(bloc) };
+}
+
+const loaded = (photo: GalleryPicture) =>
+  new PreviewLoadedState(
+    new PreviewProperties(
+      'Milanesa napolitana',
+      photo.source !== SourceType.GALLERY,
+      photo.source === SourceType.GALLERY,
+      photo.source === SourceType.GALLERY,
+      photo.picturePath,
+    ),
+  );
+
+describe('states', () => {
+  test('a camera photo is shown with delete, then sent', async () => {
+    const { t, bloc, states, sent } = setUp();
+    await t.send(bloc, new PictureSelectedEvent(cameraPhoto()), new PreviewPhotoSendEvent());
+    expect(states).toStrictEqual([
+      loaded(cameraPhoto()),
+      new PreviewSendingPicturesState(),
+      new PreviewPicturesSentState(),
+    ]);
+    expect(bloc.state).toStrictEqual(new PreviewPicturesSentState());
+    expect(sent.map((s) => s.token)).toStrictEqual([new Token(signedInToken)]);
+    expect(bloc.source).toBe('camera');
+  });
+
+  test('a picked photo asks before leaving and cannot be deleted', async () => {
+    const { t, bloc, states } = setUp();
+    await t.send(bloc, new PictureSelectedEvent(pickedPhoto()));
+    expect(states).toStrictEqual([loaded(pickedPhoto())]);
+    expect((states[0] as PreviewLoadedState).properties.returnToMenu).toBe(true);
+    expect(bloc.source).toBe('gallery');
+  });
+
+  test('delete hands the photo on; a new photo replaces it from any state', async () => {
+    const { t, bloc, states } = setUp();
+    const other = cameraPhoto({ brightness: 140 });
+    await t.send(
+      bloc,
+      new PictureSelectedEvent(cameraPhoto()),
+      new PreviewPhotoDeleteEvent(),
+      new PictureSelectedEvent(other),
+    );
+    expect(states).toStrictEqual([
+      loaded(cameraPhoto()),
+      new PreviewPhotoDeleteState(cameraPhoto()),
+      loaded(other),
+    ]);
+  });
+
+  test.each([
+    ['a refused post', new RavoException('Ocurrio un error intentado subir la imagen')],
+    ['no connection', new RavoException('Ocurrió un error, intente más tarde.')],
+  ])('%s shows the photo again with the message; a second try succeeds', async (_, failure) => {
+    let fail = true;
+    const { t, bloc, states } = setUp({
+      send: async () => {
+        if (fail) throw failure;
+      },
+    });
+    await t.send(bloc, new PictureSelectedEvent(cameraPhoto()), new PreviewPhotoSendEvent());
+    fail = false;
+    await t.send(bloc, new PreviewPhotoSendEvent());
+    expect(states).toStrictEqual([
+      loaded(cameraPhoto()),
+      new PreviewSendingPicturesState(),
+      loaded(cameraPhoto()),
+      new PreviewSendingPicturesState(),
+      new PreviewPicturesSentState(),
+    ]);
+    expect(t.errorBar()).toStrictEqual([failure.message]);
+  });
+
+  test('an expired session ends the session and shows the message', async () => {
+    const expired = new RavoAuthenticationException('Ocurrio un error intentado subir la imagen');
+    const { t, bloc, states, session } = setUp({
+      send: async () => {
+        throw expired;
+      },
+    });
+    await t.send(bloc, new PictureSelectedEvent(cameraPhoto()), new PreviewPhotoSendEvent());
+    expect(states).toStrictEqual([loaded(cameraPhoto()), new PreviewSendingPicturesState()]);
+    expect(t.events(session.authenticationBloc)).toContainEqual(new AuthenticationExpiredEvent());
+    expect(t.errorBar()).toStrictEqual([expired.message]);
+  });
+
+  test('a photo file that has gone missing returns to the preview with a message', async () => {
+    const { t, bloc, states, sent } = setUp();
+    const gone = cameraPhoto({ picturePath: `${files.documentsDirectory}/gone.jpg` });
+    await t.send(bloc, new PictureSelectedEvent(gone), new PreviewPhotoSendEvent());
+    expect(states).toStrictEqual([loaded(gone), new PreviewSendingPicturesState(), loaded(gone)]);
+    expect(sent).toStrictEqual([]);
+    expect(t.errorBar()).toStrictEqual([unreadablePhotoMessage]);
+    expect(t.failures(bloc)).toHaveLength(1);
+  });
+});
+
+describe('the submission', () => {
+  async function built(photo: GalleryPicture, category?: 'none') {
+    const { t, bloc } = setUp({ category });
+    await t.send(bloc, new PictureSelectedEvent(photo));
+    return (await bloc.buildSubmission()).toJson();
+  }
+
+  test('a camera photo: every key in order, rounded angles of the shot, the category angles', async () => {
+    const json = await built(cameraPhoto());
+    const picture = (json.pictures as Record<string, unknown>[])[0];
+    expect(json).toStrictEqual({
+      billingInfoId: 1,
+      restaurantId: 345,
+      menuId: 7,
+      sectionId: 9,
+      productId: 21,
+      appVersion: '2.3.0',
+      deviceModel: 'Google Pixel 7',
+      source: 1,
+      pictures: [
+        {
+          uuid: null,
+          url: null,
+          base64: picture.base64,
+          realPitch: 13,
+          realRoll: 0,
+          pictureAngles: [
+            { id: 1, roll: 0, pitch: 45.5, isDefault: true },
+            { id: 2, roll: 0, pitch: 90, isDefault: false },
+          ],
+          brightness: 120,
+          isCropped: null,
+        },
+      ],
+    });
+    expect(Object.keys(json)).toStrictEqual([
+      'billingInfoId',
+      'restaurantId',
+      'menuId',
+      'sectionId',
+      'productId',
+      'appVersion',
+      'deviceModel',
+      'source',
+      'pictures',
+    ]);
+    expect(Object.keys(picture)).toStrictEqual([
+      'uuid',
+      'url',
+      'base64',
+      'realPitch',
+      'realRoll',
+      'pictureAngles',
+      'brightness',
+      'isCropped',
+    ]);
+    // The file's own bytes, not a re-encoding.
+    expect(new Uint8Array(Buffer.from(picture.base64 as string, 'base64'))).toStrictEqual(
+      photoBytes,
+    );
+  });
+
+  test('a picked photo: source 2, no pitch or roll, the crop flag; no category, no angles', async () => {
+    const json = await built(pickedPhoto(), 'none');
+    const picture = (json.pictures as Record<string, unknown>[])[0];
+    expect([json.source, picture.realPitch, picture.realRoll, picture.isCropped]).toStrictEqual([
+      2,
+      null,
+      null,
+      true,
+    ]);
+    expect(picture.pictureAngles).toBeNull();
+  });
+
+  test.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [2.4999, 2],
+    [-0.4, 0],
+    [-0.5, -1],
+    [0.5, 1],
+    [12.5, 13],
+    [-89.5, -90],
+    [undefined, undefined],
+  ])('%p degrees are sent as %p', (value, expected) => {
+    expect(roundHalfAwayFromZero(value)).toBe(expected);
+  });
+});

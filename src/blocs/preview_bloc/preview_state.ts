@@ -1,0 +1,55 @@
+import { Equatable } from '../../bloc/equality';
+import type { GalleryPicture } from '../../models/gallery_picture_model';
+import type { PreviewProperties } from '../../models/widgets/preview_properties';
+
+abstract class PreviewStateBase extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class PreviewLoadingState extends PreviewStateBase {
+  readonly kind = 'loading';
+}
+
+/** The photo is on show. */
+export class PreviewLoadedState extends PreviewStateBase {
+  readonly kind = 'loaded';
+
+  constructor(readonly properties: PreviewProperties) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.properties];
+  }
+}
+
+/** The partner asked to delete this photo. */
+export class PreviewPhotoDeleteState extends PreviewStateBase {
+  readonly kind = 'delete';
+
+  constructor(readonly picture: GalleryPicture | undefined) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.picture];
+  }
+}
+
+export class PreviewSendingPicturesState extends PreviewStateBase {
+  readonly kind = 'sending';
+}
+
+/** The backend accepted the submission. */
+export class PreviewPicturesSentState extends PreviewStateBase {
+  readonly kind = 'sent';
+}
+
+export type PreviewState =
+  | PreviewLoadingState
+  | PreviewLoadedState
+  | PreviewPhotoDeleteState
+  | PreviewSendingPicturesState
+  | PreviewPicturesSentState;

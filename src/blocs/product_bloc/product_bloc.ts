@@ -1,0 +1,63 @@
+import { Bloc } from '../../bloc/bloc';
+import type { MenuProduct } from '../../models/menu_product_model';
+import type { ProductInfo } from '../../models/product_info_model';
+import { ProductInfoRequest } from '../../models/product_info_request_model';
+import type { ProductRepository } from '../../repositories/product_repository';
+import type { TokenRepository } from '../../repositories/token_repository';
+import { ProductSelectedEvent, type ProductEvent } from './product_event';
+import {
+  NonProductSelectedState,
+  ProductFetchingInfoState,
+  ProductSelectedState,
+  type ProductState,
+} from './product_state';
+
+/** The product the partner chose to photograph and what the backend knows of it. */
+export class ProductBloc extends Bloc<ProductEvent, ProductState> {
+  selectedProduct: MenuProduct | undefined;
+  /** The last information fetched; a failed fetch leaves it as it was. */
+  productInfo: ProductInfo | undefined;
+
+  constructor(
+    private readonly _tokenRepository: Pick<TokenRepository, 'token'>,
+    private readonly _productRepository: ProductRepository,
+  ) {
+    super(new NonProductSelectedState());
+    // A failed fetch ends the event in the fetching state: the error hook sees it, the partner
+    // sees nothing, and the next choice is handled normally.
+    this.on(ProductSelectedEvent, async (event, emit) => {
+      emit(new ProductFetchingInfoState());
+      this.selectedProduct = event.product;
+      const info = await this.fetchProductInfo();
+      this.productInfo = info;
+      emit(new ProductSelectedState(info));
+    });
+  }
+
+  async buildProductInfoRequest(): Promise<ProductInfoRequest> {
+    const seen = await this._productRepository.fetchSeenImprovementPointsIds();
+    const product = this.selectedProduct;
+    const categoryId = product?.categoryId;
+    return new ProductInfoRequest({
+      billingInfoId: decimal(product?.billingInfoId),
+      restaurantId: decimal(product?.restaurantId),
+      productId: decimal(product?.id),
+      categoryId: categoryId === undefined ? '-1' : decimal(categoryId),
+      improvementPointsFilterIds: seen,
+      singleCategory: categoryId === undefined ? 'false' : 'true',
+      useCache: 'false',
+    });
+  }
+
+  async fetchProductInfo(): Promise<ProductInfo> {
+    const token = await this._tokenRepository.token();
+    const request = await this.buildProductInfoRequest();
+    return this._productRepository.getProductInfo(token, request);
+  }
+}
+
+/** An id as a query value; a product without one cannot be asked about. */
+function decimal(id: number | undefined): string {
+  if (id === undefined || !Number.isSafeInteger(id)) throw new RangeError(`Not an id: ${id}`);
+  return String(id);
+}

@@ -1,0 +1,33 @@
+import { Equatable } from '../../bloc/equality';
+import type { ProductInfo } from '../../models/product_info_model';
+
+abstract class ProductStateBase extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** No product chosen yet. */
+export class NonProductSelectedState extends ProductStateBase {
+  readonly kind = 'none';
+}
+
+export class ProductFetchingInfoState extends ProductStateBase {
+  readonly kind = 'fetching';
+}
+
+/** The information of the chosen product is there. */
+export class ProductSelectedState extends ProductStateBase {
+  readonly kind = 'selected';
+
+  constructor(readonly productInfo: ProductInfo) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.productInfo];
+  }
+}
+
+export type ProductState =
+  NonProductSelectedState | ProductFetchingInfoState | ProductSelectedState;

@@ -1,0 +1,142 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ParametersFetchedState } from './blocs/parameters_bloc/parameters_state';
+import { appKit, see, type AppKit } from './test_support/app_kit';
+
+let kit: AppKit;
+afterEach(async () => {
+  await kit?.close();
+});
+
+// The menu page takes the quota over when it opens; a page opened before the parameters arrive
+// does not draw the counter until the next load.
+const parametersArrived = () =>
+  waitFor(() =>
+    expect(kit.composition.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
+  );
+
+async function openMenuOf(user: string) {
+  kit = await appKit();
+  await kit.render();
+  await see('Ingresar');
+  await fireEvent.changeText(screen.getByLabelText('Email'), user);
+  await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'vuko1234');
+  await fireEvent.press(screen.getByText('Ingresar'));
+  await see('Tus platos, tus fotos');
+  await parametersArrived();
+  await fireEvent.press(screen.getByText('Comenzar'));
+  await see('Tu Menú');
+  await waitFor(() => expect(screen.getByTestId('menu-list')).toBeOnTheScreen(), {
+    timeout: 10_000,
+  });
+}
+
+const press = (text: string | RegExp) => fireEvent.press(screen.getByText(text));
+const logged = () =>
+  kit.analytics.events.map((e) => [e.name, e.parameters.label ?? e.parameters.status]);
+
+test('the menu of the branch: sections, statuses and the counter of photos left today', async () => {
+  await openMenuOf('uno@sandbox.test');
+  await see('Entradas');
+  expect(screen.getByTestId('menu-branch-name')).toHaveTextContent('Don Ñandú — Palermo');
+  // 2 sent of the default 10.
+  expect(screen.getByTestId('picture-left-counter')).toHaveTextContent(
+    '8/10 fotos disponibles para sumar hoy',
+  );
+  expect(screen.getByTestId('picture-left-fill')).toHaveStyle({ width: '80%' });
+  expect(screen.getByTestId('status-bullet-APPROVED')).toBeOnTheScreen();
+  expect(screen.getAllByText('Agregar foto').length).toBeGreaterThan(0);
+});
+
+test('each chip filters the list and the chosen chip is logged', async () => {
+  await openMenuOf('uno@sandbox.test');
+  await see('Rabas a la romana');
+  await press('Aprobadas');
+  await see('Provoleta');
+  expect(screen.queryByText('Rabas a la romana')).toBeNull();
+  expect(logged()).toContainEqual(['menu_filter_tap', 'Aprobadas']);
+
+  await press('Pendientes');
+  await see('Fugazzeta');
+  expect(screen.queryByText('Provoleta')).toBeNull();
+
+  await press('Todo');
+  await see('Rabas a la romana');
+});
+
+test('a pending product warns first; "Reemplazar" offers the sources and the camera opens', async () => {
+  await openMenuOf('uno@sandbox.test');
+  await see('Empanada de carne cortada a cuchillo');
+  await press('Empanada de carne cortada a cuchillo');
+  await see('Atención');
+  await press('Reemplazar');
+  await see('Agregar foto');
+  const sheet = screen.getByTestId('photo-source-sheet');
+  expect(within(sheet).getByText('Subir desde la galería')).toBeOnTheScreen();
+  expect(within(sheet).queryByText('Explorar')).toBeNull();
+  await fireEvent.press(within(sheet).getByText('Activar mi cámara'));
+  await see('Muy pronto');
+  const names = kit.events();
+  expect(names.slice(names.indexOf('product_tap'))).toEqual(
+    expect.arrayContaining(['product_tap', 'pending_product_clicked', 'camera_way_clicked']),
+  );
+});
+
+test('a product under evaluation: closing its dialog refreshes the menu', async () => {
+  await openMenuOf('uno@sandbox.test');
+  await press('Pendientes');
+  await see('Fugazzeta');
+  const before = kit.requests.filter((r) => r.endsWith('/menus')).length;
+  await press('Fugazzeta');
+  await see('En evaluación');
+  await press('Cerrar');
+  await waitFor(() =>
+    expect(kit.requests.filter((r) => r.endsWith('/menus')).length).toBe(before + 1),
+  );
+});
+
+test('with the daily limit reached the counter says so and any product opens "Importante"', async () => {
+  await openMenuOf('cupo@sandbox.test');
+  await see('Ya no quedan fotos disponibles para sumar hoy');
+  expect(screen.getByTestId('picture-left-fill')).toHaveStyle({ width: '0%' });
+  await fireEvent.press(screen.getAllByTestId('menu-product-card')[0]);
+  await see('Importante');
+  await see(/un máximo de 3 fotos por día/);
+  expect(kit.events()).toContain('no_picture_left_product_clicked');
+});
+
+test('the drawer signs out after its confirmation, and "Cancelar" keeps the session', async () => {
+  await openMenuOf('uno@sandbox.test');
+  await fireEvent.press(screen.getByTestId('drawer-button'));
+  await see('Manual de fotografía');
+  await press('Salir');
+  await see('¿Seguro que quieres salir?');
+  await press('Cancelar');
+  expect(screen.getByText('Tu Menú')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByTestId('drawer-button'));
+  await press('Salir');
+  await see('¿Seguro que quieres salir?');
+  await fireEvent.press(screen.getAllByText('Salir').at(-1)!);
+  await see('Ingresá');
+  expect(screen.getByLabelText('Email').props.value).toBe('');
+  expect(screen.queryByText('¿Seguro que quieres salir?')).toBeNull();
+});
+
+test('a failed menu load shows its message and "Reintentar" loads it', async () => {
+  kit = await appKit();
+  kit.sandbox.faults.set('menu', { status: 500, times: 1 });
+  await kit.render();
+  await see('Ingresar');
+  await fireEvent.changeText(screen.getByLabelText('Email'), 'uno@sandbox.test');
+  await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'vuko1234');
+  await press('Ingresar');
+  await see('Tus platos, tus fotos');
+  await press('Comenzar');
+  await waitFor(() => expect(screen.getByTestId('menu-error')).toBeOnTheScreen(), {
+    timeout: 10_000,
+  });
+  expect(kit.events()).toContain('screen_loaded_error');
+  await press('Reintentar');
+  await see('Entradas');
+});

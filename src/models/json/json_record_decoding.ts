@@ -1,0 +1,173 @@
+import { openDocument, REAL_MARK, Reals } from './json_document';
+import {
+  JsonFormatException,
+  readOpenedList,
+  readOpenedObject,
+  type JsonItem,
+  type JsonReader,
+} from './json_reader';
+import { UNPROVEN_FROM } from './number_literals';
+
+/**
+ * The fast way to read a record: a decoder per record reads JSON.parse's objects by plain property
+ * access and checks each value's type inline. It knows only the common case (the expected type, a
+ * null or a missing key); on anything else it gives up and the document is read again through the
+ * strict reader, which tells the precise error or settles the rare value. The strict reading stays
+ * the definition: a decoder must answer exactly as its record's `fromJson`.
+ *
+ * A decoder reads only keys that no object inherits ("id", "name"), so `object.key` is the key of
+ * the document or undefined.
+ */
+export type JsonFields = Readonly<Record<string, unknown>>;
+
+/**
+ * A decoder of one record from an object of JSON.parse's tree. It may give up by throwing a value
+ * only this module catches: call it from another decoder, or through decodeJsonObject/List.
+ */
+export type RecordDecoder<T> = (fields: JsonFields) => T;
+
+class GiveUp {}
+const GIVE_UP = new GiveUp();
+
+function giveUp(): never {
+  throw GIVE_UP;
+}
+
+// Whether the document being decoded stands for its whole reals ("10.0") by marked objects. Set
+// only while one is decoded (decoding never nests), so that a decoder called on its own reads a
+// plain JSON.parse tree.
+let marked = false;
+
+/** Reads a document whose top level must be an object. */
+export function decodeJsonObject<T>(
+  text: string,
+  decode: RecordDecoder<T>,
+  fromJson: (r: JsonReader) => T,
+): T {
+  const doc = openDocument(text);
+  if (doc.reals !== Reals.Wrapped) {
+    marked = doc.reals === Reals.Marked;
+    const root = doc.root;
+    try {
+      if (isObject(root)) return decode(root);
+    } catch (error) {
+      if (!isGivingUp(error)) throw error;
+    } finally {
+      marked = false;
+    }
+  }
+  return readOpenedObject(text, doc, fromJson);
+}
+
+/** Reads a document whose top level must be a list of objects; null elements stay undefined. */
+export function decodeJsonList<T>(
+  text: string,
+  decode: RecordDecoder<T>,
+  fromJson: (r: JsonReader) => T,
+): (T | undefined)[] {
+  const doc = openDocument(text);
+  if (doc.reals !== Reals.Wrapped) {
+    marked = doc.reals === Reals.Marked;
+    try {
+      const list = records(doc.root, decode);
+      if (list !== undefined) return list;
+    } catch (error) {
+      if (!isGivingUp(error)) throw error;
+    } finally {
+      marked = false;
+    }
+  }
+  return readOpenedList(text, doc, (item: JsonItem) => item.asObject(fromJson));
+}
+
+/** A decoder gave up, or a value it hands on (a date text) was refused: the strict reader tells. */
+function isGivingUp(error: unknown): boolean {
+  return error === GIVE_UP || error instanceof JsonFormatException;
+}
+
+function isObject(value: unknown): value is JsonFields {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(marked && REAL_MARK in value)
+  );
+}
+
+// Each field reader answers the common case, then null or missing; anything else gives up.
+
+/** Only an integer literal: every whole number below UNPROVEN_FROM in JSON.parse's tree was one. */
+export function int(value: unknown): number | undefined {
+  if (typeof value === 'number') {
+    if ((value | 0) === value) return value;
+    if (Number.isInteger(value) && value < UNPROVEN_FROM && value > -UNPROVEN_FROM) return value;
+  }
+  return value == null ? undefined : giveUp();
+}
+
+export function double(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (value == null) return undefined;
+  if (marked && typeof value === 'object' && REAL_MARK in value) {
+    return (value as Record<string, number>)[REAL_MARK];
+  }
+  return giveUp();
+}
+
+export function string(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return value == null ? undefined : giveUp();
+}
+
+export function bool(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  return value == null ? undefined : giveUp();
+}
+
+export function record<T>(value: unknown, decode: RecordDecoder<T>): T | undefined {
+  if (isObject(value)) return decode(value);
+  return value == null ? undefined : giveUp();
+}
+
+/** A list of records; null elements stay undefined. */
+export function records<T>(
+  value: unknown,
+  decode: RecordDecoder<T>,
+): (T | undefined)[] | undefined {
+  if (!Array.isArray(value)) return value == null ? undefined : giveUp();
+  const length = value.length;
+  const result = new Array<T | undefined>(length);
+  for (let i = 0; i < length; i++) {
+    const element: unknown = value[i];
+    // isObject inline: this runs for every element of every list.
+    if (
+      typeof element === 'object' &&
+      element !== null &&
+      !Array.isArray(element) &&
+      !(marked && REAL_MARK in element)
+    ) {
+      result[i] = decode(element as JsonFields);
+    } else if (element === null) {
+      result[i] = undefined;
+    } else {
+      giveUp();
+    }
+  }
+  return result;
+}
+
+// Hermes interprets: there a constructor that adds its fields one by one costs several times an
+// object literal of the same shape, while engines that compile constructors make them cheaply.
+const INTERPRETER = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
+/**
+ * The record of class `type` made from `fields`. Only for a class whose constructor does nothing but
+ * copy its fields; `fields` must list them in the order the constructor sets them, so that both ways
+ * make objects of one shape.
+ */
+export const construct: <F extends object, T extends object>(
+  type: new (fields: F) => T,
+  fields: F,
+) => T = INTERPRETER
+  ? (type, fields) => Object.setPrototypeOf(fields, type.prototype)
+  : (type, fields) => new type(fields);

@@ -1,0 +1,96 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { appKit, see, type AppKit } from './test_support/app_kit';
+
+let kit: AppKit;
+afterEach(async () => {
+  await kit?.close();
+});
+
+async function signIn(user: string) {
+  await see('Ingresar');
+  await fireEvent.changeText(screen.getByLabelText('Email'), user);
+  await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'vuko1234');
+  await fireEvent.press(screen.getByText('Ingresar'));
+  await see('Tus platos, tus fotos');
+  await fireEvent.press(screen.getByText('Comenzar'));
+  await see('Tu Menú');
+}
+
+/** Signs in through the real app and opens the notifications with the menu's bell. */
+async function openNotifications(user = 'uno@sandbox.test') {
+  await kit.render();
+  await signIn(user);
+  await waitFor(() => expect(screen.getByLabelText('Notificaciones')).toBeTruthy(), {
+    timeout: 10_000,
+  });
+  await fireEvent.press(screen.getByLabelText('Notificaciones'));
+}
+
+const notificationRequests = () =>
+  kit.requests.filter((r) => r.startsWith('GET /v1/notifications'));
+
+test('the first page lists the unseen then the seen notifications of the branch', async () => {
+  kit = await appKit({ sandbox: { notificationsPageSize: 4 } });
+  await openNotifications();
+  await see('NUEVAS');
+  // Newest first: three unseen, then one seen, on the first page of four.
+  await see('LEÍDA');
+  const list = screen.getByTestId('notification-list');
+  expect(within(list).getByText('Calabresa')).toBeTruthy();
+  expect(within(list).getAllByText('Hoy').length).toBeGreaterThan(0);
+  expect(within(list).getAllByText('Ayer').length).toBeGreaterThan(0);
+  expect(notificationRequests()).toEqual(
+    expect.arrayContaining(['GET /v1/notifications/count/all', 'GET /v1/notifications']),
+  );
+});
+
+test('reaching the end loads the next page and the headings follow the counts', async () => {
+  kit = await appKit({ sandbox: { notificationsPageSize: 4 } });
+  await openNotifications();
+  await see('LEÍDA');
+  const list = screen.getByTestId('notification-list');
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { y: 600 },
+      contentSize: { height: 1000, width: 400 },
+      layoutMeasurement: { height: 400, width: 400 },
+    },
+  });
+  await see('LEÍDAS');
+  expect(screen.getByText('Fainá')).toBeTruthy();
+  expect(screen.queryByTestId('notification-spinner')).toBeNull();
+});
+
+test('a card opens the photo sources whatever the product status; the camera leads on', async () => {
+  kit = await appKit();
+  await openNotifications();
+  await see('Calabresa');
+  await fireEvent.press(screen.getByText('Calabresa'));
+  await see('Agregar foto');
+  expect(screen.getByText('Subir desde la galería')).toBeTruthy();
+  await fireEvent.press(screen.getByText('Activar mi cámara'));
+  await waitFor(() => expect(kit.events()).toEqual(expect.arrayContaining(['product_clicked'])));
+  const clicked = kit.analytics.events.find((e) => e.name === 'product_clicked');
+  expect(clicked?.parameters.label).toMatch(/^\d+ \| [A-Z_]+$/);
+  await waitFor(() => expect(screen.queryByText('Agregar foto')).toBeNull());
+});
+
+test('a branch without notifications shows the empty screen and asks for no page', async () => {
+  kit = await appKit();
+  await openNotifications('cupo@sandbox.test');
+  await see('Sin notificaciones');
+  expect(notificationRequests()).toContain('GET /v1/notifications/count/all');
+  expect(notificationRequests()).not.toContain('GET /v1/notifications');
+});
+
+test('a failed load shows its message and a way to load again', async () => {
+  kit = await appKit();
+  kit.sandbox.faults.set('notificationsCountAll', { status: 500 });
+  await openNotifications();
+  await see('Reintentar');
+  expect(screen.getByTestId('error-bar')).toBeTruthy();
+  kit.sandbox.faults.clear('notificationsCountAll');
+  await fireEvent.press(screen.getByText('Reintentar'));
+  await see('Calabresa');
+});

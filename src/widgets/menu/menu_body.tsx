@@ -1,0 +1,236 @@
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { Menu } from '../../models/menu_model';
+import type { MenuProduct } from '../../models/menu_product_model';
+import { counterShown } from '../../utils/photo_quota_utils';
+import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { VersionSummary } from '../version_summary';
+import { MenuFilter } from './menu_filter';
+import { menuListLayout, MenuRowHeight, type MenuListRow } from './menu_list_rows';
+import { MenuProductCard } from './menu_product_card';
+import { MenuSkeletonCard } from './menu_skeleton_card';
+import { NoResult } from './no_result';
+import { PictureLeftCounter } from './picture_left_counter';
+import { PictureSessionAppBar } from './picture_session_app_bar';
+import { PullToRefresh } from './pull_to_refresh';
+import type { RefreshController } from './refresh_controller';
+
+export interface MenuBodyProps {
+  menu: Menu | undefined;
+  restaurantTitle: string;
+  picturesSent: number | undefined;
+  maxPictures: number | undefined;
+  enabled: boolean | undefined;
+  filterStatus: string;
+  refresh: RefreshController;
+  onRefresh: () => void;
+  onFilter: (chip: string) => void;
+  onCounter: () => void;
+  onProduct: (product: MenuProduct) => void;
+}
+
+/** The scrolling part of the menu: header, counter, filter, sections and the version line. */
+export function MenuBody(props: MenuBodyProps) {
+  const { menu, filterStatus, picturesSent, maxPictures, enabled } = props;
+  const showCounter = counterShown({ picturesSent, maxPictures, enabled });
+  const layout = useMemo(
+    () => menuListLayout(menu, filterStatus, showCounter),
+    [menu, filterStatus, showCounter],
+  );
+  const offset = useRef(0);
+  const [pull] = useState(() => new Animated.Value(0));
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  const atTop = useCallback(() => offset.current <= 0, []);
+
+  // The row callbacks change only with what they draw, so unchanged rows are not redrawn.
+  const { onProduct, onFilter, onCounter } = props;
+  const renderItem = useCallback<ListRenderItem<MenuListRow>>(
+    ({ item, index }) => (
+      <MenuRow
+        row={item}
+        first={index === 1}
+        restaurantTitle={props.restaurantTitle}
+        filterStatus={filterStatus}
+        picturesSent={picturesSent}
+        maxPictures={maxPictures}
+        pull={pull}
+        onProduct={onProduct}
+        onFilter={onFilter}
+        onCounter={onCounter}
+      />
+    ),
+    [
+      props.restaurantTitle,
+      filterStatus,
+      picturesSent,
+      maxPictures,
+      pull,
+      onProduct,
+      onFilter,
+      onCounter,
+    ],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<MenuListRow> | null | undefined, index: number) => ({
+      length: MenuRowHeight[layout.rows[index].kind],
+      offset: layout.offsets[index],
+      index,
+    }),
+    [layout],
+  );
+
+  if (menu === undefined) {
+    return (
+      <View style={styles.page}>
+        <PictureSessionAppBar title="Tu Menú" subtitle={props.restaurantTitle} pull={pull} />
+        <View style={[styles.panel, styles.first]}>
+          <MenuSkeletonCard />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.panelBehind} />
+      <PullToRefresh
+        controller={props.refresh}
+        onRefresh={props.onRefresh}
+        atTop={atTop}
+        pull={pull}
+      >
+        <FlatList
+          testID="menu-list"
+          data={layout.rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          stickyHeaderIndices={layout.stickyIndices as number[]}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          // Small batches keep each frame's work short while scrolling fast.
+          initialNumToRender={10}
+          maxToRenderPerBatch={6}
+          updateCellsBatchingPeriod={32}
+          windowSize={5}
+          alwaysBounceVertical
+          bounces={false}
+          overScrollMode="never"
+          style={styles.list}
+        />
+      </PullToRefresh>
+    </View>
+  );
+}
+
+const keyOf = (row: MenuListRow) => row.key;
+
+const MenuRow = memo(function MenuRow({
+  row,
+  first,
+  restaurantTitle,
+  filterStatus,
+  picturesSent,
+  maxPictures,
+  pull,
+  onProduct,
+  onFilter,
+  onCounter,
+}: {
+  row: MenuListRow;
+  first: boolean;
+  restaurantTitle: string;
+  filterStatus: string;
+  picturesSent: number | undefined;
+  maxPictures: number | undefined;
+  pull: Animated.Value;
+  onProduct: (product: MenuProduct) => void;
+  onFilter: (chip: string) => void;
+  onCounter: () => void;
+}) {
+  const height = { height: MenuRowHeight[row.kind] };
+  const panel = [styles.panel, height, first && styles.first];
+  switch (row.kind) {
+    case 'header':
+      return <PictureSessionAppBar title="Tu Menú" subtitle={restaurantTitle} pull={pull} />;
+    case 'counter':
+      return (
+        <View style={panel}>
+          <PictureLeftCounter
+            picturesSent={picturesSent}
+            maxPictures={maxPictures}
+            onPress={onCounter}
+          />
+        </View>
+      );
+    case 'filter':
+      return (
+        <View style={panel}>
+          <MenuFilter filterStatus={filterStatus} onChoose={onFilter} />
+        </View>
+      );
+    case 'section':
+      return (
+        <View style={[panel, styles.sectionRow]}>
+          <Text style={styles.sectionTitle} numberOfLines={1} accessibilityRole="header">
+            {row.title}
+          </Text>
+        </View>
+      );
+    case 'product':
+      return (
+        <View style={panel}>
+          <MenuProductCard card={row.card} onTap={onProduct} />
+        </View>
+      );
+    case 'noResult':
+      return (
+        <View style={panel}>
+          <NoResult />
+        </View>
+      );
+    case 'version':
+      return (
+        <View style={[panel, styles.versionRow]}>
+          <VersionSummary />
+        </View>
+      );
+  }
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: RavoColors.brandRed },
+  list: { flex: 1 },
+  // White below the last row, so a short list still ends in the panel.
+  panelBehind: {
+    position: 'absolute',
+    top: MenuRowHeight.header,
+    left: 16,
+    right: 0,
+    bottom: 0,
+    backgroundColor: RavoColors.white,
+    borderTopLeftRadius: 24,
+  },
+  panel: { marginLeft: 16, backgroundColor: RavoColors.white, overflow: 'hidden' },
+  first: { borderTopLeftRadius: 24, paddingTop: 0 },
+  sectionRow: { justifyContent: 'center', paddingHorizontal: 16 },
+  sectionTitle: {
+    fontFamily: RavoFontFamily.latoBold,
+    fontSize: 18,
+    letterSpacing: -0.4,
+    color: RavoColors.text,
+  },
+  versionRow: { justifyContent: 'center' },
+});

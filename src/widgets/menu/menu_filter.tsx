@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { menuFilterChips } from '../../utils/menu_filter_utils';
+import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+
+/** The status chips; the chosen one is brand red. */
+export const MenuFilter = memo(function MenuFilter({
+  filterStatus,
+  onChoose,
+}: {
+  filterStatus: string;
+  onChoose: (chip: string) => void;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="menu-filter"
+    >
+      {menuFilterChips.map((chip) => {
+        const chosen = chip === filterStatus;
+        return (
+          <Pressable
+            key={chip}
+            testID={`menu-filter-${chip}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onChoose(chip)}
+            style={[styles.chip, chosen ? styles.chosen : styles.other]}
+          >
+            <Text style={[styles.text, { color: chosen ? RavoColors.white : RavoColors.grey }]}>
+              {chip}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, alignItems: 'center', height: 64 },
+  chip: {
+    height: 32,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    marginRight: 8,
+    justifyContent: 'center',
+    borderWidth: 1,
+  },
+  chosen: { backgroundColor: RavoColors.brandRed, borderColor: RavoColors.brandRed },
+  other: { backgroundColor: RavoColors.white, borderColor: RavoColors.lightGrey },
+  text: { fontFamily: RavoFontFamily.latoBold, fontSize: 14, letterSpacing: -0.2 },
+});

@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+
+import { useService } from '../../bloc/service_provider';
+import { MenuBloc } from '../../blocs/menu_bloc/menu_bloc';
+import { RefreshMenuEvent } from '../../blocs/menu_bloc/menu_event';
+import { FirebaseService } from '../../firebase_service';
+import type { MenuProduct } from '../../models/menu_product_model';
+import { useRavoNavigator } from '../../navigation/navigator';
+import { RouteNames } from '../../navigation/route_names';
+import {
+  decideProductTap,
+  menuPhotoSourceAction,
+  nextPhotoStep,
+  photoSourceChoices,
+  photoSourceRoute,
+  type LoggedAction,
+  type PhotoRoute,
+  type PhotoSource,
+  type ProductTapAction,
+  type ProductTapContext,
+} from '../../utils/menu_tap_rules';
+import { PhotoSourcePlatform } from '../../platform/photo_sources.types';
+import {
+  showCatalogueDialog,
+  showPendingDialog,
+  showQuotaDialog,
+  showUnderEvaluationDialog,
+} from './menu_dialogs';
+import { PhotoSourceSheet } from './photo_source_sheet';
+
+export interface ProductActions {
+  /** A tap on a product row. */
+  readonly tap: (product: MenuProduct) => void;
+  /** The quota dialog, as the counter opens it. */
+  readonly showQuota: () => void;
+  /** The photo source sheet; draw it once on the screen. */
+  readonly sheet: ReactElement;
+}
+
+/**
+ * What a tap on a product leads to on the screen `route`: a dialog, the photo source sheet or a
+ * photo route pushed on top of the screen, with the analytics of each step.
+ */
+export function useProductActions(context: ProductTapContext, route: string): ProductActions {
+  const firebase = useService(FirebaseService);
+  const menuBloc = useService(MenuBloc);
+  const navigator = useRavoNavigator();
+  const platform = usePhotoSourcePlatform();
+  const [sheetFor, setSheetFor] = useState<MenuProduct | undefined>(undefined);
+  // Taps read the values of the latest draw.
+  const latest = useRef(context);
+  useEffect(() => {
+    latest.current = context;
+  });
+
+  const log = useCallback(
+    (actions: readonly LoggedAction[]) => {
+      for (const action of actions) void firebase.logAction(action.name, route, action.parameters);
+    },
+    [firebase, route],
+  );
+
+  const open = useCallback(
+    (photoRoute: PhotoRoute) => {
+      if (photoRoute.route === RouteNames.cameraTips) {
+        navigator.push(photoRoute.route, photoRoute.argument);
+      } else {
+        navigator.push(photoRoute.route);
+      }
+    },
+    [navigator],
+  );
+
+  // After the rules or "Reemplazar": the sheet, or the camera route at once.
+  const proceed = useCallback(
+    (product: MenuProduct) => {
+      const next = nextPhotoStep(product, latest.current.galleryEnabled);
+      log(next.log);
+      if (next.action.kind === 'camera') open(next.action.route);
+      else setSheetFor(product);
+    },
+    [log, open],
+  );
+
+  const act = useCallback(
+    (product: MenuProduct, action: ProductTapAction) => {
+      switch (action.kind) {
+        case 'catalogueDialog':
+          void showCatalogueDialog();
+          return;
+        case 'quotaDialog':
+          void showQuotaDialog(action.maxPictures);
+          return;
+        case 'pendingDialog':
+          void showPendingDialog(() => proceed(product));
+          return;
+        case 'underEvaluationDialog':
+          void showUnderEvaluationDialog(() => menuBloc.add(new RefreshMenuEvent()));
+          return;
+        case 'photoSourceSheet':
+          setSheetFor(product);
+          return;
+        case 'camera':
+          open(action.route);
+          return;
+      }
+    },
+    [menuBloc, open, proceed],
+  );
+
+  const tap = useCallback(
+    (product: MenuProduct) => {
+      const decision = decideProductTap(product, latest.current);
+      log(decision.log);
+      act(product, decision.action);
+    },
+    [act, log],
+  );
+
+  const showQuota = useCallback(() => {
+    log([{ name: 'no_picture_left_hint_tap' }]);
+    void showQuotaDialog(latest.current.maxPictures ?? 0);
+  }, [log]);
+
+  const choose = (source: PhotoSource) => {
+    const product = sheetFor;
+    if (!product) return;
+    log([menuPhotoSourceAction(source)]);
+    setSheetFor(undefined);
+    open(photoSourceRoute(source, product));
+  };
+
+  const sheet = (
+    <PhotoSourceSheet
+      visible={sheetFor !== undefined}
+      choices={photoSourceChoices(platform?.offersFileBrowser ?? false)}
+      onChoose={choose}
+      onClose={() => setSheetFor(undefined)}
+    />
+  );
+  return { tap, showQuota, sheet };
+}
+
+/** The platform's photo sources when the app provides them; camera and gallery only otherwise. */
+function usePhotoSourcePlatform(): PhotoSourcePlatform | undefined {
+  try {
+    return useService(PhotoSourcePlatform);
+  } catch {
+    return undefined;
+  }
+}
