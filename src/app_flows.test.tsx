@@ -66,7 +66,9 @@ test.each<[string, 'refreshToken' | 'tokenInfo' | 'appVersion', Fault, string]>(
     await kit.render();
     await signIn('uno@sandbox.test');
     await see(message);
+    // The form, empty, though the sign-in before the failure had succeeded.
     await see('Ingresar');
+    expect(screen.getByLabelText('Email').props.value).toBe('');
     expect(screen.queryByText('Chequeando acceso...')).toBeNull();
     expect(screen.queryByText('Chequeando actualización...')).toBeNull();
   },

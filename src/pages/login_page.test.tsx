@@ -1,11 +1,5 @@
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import {
-  PasswordChangeLoginEvent,
-  TryLoginEvent,
-  UserChangeLoginEvent,
-} from '../blocs/login_bloc/login_event';
-import { LoginSuccessfulState } from '../blocs/login_bloc/login_state';
 import { RavoException } from '../exceptions/ravo_exception';
 import { RavoNotAllowedException } from '../exceptions/ravo_notallowed_exception';
 import { Credential } from '../models/credential_model';
@@ -122,20 +116,4 @@ test('a 403 at sign-in shows the refusal, whose button leads to an empty login f
   expect(kit.navigator.calls).toEqual([['replace', 'login']]);
   expect(kit.loginBloc.credential).toStrictEqual(new Credential());
   expect(await kit.storage.getItem('token')).toBeNull();
-});
-
-test('a sign-in left over from an earlier session shows the form, not the loading view', async () => {
-  const kit = await sessionKit();
-  // The last sign-in succeeded; the session then ended on a screen that does not reset the form.
-  kit.loginBloc.add(new UserChangeLoginEvent('ana@resto.com'));
-  kit.loginBloc.add(new PasswordChangeLoginEvent('secreto'));
-  kit.loginBloc.add(new TryLoginEvent());
-  await kit.settle();
-  expect(kit.loginBloc.state).toBeInstanceOf(LoginSuccessfulState);
-
-  await render(<LoginPage />, { wrapper: kit.Wrapper });
-  await act(() => kit.loginBloc.idle());
-  expect(emailField()).toHaveDisplayValue('');
-  expect(loginButton()).toBeDisabled();
-  expect(kit.navigator.calls).toEqual([]);
 });

@@ -1,20 +1,20 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
+import { matchState } from '../bloc';
 import { useBlocListener, useBlocState } from '../bloc/react';
 import { useService } from '../bloc/service_provider';
 import { LoginBloc } from '../blocs/login_bloc/login_bloc';
 import {
-  InitLoginEvent,
   PasswordChangeLoginEvent,
   TryLoginEvent,
   UserChangeLoginEvent,
 } from '../blocs/login_bloc/login_event';
 import {
   LoginErrorState,
-  LoginFormState,
-  LoginLoadingState,
+  type LoginFormState,
+  type LoginState,
   LoginNotAllowedState,
   LoginSuccessfulState,
 } from '../blocs/login_bloc/login_state';
@@ -52,12 +52,6 @@ export function LoginPage() {
   const navigator = useRavoNavigator();
   const state = useBlocState(loginBloc);
 
-  useEffect(() => {
-    // A session that ended on another screen leaves the last sign-in's success behind; the
-    // partner must get the form, not an endless loading view.
-    if (loginBloc.state instanceof LoginSuccessfulState) loginBloc.add(new InitLoginEvent());
-  }, [loginBloc]);
-
   useBlocListener(loginBloc, (next) => {
     if (next instanceof LoginSuccessfulState) {
       firebase.logAction('login_success', route);
@@ -70,25 +64,28 @@ export function LoginPage() {
     else if (state instanceof LoginNotAllowedState) firebase.logAction('login_notallowed', route);
   }, [state, firebase]);
 
-  let content: ReactNode = null;
-  if (state instanceof LoginFormState) {
-    content = (
-      <LoginForm
-        state={state}
-        onUser={(user) => loginBloc.add(new UserChangeLoginEvent(user))}
-        onPassword={(password) => loginBloc.add(new PasswordChangeLoginEvent(password))}
-        onLogin={() => {
-          firebase.logAction('login_clicked', route);
-          loginBloc.add(new TryLoginEvent());
-        }}
-      />
-    );
-  } else if (state instanceof LoginLoadingState || state instanceof LoginSuccessfulState) {
-    content = <Loading text="Cargando..." pictureNumber={1} />;
-  } else if (state instanceof LoginNotAllowedState) {
+  const form = (formState: LoginFormState) => (
+    <LoginForm
+      state={formState}
+      onUser={(user) => loginBloc.add(new UserChangeLoginEvent(user))}
+      onPassword={(password) => loginBloc.add(new PasswordChangeLoginEvent(password))}
+      onLogin={() => {
+        firebase.logAction('login_clicked', route);
+        loginBloc.add(new TryLoginEvent());
+      }}
+    />
+  );
+  const loading = <Loading text="Cargando..." pictureNumber={1} />;
+  const content = matchState<LoginState, ReactElement>(state, {
+    initial: form,
+    valid: form,
+    error: form,
+    loading: () => loading,
+    // Leaving for the access check.
+    successful: () => loading,
     // The sign-in was refused, so no contracts check will run: show the refusal at once.
-    content = <NotAllowed refused />;
-  }
+    notAllowed: () => <NotAllowed refused />,
+  });
   return errorListener(content);
 }
 

@@ -1,12 +1,10 @@
+import type { ReactElement } from 'react';
+
+import { matchState } from '../bloc';
 import { useBlocFollower, useBlocState } from '../bloc/react';
 import { useService } from '../bloc/service_provider';
 import { SelectorBloc } from '../blocs/selector_bloc/selector_bloc';
-import {
-  SelectBillingInfoState,
-  SelectRestaurantState,
-  SelectionFinishedState,
-  SelectorLoadedState,
-} from '../blocs/selector_bloc/selector_state';
+import { SelectionFinishedState } from '../blocs/selector_bloc/selector_state';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
 import { BillingInfoList } from '../widgets/billing_info_list';
@@ -15,7 +13,7 @@ import { RavoSelector } from '../widgets/ravo_selector';
 import { RestaurantList } from '../widgets/restaurant_list';
 
 /** The choice of contract and branch; opens the menu as soon as both are chosen. */
-export function SelectorPage() {
+export function SelectorPage(): ReactElement | null {
   const selectorBloc = useService(SelectorBloc);
   const navigator = useRavoNavigator();
   const state = useBlocState(selectorBloc);
@@ -24,9 +22,11 @@ export function SelectorPage() {
     if (next instanceof SelectionFinishedState) navigator.removeAllAndPush(RouteNames.menu);
   });
 
-  if (state instanceof SelectRestaurantState) return <RestaurantList selector={state.selector} />;
-  if (state instanceof SelectBillingInfoState) return <BillingInfoList selector={state.selector} />;
-  if (state instanceof SelectorLoadedState) return <RavoSelector selector={state.selector} />;
-  if (state instanceof SelectionFinishedState) return null;
-  return <Loading text="Cargando..." />;
+  return matchState(state, {
+    restaurants: (s) => <RestaurantList selector={s.selector} />,
+    billingInfos: (s) => <BillingInfoList selector={s.selector} />,
+    form: (s) => <RavoSelector selector={s.selector} />,
+    finished: () => null,
+    loading: () => <Loading text="Cargando..." />,
+  });
 }

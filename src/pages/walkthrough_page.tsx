@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Easing,
   ScrollView,
@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { matchState } from '../bloc';
 import { useBlocFollower, useBlocState } from '../bloc/react';
 import { useService } from '../bloc/service_provider';
 import { WalkthroughBloc } from '../blocs/walkthrough_bloc/walkthrough_bloc';
@@ -19,7 +20,7 @@ import {
 } from '../blocs/walkthrough_bloc/walkthrough_event';
 import {
   NoShowWalkthroughState,
-  ShowWalkthroughState,
+  type WalkthroughState,
 } from '../blocs/walkthrough_bloc/walkthrough_state';
 import { FirebaseService } from '../firebase_service';
 import { WalkthroughArguments } from '../models/widgets/walkthrough_arguments_model';
@@ -53,21 +54,27 @@ export function WalkthroughPage() {
   });
 
   const nextRoute = walkthroughArguments(args)?.nextRoute;
-  if (!(state instanceof ShowWalkthroughState)) return <View style={styles.blank} />;
-
   const finish = () => {
     walkthroughBloc.add(new CheckDontShowAnymoreEvent());
     if (nextRoute) navigator.replace(nextRoute);
     else navigator.pop();
   };
-  return errorListener(
-    <WalkthroughPages
-      steps={state.steps}
-      dontShowAnymore={state.dontShowAnymore}
-      onToggle={() => walkthroughBloc.add(new ToogleCheckBoxEvent())}
-      onFinish={finish}
-    />,
-  );
+  // Until the answer is in, and while leaving, the brand colour alone.
+  const blank = () => <View style={styles.blank} />;
+  return matchState<WalkthroughState, ReactElement>(state, {
+    uninitialized: blank,
+    cameFromLogin: blank,
+    noShow: blank,
+    show: (shown) =>
+      errorListener(
+        <WalkthroughPages
+          steps={shown.steps}
+          dontShowAnymore={shown.dontShowAnymore}
+          onToggle={() => walkthroughBloc.add(new ToogleCheckBoxEvent())}
+          onFinish={finish}
+        />,
+      ),
+  });
 }
 
 WalkthroughPage.pageRoute = route;

@@ -1,17 +1,19 @@
 import { Equatable } from '../../bloc';
 import type { Credential } from '../../models/credential_model';
 
-export abstract class LoginState extends Equatable {
+abstract class LoginStateBase extends Equatable {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
 /** Initial state, and shown while a sign-in runs. */
-export class LoginLoadingState extends LoginState {}
+export class LoginLoadingState extends LoginStateBase {
+  readonly kind = 'loading';
+}
 
 /** A state that draws the form: its content and whether both fields are filled. */
-export abstract class LoginFormState extends LoginState {
+export abstract class LoginFormState extends LoginStateBase {
   constructor(
     readonly credential: Credential,
     readonly savable: boolean,
@@ -24,12 +26,30 @@ export abstract class LoginFormState extends LoginState {
   }
 }
 
-export class LoginInitialState extends LoginFormState {}
+export class LoginInitialState extends LoginFormState {
+  readonly kind = 'initial';
+}
 
-export class LoginValidState extends LoginFormState {}
+export class LoginValidState extends LoginFormState {
+  readonly kind = 'valid';
+}
 
-export class LoginErrorState extends LoginFormState {}
+export class LoginErrorState extends LoginFormState {
+  readonly kind = 'error';
+}
 
-export class LoginSuccessfulState extends LoginState {}
+export class LoginSuccessfulState extends LoginStateBase {
+  readonly kind = 'successful';
+}
 
-export class LoginNotAllowedState extends LoginState {}
+export class LoginNotAllowedState extends LoginStateBase {
+  readonly kind = 'notAllowed';
+}
+
+export type LoginState =
+  | LoginLoadingState
+  | LoginInitialState
+  | LoginValidState
+  | LoginErrorState
+  | LoginSuccessfulState
+  | LoginNotAllowedState;

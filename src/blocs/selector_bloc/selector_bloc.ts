@@ -24,7 +24,7 @@ import {
   SelectionFinishedState,
   SelectorLoadedState,
   SelectorLoadingState,
-  SelectorState,
+  type SelectorState,
 } from './selector_state';
 
 type BillingInfoSource = Pick<

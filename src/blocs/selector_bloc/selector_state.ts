@@ -1,13 +1,13 @@
 import { Equatable } from '../../bloc';
 import type { Selector } from '../../models/selector_model';
 
-export abstract class SelectorState extends Equatable {
+abstract class SelectorStateBase extends Equatable {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-abstract class SelectorCarryingState extends SelectorState {
+abstract class SelectorCarryingState extends SelectorStateBase {
   constructor(readonly selector: Selector) {
     super();
   }
@@ -17,15 +17,32 @@ abstract class SelectorCarryingState extends SelectorState {
   }
 }
 
-export class SelectorLoadingState extends SelectorState {}
+export class SelectorLoadingState extends SelectorStateBase {
+  readonly kind = 'loading';
+}
 
 /** The form with the contract and branch fields. */
-export class SelectorLoadedState extends SelectorCarryingState {}
+export class SelectorLoadedState extends SelectorCarryingState {
+  readonly kind = 'form';
+}
 
 /** The contract list. */
-export class SelectBillingInfoState extends SelectorCarryingState {}
+export class SelectBillingInfoState extends SelectorCarryingState {
+  readonly kind = 'billingInfos';
+}
 
 /** The branch list of the chosen contract. */
-export class SelectRestaurantState extends SelectorCarryingState {}
+export class SelectRestaurantState extends SelectorCarryingState {
+  readonly kind = 'restaurants';
+}
 
-export class SelectionFinishedState extends SelectorState {}
+export class SelectionFinishedState extends SelectorStateBase {
+  readonly kind = 'finished';
+}
+
+export type SelectorState =
+  | SelectorLoadingState
+  | SelectorLoadedState
+  | SelectBillingInfoState
+  | SelectRestaurantState
+  | SelectionFinishedState;

@@ -1,15 +1,19 @@
 import { Equatable } from '../../bloc';
 import type { WalkthroughStep } from '../../models/widgets/walkthrough_step';
 
-export abstract class WalkthroughState extends Equatable {
+abstract class WalkthroughStateBase extends Equatable {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class UninitializedState extends WalkthroughState {}
+export class UninitializedState extends WalkthroughStateBase {
+  readonly kind = 'uninitialized';
+}
 
-export class ShowWalkthroughState extends WalkthroughState {
+export class ShowWalkthroughState extends WalkthroughStateBase {
+  readonly kind = 'show';
+
   constructor(
     /** Whether the "No volver a mostrar" box is ticked. */
     readonly dontShowAnymore: boolean,
@@ -24,6 +28,13 @@ export class ShowWalkthroughState extends WalkthroughState {
   }
 }
 
-export class NoShowWalkthroughState extends WalkthroughState {}
+export class NoShowWalkthroughState extends WalkthroughStateBase {
+  readonly kind = 'noShow';
+}
 
-export class CameFromLoadingState extends WalkthroughState {}
+export class CameFromLoadingState extends WalkthroughStateBase {
+  readonly kind = 'cameFromLogin';
+}
+
+export type WalkthroughState =
+  UninitializedState | ShowWalkthroughState | NoShowWalkthroughState | CameFromLoadingState;
