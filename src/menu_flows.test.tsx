@@ -140,3 +140,32 @@ test('a failed menu load shows its message and "Reintentar" loads it', async () 
   await press('Reintentar');
   await see('Entradas');
 });
+
+// Every request the menu makes: whatever the failure, the partner ends on the menu or on its
+// message with "Reintentar", never on the loading view.
+test.each(
+  (['menu', 'submissionsCountToday', 'notificationsCountSeen'] as const).flatMap((endpoint) =>
+    (
+      [
+        ['500', { status: 500 }],
+        ['dropped connection', { drop: true }],
+        ['non-JSON body', { body: 'not-json' }],
+      ] as const
+    ).map(([name, fault]) => [endpoint, name, fault] as const),
+  ),
+)('%s × %s ends on the menu or a retry', async (endpoint, _, fault) => {
+  kit = await appKit();
+  kit.sandbox.faults.set(endpoint, { ...fault });
+  await kit.render();
+  await see('Ingresar');
+  await fireEvent.changeText(screen.getByLabelText('Email'), 'uno@sandbox.test');
+  await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'vuko1234');
+  await press('Ingresar');
+  await see('Tus platos, tus fotos');
+  await press('Comenzar');
+  await waitFor(
+    () => expect(screen.queryByText('Reintentar') ?? screen.queryByText('Entradas')).toBeTruthy(),
+    { timeout: 10_000 },
+  );
+  expect(screen.queryByText('Buscando Tu Menú...')).toBeNull();
+});

@@ -94,3 +94,20 @@ test('a failed load shows its message and a way to load again', async () => {
   await fireEvent.press(screen.getByText('Reintentar'));
   await see('Calabresa');
 });
+
+test.each(
+  (['notificationsCountAll', 'notifications'] as const).flatMap((endpoint) =>
+    (
+      [
+        ['500', { status: 500 }],
+        ['dropped connection', { drop: true }],
+        ['non-JSON body', { body: 'not-json' }],
+      ] as const
+    ).map(([name, fault]) => [endpoint, name, fault] as const),
+  ),
+)('%s × %s ends on a message with "Reintentar"', async (endpoint, _, fault) => {
+  kit = await appKit();
+  kit.sandbox.faults.set(endpoint, { ...fault });
+  await openNotifications();
+  await see('Reintentar');
+});
