@@ -71,7 +71,7 @@ module.exports = {
       comment:
         'The route table gets its collaborators from the composition; it builds no repository.',
       severity: 'error',
-      from: { path: '^src/routes\\.tsx$' },
+      from: { path: '^src/(routes\\.tsx$|route_groups/)' },
       to: { path: '^src/repositories/' },
     },
     {
@@ -113,7 +113,7 @@ module.exports = {
   options: {
     doNotFollow: { path: 'node_modules' },
     // node_modules stay in the graph (not followed) so that reaching React through a module is seen.
-    exclude: { path: '^(dist-web|dist-e2e)/' },
+    exclude: { path: '^(dist-web|dist-e2e[^/]*)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

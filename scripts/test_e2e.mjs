@@ -19,7 +19,7 @@ if (!chromium) {
 }
 
 const port = Number(process.env.E2E_SANDBOX_PORT ?? 4110);
-const outDir = 'dist-e2e';
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 const env = { ...process.env, ...sandboxWebSettings(port), CI: '1' };
 
 // No --clear: metro.config.js keys the transform cache on the settings, so a cached transform made

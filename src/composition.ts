@@ -1,3 +1,14 @@
+import { CameraBloc } from './blocs/camera_bloc/camera_bloc';
+import { CameraPageBloc } from './blocs/camera_page_bloc/camera_page_bloc';
+import { CameraTipsBloc } from './blocs/camera_tips_bloc/camera_tips_bloc';
+import { CameraTutorialBloc } from './blocs/camera_tutorial_bloc/camera_tutorial_bloc';
+import { CategorySelectorBloc } from './blocs/category_selector_bloc/category_selector_bloc';
+import { GalleryPickerBloc } from './blocs/gallery_picker_bloc/gallery_picker_bloc';
+import { PictureOverlayBloc } from './blocs/picture_overlay_bloc/picture_overlay_bloc';
+import { LocalCameraTipsRepository } from './repositories/camera_tips_repository';
+import { LocalCameraTutorialRepository } from './repositories/camera_tutorial_repository';
+import { PictureValidationUtils } from './utils/picture_validation_utils';
+import { SensorUtils } from './utils/sensor_utils';
 import { AuthenticationBloc } from './blocs/authentication_bloc/authentication_bloc';
 import { BillingInfoBloc } from './blocs/billing_info_bloc/billing_info_bloc';
 import { ErrorBloc } from './blocs/error_bloc/error_bloc';
@@ -102,7 +113,11 @@ export class AppComposition {
   get photoUtils(): PhotoUtils {
     return this._once(
       'photoUtils',
-      () => new PhotoUtils(this.ports.fileSystem, { now: this.ports.clock }),
+      () =>
+        new PhotoUtils(this.ports.fileSystem, {
+          now: this.ports.clock,
+          brightness: (bytes) => this.ports.imageCodec.brightness(bytes),
+        }),
     );
   }
 
@@ -331,6 +346,43 @@ export class AppComposition {
           new InMemoryWalkthroughStepRepository(this.newPropertyUtils()),
         ),
     );
+  }
+
+  // Machines of one visit of a route; the route closes them.
+  newCategorySelectorBloc(): CategorySelectorBloc {
+    return new CategorySelectorBloc(this.categoryBloc);
+  }
+  newCameraTutorialBloc(): CameraTutorialBloc {
+    return new CameraTutorialBloc(
+      new LocalCameraTutorialRepository(this.newPropertyUtils()),
+      this.categoryBloc,
+    );
+  }
+  newCameraTipsBloc(): CameraTipsBloc {
+    return new CameraTipsBloc(
+      this.productBloc,
+      new LocalCameraTipsRepository(this.newPropertyUtils(), this.ports.clock),
+      new LocalCameraTutorialRepository(this.newPropertyUtils()),
+    );
+  }
+  newCameraPageBloc(): CameraPageBloc {
+    return new CameraPageBloc(this.ports.permissions);
+  }
+  newCameraBloc(): CameraBloc {
+    return new CameraBloc(new SensorUtils(this.ports.motion), this.categoryBloc);
+  }
+  newGalleryPickerBloc(): GalleryPickerBloc {
+    return new GalleryPickerBloc(
+      this.parametersBloc,
+      this.previewBloc,
+      this.errorBloc,
+      new PictureValidationUtils(this.ports.fileSystem, this.ports.imageCodec),
+      this.photoUtils,
+      this.ports.fileSystem,
+    );
+  }
+  newPictureOverlayBloc(): PictureOverlayBloc {
+    return new PictureOverlayBloc();
   }
 
   /**

@@ -7,40 +7,29 @@ import { HasToCheckWalkthroughVisibilityEvent } from './blocs/walkthrough_bloc/w
 import type { AppComposition } from './composition';
 import type { RouteDefinition } from './navigation/app_navigator';
 import { PhotographyGuide } from './platform/photography_guide.types';
-import { RouteNames, UnnamedRoutes, type AnyRoute } from './navigation/route_names';
+import { RouteNames, UnnamedRoutes } from './navigation/route_names';
 import { HomePage } from './pages/home_page';
 import { LoginPage } from './pages/login_page';
 import { MenuPage } from './pages/menu_page';
 import { NotAllowed } from './pages/not_allowed_page';
 import { PdfViewerPage } from './pages/pdf_viewer_page';
-import { PendingPage } from './pages/pending_page';
 import { RavoNotificationPage } from './pages/ravo_notification_page';
 import { SelectorPage } from './pages/selector_page';
 import { UpdaterPage } from './pages/updater_page';
 import { WalkthroughPage } from './pages/walkthrough_page';
+import { barcodeRoutes } from './route_groups/barcode_routes';
+import { cameraRoutes } from './route_groups/camera_routes';
+import { photoCaptureRoutes } from './route_groups/photo_capture_routes';
+import { pickerRoutes } from './route_groups/picker_routes';
+import { sessionPhotoRoutes } from './route_groups/session_photo_routes';
 
 type AppRoute = RouteDefinition<AppComposition>;
 
 const guarded = {};
 
-// Routes whose screens come with later versions of the app; guarded like their final screens.
-const pendingGuarded: AnyRoute[] = [
-  RouteNames.categorySelector,
-  RouteNames.cameraTutorial,
-  RouteNames.cameraTips,
-  RouteNames.camera,
-  RouteNames.galleryPickerGallery,
-  RouteNames.galleryPickerDrive,
-  RouteNames.barcodeScanner,
-  RouteNames.gallery,
-  RouteNames.preview,
-  RouteNames.sendSuccess,
-];
-
 /** Every screen, by route name, with what each route creates and sends when it opens. */
 export const applicationRoutes: readonly AppRoute[] = [
   { name: RouteNames.home, screen: HomePage },
-  { name: RouteNames.appSetings, screen: PendingPage },
   {
     name: RouteNames.login,
     screen: LoginPage,
@@ -92,7 +81,11 @@ export const applicationRoutes: readonly AppRoute[] = [
     // The bell that opens it asks for the list first.
     guard: guarded,
   },
-  ...pendingGuarded.map((name): AppRoute => ({ name, screen: PendingPage, guard: guarded })),
+  ...photoCaptureRoutes,
+  ...cameraRoutes,
+  ...pickerRoutes,
+  ...sessionPhotoRoutes,
+  ...barcodeRoutes,
   {
     name: RouteNames.pictureGuide,
     screen: PdfViewerPage,

@@ -3,7 +3,10 @@ import { createAnalyticsSink } from './analytics_sink';
 import { createAppStore } from './app_store';
 import { readDeviceInfo } from './device_info';
 import { platformFileSystem } from './file_system';
+import { platformImageCodec } from './image_codec';
+import { createMotionSource } from './motion';
 import { readPackageInfo } from './package_info';
+import { createPermissions } from './permissions';
 import { createPhotoSourcePlatform } from './photo_sources';
 import { createPreferenceStore } from './preferences';
 import { createSecureStorage } from './secure_storage';
@@ -23,6 +26,9 @@ export function createPlatformPorts(): PlatformPorts {
     photoSources: createPhotoSourcePlatform(),
     appStore: createAppStore(),
     systemBars,
+    imageCodec: platformImageCodec(),
+    motion: createMotionSource(),
+    permissions: createPermissions(),
     clock: () => new Date(),
     requestTimeoutMs: requestTimeoutMs(),
     uploadTimeoutMs: uploadTimeoutMs(),

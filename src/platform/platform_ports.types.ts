@@ -2,7 +2,10 @@ import type { AnalyticsSink } from './analytics_sink.types';
 import type { AppStore } from './app_store.types';
 import type { DeviceInfoSource } from './device_info.types';
 import type { AppFileSystem } from './file_system.types';
+import type { ImageCodec } from './image_codec.types';
+import type { MotionSource } from './motion.types';
 import type { PackageInfoSource } from './package_info.types';
+import type { Permissions } from './permissions.types';
 import type { PhotoSourcePlatform } from './photo_sources.types';
 import type { PreferenceStore } from './preferences.types';
 import type { SecureStorage } from './secure_storage.types';
@@ -21,6 +24,11 @@ export interface PlatformPorts {
   readonly photoSources: PhotoSourcePlatform;
   readonly appStore: AppStore;
   readonly systemBars: SystemBars;
+  /** Decodes JPEG and PNG files for their size and brightness. */
+  readonly imageCodec: ImageCodec;
+  /** The accelerometer, in one axis convention on every platform. */
+  readonly motion: MotionSource;
+  readonly permissions: Permissions;
   readonly clock: () => Date;
   /** Deadline of a backend request that names none. */
   readonly requestTimeoutMs: number;

@@ -15,6 +15,8 @@ import { MemoryPreferenceStore } from '../platform/preferences.memory';
 import { MemorySecureStorage } from '../platform/secure_storage.memory';
 import type { SystemBarsVisibility } from '../platform/system_bars.types';
 import { RavoEnvironmentData, RavoUri } from '../ravo_environment';
+import { ManualMotionSource, ScriptedPermissions } from './device_fakes';
+import { NodeImageCodec } from './node_image_codec';
 import { VukoApp } from '../vuko_app';
 
 // The test preset replaces `fetch` with a stub and keeps Node's own as `originalfetch`.
@@ -43,6 +45,9 @@ export function memoryPorts(given: Partial<PlatformPorts> = {}): PlatformPorts {
       async openStorePage() {}
     })(),
     systemBars: { apply: () => {} },
+    imageCodec: new NodeImageCodec(),
+    motion: new ManualMotionSource(),
+    permissions: new ScriptedPermissions(),
     clock: () => new Date(2026, 4, 14, 15, 0, 0),
     requestTimeoutMs: 5_000,
     uploadTimeoutMs: 20_000,

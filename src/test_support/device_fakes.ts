@@ -1,0 +1,37 @@
+// Hand-driven stand-ins for the phone's sensors and permission dialogs.
+import type { MotionReading, MotionSource } from '../platform/motion.types';
+import type { PermissionAnswer, PermissionKind, Permissions } from '../platform/permissions.types';
+
+/** An accelerometer the test tilts by hand. */
+export class ManualMotionSource implements MotionSource {
+  private readonly _listeners = new Set<(reading: MotionReading) => void>();
+
+  subscribe(listener: (reading: MotionReading) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  get listening(): boolean {
+    return this._listeners.size > 0;
+  }
+
+  emit(reading: MotionReading): void {
+    for (const listener of [...this._listeners]) listener(reading);
+  }
+}
+
+/** Permission dialogs whose answers the test sets; every permission is granted unless told. */
+export class ScriptedPermissions implements Permissions {
+  readonly answers = new Map<PermissionKind, PermissionAnswer>();
+  readonly requested: PermissionKind[] = [];
+  settingsOpened = 0;
+
+  async request(kind: PermissionKind): Promise<PermissionAnswer> {
+    this.requested.push(kind);
+    return this.answers.get(kind) ?? { granted: true, permanentlyDenied: false };
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened++;
+  }
+}
