@@ -33,8 +33,13 @@ function env(name: string): string {
   return value;
 }
 
+export interface JourneyOptions {
+  /** More Chromium flags, for example a fake camera fed from a file. */
+  chromiumArgs?: string[];
+}
+
 /** Sandbox on the port the web export was built for, the export served on a free port, Chromium. */
-export async function startJourney(): Promise<Journey> {
+export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
   const sandbox = await startSandbox({
     host: '127.0.0.1',
     port: Number(env('E2E_SANDBOX_PORT')),
@@ -45,7 +50,7 @@ export async function startJourney(): Promise<Journey> {
   const browser = await chromium.launch({
     executablePath: env('CHROMIUM_PATH'),
     headless: true,
-    args: chromiumArgs(),
+    args: [...chromiumArgs(), ...(options.chromiumArgs ?? [])],
   });
 
   async function open(
@@ -107,14 +112,17 @@ export async function startJourney(): Promise<Journey> {
  * One journey per test file: started before the first test, back to the seed before each one,
  * closed after the last. Use the returned function inside tests.
  */
-export function journeyPerFile(hooks: {
-  before: (fn: () => Promise<void>) => void;
-  beforeEach: (fn: () => void) => void;
-  after: (fn: () => Promise<void>) => void;
-}): () => Journey {
+export function journeyPerFile(
+  hooks: {
+    before: (fn: () => Promise<void>) => void;
+    beforeEach: (fn: () => void) => void;
+    after: (fn: () => Promise<void>) => void;
+  },
+  options: JourneyOptions = {},
+): () => Journey {
   let journey: Journey | undefined;
   hooks.before(async () => {
-    journey = await startJourney();
+    journey = await startJourney(options);
   });
   hooks.beforeEach(() => journey?.sandbox.reset());
   hooks.after(async () => {
