@@ -54,7 +54,7 @@ export function PictureAspectRatioOverlay({
       )}
       {size && size.width > 0 && size.height > 0 && (
         <Svg
-          style={StyleSheet.absoluteFill}
+          style={styles.mask}
           width={size.width}
           height={size.height}
           pointerEvents="none"
@@ -80,6 +80,7 @@ function fittedBox({ width, height }: Size, ratio: number): Size {
 }
 
 const styles = StyleSheet.create({
+  mask: { position: 'absolute', top: 0, left: 0 },
   centred: {
     position: 'absolute',
     top: 0,
