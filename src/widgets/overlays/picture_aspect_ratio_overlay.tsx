@@ -53,21 +53,17 @@ export function PictureAspectRatioOverlay({
         </View>
       )}
       {size && size.width > 0 && size.height > 0 && (
-        <Svg
-          style={styles.mask}
-          width={size.width}
-          height={size.height}
-          pointerEvents="none"
-          accessible={false}
-        >
-          <Path
-            testID={testID && `${testID}-mask`}
-            d={overlayMaskPath(size.width, size.height, aspectRatio)}
-            fill={maskColor}
-            fillOpacity={maskOpacity}
-            fillRule="evenodd"
-          />
-        </Svg>
+        <View style={styles.mask} pointerEvents="none">
+          <Svg width={size.width} height={size.height} accessible={false}>
+            <Path
+              testID={testID && `${testID}-mask`}
+              d={overlayMaskPath(size.width, size.height, aspectRatio)}
+              fill={maskColor}
+              fillOpacity={maskOpacity}
+              fillRule="evenodd"
+            />
+          </Svg>
+        </View>
       )}
     </View>
   );
