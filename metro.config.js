@@ -7,6 +7,8 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { copyZxingWasm } = require('./scripts/copy_zxing.cjs');
+
 /** A digest of every EXPO_PUBLIC_* setting, names and values, in a stable order. */
 function settingsDigest(env) {
   const settings = Object.keys(env)
@@ -18,5 +20,8 @@ function settingsDigest(env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}settings-${settingsDigest(process.env)}`;
+
+// Every bundling (export or dev server) finds the barcode reader in public/, checked.
+copyZxingWasm(__dirname);
 
 module.exports = config;

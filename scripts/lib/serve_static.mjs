@@ -17,6 +17,8 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.pdf': 'application/pdf',
   '.map': 'application/json; charset=utf-8',
+  // Streaming compilation of WebAssembly needs its own type.
+  '.wasm': 'application/wasm',
 };
 
 function fileFor(root, urlPath) {

@@ -1,9 +1,26 @@
+import { BarcodeScannerBloc } from '../blocs/barcode_scanner_bloc/barcode_scanner_bloc';
 import type { AppComposition } from '../composition';
 import type { RouteDefinition } from '../navigation/app_navigator';
 import { RouteNames } from '../navigation/route_names';
-import { PendingPage } from '../pages/pending_page';
+import { BarcodeScannerPage } from '../pages/barcode_scanner_page';
+import { barcodeScannerPlatform } from '../platform/barcode_scanner';
+import { BarcodeScannerPlatform } from '../platform/barcode_scanner.types';
 
-/** The barcode flow. */
+/** The barcode flow. No screen opens it: it is reached by its name. */
 export const barcodeRoutes: readonly RouteDefinition<AppComposition>[] = [
-  { name: RouteNames.barcodeScanner, screen: PendingPage, guard: {} },
+  {
+    name: RouteNames.barcodeScanner,
+    screen: BarcodeScannerPage,
+    guard: {},
+    open: () => {
+      const bloc = new BarcodeScannerBloc();
+      return {
+        services: [
+          [BarcodeScannerBloc, bloc],
+          [BarcodeScannerPlatform, barcodeScannerPlatform],
+        ],
+        close: () => bloc.close(),
+      };
+    },
+  },
 ];

@@ -76,6 +76,26 @@ export const RavoColors = {
   counterFill: '#333333',
   /** The version line at the end of the menu. */
   versionText: '#CCCCCC',
+  /** The frame of the device picker's cropper. */
+  cropFrame: '#03A9F4',
+  /** The corner marks of the barcode scanner's cut-out. */
+  scannerCorner: '#F44336',
+  /** Dims the camera around the barcode scanner's cut-out. */
+  scannerOverlay: 'rgba(0, 0, 0, 0.5)',
+  /** Lines between the rows of the category list. */
+  categoryDivider: '#E0E0E0',
+  /** Behind the camera tutorial's pictures. */
+  tutorialBackground: '#111111',
+  /** The camera tips' dots of the steps not shown (white at 20%). */
+  stepDotInactive: 'rgba(255, 255, 255, 0.2)',
+  /** Light of a session photo in the gallery: ready to send, to improve, unusable. */
+  qualityGood: '#4CAF50',
+  qualityMedium: '#FECA13',
+  qualityBad: '#CC2635',
+  /** The dark stage behind a photo on the preview. */
+  previewBackground: '#111111',
+  /** The camera level's edge lines and its unlit labels. */
+  levelInk: '#333333',
 } as const;
 
 export interface RavoTextStyles {
