@@ -1,12 +1,54 @@
+import { CameraTipsBloc } from '../blocs/camera_tips_bloc/camera_tips_bloc';
+import { CameraTutorialBloc } from '../blocs/camera_tutorial_bloc/camera_tutorial_bloc';
+import { CategorySelectorBloc } from '../blocs/category_selector_bloc/category_selector_bloc';
 import type { AppComposition } from '../composition';
 import type { RouteDefinition } from '../navigation/app_navigator';
 import { RouteNames } from '../navigation/route_names';
-import { PendingPage } from '../pages/pending_page';
+import { AppSettingsPage, SystemSettings } from '../pages/app_settings_page';
+import { CameraTipsPage } from '../pages/camera_tips_page';
+import { CameraTutorialPage } from '../pages/camera_tutorial_page';
+import { CategoryPage } from '../pages/category_page';
 
 /** The road from a product to the camera: category, tutorial, tips, and the permission screen. */
 export const photoCaptureRoutes: readonly RouteDefinition<AppComposition>[] = [
-  { name: RouteNames.categorySelector, screen: PendingPage, guard: {} },
-  { name: RouteNames.cameraTutorial, screen: PendingPage, guard: {} },
-  { name: RouteNames.cameraTips, screen: PendingPage, guard: {} },
-  { name: RouteNames.appSetings, screen: PendingPage },
+  {
+    name: RouteNames.categorySelector,
+    screen: CategoryPage,
+    guard: {},
+    open: (app) => {
+      const selectorBloc = app.newCategorySelectorBloc();
+      return {
+        services: [[CategorySelectorBloc, selectorBloc]],
+        close: () => selectorBloc.close(),
+      };
+    },
+  },
+  {
+    name: RouteNames.cameraTutorial,
+    screen: CameraTutorialPage,
+    guard: {},
+    // It decides as soon as a category is in force; nothing to send.
+    open: (app) => {
+      const tutorialBloc = app.newCameraTutorialBloc();
+      return {
+        services: [[CameraTutorialBloc, tutorialBloc]],
+        close: () => tutorialBloc.close(),
+      };
+    },
+  },
+  {
+    name: RouteNames.cameraTips,
+    screen: CameraTipsPage,
+    guard: {},
+    // It decides as soon as the product information is there; nothing to send.
+    open: (app) => {
+      const tipsBloc = app.newCameraTipsBloc();
+      return { services: [[CameraTipsBloc, tipsBloc]], close: () => tipsBloc.close() };
+    },
+  },
+  {
+    name: RouteNames.appSetings,
+    screen: AppSettingsPage,
+    open: (app) => ({ services: [[SystemSettings, new SystemSettings(app.ports.permissions)]] }),
+  },
 ];

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { useService } from '../../bloc/service_provider';
 import { MenuBloc } from '../../blocs/menu_bloc/menu_bloc';
 import { RefreshMenuEvent } from '../../blocs/menu_bloc/menu_event';
+import { ProductBloc } from '../../blocs/product_bloc/product_bloc';
+import { ProductSelectedEvent } from '../../blocs/product_bloc/product_event';
 import { FirebaseService } from '../../firebase_service';
 import type { MenuProduct } from '../../models/menu_product_model';
 import { useRavoNavigator } from '../../navigation/navigator';
@@ -20,6 +22,7 @@ import {
   type ProductTapContext,
 } from '../../utils/menu_tap_rules';
 import { PhotoSourcePlatform } from '../../platform/photo_sources.types';
+import { ErrorBarContext } from '../error_listener';
 import {
   showCatalogueDialog,
   showPendingDialog,
@@ -44,7 +47,9 @@ export interface ProductActions {
 export function useProductActions(context: ProductTapContext, route: string): ProductActions {
   const firebase = useService(FirebaseService);
   const menuBloc = useService(MenuBloc);
+  const productBloc = useService(ProductBloc);
   const navigator = useRavoNavigator();
+  const bar = useContext(ErrorBarContext);
   const platform = usePhotoSourcePlatform();
   const [sheetFor, setSheetFor] = useState<MenuProduct | undefined>(undefined);
   // Taps read the values of the latest draw.
@@ -60,15 +65,19 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
     [firebase, route],
   );
 
+  // A photo path: the product is chosen (its information is fetched meanwhile), and the route
+  // opens on top of this screen without a message bar over it.
   const open = useCallback(
-    (photoRoute: PhotoRoute) => {
+    (product: MenuProduct, photoRoute: PhotoRoute) => {
+      productBloc.add(new ProductSelectedEvent(product));
+      bar?.hide();
       if (photoRoute.route === RouteNames.cameraTips) {
         navigator.push(photoRoute.route, photoRoute.argument);
       } else {
         navigator.push(photoRoute.route);
       }
     },
-    [navigator],
+    [productBloc, bar, navigator],
   );
 
   // After the rules or "Reemplazar": the sheet, or the camera route at once.
@@ -76,7 +85,7 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
     (product: MenuProduct) => {
       const next = nextPhotoStep(product, latest.current.galleryEnabled);
       log(next.log);
-      if (next.action.kind === 'camera') open(next.action.route);
+      if (next.action.kind === 'camera') open(product, next.action.route);
       else setSheetFor(product);
     },
     [log, open],
@@ -101,7 +110,7 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
           setSheetFor(product);
           return;
         case 'camera':
-          open(action.route);
+          open(product, action.route);
           return;
       }
     },
@@ -127,7 +136,7 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
     if (!product) return;
     log([menuPhotoSourceAction(source)]);
     setSheetFor(undefined);
-    open(photoSourceRoute(source, product));
+    open(product, photoSourceRoute(source, product));
   };
 
   const sheet = (

@@ -1,0 +1,254 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ImprovementPoint } from '../../models/improvement_point_model';
+import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { OrientationOverlay } from '../orientation_overlay';
+
+/** How "Siguiente" moves to the next tip. */
+export const tipTransitionMs = 150;
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
+/**
+ * The "¿Sabías que...?" cards, one per point and swipeable, in portrait. `onNext` runs when
+ * "Siguiente" is pressed, `onBegin` when "Comenzar" is, on the last card.
+ */
+export function CameraTipsStepper({
+  points,
+  route,
+  onNext,
+  onBegin,
+}: {
+  points: readonly ImprovementPoint[];
+  route: string;
+  onNext: () => void;
+  onBegin: () => void;
+}) {
+  const dimensions = useWindowDimensions();
+  const [page, setPage] = useState({ width: dimensions.width, height: dimensions.height });
+  const pageWidth = page.width;
+  const [animating, setAnimating] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+  // The position in pages; fractional while between two.
+  const position = useRef(0);
+  const cancelAnimation = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => () => cancelAnimation.current?.(), []);
+
+  // Pages are as large as the screen; a new size keeps the same page in view.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width <= 0 || (width === page.width && height === page.height)) return;
+    const shown = Math.round(position.current);
+    setPage({ width, height });
+    requestAnimationFrame(() => scrollRef.current?.scrollTo({ x: shown * width, animated: false }));
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth > 0) position.current = event.nativeEvent.contentOffset.x / pageWidth;
+  };
+
+  const moveTo = useCallback(
+    (page: number) => {
+      cancelAnimation.current?.();
+      const from = position.current;
+      const start = Date.now();
+      let frame: number | undefined;
+      // Paging snaps every intermediate offset on some platforms: off while animating.
+      setAnimating(true);
+      const tick = () => {
+        const t = Math.min(1, (Date.now() - start) / tipTransitionMs);
+        const at = from + (page - from) * easeInOut(t);
+        position.current = at;
+        scrollRef.current?.scrollTo({ x: at * pageWidth, animated: false });
+        if (t < 1) {
+          frame = requestAnimationFrame(tick);
+        } else {
+          frame = undefined;
+          cancelAnimation.current = undefined;
+          setAnimating(false);
+        }
+      };
+      frame = requestAnimationFrame(tick);
+      cancelAnimation.current = () => {
+        if (frame !== undefined) cancelAnimationFrame(frame);
+        cancelAnimation.current = undefined;
+      };
+    },
+    [pageWidth],
+  );
+
+  const amount = points.length;
+  return (
+    <OrientationOverlay orientation="vertical" route={route}>
+      <View style={styles.screen} onLayout={onLayout}>
+        <ScrollView
+          ref={scrollRef}
+          testID="camera-tips-pages"
+          horizontal
+          pagingEnabled={!animating}
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.screen}
+        >
+          {points.map((point, index) => (
+            <View key={index} style={page} testID={`camera-tip-${index}`}>
+              <TipStep
+                point={point}
+                number={index + 1}
+                amount={amount}
+                onNext={() => {
+                  onNext();
+                  moveTo(Math.min(amount - 1, index + 1));
+                }}
+                onBegin={onBegin}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </OrientationOverlay>
+  );
+}
+
+/** One card: the tip's picture behind, the fixed heading, the tip's text, dots and the button. */
+function TipStep({
+  point,
+  number,
+  amount,
+  onNext,
+  onBegin,
+}: {
+  point: ImprovementPoint;
+  number: number;
+  amount: number;
+  onNext: () => void;
+  onBegin: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const last = number >= amount;
+  return (
+    <View style={styles.step}>
+      {point.tipImage ? (
+        <Image
+          testID="camera-tip-image"
+          source={{ uri: point.tipImage.uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          accessible={false}
+        />
+      ) : null}
+      <View style={[styles.bottom, { paddingBottom: 24 + insets.bottom }]}>
+        <Text
+          style={styles.heading}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={12 / 30}
+        >
+          ¿Sabías que...?
+        </Text>
+        <Text
+          style={styles.description}
+          numberOfLines={5}
+          ellipsizeMode="tail"
+          adjustsFontSizeToFit
+          minimumFontScale={10 / 18}
+        >
+          {point.tipDescription ?? ''}
+        </Text>
+        <View style={styles.row}>
+          <StepDots number={number} amount={amount} />
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={12}
+            onPress={last ? onBegin : onNext}
+            style={styles.navigation}
+          >
+            <Text
+              style={styles.navigationText}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={12 / 17}
+            >
+              {last ? 'Comenzar' : 'Siguiente'}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A dot per card; the shown card's is white. */
+function StepDots({ number, amount }: { number: number; amount: number }) {
+  return (
+    <View style={styles.dots} testID="camera-tip-dots">
+      {Array.from({ length: amount }, (_, i) => (
+        <View
+          key={i}
+          testID={i + 1 === number ? 'camera-tip-dot-current' : 'camera-tip-dot'}
+          style={[styles.dot, i + 1 !== number && styles.dotOther]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: RavoColors.black },
+  step: { flex: 1, backgroundColor: RavoColors.black, justifyContent: 'flex-end' },
+  bottom: { paddingHorizontal: 24, alignItems: 'center' },
+  heading: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    color: RavoColors.white,
+    fontFamily: RavoFontFamily.muliBold,
+    fontSize: 30,
+    letterSpacing: -0.6,
+  },
+  description: {
+    alignSelf: 'stretch',
+    marginTop: 12,
+    textAlign: 'center',
+    color: RavoColors.white,
+    fontFamily: RavoFontFamily.lato,
+    fontSize: 18,
+    lineHeight: 27,
+  },
+  row: {
+    alignSelf: 'stretch',
+    marginTop: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  dots: { flexDirection: 'row' },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginHorizontal: 5,
+    backgroundColor: RavoColors.white,
+  },
+  dotOther: { backgroundColor: RavoColors.stepDotInactive },
+  navigation: { paddingVertical: 8, paddingHorizontal: 4 },
+  navigationText: {
+    color: RavoColors.white,
+    fontFamily: RavoFontFamily.latoBold,
+    fontSize: 17,
+  },
+});
