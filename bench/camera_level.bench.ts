@@ -1,19 +1,23 @@
 /**
  * The camera's per-reading work: 10,000 accelerometer readings of a hand-held phone turned into
  * pitch and roll, judged against a category's angles, and compared with the state before (what
- * decides a redraw). The baseline is the bare angle arithmetic of one reading.
+ * decides a redraw). The baseline is the bare angle arithmetic of one reading. Then the same
+ * readings through the real camera machine, counting the states it hands to the screen (each one
+ * is one render of the capture bar), against a screen that renders on every reading.
  * Run: npx tsx bench/camera_level.bench.ts (V8 only), or npm run bench -- camera (V8 and Hermes).
  * Prints ratios measured in the same run; it asserts nothing about time.
  */
 // bench-lane: hermes
 import { valueEquals } from '../src/bloc/equality';
+import { CameraBloc } from '../src/blocs/camera_bloc/camera_bloc';
+import { CameraInitEvent } from '../src/blocs/camera_bloc/camera_event';
 import { cameraPropertiesOf, judgePosition } from '../src/blocs/camera_bloc/camera_position';
-import type { CameraLoadedState } from '../src/blocs/camera_bloc/camera_state';
+import { CameraLoadedState } from '../src/blocs/camera_bloc/camera_state';
 import { Category } from '../src/models/category_model';
 import { PictureAngle } from '../src/models/picture_angle_model';
 import type { MotionReading } from '../src/platform/motion.types';
 import { SensorUtils } from '../src/utils/sensor_utils';
-import { compare, report, write } from './harness';
+import { compare, report, write, type Result } from './harness';
 
 const READINGS = 10_000;
 const G = 9.80665;
@@ -138,3 +142,97 @@ report(
 const perReading = results.map((r) => `${r.name}: ${((r.ms * 1000) / READINGS).toFixed(3)} µs`);
 write(`camera_level per reading: ${perReading.join('; ')}`);
 if (sink === 0) write('');
+
+// The command-line phone engine has no `performance`, only Date, and no queueMicrotask (a phone's
+// runtime has it): the machine's queue then runs on promise jobs.
+const host = globalThis as { queueMicrotask?: (job: () => void) => void };
+if (typeof host.queueMicrotask !== 'function') {
+  host.queueMicrotask = (job) => void Promise.resolve().then(job);
+}
+const clock: () => number =
+  typeof performance !== 'undefined' ? () => performance.now() : () => Date.now();
+
+/**
+ * The trace through the camera machine as the screen gets it: a motion source, the sensor stream,
+ * the queued events and the states delivered to a subscriber (the screen's binding renders once
+ * per delivered state). Resolves with the renders and the time the machine took.
+ */
+function throughTheMachine(
+  trace: readonly MotionReading[],
+): Promise<{ renders: number; ms: number }> {
+  let deliver: (reading: MotionReading) => void = () => undefined;
+  const bloc = new CameraBloc(
+    new SensorUtils({
+      subscribe: (listener) => {
+        deliver = listener;
+        return () => undefined;
+      },
+    }),
+    { selectedCategory: category },
+  );
+  let renders = 0;
+  let first = true;
+  bloc.subscribe(() => {
+    // The first call is the state the screen drew with, not a render caused by a reading.
+    if (first) first = false;
+    else renders++;
+  });
+  bloc.add(new CameraInitEvent());
+  return bloc.idle().then(() => {
+    const started = clock();
+    // Readings arrive one by one, each handled before the next (as from a sensor at its rate).
+    let i = 0;
+    const one = (): Promise<void> => {
+      if (i === trace.length) return Promise.resolve();
+      deliver(trace[i++]);
+      return bloc.idle().then(one);
+    };
+    return one().then(() => {
+      const ms = clock() - started;
+      bloc.close();
+      // The last state is a judged reading: the screen shows the capture bar.
+      if (!(bloc.state instanceof CameraLoadedState)) throw new Error('no reading was judged');
+      return { renders, ms };
+    });
+  });
+}
+
+function median(values: readonly number[]): number {
+  return values.slice().sort((a, b) => a - b)[values.length >> 1];
+}
+
+/** Rounds of baseline and machine in turn, so a slow moment of the machine hits both alike. */
+function machineRounds(rounds: number): Promise<void> {
+  const baseline: number[] = [];
+  const machine: number[] = [];
+  let renders = 0;
+  let round = 0;
+  const next = (): Promise<void> => {
+    if (round === rounds) return Promise.resolve();
+    round++;
+    const started = clock();
+    sink += arithmeticOnly();
+    baseline.push(Math.max(clock() - started, 0.001));
+    return throughTheMachine(readings).then((run) => {
+      machine.push(run.ms);
+      renders = run.renders;
+      return next();
+    });
+  };
+  return next().then(() => {
+    const base = median(baseline);
+    const ms = median(machine);
+    const table: Result[] = [
+      { name: 'angle arithmetic only (baseline)', ms: base, ratio: 1 },
+      { name: 'through the camera machine', ms, ratio: ms / base },
+    ];
+    report(`camera_level: ${READINGS} readings through the camera machine`, table);
+    write(
+      `camera_level machine: ${renders} renders for ${READINGS} readings ` +
+        `(a screen fed every reading: ${READINGS}); ` +
+        `${((ms * 1000) / READINGS).toFixed(3)} µs per reading`,
+    );
+  });
+}
+
+void machineRounds(15);

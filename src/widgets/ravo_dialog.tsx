@@ -29,6 +29,8 @@ export interface RavoDialogProps {
   primaryText?: string;
   /** Replaces the right action's default (close with false); `close` closes the dialog. */
   onPrimary?: (close: Close) => void;
+  /** A tap outside the box closes it without an answer; false keeps it open. Default true. */
+  dismissOnOutsideTap?: boolean;
 }
 
 const titleSize = 26;
@@ -209,7 +211,9 @@ export function RavoDialogHost({
           testID="ravo-dialog-backdrop"
           accessible={false}
           style={StyleSheet.absoluteFill}
-          onPress={() => top.close(undefined)}
+          onPress={() => {
+            if (top.props.dismissOnOutsideTap !== false) top.close(undefined);
+          }}
         />
         <RavoDialog key={top.id} {...top.props} onClose={top.close} />
       </View>

@@ -1,0 +1,284 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { RefreshMenuEvent } from './blocs/menu_bloc/menu_event';
+import { ParametersFetchedState } from './blocs/parameters_bloc/parameters_state';
+import { SourceType } from './enums/source_type_enum';
+import type { MotionReading } from './platform/motion.types';
+import { appKit, see, type AppKit } from './test_support/app_kit';
+import { FakeCameraStage, greyScene } from './test_support/camera_fakes';
+import type { ManualMotionSource, ScriptedPermissions } from './test_support/device_fakes';
+import { PreferenceKeys } from './utils/property_utils';
+
+// The camera's lens is the one stand-in: the route builds the app's camera service on it.
+const mockCamera = new FakeCameraStage();
+jest.mock('./platform/camera', () => ({
+  createCameraService: (files: import('./platform/file_system.types').AppFileSystem) =>
+    mockCamera.serviceFor(files),
+}));
+
+const held = {
+  portrait: { width: 412, height: 860, scale: 2, fontScale: 1 },
+  landscape: { width: 860, height: 412, scale: 2, fontScale: 1 },
+};
+const hold = (way: keyof typeof held) =>
+  act(() => Dimensions.set({ window: held[way], screen: held[way] }));
+
+const G = 9.80665;
+const rad = Math.PI / 180;
+/** The phone in landscape (roll 90) tilted to the pitch. */
+const tiltedTo = (pitch: number): MotionReading => ({
+  x: G * Math.sin(pitch * rad),
+  y: 0,
+  z: G * Math.cos(pitch * rad),
+});
+const flatOnTheTable: MotionReading = { x: 0, y: 0, z: G };
+
+let kit: AppKit;
+beforeEach(() => mockCamera.reset());
+afterEach(async () => {
+  await kit?.close();
+});
+
+const press = (text: string | RegExp) => fireEvent.press(screen.getByText(text));
+const motion = () => kit.composition.ports.motion as ManualMotionSource;
+const permissions = () => kit.composition.ports.permissions as ScriptedPermissions;
+const gallery = () => kit.composition.galleryBloc;
+const cameraEvents = () =>
+  kit.analytics.events
+    .filter((e) => e.name === 'camera_clicked' || e.name === 'gallery_clicked')
+    .map((e) => [e.name, e.parameters.label]);
+const categoryDirectory = () => `${kit.composition.ports.fileSystem.documentsDirectory}/photos/4`;
+
+/** Signed in, tutorial passed, "Rabas a la romana" (Entradas: 30° ± 10, roll 90) to the camera. */
+async function openCamera(prepare: (kit: AppKit) => void | Promise<void> = () => {}) {
+  kit = await appKit();
+  await kit.composition.photoUtils.createPhotoDirectory();
+  await kit.composition.newPropertyUtils().setBool(PreferenceKeys.cameraTutorialShowed, true);
+  await prepare(kit);
+  await hold('portrait');
+  await kit.render();
+  await see('Ingresar');
+  await fireEvent.changeText(screen.getByLabelText('Email'), 'uno@sandbox.test');
+  await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'vuko1234');
+  await press('Ingresar');
+  await see('Tus platos, tus fotos');
+  await waitFor(() =>
+    expect(kit.composition.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
+  );
+  await press('Comenzar');
+  await see('Rabas a la romana');
+  await press('Rabas a la romana');
+  await see('Agregar foto');
+  await fireEvent.press(
+    within(screen.getByTestId('photo-source-sheet')).getByText('Activar mi cámara'),
+  );
+  await see('¿Sabías que...?');
+  await press('Siguiente');
+  await press('Comenzar');
+}
+
+async function tilt(reading: MotionReading) {
+  await act(async () => motion().emit(reading));
+  await waitFor(() => expect(screen.getByTestId('camera-capture-bar')).toBeOnTheScreen());
+}
+
+const shutter = () => screen.getByTestId('camera-shutter');
+
+/** The square inside the frame, once the frame has been laid out. */
+async function frameSquare(): Promise<'ok' | 'no-ok'> {
+  await fireEvent(screen.getByTestId('camera-focus-overlay'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 600, height: 412 } },
+  });
+  return screen.queryByTestId('camera-square-ok') ? 'ok' : 'no-ok';
+}
+
+async function shoot() {
+  await fireEvent.press(screen.getByTestId('camera-shutter'));
+}
+
+async function photosInSession(count: number) {
+  await waitFor(() => expect(gallery().galleryPhotoList).toHaveLength(count));
+  await waitFor(() =>
+    expect(screen.getByTestId('camera-picture-count')).toHaveTextContent(`${count}`),
+  );
+}
+
+test('the shutter fires only at an allowed tilt; each photo is a JPEG at its path, in the gallery with its light', async () => {
+  await openCamera();
+  await hold('landscape');
+  await waitFor(() => expect(screen.getByTestId('camera-waiting-for-level')).toBeOnTheScreen());
+  expect(motion().listening).toBe(true);
+
+  // Flat on the table: far from 30°, the shutter is dimmed and only logs.
+  await tilt(flatOnTheTable);
+  expect(shutter()).toHaveStyle({ opacity: 0.3 });
+  expect(await frameSquare()).toBe('no-ok');
+  expect(screen.queryByTestId('camera-picture-thumb')).toBeNull();
+  await shoot();
+  await waitFor(() => expect(cameraEvents()).toEqual([['camera_clicked', 'error']]));
+  expect(mockCamera.taken).toEqual([]);
+
+  // 38.6° is inside 30 ± 10; the state keeps whole degrees.
+  await tilt(tiltedTo(38.6));
+  expect(shutter()).toHaveStyle({ opacity: 1 });
+  expect(await frameSquare()).toBe('ok');
+  mockCamera.scene = greyScene(200);
+  await shoot();
+  await photosInSession(1);
+  const first = `${categoryDirectory()}/FOOD_4_20260514150000.jpg`;
+  expect(mockCamera.taken).toEqual([first]);
+  const bytes = await kit.composition.ports.fileSystem.readBytes(first);
+  expect([bytes[0], bytes[1], bytes[2]]).toEqual([0xff, 0xd8, 0xff]);
+  expect(gallery().galleryPhotoList[0]).toMatchObject({
+    picturePath: first,
+    sensorPitch: 39,
+    sensorRoll: 90,
+    source: SourceType.CAMERA,
+  });
+  expect(Math.abs(gallery().galleryPhotoList[0].brightness! - 200)).toBeLessThanOrEqual(1);
+  expect(cameraEvents()).toEqual([
+    ['camera_clicked', 'error'],
+    ['camera_clicked', 'success'],
+  ]);
+
+  // A second photo in the same second gets its own file; the thumbnail counts it.
+  mockCamera.scene = greyScene(60);
+  await shoot();
+  await photosInSession(2);
+  expect(mockCamera.taken[1]).toBe(`${categoryDirectory()}/FOOD_4_20260514150000_1.jpg`);
+  expect(gallery().galleryPhotoList[1].brightness).toBeLessThan(65);
+  expect(await kit.composition.ports.fileSystem.list(categoryDirectory())).toHaveLength(2);
+});
+
+test('a tap while a picture is still being taken takes none', async () => {
+  await openCamera();
+  await hold('landscape');
+  await tilt(tiltedTo(30));
+  let release: () => void = () => {};
+  mockCamera.hold = new Promise((resolve) => (release = resolve));
+  await shoot();
+  await shoot();
+  await act(async () => release());
+  await photosInSession(1);
+  await act(async () => {
+    await gallery().idle();
+  });
+  expect(mockCamera.taken).toHaveLength(1);
+  expect(cameraEvents()).toEqual([['camera_clicked', 'success']]);
+});
+
+test('held in portrait the camera asks to be turned', async () => {
+  await openCamera();
+  await see(/Por favor rotá el teléfono horizontalmente/);
+  expect(screen.queryByTestId('ravo-camera')).toBeNull();
+  await hold('landscape');
+  await waitFor(() => expect(screen.getByTestId('ravo-camera')).toBeOnTheScreen());
+});
+
+test('leaving: at once without photos; with photos "Atención" first, and only "Salir" discards them', async () => {
+  await openCamera();
+  await hold('landscape');
+  await tilt(tiltedTo(30));
+  await shoot();
+  await photosInSession(1);
+  const photo = gallery().galleryPhotoList[0].picturePath;
+
+  await fireEvent.press(screen.getByTestId('camera-back'));
+  await see('Salir de la cámara implica perder esta sesión de fotos.');
+  // Neither a tap outside nor "Quedarme" leaves or loses anything.
+  await fireEvent.press(screen.getByTestId('ravo-dialog-backdrop'));
+  expect(screen.getByText('Atención')).toBeOnTheScreen();
+  await press('Quedarme');
+  await waitFor(() => expect(screen.queryByText('Atención')).toBeNull());
+  expect(screen.getByTestId('ravo-camera')).toBeOnTheScreen();
+  expect(gallery().galleryPhotoList).toHaveLength(1);
+
+  await fireEvent.press(screen.getByTestId('camera-back'));
+  await see('Atención');
+  await press('Salir');
+  await see('Tu Menú');
+  expect(gallery().galleryPhotoList).toHaveLength(0);
+  await waitFor(async () =>
+    expect(await kit.composition.ports.fileSystem.exists(photo)).toBe(false),
+  );
+
+  // Back with an empty session: no question.
+  await hold('portrait');
+  await press('Rabas a la romana');
+  await see('Agregar foto');
+  await fireEvent.press(
+    within(screen.getByTestId('photo-source-sheet')).getByText('Activar mi cámara'),
+  );
+  await see('¿Sabías que...?');
+  await press('Siguiente');
+  await press('Comenzar');
+  await hold('landscape');
+  await tilt(flatOnTheTable);
+  await fireEvent.press(screen.getByTestId('camera-back'));
+  await see('Tu Menú');
+  expect(screen.queryByText('Atención')).toBeNull();
+});
+
+test('a microphone refused for good: the permission screen, the settings, then the camera', async () => {
+  await openCamera((k) => {
+    (k.composition.ports.permissions as ScriptedPermissions).answers.set('microphone', {
+      granted: false,
+      permanentlyDenied: true,
+    });
+  });
+  await see('Acceso a cámara');
+  expect(screen.queryByTestId('ravo-camera')).toBeNull();
+  await press('Ir a la configuración');
+  await see('Continuar');
+  expect(permissions().settingsOpened).toBe(1);
+
+  // Allowed in the settings: "Continuar" goes on to the camera.
+  permissions().answers.delete('microphone');
+  await press('Continuar');
+  await hold('landscape');
+  await waitFor(() => expect(screen.getByTestId('ravo-camera')).toBeOnTheScreen());
+  expect(screen.queryByText('Acceso a cámara')).toBeNull();
+});
+
+test('backing out of the permission screen with the permission still refused leaves the camera too', async () => {
+  await openCamera((k) => {
+    (k.composition.ports.permissions as ScriptedPermissions).answers.set('camera', {
+      granted: false,
+      permanentlyDenied: true,
+    });
+  });
+  await see('Acceso a cámara');
+  // Its way back is the rotation request's, held the wrong way.
+  await hold('landscape');
+  await see(/Por favor rotá el teléfono verticalmente/);
+  await fireEvent.press(screen.getByLabelText('Volver'));
+  await hold('portrait');
+  await see('Tu Menú');
+  expect(screen.queryByText('Acceso a cámara')).toBeNull();
+});
+
+test('a camera that fails to open checks the permissions again, and one now refused shows its screen', async () => {
+  mockCamera.openingError = 'camera in use';
+  await openCamera();
+  permissions().answers.set('camera', { granted: false, permanentlyDenied: true });
+  const before = permissions().requested.length;
+  await hold('landscape');
+  await waitFor(() =>
+    expect(permissions().requested.slice(before, before + 2)).toEqual(['camera', 'microphone']),
+  );
+  await hold('portrait');
+  await see('Acceso a cámara');
+});
+
+test('the session ending while the camera is open leaves only the login', async () => {
+  await openCamera();
+  await hold('landscape');
+  await tilt(tiltedTo(30));
+  kit.sandbox.faults.set('menu', { status: 401 });
+  kit.composition.menuBloc.add(new RefreshMenuEvent());
+  await hold('portrait');
+  await see('Ingresar');
+  expect(screen.queryByTestId('ravo-camera')).toBeNull();
+  await waitFor(() => expect(motion().listening).toBe(false));
+});

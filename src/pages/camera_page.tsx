@@ -1,0 +1,98 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { matchState } from '../bloc/match_state';
+import { useBlocFollower, useBlocState } from '../bloc/react';
+import { useService } from '../bloc/service_provider';
+import type { CameraBloc } from '../blocs/camera_bloc/camera_bloc';
+import { CameraInitEvent } from '../blocs/camera_bloc/camera_event';
+import { CameraPageBloc } from '../blocs/camera_page_bloc/camera_page_bloc';
+import { CameraPageInitEvent } from '../blocs/camera_page_bloc/camera_page_event';
+import {
+  CameraPagePermissionState,
+  type CameraPageState,
+} from '../blocs/camera_page_bloc/camera_page_state';
+import { useRavoNavigator } from '../navigation/navigator';
+import { RouteNames } from '../navigation/route_names';
+import { PhotoUtils } from '../utils/photo_utils';
+import { RavoColors } from '../utils/theme_utils';
+import { CameraBlocFactory } from '../widgets/camera/camera_bloc_factory';
+import { RavoCamera } from '../widgets/camera/ravo_camera';
+import { Loading } from '../widgets/loading';
+import { AppSettingsArguments } from './app_settings_page';
+
+/**
+ * The route "camera": the permissions first, then the camera. A permission the platform will no
+ * longer ask for sends the partner to the permission screen.
+ */
+export function CameraPage() {
+  const pageBloc = useService(CameraPageBloc);
+  const state = useBlocState(pageBloc);
+  usePermissionScreen(pageBloc);
+  return matchState<CameraPageState, ReactNode>(state, {
+    loading: () => <Loading text="Cargando..." />,
+    permission: () => <View style={styles.waiting} testID="camera-permission-wait" />,
+    camera: () => <CameraScreen />,
+  });
+}
+
+/**
+ * Opens "appSetings" for a refused permission. Back from it without going on, the permissions are
+ * checked again; still refused, the camera route is left too.
+ */
+function usePermissionScreen(pageBloc: CameraPageBloc) {
+  const navigator = useRavoNavigator();
+  const focused = useIsFocused();
+  const away = useRef(false);
+  useBlocFollower(pageBloc, (state) => {
+    if (!(state instanceof CameraPagePermissionState)) return;
+    const args = new AppSettingsArguments(
+      () => pageBloc.cameraPermissionsDenied(),
+      (settingsNavigator) => {
+        pageBloc.add(new CameraPageInitEvent());
+        settingsNavigator.pop();
+      },
+    );
+    if (navigator.push(RouteNames.appSetings, args)) away.current = true;
+  });
+  useEffect(() => {
+    if (!focused || !away.current) return;
+    away.current = false;
+    pageBloc.add(new CameraPageInitEvent());
+    void pageBloc.idle().then(() => {
+      if (pageBloc.state instanceof CameraPagePermissionState) navigator.pop();
+    });
+  }, [focused, navigator, pageBloc]);
+}
+
+/** A black page that owns the camera's angle machine while it is shown. */
+function CameraScreen() {
+  const factory = useService(CameraBlocFactory);
+  const photoUtils = useService(PhotoUtils);
+  const cameraBloc = useCameraBloc(factory);
+  return (
+    <SafeAreaView edges={['right']} style={styles.camera}>
+      {cameraBloc && <RavoCamera photoUtils={photoUtils} cameraBloc={cameraBloc} />}
+    </SafeAreaView>
+  );
+}
+
+// Made in an effect so that development's double mount never leaves a machine listening.
+function useCameraBloc(factory: CameraBlocFactory): CameraBloc | undefined {
+  const [bloc, setBloc] = useState<CameraBloc | undefined>(undefined);
+  useEffect(() => {
+    const created = factory.create();
+    created.add(new CameraInitEvent());
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the machine lives exactly as long as the mount
+    setBloc(created);
+    return () => created.close();
+  }, [factory]);
+  return bloc;
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: RavoColors.white },
+  camera: { flex: 1, backgroundColor: RavoColors.black },
+});

@@ -1,0 +1,31 @@
+import { GalleryCleanupEvent } from '../../blocs/gallery_bloc/gallery_event';
+import type { GalleryBloc } from '../../blocs/gallery_bloc/gallery_bloc';
+import { showRavoDialog, type RavoDialogResult } from '../ravo_dialog';
+
+const stopPicture = require('../../../assets/imgs/stop.svg');
+
+/** The question before leaving a session with photos; only its buttons or its close mark end it. */
+export function createAlertDialog(): Promise<RavoDialogResult> {
+  return showRavoDialog({
+    image: stopPicture,
+    title: 'Atención',
+    content: 'Salir de la cámara implica perder esta sesión de fotos.',
+    secondaryText: 'Salir',
+    primaryText: 'Quedarme',
+    dismissOnOutsideTap: false,
+  });
+}
+
+/**
+ * Whether the camera may be left: at once with an empty session; with photos only after "Salir",
+ * which discards the session.
+ */
+export async function handleWillPop(
+  galleryBloc: GalleryBloc,
+  ask: () => Promise<RavoDialogResult> = createAlertDialog,
+): Promise<boolean> {
+  if (galleryBloc.galleryPhotoList.length === 0) return true;
+  if ((await ask()) !== true) return false;
+  galleryBloc.add(new GalleryCleanupEvent());
+  return true;
+}

@@ -1,0 +1,334 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import { matchState } from '../../bloc/match_state';
+import { useBlocState } from '../../bloc/react';
+import { useService } from '../../bloc/service_provider';
+import type { CameraBloc } from '../../blocs/camera_bloc/camera_bloc';
+import { levelValue } from '../../blocs/camera_bloc/camera_level_config';
+import type { CameraLoadedState, CameraState } from '../../blocs/camera_bloc/camera_state';
+import { CameraPageBloc } from '../../blocs/camera_page_bloc/camera_page_bloc';
+import { CameraPageInitEvent } from '../../blocs/camera_page_bloc/camera_page_event';
+import { GalleryBloc } from '../../blocs/gallery_bloc/gallery_bloc';
+import { GalleryNewPhotoEvent } from '../../blocs/gallery_bloc/gallery_event';
+import { SourceType } from '../../enums/source_type_enum';
+import { FirebaseService } from '../../firebase_service';
+import { useBackHandler } from '../../navigation/back_handler';
+import { useRavoNavigator } from '../../navigation/navigator';
+import { RouteNames } from '../../navigation/route_names';
+import {
+  CameraService,
+  type CameraController,
+  type NativeOrientation,
+} from '../../platform/camera.types';
+import type { PhotoUtils } from '../../utils/photo_utils';
+import { RavoColors } from '../../utils/theme_utils';
+import { OrientationOverlay } from '../orientation_overlay';
+import { CameraCaptureBar, rightBandWidth } from './camera_capture_bar';
+import { handleWillPop } from './camera_exit_dialog';
+
+/**
+ * The live picture in landscape with the capture bar. The shutter takes a picture only while the
+ * tilt matches an allowed angle; each picture joins the session gallery with its brightness.
+ */
+export function RavoCamera({
+  photoUtils,
+  cameraBloc,
+}: {
+  photoUtils: PhotoUtils;
+  cameraBloc: CameraBloc;
+}) {
+  const cameras = useService(CameraService);
+  const galleryBloc = useService(GalleryBloc);
+  const navigator = useRavoNavigator();
+  const [camera, setCamera] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    cameras
+      .availableCameras()
+      .then((list) => {
+        if (list.length === 0) console.info('No available camera found');
+        else if (live) setCamera(list[0]);
+      })
+      .catch((error: unknown) => console.info(`Error: ${describe(error)}`));
+    return () => {
+      live = false;
+    };
+  }, [cameras]);
+
+  const leaving = useRef(false);
+  const leave = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    handleWillPop(galleryBloc)
+      .then((allowed) => {
+        if (allowed) navigator.pop();
+      })
+      .catch((error: unknown) => console.warn('Leaving the camera failed', error))
+      .finally(() => {
+        leaving.current = false;
+      });
+  };
+  useBackHandler(() => {
+    leave();
+    return true;
+  });
+
+  if (camera === undefined) return <Spinner />;
+  return (
+    <OrientationOverlay route={RouteNames.camera}>
+      <CameraStage camera={camera} photoUtils={photoUtils} cameraBloc={cameraBloc} onBack={leave} />
+    </OrientationOverlay>
+  );
+}
+
+/**
+ * The opened camera under its capture bar. Removed while the phone is held the wrong way, which
+ * releases the camera; shown again, the camera opens anew.
+ */
+function CameraStage({
+  camera,
+  photoUtils,
+  cameraBloc,
+  onBack,
+}: {
+  camera: string;
+  photoUtils: PhotoUtils;
+  cameraBloc: CameraBloc;
+  onBack: () => void;
+}) {
+  const cameras = useService(CameraService);
+  const pageBloc = useService(CameraPageBloc);
+  const galleryBloc = useService(GalleryBloc);
+  const firebase = useService(FirebaseService);
+  const [controller, setController] = useState<CameraController | undefined>(undefined);
+  const orientation = useNativeOrientation(cameras);
+  // Redraws the bar once the gallery holds a new photo: its list changes in place.
+  const [, setPhotosTaken] = useState(0);
+  const capturing = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onCameraError = useCallback(
+    (description: string) => {
+      console.info(`Camera error ${description}`);
+      // An opening that fails may be a permission taken away: the page checks them again.
+      pageBloc.add(new CameraPageInitEvent());
+    },
+    [pageBloc],
+  );
+
+  const takePicture = async (current: CameraController, state: CameraLoadedState) => {
+    // A capture still running makes a second one fail: nothing is logged or added.
+    if (capturing.current) return;
+    capturing.current = true;
+    try {
+      const path = await photoUtils.newPhotoFilePath(state.category.id as number);
+      await current.takePictureInto(path);
+      await firebase.logAction('camera_clicked', RouteNames.camera, { label: 'success' });
+      const brightness = await photoUtils.analizeBrightness(path);
+      notifyGalleryOfNewPhotoTaken(path, state.pitch, state.roll, brightness);
+      await galleryBloc.idle();
+      if (mounted.current) setPhotosTaken((n) => n + 1);
+    } catch (error) {
+      console.info(`The photo did not join the session: ${describe(error)}`);
+    } finally {
+      capturing.current = false;
+    }
+  };
+
+  const notifyGalleryOfNewPhotoTaken = (
+    path: string,
+    pitch: number,
+    roll: number,
+    brightness: number,
+  ) => {
+    galleryBloc.add(new GalleryNewPhotoEvent(path, pitch, roll, brightness, SourceType.CAMERA));
+  };
+
+  const onShutter = (state: CameraLoadedState) => {
+    if (!state.validAngle) {
+      void firebase.logAction('camera_clicked', RouteNames.camera, { label: 'error' });
+      return;
+    }
+    if (controller) void takePicture(controller, state);
+  };
+
+  return (
+    <View style={styles.stage} testID="ravo-camera">
+      <View style={styles.previewArea}>
+        <Preview
+          camera={camera}
+          cameras={cameras}
+          quarterTurns={cameras.previewQuarterTurns(orientation)}
+          controller={controller}
+          onInitialized={setController}
+          onCameraError={onCameraError}
+        />
+      </View>
+      {controller && (
+        <CameraBlocView
+          cameraBloc={cameraBloc}
+          galleryBloc={galleryBloc}
+          orientation={orientation}
+          onBack={onBack}
+          onShutter={onShutter}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The camera's live picture in a box of its aspect ratio, turned as the phone is held. */
+function Preview({
+  camera,
+  cameras,
+  quarterTurns,
+  controller,
+  onInitialized,
+  onCameraError,
+}: {
+  camera: string;
+  cameras: CameraService;
+  quarterTurns: number;
+  controller: CameraController | undefined;
+  onInitialized: (controller: CameraController) => void;
+  onCameraError: (description: string) => void;
+}) {
+  const [area, setArea] = useState<{ width: number; height: number } | undefined>(undefined);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea((old) => (old?.width === width && old.height === height ? old : { width, height }));
+  };
+  const ratio = controller?.aspectRatio ?? 4 / 3;
+  // Until the area is measured the box takes the area's height at the ratio.
+  let box: ViewStyle = { height: '100%', aspectRatio: ratio, maxWidth: '100%' };
+  let inner: ViewStyle = StyleSheet.absoluteFill;
+  if (area) {
+    const fitsHeight = area.height * ratio <= area.width;
+    const width = fitsHeight ? area.height * ratio : area.width;
+    const height = fitsHeight ? area.height : area.width / ratio;
+    box = { width, height, alignItems: 'center', justifyContent: 'center' };
+    const sideways = quarterTurns % 2 === 1;
+    inner = {
+      width: sideways ? height : width,
+      height: sideways ? width : height,
+      transform: quarterTurns ? [{ rotate: `${quarterTurns * 90}deg` }] : undefined,
+    };
+  }
+  const CameraPreview = cameras.Preview;
+  return (
+    <View style={styles.previewBox} onLayout={onLayout}>
+      <View style={box} testID="camera-preview-box">
+        <View style={inner}>
+          <CameraPreview
+            camera={camera}
+            style={StyleSheet.absoluteFill}
+            onInitialized={onInitialized}
+            onCameraError={onCameraError}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function CameraBlocView({
+  cameraBloc,
+  galleryBloc,
+  orientation,
+  onBack,
+  onShutter,
+}: {
+  cameraBloc: CameraBloc;
+  galleryBloc: GalleryBloc;
+  orientation: NativeOrientation;
+  onBack: () => void;
+  onShutter: (state: CameraLoadedState) => void;
+}) {
+  const state = useBlocState(cameraBloc);
+  return matchState<CameraState, ReactNode>(state, {
+    loading: () => (
+      <View style={styles.centred} testID="camera-waiting-for-level">
+        <ActivityIndicator color={RavoColors.white} size="large" />
+      </View>
+    ),
+    loaded: (loaded) => (
+      <CameraCaptureBar
+        state={loaded}
+        levelValue={levelValue(loaded.pitch, loaded.roll, levelOrientation(orientation))}
+        galleryBloc={galleryBloc}
+        onBack={onBack}
+        onShutter={onShutter}
+      />
+    ),
+    error: () => null,
+  });
+}
+
+function Spinner() {
+  return (
+    <View style={[styles.stage, styles.centred]} testID="camera-opening">
+      <ActivityIndicator color={RavoColors.white} size="large" />
+    </View>
+  );
+}
+
+function useNativeOrientation(cameras: CameraService): NativeOrientation {
+  const { width, height } = useWindowDimensions();
+  const landscape = width > height;
+  const [orientation, setOrientation] = useState<NativeOrientation>('unknown');
+  // Read again whenever the layout turns, and on the platform's own notice.
+  useEffect(() => {
+    let live = true;
+    void cameras.nativeOrientation().then((read) => {
+      if (live) setOrientation(read);
+    });
+    const stop = cameras.watchNativeOrientation((read) => {
+      if (live) setOrientation(read);
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [cameras, landscape]);
+  return orientation;
+}
+
+function levelOrientation(
+  orientation: NativeOrientation,
+): 'landscapeLeft' | 'landscapeRight' | 'other' {
+  return orientation === 'landscapeLeft' || orientation === 'landscapeRight'
+    ? orientation
+    : 'other';
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const styles = StyleSheet.create({
+  stage: { flex: 1, backgroundColor: RavoColors.black },
+  previewArea: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: rightBandWidth,
+  },
+  previewBox: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
