@@ -129,6 +129,26 @@ describe('Bloc', () => {
     ]);
   });
 
+  test('a stream that keeps the queue from emptying is handled whole and in order', async () => {
+    const bloc = new TestBloc();
+    const seen = record(bloc);
+    // Each handled event adds the next one before the queue drains, as a sensor stream does.
+    let next = 1;
+    const feed = bloc.subscribe((state) => {
+      if (state instanceof CounterState && state.value === next && next < 5000) {
+        next++;
+        bloc.add(new Set_(next));
+        bloc.add(new Set_(next));
+      }
+    });
+    bloc.add(new Set_(1));
+    await bloc.idle();
+    feed();
+    const values = seen.map((state) => (state as CounterState).value);
+    expect(values).toEqual(Array.from({ length: 5001 }, (_, i) => i));
+    expect(bloc.isBusy).toBe(false);
+  });
+
   test('a state equal by value to the current one is not passed on', async () => {
     const bloc = new TestBloc();
     const seen = record(bloc);

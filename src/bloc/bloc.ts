@@ -21,6 +21,8 @@ export abstract class Bloc<E extends object, S extends object> {
   private readonly _listeners = new Set<Listener<S>>();
   private readonly _handlers: Registration<E, S>[] = [];
   private readonly _queue: E[] = [];
+  // Index of the next event to handle: shift() copies the whole queue on some engines.
+  private _head = 0;
   private readonly _subscriptions: Unsubscribe[] = [];
   private _running = false;
   private _closed = false;
@@ -82,7 +84,7 @@ export abstract class Bloc<E extends object, S extends object> {
 
   /** Resolves once every queued event has been handled. */
   idle(): Promise<void> {
-    if (!this._running && this._queue.length === 0) return Promise.resolve();
+    if (!this._running && this._head === this._queue.length) return Promise.resolve();
     return new Promise((resolve) => this._idleWaiters.push(resolve));
   }
 
@@ -90,6 +92,7 @@ export abstract class Bloc<E extends object, S extends object> {
     if (this._closed) return;
     this._closed = true;
     this._queue.length = 0;
+    this._head = 0;
     for (const unsubscribe of this._subscriptions.splice(0)) unsubscribe();
     this._listeners.clear();
   }
@@ -101,11 +104,18 @@ export abstract class Bloc<E extends object, S extends object> {
 
   private async _drain(): Promise<void> {
     try {
-      while (this._queue.length > 0 && !this._closed) {
-        const event = this._queue.shift() as E;
+      while (this._head < this._queue.length && !this._closed) {
+        const event = this._queue[this._head++] as E;
+        // A steady stream (the accelerometer) may never let the queue empty: drop what was handled.
+        if (this._head >= 1024 && this._head * 2 >= this._queue.length) {
+          this._queue.splice(0, this._head);
+          this._head = 0;
+        }
         await this._handle(event);
       }
     } finally {
+      this._queue.length = 0;
+      this._head = 0;
       this._running = false;
       for (const resolve of this._idleWaiters.splice(0)) resolve();
     }
