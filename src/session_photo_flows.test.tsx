@@ -1,0 +1,427 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { useService } from './bloc/service_provider';
+import { AppComposition } from './composition';
+import { GalleryBloc } from './blocs/gallery_bloc/gallery_bloc';
+import { GalleryNewPhotoEvent } from './blocs/gallery_bloc/gallery_event';
+import { GalleryLoadedState } from './blocs/gallery_bloc/gallery_state';
+import { ParametersFetchedState } from './blocs/parameters_bloc/parameters_state';
+import { PreviewBloc, unreadablePhotoMessage } from './blocs/preview_bloc/preview_bloc';
+import { PictureSelectedEvent } from './blocs/preview_bloc/preview_event';
+import { SourceType } from './enums/source_type_enum';
+import { GalleryPicture } from './models/gallery_picture_model';
+import { GalleryArguments } from './models/widgets/gallery_arguments';
+import { useRavoNavigator } from './navigation/navigator';
+import { RouteNames } from './navigation/route_names';
+import type { AppFileSystem } from './platform/file_system.types';
+import { appKit, see, type AppKit } from './test_support/app_kit';
+import { jpegOf } from './test_support/picture_fixtures';
+
+// The camera and the device picker are other screens of the road, still being built. The routes
+// that lead to them from the menu draw this stand-in, which hands photos on exactly as they do:
+// the camera's thumbnail opens "gallery" with the app's GalleryBloc, the picker gives PreviewBloc
+// the picked photo and opens "preview" on top of itself.
+jest.mock('./route_groups/photo_capture_routes', () => {
+  const { RouteNames: names } = jest.requireActual('./navigation/route_names');
+  const actual = jest.requireActual('./route_groups/photo_capture_routes');
+  const standIn = [names.categorySelector, names.cameraTutorial, names.cameraTips];
+  return {
+    photoCaptureRoutes: actual.photoCaptureRoutes.map((route: { name: string }) =>
+      standIn.includes(route.name)
+        ? { name: route.name, screen: MockPhotoSourceStandIn, guard: {} }
+        : route,
+    ),
+  };
+});
+
+let mockPickedPhoto: GalleryPicture | undefined;
+
+function MockPhotoSourceStandIn() {
+  const navigator = useRavoNavigator();
+  const galleryBloc = useService(GalleryBloc);
+  const previewBloc = useService(PreviewBloc);
+  return (
+    <View testID="camera-stand-in">
+      <Pressable
+        onPress={() => navigator.push(RouteNames.gallery, new GalleryArguments(galleryBloc))}
+      >
+        <Text>Tus fotos</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => {
+          previewBloc.add(new PictureSelectedEvent(mockPickedPhoto!));
+          navigator.push(RouteNames.preview);
+        }}
+      >
+        <Text>Foto elegida</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+let kit: AppKit;
+afterEach(async () => {
+  mockPickedPhoto = undefined;
+  await kit?.close();
+});
+
+const press = (text: string | RegExp) => fireEvent.press(screen.getAllByText(text).at(-1)!);
+const files = () => kit.composition.ports.fileSystem as AppFileSystem;
+const grey = (level: number) => jpegOf(64, 48, () => [level, level, level, 255]);
+const product = 'Rabas a la romana';
+
+type Thresholds = { [key in 'good' | 'mediumMin' | 'mediumMax' | 'bad']: number } | null;
+
+/** `thresholds` replaces the account's brightness parameters on the backend. */
+async function openMenu(thresholds?: Thresholds) {
+  kit = await appKit();
+  if (thresholds !== undefined) {
+    kit.sandbox.store.accountByUsername('uno@sandbox.test')!.parameters.brightness = thresholds && {
+      goodMinBrightness: thresholds.good,
+      mediumMinBrightness: thresholds.mediumMin,
+      mediumMaxBrightness: thresholds.mediumMax,
+      badMaxBrightness: thresholds.bad,
+    };
+  }
+  await kit.render();
+  await see('Ingresar');
+  await fireEvent.changeText(screen.getByLabelText('Email'), 'uno@sandbox.test');
+  await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'vuko1234');
+  await press('Ingresar');
+  await see('Tus platos, tus fotos');
+  await waitFor(() =>
+    expect(kit.composition.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
+  );
+  await press('Comenzar');
+  await waitFor(() => expect(screen.getByTestId('menu-list')).toBeOnTheScreen(), {
+    timeout: 10_000,
+  });
+  await see(product);
+}
+
+/** From the menu to the camera of the product. */
+async function openCamera() {
+  await press(product);
+  await press('Activar mi cámara');
+  await waitFor(() => expect(screen.getByTestId('camera-stand-in')).toBeOnTheScreen());
+}
+
+/** What the camera does after each shot: a real JPEG in the photo folder, measured, handed on. */
+async function shoot(level: number, pitch = 12.5, roll = -0.4): Promise<string> {
+  const photoUtils = kit.composition.photoUtils;
+  await photoUtils.createPhotoDirectory();
+  const path = await photoUtils.newPhotoFilePath(4);
+  await files().writeBytes(path, grey(level));
+  const brightness = await photoUtils.analizeBrightness(path);
+  kit.composition.galleryBloc.add(
+    new GalleryNewPhotoEvent(path, pitch, roll, brightness, SourceType.CAMERA),
+  );
+  await waitFor(() =>
+    expect(kit.composition.galleryBloc.galleryPhotoList.map((p) => p.picturePath)).toContain(path),
+  );
+  return path;
+}
+
+async function openGallery() {
+  await press('Tus fotos');
+  await see('Tus Fotos');
+}
+
+/** Every file left under the photo root. */
+async function photoFiles(): Promise<string[]> {
+  const root = await kit.composition.photoUtils.getPhotoDirectory();
+  const found: string[] = [];
+  for (const entry of await files().list(root)) {
+    if (entry.kind === 'file') found.push(entry.path);
+    else for (const child of await files().list(entry.path)) found.push(child.path);
+  }
+  return found;
+}
+
+const tiles = (quality: string) =>
+  within(screen.getByTestId(`gallery-grid-${quality}`)).getAllByTestId('gallery-picture-tile');
+/** The bar's own way on; it also ends the bar's timer. */
+async function closeErrorBar() {
+  await fireEvent.press(within(screen.getByTestId('error-bar')).getByText('Cerrar'));
+  await waitFor(() => expect(screen.queryByTestId('error-bar')).toBeNull());
+}
+
+const logged = (name: string) => kit.analytics.events.filter((e) => e.name === name);
+const submissions = () => kit.sandbox.store.submissions;
+
+test('camera photos by their light: sections, dialogs, preview and its shapes, send, back to the menu', async () => {
+  await openMenu();
+  expect(screen.getByTestId('picture-left-counter')).toHaveTextContent(
+    '8/10 fotos disponibles para sumar hoy',
+  );
+  await openCamera();
+  await shoot(40);
+  await shoot(75);
+  const sent = await shoot(150);
+  await shoot(180);
+  await openGallery();
+
+  // Sections top to bottom, titles by count; the storage notice at the bottom.
+  const titles = ['GOOD', 'MEDIUM', 'BAD'].map((q) => screen.getByTestId(`gallery-section-${q}`));
+  expect(titles.map((t) => within(t).getByRole('header').props.children)).toEqual([
+    'Fotos listas para enviar',
+    'Foto para mejorar',
+    'Foto inhabilitada',
+  ]);
+  expect(tiles('GOOD')).toHaveLength(2);
+  expect(screen.getByText('¡Más espacio en tu dispositivo!')).toBeOnTheScreen();
+  expect(logged('gallery_started').at(-1)?.parameters.photosTotal).toBe(4);
+
+  // No light: only another photo, or close.
+  await fireEvent.press(tiles('BAD')[0]);
+  await see('¡Sin luz!');
+  await press('Cerrar');
+  await waitFor(() => expect(screen.queryByText('¡Sin luz!')).toBeNull());
+  await fireEvent.press(tiles('BAD')[0]);
+  await press('Tomar otra foto');
+  await waitFor(() => expect(screen.getByTestId('camera-stand-in')).toBeOnTheScreen());
+  expect(kit.events()).toEqual(
+    expect.arrayContaining(['c_bad_brightness_modal', 'c_brightness_modal_another']),
+  );
+
+  // Little light: skipping the warning opens the preview; a camera photo goes back at once.
+  await openGallery();
+  await fireEvent.press(tiles('MEDIUM')[0]);
+  await see('¡Poca luz!');
+  await press('Omitir y continuar');
+  await waitFor(() => expect(screen.getByTestId('preview-frame-custom')).toBeOnTheScreen());
+  expect(kit.events()).toContain('c_medium_brightness_modal_send');
+  await fireEvent.press(screen.getByTestId('preview-back'));
+  await see('Tus Fotos');
+  expect(screen.queryByText('Atención')).toBeNull();
+
+  // The notice, once closed, is gone.
+  await fireEvent.press(screen.getByTestId('storage-popup-close'));
+  await waitFor(() => expect(screen.queryByTestId('storage-popup')).toBeNull());
+
+  // A good photo: the large shape first, the square on "Miniatura".
+  await fireEvent.press(tiles('GOOD')[0]);
+  await see(product);
+  expect(screen.getByTestId('preview-delete')).toBeOnTheScreen();
+  expect(screen.getByTestId('preview-frame-custom')).toBeOnTheScreen();
+  expect(screen.getByTestId('preview-switch')).toHaveProp('accessibilityState', { checked: false });
+  await fireEvent.press(screen.getByText('Miniatura'));
+  await waitFor(() => expect(screen.getByTestId('preview-frame-thumbnail')).toBeOnTheScreen());
+  expect(screen.getByTestId('preview-switch')).toHaveProp('accessibilityState', { checked: true });
+  await fireEvent.press(screen.getByTestId('preview-switch-area'));
+  await waitFor(() => expect(screen.getByTestId('preview-frame-custom')).toBeOnTheScreen());
+  expect(
+    kit.analytics.events
+      .filter((e) => e.name.startsWith('preview_'))
+      .map((e) => [e.name, e.parameters.label]),
+  ).toEqual([
+    ['preview_text_clicked', 'PictureAspectRatioId.CUSTOM'],
+    ['preview_switch_clicked', 'PictureAspectRatioId.THUMBNAIL'],
+  ]);
+
+  const bytes = await files().readBytes(sent);
+  const before = submissions().length;
+  await fireEvent.press(screen.getByTestId('preview-send'));
+  await see('¡Recibimos tu foto!');
+  expect(logged('submit_clicked').at(-1)?.parameters.source).toBe('camera');
+
+  // What the backend received: this product, the file's own bytes, the rounded angles.
+  expect(submissions()).toHaveLength(before + 1);
+  const received = submissions().at(-1)!;
+  expect(received).toMatchObject({ source: 1, appVersion: '1.0.0' });
+  expect(received.picture).toMatchObject({ realPitch: 13, realRoll: 0, isCropped: null });
+  expect(Buffer.from(received.photo!.bytes).equals(Buffer.from(bytes))).toBe(true);
+
+  // The session is over: no photo listed, no photo file left.
+  await waitFor(async () => expect(await photoFiles()).toEqual([]));
+  expect(kit.composition.galleryBloc.galleryPhotoList).toEqual([]);
+
+  // Only the menu lies below: it loads again with the product pending and one photo fewer.
+  await press('Volver a Mi Menú');
+  await waitFor(() =>
+    expect(screen.getByTestId('picture-left-counter')).toHaveTextContent(
+      '7/10 fotos disponibles para sumar hoy',
+    ),
+  );
+  await waitFor(() => {
+    const card = screen
+      .getAllByTestId('menu-product-card')
+      .find((c) => within(c).queryByText(product) !== null)!;
+    expect(within(card).getByTestId('status-bullet-PENDING_TO_EVALUATE')).toBeOnTheScreen();
+  });
+});
+
+const sectionCounts = () =>
+  Object.fromEntries(
+    ['GOOD', 'MEDIUM', 'BAD'].flatMap((q) =>
+      screen.queryByTestId(`gallery-grid-${q}`) ? [[q, tiles(q).length]] : [],
+    ),
+  );
+
+test.each([
+  [
+    'overlapping: one photo in two sections',
+    { good: 80, mediumMin: 60, mediumMax: 85, bad: 65 },
+    [82],
+    { GOOD: 1, MEDIUM: 1 },
+  ],
+  [
+    'a gap: a photo in no section',
+    { good: 90, mediumMin: 75, mediumMax: 89, bad: 65 },
+    [70, 95],
+    { GOOD: 1 },
+  ],
+  ['none sent: the fallback thresholds', null, [65, 66, 85, 86], { GOOD: 1, MEDIUM: 2, BAD: 1 }],
+] as const)(
+  "the backend's thresholds group the photos, %s",
+  async (_, thresholds, levels, counts) => {
+    await openMenu(thresholds);
+    await openCamera();
+    for (const level of levels) await shoot(level);
+    await openGallery();
+    expect(sectionCounts()).toEqual(counts);
+  },
+);
+
+test('the storage notice stays closed after a restart', async () => {
+  await openMenu();
+  await openCamera();
+  await shoot(150);
+  await openGallery();
+  await fireEvent.press(screen.getByTestId('storage-popup-close'));
+  await waitFor(() => expect(screen.queryByTestId('storage-popup')).toBeNull());
+
+  // A new start of the app over the same phone storage.
+  const restarted = new AppComposition(kit.composition.environment, kit.composition.ports);
+  restarted.galleryBloc.add(new GalleryNewPhotoEvent('/x.jpg', 0, 0, 150, SourceType.CAMERA));
+  await waitFor(() => expect(restarted.galleryBloc.state).toBeInstanceOf(GalleryLoadedState));
+  expect((restarted.galleryBloc.state as GalleryLoadedState).popupClosed).toBe(true);
+  restarted.galleryBloc.close();
+});
+
+test('deleting from the preview removes the photo and its file; the last one leaves "Sin fotos"', async () => {
+  await openMenu();
+  await openCamera();
+  const first = await shoot(150);
+  const second = await shoot(160);
+  const before = submissions().length;
+  await openGallery();
+
+  await fireEvent.press(tiles('GOOD')[0]);
+  await waitFor(() => expect(screen.getByTestId('preview-delete')).toBeOnTheScreen());
+  await fireEvent.press(screen.getByTestId('preview-delete'));
+  await see('Foto lista para enviar');
+  expect(tiles('GOOD')).toHaveLength(1);
+  await waitFor(async () => expect(await photoFiles()).toEqual([second]));
+  expect(await files().exists(first)).toBe(false);
+
+  await fireEvent.press(tiles('GOOD')[0]);
+  await waitFor(() => expect(screen.getByTestId('preview-delete')).toBeOnTheScreen());
+  await fireEvent.press(screen.getByTestId('preview-delete'));
+  await see('Sin fotos');
+  await waitFor(async () => expect(await photoFiles()).toEqual([]));
+  expect(kit.events()).toContain('delete_photo_clicked');
+
+  await press('Sacar foto');
+  await waitFor(() => expect(screen.getByTestId('camera-stand-in')).toBeOnTheScreen());
+  expect(submissions()).toHaveLength(before);
+});
+
+describe('a send that fails keeps the photo and ends on a message and a way on', () => {
+  test.each([
+    ['refused with 500', { status: 500, times: 1 }, 'Ocurrio un error intentado subir la imagen'],
+    ['dropped', { drop: true, times: 1 }, 'Ocurrió un error, intente más tarde.'],
+  ])('%s: the preview again, and a second try goes through', async (_, fault, message) => {
+    await openMenu();
+    await openCamera();
+    const path = await shoot(150);
+    await openGallery();
+    await fireEvent.press(tiles('GOOD')[0]);
+    await waitFor(() => expect(screen.getByTestId('preview-send')).toBeOnTheScreen());
+    const before = submissions().length;
+    kit.sandbox.faults.set('submissions', fault);
+
+    await fireEvent.press(screen.getByTestId('preview-send'));
+    await waitFor(() => expect(screen.getByTestId('error-bar')).toBeOnTheScreen());
+    expect(within(screen.getByTestId('error-bar')).getByText(message)).toBeTruthy();
+    expect(screen.getByTestId('preview-frame-custom')).toBeOnTheScreen();
+    expect(await files().exists(path)).toBe(true);
+    expect(kit.composition.galleryBloc.galleryPhotoList).toHaveLength(1);
+    expect(submissions()).toHaveLength(before);
+
+    await fireEvent.press(screen.getByTestId('preview-send'));
+    await see('¡Recibimos tu foto!');
+    expect(submissions()).toHaveLength(before + 1);
+    expect(screen.queryByTestId('error-bar')).toBeNull();
+  });
+
+  test('401: the session ends on the login, the photo is not sent', async () => {
+    await openMenu();
+    await openCamera();
+    const path = await shoot(150);
+    await openGallery();
+    await fireEvent.press(tiles('GOOD')[0]);
+    await waitFor(() => expect(screen.getByTestId('preview-send')).toBeOnTheScreen());
+    const before = submissions().length;
+    kit.sandbox.faults.set('submissions', { status: 401 });
+
+    await fireEvent.press(screen.getByTestId('preview-send'));
+    await see('Ingresar');
+    expect(screen.queryByTestId('preview-body')).toBeNull();
+    expect(screen.getByTestId('error-bar')).toBeOnTheScreen();
+    expect(submissions()).toHaveLength(before);
+    expect(await files().exists(path)).toBe(true);
+    await closeErrorBar();
+  });
+
+  test('a photo file gone before the send: the preview again with a message, nothing posted', async () => {
+    await openMenu();
+    await openCamera();
+    const path = await shoot(150);
+    await openGallery();
+    await fireEvent.press(tiles('GOOD')[0]);
+    await waitFor(() => expect(screen.getByTestId('preview-send')).toBeOnTheScreen());
+    await files().delete(path);
+    const before = submissions().length;
+
+    await fireEvent.press(screen.getByTestId('preview-send'));
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('error-bar')).getByText(unreadablePhotoMessage),
+      ).toBeTruthy(),
+    );
+    expect(screen.getByTestId('preview-send')).toBeOnTheScreen();
+    expect(screen.queryByText('Enviando Tu Foto...')).toBeNull();
+    expect(submissions()).toHaveLength(before);
+    await closeErrorBar();
+  });
+});
+
+test('a picked photo: no delete, leaving asks first, "Salir" returns to the menu', async () => {
+  await openMenu();
+  const path = `${files().temporaryDirectory}/picked.jpg`;
+  await files().writeBytes(path, grey(150));
+  mockPickedPhoto = new GalleryPicture({
+    picturePath: path,
+    brightness: 150,
+    source: SourceType.GALLERY,
+    isCropped: false,
+  });
+  await press(product);
+  await press('Subir desde la galería');
+  await press('Foto elegida');
+  await waitFor(() => expect(screen.getByTestId('preview-send')).toBeOnTheScreen());
+  expect(screen.queryByTestId('preview-delete')).toBeNull();
+
+  await fireEvent.press(screen.getByTestId('preview-back'));
+  await see('Atención');
+  await press('Quedarme');
+  await waitFor(() => expect(screen.queryByText('Atención')).toBeNull());
+  expect(screen.getByTestId('preview-send')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByTestId('preview-back'));
+  await press('Salir');
+  await waitFor(() => expect(screen.getByTestId('menu-list')).toBeOnTheScreen());
+  expect(screen.queryByTestId('camera-stand-in')).toBeNull();
+});

@@ -1,0 +1,61 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { GalleryPicture } from '../../models/gallery_picture_model';
+import { RavoColors } from '../../utils/theme_utils';
+import { usePhotoUri } from './use_photo_uri';
+
+const columns = 5;
+
+/** The photos of one section, five square cells a row. */
+export function GalleryGrid({
+  photos,
+  onTap,
+  testID,
+}: {
+  photos: readonly GalleryPicture[];
+  onTap: (photo: GalleryPicture) => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.grid} testID={testID}>
+      {photos.map((photo, index) => (
+        // A path can be listed twice only by a fault; the index keeps the keys apart anyway.
+        <GalleryPictureTile key={`${index}:${photo.picturePath}`} photo={photo} onTap={onTap} />
+      ))}
+    </View>
+  );
+}
+
+function GalleryPictureTile({
+  photo,
+  onTap,
+}: {
+  photo: GalleryPicture;
+  onTap: (photo: GalleryPicture) => void;
+}) {
+  const uri = usePhotoUri(photo.picturePath);
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        testID="gallery-picture-tile"
+        accessibilityRole="imagebutton"
+        accessibilityLabel="Foto de la sesión"
+        onPress={() => onTap(photo)}
+        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      >
+        {uri !== undefined && (
+          <Image source={{ uri }} style={styles.photo} contentFit="cover" accessible={false} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingVertical: 8 },
+  cell: { width: `${100 / columns}%`, aspectRatio: 1, padding: 4 },
+  tile: { flex: 1, borderRadius: 5, overflow: 'hidden', backgroundColor: RavoColors.lightGrey },
+  pressed: { opacity: 0.7 },
+  photo: { flex: 1 },
+});

@@ -1,0 +1,86 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+
+export interface SwitchRowActions {
+  /** A tap on "Destacado". */
+  onCustom: () => void;
+  /** A tap on "Miniatura". */
+  onThumbnail: () => void;
+  /** A tap in the area around the switch. */
+  onAroundSwitch: () => void;
+  /** The switch itself flipped. */
+  onSwitch: () => void;
+}
+
+/** "Previsualizar:" Destacado [switch] Miniatura; the shape in use is the white word. */
+export function PreviewSwitchRow({
+  thumbnail,
+  actions,
+}: {
+  thumbnail: boolean;
+  actions: SwitchRowActions;
+}) {
+  return (
+    <View style={styles.row} testID="preview-switch-row">
+      <Text style={[styles.text, styles.on]}>Previsualizar:</Text>
+      <Pressable
+        testID="preview-custom"
+        accessibilityRole="button"
+        onPress={actions.onCustom}
+        style={styles.word}
+      >
+        <Text style={[styles.text, thumbnail ? styles.off : styles.on]}>Destacado</Text>
+      </Pressable>
+      <Pressable
+        testID="preview-switch-area"
+        accessible={false}
+        onPress={actions.onAroundSwitch}
+        style={styles.around}
+      >
+        <Pressable
+          testID="preview-switch"
+          accessibilityRole="switch"
+          accessibilityLabel="Miniatura"
+          accessibilityState={{ checked: thumbnail }}
+          onPress={actions.onSwitch}
+          style={styles.track}
+        >
+          <View style={[styles.knob, thumbnail ? styles.knobOn : styles.knobOff]} />
+        </Pressable>
+      </Pressable>
+      <Pressable
+        testID="preview-thumbnail"
+        accessibilityRole="button"
+        onPress={actions.onThumbnail}
+        style={styles.word}
+      >
+        <Text style={[styles.text, thumbnail ? styles.on : styles.off]}>Miniatura</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const trackWidth = 34;
+const knob = 14;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  text: { fontFamily: RavoFontFamily.lato, fontSize: 11 },
+  on: { color: RavoColors.white },
+  off: { color: RavoColors.grey },
+  word: { paddingVertical: 12, paddingHorizontal: 4 },
+  around: { paddingVertical: 12, paddingHorizontal: 10 },
+  track: {
+    width: trackWidth,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: RavoColors.white,
+    justifyContent: 'center',
+    paddingHorizontal: 1.5,
+  },
+  knob: { width: knob, height: knob, borderRadius: knob / 2, backgroundColor: RavoColors.white },
+  knobOff: { alignSelf: 'flex-start' },
+  knobOn: { alignSelf: 'flex-end' },
+});
