@@ -70,6 +70,7 @@ test.each<[string, (n: RavoNavigator) => void, string, string[], boolean]>([
     true,
   ],
   ['pop', (n) => n.pop(), 'menu', ['pop camera to menu'], true],
+  ['popUntil', (n) => n.popUntil('menu' as RouteName), 'menu', ['pop camera to menu'], true],
 ])(
   '%s is reported to the observers as the stack sees it',
   async (_, verb, shown, expected, leaves) => {

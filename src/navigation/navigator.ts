@@ -18,6 +18,8 @@ export interface RavoNavigator {
   /** Keeps the history up to the last `untilName`, then pushes `name` on it. */
   pushAndRemoveUntil(name: RouteName, untilName: RouteName, args?: unknown): boolean;
   pop(): boolean;
+  /** Closes every screen above the last route `name`, which is on top again with its state. */
+  popUntil(name: RouteName): boolean;
   canPop(): boolean;
 }
 

@@ -69,6 +69,14 @@ export function stackNavigator(navigation: Navigation, routeKey: string): RavoNa
     pop() {
       return navigation.canGoBack() && leaving(() => navigation.goBack());
     },
+    popUntil(name) {
+      if (!present()) return false;
+      const { routes, index } = navigation.getState();
+      let target = index;
+      while (target >= 0 && routes[target].name !== name) target--;
+      if (target < 0 || target === index) return false;
+      return leaving(() => navigation.dispatch(StackActions.pop(index - target)));
+    },
     canPop() {
       return navigation.canGoBack();
     },

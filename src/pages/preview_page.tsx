@@ -32,7 +32,6 @@ import { Loading } from '../widgets/loading';
 import { PreviewBody } from '../widgets/preview/preview_body';
 import { confirmLeavingPreview } from '../widgets/preview/preview_dialogs';
 import { PreviewTitleBar } from '../widgets/preview/preview_title_bar';
-import { usePopUntil } from '../widgets/preview/use_pop_until';
 
 const route = RouteNames.preview;
 
@@ -67,7 +66,6 @@ function Preview({ properties }: { properties: PreviewProperties }) {
   const overlayBloc = useService(PictureOverlayBloc);
   const firebase = useService(FirebaseService);
   const navigator = useRavoNavigator();
-  const popUntil = usePopUntil();
   const bar = useErrorBarController();
   // One send per showing of the photo: a second tap before the sending view appears is ignored.
   const sent = useRef(false);
@@ -81,7 +79,7 @@ function Preview({ properties }: { properties: PreviewProperties }) {
       return;
     }
     if (!(await confirmLeavingPreview())) return;
-    if (properties.returnToMenu) popUntil(RouteNames.menu);
+    if (properties.returnToMenu) navigator.popUntil(RouteNames.menu);
     else navigator.pop();
   };
   // The phone's back action never leaves by itself: the leave handler decides.

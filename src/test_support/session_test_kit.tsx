@@ -59,6 +59,9 @@ export class RecordingNavigator implements RavoNavigator {
   pop() {
     return this._record('pop', [], true);
   }
+  popUntil(...args: unknown[]) {
+    return this._record('popUntil', args, true);
+  }
   canPop() {
     return true;
   }

@@ -40,6 +40,7 @@ function fakeNavigator() {
     removeAllAndPush: record('removeAllAndPush'),
     pushAndRemoveUntil: record('pushAndRemoveUntil'),
     pop: record('pop'),
+    popUntil: record('popUntil'),
     canPop: () => false,
   };
   return { navigator, calls };
