@@ -15,11 +15,12 @@ import { RavoColors, RavoFontFamily, ThemeUtils } from '../utils/theme_utils';
  * - "inactive": translucent light grey; still takes taps, it only tells that something is missing.
  * - "secondary": white, regular grey label.
  * - "text": no background, regular brand red label.
+ * - "outlined": white, outlined and labelled in brand red, sized to its label.
  * - "raised": the theme's primary colour outlined in white and lifted, sized to its label and
  *   shrinking the label to fit; for buttons on a red page.
  */
 export type RavoButtonVariant =
-  'primary' | 'primaryRegular' | 'inactive' | 'secondary' | 'text' | 'raised';
+  'primary' | 'primaryRegular' | 'inactive' | 'secondary' | 'text' | 'outlined' | 'raised';
 
 interface ButtonLook {
   readonly button: StyleProp<ViewStyle>;
@@ -116,6 +117,21 @@ const looks: Readonly<Record<RavoButtonVariant, ButtonLook>> = {
     button: styles.wide,
     pressed: { opacity: 0.6 },
     label: [styles.regularLabel, { color: RavoColors.brandRed }],
+  },
+  outlined: {
+    button: {
+      minHeight: 48,
+      minWidth: 200,
+      paddingHorizontal: 24,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: RavoColors.brandRed,
+      borderRadius: 4,
+      backgroundColor: RavoColors.white,
+    },
+    pressed: { backgroundColor: RavoColors.pressedHighlight },
+    label: [styles.boldLabel, { color: RavoColors.brandRed }],
   },
   raised: {
     button: {

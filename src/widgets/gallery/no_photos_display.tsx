@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
-import { OutlinedButton } from './outlined_button';
+import { RavoButton } from '../ravo_button';
 
 const backBlack = require('../../../assets/imgs/back-black.svg');
 const noImage = require('../../../assets/imgs/no-image.svg');
@@ -40,7 +40,7 @@ export function NoPhotosDisplay({
         <Text style={styles.text} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={12 / 14}>
           ¿Qué estas esperando para sacar tus fotos?
         </Text>
-        <OutlinedButton label="Sacar foto" onPress={onTakePhoto} />
+        <RavoButton variant="outlined" label="Sacar foto" onPress={onTakePhoto} />
       </View>
     </View>
   );

@@ -1,0 +1,71 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoButton } from './ravo_button';
+
+const thumbUp = require('../../assets/imgs/thumb-up.svg');
+
+/** A thumb up, a title, a line or two, and the way back to the menu. */
+export function SuccessView({
+  title,
+  text,
+  onBackToMenu,
+  testID,
+}: {
+  title: string;
+  text: string;
+  onBackToMenu: () => void;
+  testID?: string;
+}) {
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.center} testID={testID}>
+        <Image
+          testID={testID && `${testID}-picture`}
+          source={thumbUp}
+          style={styles.illustration}
+          contentFit="contain"
+          accessible={false}
+        />
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.text} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={12 / 14}>
+          {text}
+        </Text>
+        <RavoButton variant="outlined" label="Volver a Mi Menú" onPress={onBackToMenu} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: RavoColors.white },
+  center: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    paddingVertical: 24,
+  },
+  illustration: { width: 160, height: 140, marginBottom: 24 },
+  title: {
+    fontFamily: RavoFontFamily.muliBold,
+    fontSize: 26,
+    letterSpacing: -0.6,
+    color: RavoColors.text,
+    textAlign: 'center',
+  },
+  text: {
+    marginTop: 8,
+    marginBottom: 24,
+    maxWidth: 420,
+    fontFamily: RavoFontFamily.lato,
+    fontSize: 14,
+    lineHeight: 22,
+    color: RavoColors.textGrey,
+    textAlign: 'center',
+  },
+});
