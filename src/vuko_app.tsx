@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
@@ -24,6 +24,8 @@ export function VukoApp({ composition }: { composition: AppComposition }) {
   // An error reported before the first listening screen appears (fonts load first) is kept for
   // it. A layout effect is in place before any request the machines started can have answered.
   useLayoutEffect(() => keepEarlyErrors(composition.errorBloc, bar), [composition, bar]);
+  // A bar's timer must not outlive the app (a closed test tree, a reloaded bundle).
+  useEffect(() => () => bar.hide(), [bar]);
   const [observers] = useState(() => [
     new FirebaseNavigationObserver(composition.firebase),
     new SystemUiOverlayNavigationObserver(composition.ports.systemBars),
