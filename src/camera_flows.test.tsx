@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions } from 'react-native';
 
 import { RefreshMenuEvent } from './blocs/menu_bloc/menu_event';
-import { ParametersFetchedState } from './blocs/parameters_bloc/parameters_state';
 import { SourceType } from './enums/source_type_enum';
 import type { MotionReading } from './platform/motion.types';
 import { appKit, see, type AppKit } from './test_support/app_kit';
+import { signInToMenu } from './test_support/sign_in';
 import { FakeCameraStage, greyScene } from './test_support/camera_fakes';
 import type { ManualMotionSource, ScriptedPermissions } from './test_support/device_fakes';
 import { PreferenceKeys } from './utils/property_utils';
@@ -58,15 +58,7 @@ async function openCamera(prepare: (kit: AppKit) => void | Promise<void> = () =>
   await prepare(kit);
   await hold('portrait');
   await kit.render();
-  await see('Ingresar');
-  await fireEvent.changeText(screen.getByLabelText('Email'), 'uno@sandbox.test');
-  await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'vuko1234');
-  await press('Ingresar');
-  await see('Tus platos, tus fotos');
-  await waitFor(() =>
-    expect(kit.composition.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
-  );
-  await press('Comenzar');
+  await signInToMenu(kit);
   await see('Rabas a la romana');
   await press('Rabas a la romana');
   await see('Agregar foto');

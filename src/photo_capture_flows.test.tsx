@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions } from 'react-native';
 
 import { CategorySelectedState } from './blocs/category_bloc/category_state';
-import { ParametersFetchedState } from './blocs/parameters_bloc/parameters_state';
 import type { AppComposition } from './composition';
 import type { RouteDefinition } from './navigation/app_navigator';
 import { appKit, see, type AppKit } from './test_support/app_kit';
+import { signInToMenu } from './test_support/sign_in';
 import { PreferenceKeys } from './utils/property_utils';
 
 // The road ends where the camera and the pickers begin. Their screens are not this road's: each
@@ -87,18 +87,7 @@ async function openMenu(stored: (kit: AppKit) => Promise<void> = async () => {})
   await stored(kit);
   await hold('portrait');
   await kit.render();
-  await see('Ingresar');
-  await fireEvent.changeText(screen.getByLabelText('Email'), 'uno@sandbox.test');
-  await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'vuko1234');
-  await press('Ingresar');
-  await see('Tus platos, tus fotos');
-  await waitFor(() =>
-    expect(kit.composition.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
-  );
-  await press('Comenzar');
-  await waitFor(() => expect(screen.getByTestId('menu-list')).toBeOnTheScreen(), {
-    timeout: 10_000,
-  });
+  await signInToMenu(kit);
 }
 
 const tutorialPassed = async (k: AppKit) => {

@@ -6,7 +6,6 @@ import { AppComposition } from './composition';
 import { GalleryBloc } from './blocs/gallery_bloc/gallery_bloc';
 import { GalleryNewPhotoEvent } from './blocs/gallery_bloc/gallery_event';
 import { GalleryLoadedState } from './blocs/gallery_bloc/gallery_state';
-import { ParametersFetchedState } from './blocs/parameters_bloc/parameters_state';
 import { PreviewBloc, unreadablePhotoMessage } from './blocs/preview_bloc/preview_bloc';
 import { PictureSelectedEvent } from './blocs/preview_bloc/preview_event';
 import { SourceType } from './enums/source_type_enum';
@@ -16,6 +15,7 @@ import { useRavoNavigator } from './navigation/navigator';
 import { RouteNames } from './navigation/route_names';
 import type { AppFileSystem } from './platform/file_system.types';
 import { appKit, see, type AppKit } from './test_support/app_kit';
+import { signInToMenu } from './test_support/sign_in';
 import { jpegOf } from './test_support/picture_fixtures';
 
 // The camera and the device picker are other screens of the road, still being built. The routes
@@ -85,18 +85,7 @@ async function openMenu(thresholds?: Thresholds) {
     };
   }
   await kit.render();
-  await see('Ingresar');
-  await fireEvent.changeText(screen.getByLabelText('Email'), 'uno@sandbox.test');
-  await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'vuko1234');
-  await press('Ingresar');
-  await see('Tus platos, tus fotos');
-  await waitFor(() =>
-    expect(kit.composition.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
-  );
-  await press('Comenzar');
-  await waitFor(() => expect(screen.getByTestId('menu-list')).toBeOnTheScreen(), {
-    timeout: 10_000,
-  });
+  await signInToMenu(kit);
   await see(product);
 }
 

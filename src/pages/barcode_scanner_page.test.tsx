@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { ParametersFetchedState } from '../blocs/parameters_bloc/parameters_state';
 import type { RavoNavigator } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
 import { appKit, see, type AppKit } from '../test_support/app_kit';
+import { signInToMenu } from '../test_support/sign_in';
 
 // The camera is the one stand-in: a view that keeps its latest props, so the test can read a
 // barcode through them, and the preview calls it was given.
@@ -84,16 +84,7 @@ const hold = (way: keyof typeof held) =>
 async function openScannerFromTheMenu() {
   kit = await appKit();
   await kit.render();
-  await see('Ingresar');
-  await fireEvent.changeText(screen.getByLabelText('Email'), 'uno@sandbox.test');
-  await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'vuko1234');
-  await press('Ingresar');
-  await see('Tus platos, tus fotos');
-  await waitFor(() =>
-    expect(kit.composition.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
-  );
-  await press('Comenzar');
-  await see('Tu Menú');
+  await signInToMenu(kit);
   await act(() => void mockNavigators.get(RouteNames.menu)?.push(RouteNames.barcodeScanner));
   await see('Scan a code');
   // The labels show what the camera reports once it can be driven.
