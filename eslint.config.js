@@ -26,17 +26,7 @@ module.exports = defineConfig([
   {
     // Screens take every colour from the theme (src/utils/theme_utils.ts).
     files: ['src/pages/**', 'src/widgets/**'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      // Work in progress elsewhere; to be moved to the theme and dropped from this list.
-      'src/widgets/menu/**',
-      'src/widgets/notifications/**',
-      'src/pages/menu_page.tsx',
-      'src/pages/ravo_notification_page.tsx',
-      'src/pages/pdf_viewer_page.tsx',
-      'src/widgets/version_summary.tsx',
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,4 +1,6 @@
-// Portrait (and a few landscape) screenshots of the screens up to the menu and its dialogs, for review.
+// Portrait (and a few landscape) screenshots for review: the screens up to the menu, its dialogs,
+// the search in both modes and the notifications. `npm run screenshots` exports the web app first;
+// SCREENSHOTS_DIR sets where they go, SCREENSHOTS_ONLY=menu takes the scenes starting with "menu".
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -14,8 +16,9 @@ const landscape = { width: 860, height: 412 };
 async function shot(page: Page, name: string): Promise<void> {
   // Let fonts, pictures and transitions settle.
   await page.waitForTimeout(600);
-  await page.screenshot({ path: join(outDir, `${name}.png`) });
-  console.log(`screenshots/${name}.png`);
+  const path = join(outDir, `${name}.png`);
+  await page.screenshot({ path });
+  console.log(path);
 }
 
 async function openMenu(page: Page, user = 'uno@sandbox.test'): Promise<void> {
@@ -23,6 +26,18 @@ async function openMenu(page: Page, user = 'uno@sandbox.test'): Promise<void> {
   await finishWalkthrough(page);
   await see(page, 'Tu Menú');
   await page.getByTestId('menu-product-card').first().waitFor();
+}
+
+async function search(page: Page, query: string): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId('menu-search-button').click();
+  await page.getByTestId('search-field').fill(query);
+}
+
+async function openNotifications(page: Page, user?: string): Promise<void> {
+  await openMenu(page, user);
+  await page.locator('[data-testid^="bell-"]').first().click();
+  await see(page, 'Notificaciones');
 }
 
 async function tapProduct(page: Page, name: string): Promise<void> {
@@ -225,6 +240,58 @@ async function main(): Promise<void> {
           await see(page, 'Reintentar');
         },
       ],
+      ['search_empty', (page) => search(page, '')],
+      [
+        'search_suggestions',
+        async (page) => {
+          await search(page, 'muzza');
+          await see(page, 'Pizzas');
+        },
+      ],
+      [
+        'search_hint',
+        async (page) => {
+          await search(page, 'ca');
+          await see(page, 'Escribe por lo menos 3 letras');
+        },
+      ],
+      [
+        'search_no_suggestion',
+        async (page) => {
+          await search(page, 'zzzz');
+          await see(page, 'No encontramos nada, prueba otra cosa');
+        },
+      ],
+      [
+        'search_no_result',
+        async (page) => {
+          await search(page, 'zzzz');
+          await page.getByTestId('search-field').press('Enter');
+          await see(page, 'Sin resultados');
+        },
+      ],
+      [
+        'notifications',
+        async (page) => {
+          await openNotifications(page);
+          await see(page, 'Calabresa');
+        },
+      ],
+      [
+        'notifications_sheet',
+        async (page) => {
+          await openNotifications(page);
+          await tap(page, 'Calabresa');
+          await see(page, 'Activar mi cámara');
+        },
+      ],
+      [
+        'notifications_empty',
+        async (page) => {
+          await openNotifications(page, 'cupo@sandbox.test');
+          await see(page, 'Sin notificaciones');
+        },
+      ],
       [
         'picture_guide',
         async (page) => {
@@ -247,7 +314,6 @@ async function main(): Promise<void> {
       'selector_branches',
       'updater_outdated',
     ]);
-    // SCREENSHOTS_ONLY=menu takes only the scenes whose name starts with it.
     const only = process.env.SCREENSHOTS_ONLY;
     for (const [name, scene] of scenes) {
       if (only && !name.startsWith(only)) continue;

@@ -1,29 +1,37 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ParametersFetchedState } from './blocs/parameters_bloc/parameters_state';
-import { appKit, see, type AppKit } from './test_support/app_kit';
+import { appKit, see, type AppKit, type AppKitOptions } from './test_support/app_kit';
+import { deferred } from './test_support/machine_test';
 
 let kit: AppKit;
 afterEach(async () => {
   await kit?.close();
 });
 
-// The menu page takes the quota over when it opens; a page opened before the parameters arrive
-// does not draw the counter until the next load.
+// Most flows tap products at once: they start with the quota in force.
 const parametersArrived = () =>
   waitFor(() =>
     expect(kit.composition.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
   );
 
-async function openMenuOf(user: string) {
-  kit = await appKit();
+async function openMenuOf(
+  user: string,
+  {
+    quick = false,
+    options,
+    prepare,
+  }: { quick?: boolean; options?: AppKitOptions; prepare?: (kit: AppKit) => void } = {},
+) {
+  kit = await appKit(options);
+  prepare?.(kit);
   await kit.render();
   await see('Ingresar');
   await fireEvent.changeText(screen.getByLabelText('Email'), user);
   await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'vuko1234');
   await fireEvent.press(screen.getByText('Ingresar'));
   await see('Tus platos, tus fotos');
-  await parametersArrived();
+  if (!quick) await parametersArrived();
   await fireEvent.press(screen.getByText('Comenzar'));
   await see('Tu Menú');
   await waitFor(() => expect(screen.getByTestId('menu-list')).toBeOnTheScreen(), {
@@ -46,6 +54,28 @@ test('the menu of the branch: sections, statuses and the counter of photos left 
   expect(screen.getByTestId('picture-left-fill')).toHaveStyle({ width: '80%' });
   expect(screen.getByTestId('status-bullet-APPROVED')).toBeOnTheScreen();
   expect(screen.getAllByText('Agregar foto').length).toBeGreaterThan(0);
+});
+
+test('a quick first visit: the counter appears once the parameters answer after the menu', async () => {
+  // The sandbox holds the parameters answer until the menu is on show.
+  const held = deferred<void>();
+  await openMenuOf('uno@sandbox.test', {
+    quick: true,
+    options: { sandbox: { sleep: () => held.promise } },
+    prepare: (kit) => kit.sandbox.faults.set('parameters', { delayMs: 1 }),
+  });
+  await see('Entradas');
+  expect(kit.composition.parametersBloc.state).not.toBeInstanceOf(ParametersFetchedState);
+  expect(screen.queryByTestId('picture-left-counter')).toBeNull();
+
+  held.resolve();
+  await parametersArrived();
+  await waitFor(() =>
+    expect(screen.getByTestId('picture-left-counter')).toHaveTextContent(
+      '8/10 fotos disponibles para sumar hoy',
+    ),
+  );
+  expect(screen.getByText('Entradas')).toBeOnTheScreen();
 });
 
 test('each chip filters the list and the chosen chip is logged', async () => {
@@ -75,7 +105,8 @@ test('a pending product warns first; "Reemplazar" offers the sources and the cam
   expect(within(sheet).getByText('Subir desde la galería')).toBeOnTheScreen();
   expect(within(sheet).queryByText('Explorar')).toBeNull();
   await fireEvent.press(within(sheet).getByText('Activar mi cámara'));
-  await see('Muy pronto');
+  // The camera tutorial, held upright: it asks for the phone to be turned first.
+  await see(/^Por favor rotá el teléfono horizontalmente/);
   const names = kit.events();
   expect(names.slice(names.indexOf('product_tap'))).toEqual(
     expect.arrayContaining(['product_tap', 'pending_product_clicked', 'camera_way_clicked']),

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useService } from '../bloc/service_provider';
 import { RavoPackageUtils } from '../utils/ravo_package_utils';
-import { RavoFontFamily } from '../utils/theme_utils';
+import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 
 /** "V " and the installed version, at the end of the menu; empty until the version is known. */
 export function VersionSummary() {
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     fontFamily: RavoFontFamily.lato,
     fontSize: 12,
     lineHeight: 21,
-    color: '#CCCCCC',
+    color: RavoColors.versionText,
     textAlign: 'center',
   },
 });

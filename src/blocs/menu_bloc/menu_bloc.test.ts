@@ -165,6 +165,44 @@ test('the quota and gallery values follow every parameters fetch, also one befor
   ]);
 });
 
+describe('parameters that come after the menu', () => {
+  const quota = new ParametersModel({
+    picture: new PicturePropertiesModel({ maxPicturesPerDay: 5, enabled: true }),
+    galleryEnabled: false,
+  });
+  const values = { maxPictures: 5, enabled: true, galleryEnabled: false };
+
+  test('a menu on show is emitted again with them, once', async () => {
+    const { t, backend, restaurants, parametersSource, bloc } = setUp();
+    const menu = pizzeria();
+    backend.menu.answer(menu);
+    backend.sentToday.answer(2);
+    backend.unseen.answer(0);
+    await t.act(() => restaurants.choose(branch(345)));
+
+    await t.act(() => parametersSource.emit(new ParametersFetchedState(quota)));
+    await t.act(() => parametersSource.emit(new ParametersFetchedState(quota)));
+
+    expect(t.states(bloc)).toEqual([new MenuLoadedState(menu), new MenuLoadedState(menu, values)]);
+    expect(backend.requests).toHaveLength(3);
+  });
+
+  test('arriving while the menu loads, they go out with its loaded state', async () => {
+    const { t, backend, restaurants, parametersSource, bloc } = setUp();
+    const menu = pizzeria();
+    const answer = deferred<typeof menu>();
+    backend.menu.answer(answer.promise);
+    backend.sentToday.answer(2);
+    backend.unseen.answer(0);
+    restaurants.choose(branch(345));
+
+    parametersSource.emit(new ParametersFetchedState(quota));
+    await t.act(() => answer.resolve(menu));
+
+    expect(t.states(bloc)).toEqual([new MenuLoadedState(menu, values)]);
+  });
+});
+
 describe('failures', () => {
   test.each([
     ['the menu', 0],

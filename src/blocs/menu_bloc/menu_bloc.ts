@@ -18,6 +18,7 @@ import {
   ClearNotificationBellEvent,
   FetchMenuEvent,
   MenuEvent,
+  MenuParametersChangedEvent,
   RefreshMenuEvent,
 } from './menu_event';
 import {
@@ -26,6 +27,7 @@ import {
   MenuLoadedState,
   MenuState,
   RefreshingMenuState,
+  type MenuParameterValues,
 } from './menu_state';
 
 /**
@@ -62,7 +64,12 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       if (!(this.state instanceof MenuLoadedState)) return;
       const menu = this.state.menu;
       emit(new LoadingMenuState());
-      emit(new MenuLoadedState(menu));
+      emit(new MenuLoadedState(menu, this._parameterValues()));
+    });
+    this.on(MenuParametersChangedEvent, (_, emit) => {
+      if (this.state instanceof MenuLoadedState) {
+        emit(new MenuLoadedState(this.state.menu, this._parameterValues()));
+      }
     });
     this.listenTo(restaurantBloc, (state) => {
       if (state instanceof RestaurantSelectedState) this.add(new FetchMenuEvent());
@@ -72,6 +79,8 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
         this.maxPictures = state.parameters.picture?.maxPicturesPerDay;
         this.enabled = state.parameters.picture?.enabled;
         this.galleryEnabled = state.parameters.galleryEnabled;
+        // A load under way takes the new values with it; a menu on show needs a new state.
+        if (this.state instanceof MenuLoadedState) this.add(new MenuParametersChangedEvent());
       }
     });
   }
@@ -84,6 +93,14 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       this._searchIndex = { menu, index: MenuSearchIndex.build(menu) };
     }
     return this._searchIndex.index;
+  }
+
+  private _parameterValues(): MenuParameterValues {
+    return {
+      maxPictures: this.maxPictures,
+      enabled: this.enabled,
+      galleryEnabled: this.galleryEnabled,
+    };
   }
 
   private async _load(loading: MenuState, emit: Emit<MenuState>): Promise<void> {
@@ -111,7 +128,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       // Its failure belongs to whoever waits on it (the bell), not to this load.
       notifications.catch(() => undefined);
       this.notifications = notifications;
-      emit(new MenuLoadedState(menu));
+      emit(new MenuLoadedState(menu, this._parameterValues()));
     } catch (error) {
       if (error instanceof RavoAuthenticationException) {
         this.authenticationBloc.add(new AuthenticationExpiredEvent());

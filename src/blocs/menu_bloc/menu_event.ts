@@ -14,3 +14,6 @@ export class RefreshMenuEvent extends MenuEvent {}
 
 /** The notifications screen is being opened: nothing unseen is left to announce. */
 export class ClearNotificationBellEvent extends MenuEvent {}
+
+/** The parameters arrived or changed: a menu on show is drawn again with their quota. */
+export class MenuParametersChangedEvent extends MenuEvent {}

@@ -15,15 +15,27 @@ export class RefreshingMenuState extends MenuStateBase {
   readonly kind = 'refreshing';
 }
 
+/** The parameter values in force when a loaded state was emitted. */
+export interface MenuParameterValues {
+  readonly maxPictures?: number;
+  readonly enabled?: boolean;
+  readonly galleryEnabled?: boolean;
+}
+
 export class MenuLoadedState extends MenuStateBase {
   readonly kind = 'loaded';
 
-  constructor(readonly menu: Menu) {
+  constructor(
+    readonly menu: Menu,
+    readonly parameters: MenuParameterValues = {},
+  ) {
     super();
   }
 
+  // Parameters that arrive after the menu make a new loaded state, so the quota gets drawn.
   override get props(): readonly unknown[] {
-    return [this.menu];
+    const { maxPictures, enabled, galleryEnabled } = this.parameters;
+    return [this.menu, maxPictures, enabled, galleryEnabled];
   }
 }
 

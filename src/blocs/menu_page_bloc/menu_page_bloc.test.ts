@@ -20,7 +20,12 @@ import {
   FetchMenuEvent,
   RefreshMenuEvent,
 } from '../menu_bloc/menu_event';
-import { ParametersFetchedState, type ParametersState } from '../parameters_bloc/parameters_state';
+import type { ParametersBloc } from '../parameters_bloc/parameters_bloc';
+import {
+  FetchingParametersState,
+  ParametersFetchedState,
+  type ParametersState,
+} from '../parameters_bloc/parameters_state';
 import { defaultMenuTitle, MenuPageBloc } from './menu_page_bloc';
 import {
   FilterStatusChangeEvent,
@@ -39,19 +44,22 @@ import {
 const contract = (id: number, name?: string) =>
   new BillingInfo({ id, companyName: name, restaurants: [branch(id * 10)] });
 
-function setUp({ contracts = [contract(12, 'Pizzería Roma')] } = {}) {
+const quotaOfFive = new ParametersModel({
+  picture: new PicturePropertiesModel({ maxPicturesPerDay: 5, enabled: true }),
+  galleryEnabled: false,
+});
+
+function setUp({
+  contracts = [contract(12, 'Pizzería Roma')],
+  parameters = new ScriptedSource<ParametersState>(new ParametersFetchedState(quotaOfFive)),
+}: {
+  contracts?: BillingInfo[];
+  parameters?: Pick<ParametersBloc, 'subscribe'>;
+} = {}) {
   const t = new MachineTest();
   const backend = new FakeMenuBackend();
   const restaurants = new FakeRestaurantSource();
   const billingInfos = { selectedBillingInfo: contracts[0] as BillingInfo | undefined };
-  const parameters = new ScriptedSource<ParametersState>(
-    new ParametersFetchedState(
-      new ParametersModel({
-        picture: new PicturePropertiesModel({ maxPicturesPerDay: 5, enabled: true }),
-        galleryEnabled: false,
-      }),
-    ),
-  );
   const errorBloc = new ErrorBloc();
   const session = new SessionRecorder();
   const menuBloc = t.track(
@@ -229,6 +237,50 @@ describe('filter and search', () => {
     const second = openPage();
     await t.settle();
     expect((second.state as MenuPageLoadedState).filterStatus).toBe('Todo');
+  });
+});
+
+describe('parameters answered after the menu', () => {
+  // The parameters request is still out while the menu loads.
+  const setUpHeldBack = () => {
+    const parameters = new ScriptedSource<ParametersState>(new FetchingParametersState());
+    return { parameters, ...setUp({ parameters }) };
+  };
+
+  test('the loaded page is drawn again with the quota', async () => {
+    const { t, backend, restaurants, menuBloc, parameters, openPage } = setUpHeldBack();
+    answerLoads(backend);
+    restaurants.choose(branch(120));
+    const page = openPage();
+    await t.settle();
+    expect((page.state as MenuPageLoadedState).maxPictures).toBeUndefined();
+    const before = t.states(page).length;
+
+    await t.act(() => parameters.emit(new ParametersFetchedState(quotaOfFive)));
+
+    expect(t.states(page).slice(before)).toEqual([loaded(menuBloc)]);
+    const state = page.state as MenuPageLoadedState;
+    expect([state.picturesSent, state.maxPictures, state.enabled, state.galleryEnabled]).toEqual([
+      2,
+      5,
+      true,
+      false,
+    ]);
+  });
+
+  test('the search keeps its mode and gets the quota', async () => {
+    const { t, backend, restaurants, parameters, openPage } = setUpHeldBack();
+    answerLoads(backend);
+    restaurants.choose(branch(120));
+    const page = openPage();
+    await t.settle();
+    await t.send(page, new ShowMenuSearchEvent());
+
+    await t.act(() => parameters.emit(new ParametersFetchedState(quotaOfFive)));
+
+    const search = page.state as MenuShowSearchState;
+    expect(search).toBeInstanceOf(MenuShowSearchState);
+    expect([search.maxPictures, search.enabled, search.galleryEnabled]).toEqual([5, true, false]);
   });
 });
 

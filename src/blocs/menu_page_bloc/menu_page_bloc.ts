@@ -24,6 +24,7 @@ import {
   MenuLoadFailedEvent,
   MenuLoadingEvent,
   MenuPageEvent,
+  MenuParametersChangedPageEvent,
   RefreshMenuPageEvent,
   ShowMenuSearchEvent,
 } from './menu_page_event';
@@ -86,17 +87,27 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
         ErrorUtils.handleCustomError(this.errorBloc, new RavoException(event.message));
       }),
     );
+    this.on(MenuParametersChangedPageEvent, (_, emit) =>
+      this._guard(emit, () => {
+        // Only the states that draw the quota need it again; the others get it when they end.
+        if (this.state instanceof MenuPageLoadedState) emit(this._loadedState());
+        else if (this.state instanceof MenuShowSearchState) emit(this._searchState());
+      }),
+    );
     // The state the menu machine is in now is taken over by the visit's LoadMenuPageEvent, which
     // the route adds right after creating this machine; only later changes are followed here.
-    let current = true;
+    let previous: MenuState | undefined;
     this.listenTo(menuBloc, (state) => {
-      if (!current) this._follow(state);
+      if (previous !== undefined) this._follow(previous, state);
+      previous = state;
     });
-    current = false;
   }
 
-  private _follow(state: MenuState): void {
-    if (state instanceof LoadingMenuState) {
+  private _follow(previous: MenuState, state: MenuState): void {
+    if (previous instanceof MenuLoadedState && state instanceof MenuLoadedState) {
+      // The same menu with the parameters that came after it: not a new load.
+      this.add(new MenuParametersChangedPageEvent());
+    } else if (state instanceof LoadingMenuState) {
       this.add(new MenuLoadingEvent());
     } else if (state instanceof MenuLoadedState) {
       this.add(new RefreshMenuPageEvent());

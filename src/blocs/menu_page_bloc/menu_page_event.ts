@@ -40,3 +40,6 @@ export class MenuLoadFailedEvent extends MenuPageEvent {
     return [this.message];
   }
 }
+
+/** The menu machine took over new parameter values for the menu on show. */
+export class MenuParametersChangedPageEvent extends MenuPageEvent {}

@@ -120,11 +120,12 @@ export function MenuBody(props: MenuBodyProps) {
           stickyHeaderIndices={layout.stickyIndices as number[]}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          // Small batches keep each frame's work short while scrolling fast.
+          // Small batches and one screen drawn ahead either side keep each batch short while
+          // scrolling fast (bench/menu_list.chromium.ts).
           initialNumToRender={10}
-          maxToRenderPerBatch={6}
+          maxToRenderPerBatch={4}
           updateCellsBatchingPeriod={32}
-          windowSize={5}
+          windowSize={3}
           alwaysBounceVertical
           bounces={false}
           overScrollMode="never"

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo, useDeferredValue, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuProduct } from '../../models/menu_product_model';
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
 import type { ProductCardData, StatusPill } from './menu_list_rows';
-import { StatusBullet } from './status_bullet';
+import { hasStatusBullet, StatusBullet } from './status_bullet';
 
 const pictures = {
   disabled: require('../../../assets/imgs/disabled-photo.svg'),
@@ -29,6 +29,9 @@ export const MenuProductCard = memo(function MenuProductCard({
   onTap: (product: MenuProduct) => void;
 }) {
   const textColor = card.catalogue ? { color: RavoColors.catalogueText } : undefined;
+  // Rows mount in the list's scroll batches; their pictures follow in a render React can split
+  // and interrupt, so a fast scroll never waits on a whole batch of images at once.
+  const picturesShown = useDeferredValue(true, false);
   return (
     <Pressable
       testID="menu-product-card"
@@ -38,7 +41,11 @@ export const MenuProductCard = memo(function MenuProductCard({
     >
       <View style={styles.info}>
         <View style={styles.nameLine}>
-          <StatusBullet status={card.product.status} />
+          {picturesShown ? (
+            <StatusBullet status={card.product.status} />
+          ) : hasStatusBullet(card.product.status) ? (
+            <View style={styles.bulletSpace} />
+          ) : null}
           <Text style={[styles.name, textColor]} numberOfLines={2}>
             {card.name}
           </Text>
@@ -49,7 +56,11 @@ export const MenuProductCard = memo(function MenuProductCard({
           </Text>
         ) : null}
       </View>
-      <Thumbnail card={card} />
+      {picturesShown ? (
+        <Thumbnail card={card} />
+      ) : (
+        <View style={[styles.box, card.catalogue && styles.catalogueBox]} />
+      )}
     </Pressable>
   );
 });
@@ -141,6 +152,8 @@ const styles = StyleSheet.create({
   },
   info: { flex: 1, paddingRight: 12, alignSelf: 'center' },
   nameLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The room a status bullet takes, kept while it is not drawn yet.
+  bulletSpace: { width: 22 },
   name: {
     flex: 1,
     fontFamily: RavoFontFamily.latoBold,

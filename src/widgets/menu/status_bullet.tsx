@@ -10,6 +10,9 @@ const bullets: Partial<Record<string, number>> = {
   [PhotoStatus.approved]: require('../../../assets/imgs/approved.svg'),
 };
 
+export const hasStatusBullet = (status: string | undefined): boolean =>
+  status !== undefined && bullets[status] !== undefined;
+
 /** The status icon before a product's name; nothing for no status or an unknown one. */
 export function StatusBullet({ status }: { status: string | undefined }) {
   const picture = status === undefined ? undefined : bullets[status];

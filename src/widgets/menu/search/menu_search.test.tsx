@@ -6,6 +6,7 @@ import { RefreshMenuEvent } from '../../../blocs/menu_bloc/menu_event';
 import { MenuPageBloc } from '../../../blocs/menu_page_bloc/menu_page_bloc';
 import { MenuLoadedEvent } from '../../../blocs/menu_page_bloc/menu_page_event';
 import { MenuShowSearchState } from '../../../blocs/menu_page_bloc/menu_page_state';
+import { ProductBloc } from '../../../blocs/product_bloc/product_bloc';
 import { FirebaseService } from '../../../firebase_service';
 import { Menu } from '../../../models/menu_model';
 import { MenuProduct } from '../../../models/menu_product_model';
@@ -67,6 +68,7 @@ async function setUp(
         [FirebaseService, { logAction }],
         [MenuPageBloc, { add: pageAdd }],
         [MenuBloc, { add: menuAdd }],
+        [ProductBloc, { add: jest.fn() }],
       ]}
     >
       <ErrorBarContext.Provider value={new ErrorBarController()}>
