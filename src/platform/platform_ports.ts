@@ -8,6 +8,7 @@ import { createMotionSource } from './motion';
 import { readPackageInfo } from './package_info';
 import { createPermissions } from './permissions';
 import { createPhotoSourcePlatform } from './photo_sources';
+import { createPictureChooser } from './picture_chooser';
 import { createPreferenceStore } from './preferences';
 import { createSecureStorage } from './secure_storage';
 import { systemBars } from './system_bars';
@@ -29,6 +30,7 @@ export function createPlatformPorts(): PlatformPorts {
     imageCodec: platformImageCodec(),
     motion: createMotionSource(),
     permissions: createPermissions(),
+    pictureChooser: createPictureChooser(),
     clock: () => new Date(),
     requestTimeoutMs: requestTimeoutMs(),
     uploadTimeoutMs: uploadTimeoutMs(),

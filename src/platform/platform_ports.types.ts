@@ -7,6 +7,7 @@ import type { MotionSource } from './motion.types';
 import type { PackageInfoSource } from './package_info.types';
 import type { Permissions } from './permissions.types';
 import type { PhotoSourcePlatform } from './photo_sources.types';
+import type { PictureChooser } from './picture_chooser.types';
 import type { PreferenceStore } from './preferences.types';
 import type { SecureStorage } from './secure_storage.types';
 import type { SystemBars } from './system_bars.types';
@@ -29,6 +30,8 @@ export interface PlatformPorts {
   /** The accelerometer, in one axis convention on every platform. */
   readonly motion: MotionSource;
   readonly permissions: Permissions;
+  /** The gallery and file choosers, and the cut of a chosen picture. */
+  readonly pictureChooser: PictureChooser;
   readonly clock: () => Date;
   /** Deadline of a backend request that names none. */
   readonly requestTimeoutMs: number;

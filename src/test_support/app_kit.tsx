@@ -17,6 +17,7 @@ import type { SystemBarsVisibility } from '../platform/system_bars.types';
 import { RavoEnvironmentData, RavoUri } from '../ravo_environment';
 import { ManualMotionSource, ScriptedPermissions } from './device_fakes';
 import { NodeImageCodec } from './node_image_codec';
+import { ScriptedPictureChooser } from './picture_chooser_fakes';
 import { VukoApp } from '../vuko_app';
 
 // The test preset replaces `fetch` with a stub and keeps Node's own as `originalfetch`.
@@ -48,6 +49,7 @@ export function memoryPorts(given: Partial<PlatformPorts> = {}): PlatformPorts {
     imageCodec: new NodeImageCodec(),
     motion: new ManualMotionSource(),
     permissions: new ScriptedPermissions(),
+    pictureChooser: new ScriptedPictureChooser(),
     clock: () => new Date(2026, 4, 14, 15, 0, 0),
     requestTimeoutMs: 5_000,
     uploadTimeoutMs: 20_000,

@@ -1,8 +1,14 @@
+import { PickerResult } from '../models/widgets/picker_result';
+import type { ChosenFile, CropRegion, PictureChooser } from '../platform/picture_chooser.types';
+
 /** A bundled picture, as the bundler's static require gives it. */
 export type Picture = number;
 
+/** The frame a picked picture is cut to: 570 by 428. */
+export const cropAspectRatio = { width: 570, height: 428 } as const;
+
 /**
- * The shared illustrations and icons. Each getter's require is evaluated on first use and kept by
+ * The shared illustrations and icons, and the device picker's steps. Each getter's require is evaluated on first use and kept by
  * the module system, so every screen shares one instance. Requires stay literal: the bundler must
  * see every asset.
  */
@@ -61,4 +67,31 @@ export class ImageUtils {
   static get prohibited(): Picture {
     return require('../../assets/imgs/prohibited.svg');
   }
+
+  /** Opens the photo gallery for one image; nothing when the partner closed it. */
+  static async getImageFromFiles(chooser: PictureChooser): Promise<PickerResult | undefined> {
+    return resultOf(await chooser.chooseImage());
+  }
+
+  /** Opens the file storage for one "png", "jpg" or "jpeg" file; nothing when closed. */
+  static async getImageFromDrive(chooser: PictureChooser): Promise<PickerResult | undefined> {
+    return resultOf(await chooser.chooseFile());
+  }
+
+  /**
+   * Cuts the chosen picture to the region the partner framed, keeping its own pixels; nothing
+   * when the partner cancelled the cropper (no region).
+   */
+  static async cropImage(
+    chooser: PictureChooser,
+    result: PickerResult,
+    region: CropRegion | undefined,
+  ): Promise<string | undefined> {
+    if (!region) return undefined;
+    return chooser.crop(result.path, region);
+  }
+}
+
+function resultOf(file: ChosenFile | undefined): PickerResult | undefined {
+  return file ? new PickerResult([file]) : undefined;
 }

@@ -1,0 +1,68 @@
+import { getDocumentAsync } from 'expo-document-picker';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
+import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
+
+import type { PermissionAnswer } from './permissions.types';
+import { PictureChooser, type ChosenFile, type CropRegion } from './picture_chooser.types';
+
+// The module object carries the manipulation API; its typings name the class instead.
+const manipulator = ImageManipulator as unknown as {
+  manipulate(source: string): ImageManipulatorContext;
+};
+
+/** The MIME types of the "png", "jpg" and "jpeg" files. */
+const chooserFileTypes = ['image/png', 'image/jpeg'];
+
+/**
+ * The phones' choosers. Both copy the chosen file into the app's cache, so the path is a file URI
+ * that the app's file system reads; the cut is written there too, as a new file.
+ */
+export class ExpoPictureChooser extends PictureChooser {
+  async chooseImage(): Promise<ChosenFile | undefined> {
+    const result = await launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      quality: 1,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    return asset ? { path: asset.uri, name: asset.fileName ?? undefined } : undefined;
+  }
+
+  async chooseFile(): Promise<ChosenFile | undefined> {
+    const result = await getDocumentAsync({
+      type: chooserFileTypes,
+      multiple: false,
+      copyToCacheDirectory: true,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    return asset ? { path: asset.uri, name: asset.name } : undefined;
+  }
+
+  async crop(path: string, region: CropRegion): Promise<string> {
+    const context = manipulator.manipulate(path).crop({
+      originX: region.x,
+      originY: region.y,
+      width: region.width,
+      height: region.height,
+    });
+    try {
+      const image = await context.renderAsync();
+      try {
+        return (await image.saveAsync({ format: SaveFormat.JPEG })).uri;
+      } finally {
+        image.release();
+      }
+    } finally {
+      context.release();
+    }
+  }
+
+  async storagePermission(): Promise<PermissionAnswer> {
+    const { granted, canAskAgain } = await requestMediaLibraryPermissionsAsync();
+    return { granted, permanentlyDenied: !granted && !canAskAgain };
+  }
+}
+
+export function createPictureChooser(): PictureChooser {
+  return new ExpoPictureChooser();
+}

@@ -1,0 +1,34 @@
+import type { PermissionAnswer } from './permissions.types';
+
+/** One file the partner chose, copied or readable where the app's file system reads. */
+export interface ChosenFile {
+  /** A path the app's file system reads. */
+  readonly path: string;
+  readonly name?: string;
+}
+
+/** A part of a picture, in the picture's own pixels. */
+export interface CropRegion {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The extensions the file storage chooser offers. */
+export const chooserFileExtensions = ['png', 'jpg', 'jpeg'] as const;
+
+/** The phone's choosers of pictures, and the cut of a chosen one. */
+export abstract class PictureChooser {
+  /** The photo gallery, for one image; nothing when the partner closed it. */
+  abstract chooseImage(): Promise<ChosenFile | undefined>;
+  /** The file storage and its cloud drives, for one "png", "jpg" or "jpeg" file. */
+  abstract chooseFile(): Promise<ChosenFile | undefined>;
+  /**
+   * Writes the region of the picture at `path` to a new file of the app, keeping the region's
+   * own pixels (no scaling), and returns that file's path. The caller removes it when done.
+   */
+  abstract crop(path: string, region: CropRegion): Promise<string>;
+  /** Asks for the access to the phone's pictures where the platform still may. */
+  abstract storagePermission(): Promise<PermissionAnswer>;
+}

@@ -1,0 +1,75 @@
+import { readFile } from 'fs/promises';
+
+import { NodeFileSystem } from './file_system.node';
+import { BrowserPictureChooser, type BrowserPictureTools } from './picture_chooser.web';
+
+function browser(choices: ({ name: string; bytes: Uint8Array } | undefined)[]) {
+  const revoked: string[] = [];
+  const crops: unknown[] = [];
+  const tools: BrowserPictureTools = {
+    chooseImage: async () => {
+      const choice = choices.shift();
+      if (!choice) return { canceled: true };
+      const file = new File([new Uint8Array(choice.bytes)], choice.name, { type: 'image/jpeg' });
+      return { canceled: false, assets: [{ uri: `blob:chosen-${choice.name}`, file }] };
+    },
+    chooseFile: async () => ({ canceled: true }),
+    manipulate: (source) => ({
+      crop: (rect) => {
+        crops.push([source, rect]);
+        return {
+          renderAsync: async () => ({
+            uri: 'blob:rendered',
+            saveAsync: async () => ({ uri: 'blob:saved', width: 10, height: 10 }),
+          }),
+        } as never;
+      },
+    }),
+    readUrl: async (url) => new TextEncoder().encode(`bytes of ${url}`),
+    revokeUrl: (url) => void revoked.push(url),
+  };
+  return { tools, revoked, crops };
+}
+
+let files: NodeFileSystem;
+beforeEach(async () => {
+  files = await NodeFileSystem.create();
+});
+afterEach(() => files.dispose());
+
+test('a chosen file is copied into the temporary directory; the next choice replaces the copy', async () => {
+  const first = new Uint8Array([0xff, 0xd8, 1, 2, 3]);
+  const { tools, revoked } = browser([
+    { name: 'IMG 1.jpg', bytes: first },
+    { name: '../escape.jpg', bytes: new Uint8Array([9]) },
+    undefined,
+  ]);
+  const chooser = new BrowserPictureChooser(files, tools);
+
+  const one = await chooser.chooseImage();
+  expect(one?.path.startsWith(`${files.temporaryDirectory}/picked/`)).toBe(true);
+  expect(one?.path.endsWith('-IMG 1.jpg')).toBe(true);
+  expect(new Uint8Array(await readFile(one!.path))).toEqual(first);
+  expect(revoked).toEqual(['blob:chosen-IMG 1.jpg']);
+
+  // A name that is not plain never becomes part of a path.
+  const two = await chooser.chooseImage();
+  expect(two?.path.endsWith('-picture')).toBe(true);
+  expect(await files.exists(one!.path)).toBe(false);
+
+  expect(await chooser.chooseImage()).toBeUndefined();
+});
+
+test('the cut is written as a new file of the app, and the addresses it went through are freed', async () => {
+  const { tools, revoked, crops } = browser([{ name: 'a.jpg', bytes: new Uint8Array([1]) }]);
+  const chooser = new BrowserPictureChooser(files, tools);
+  const picked = await chooser.chooseImage();
+  const cut = await chooser.crop(picked!.path, { x: 4, y: 5, width: 570, height: 428 });
+
+  expect(crops).toEqual([
+    [expect.any(String), { originX: 4, originY: 5, width: 570, height: 428 }],
+  ]);
+  expect(cut.startsWith(`${files.temporaryDirectory}/cropped/`)).toBe(true);
+  expect(await readFile(cut, 'utf8')).toBe('bytes of blob:saved');
+  expect(revoked).toEqual(expect.arrayContaining(['blob:rendered', 'blob:saved']));
+});

@@ -1,0 +1,133 @@
+import { getDocumentAsync } from 'expo-document-picker';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { platformFileSystem } from './file_system.web';
+import { isPlainName, type AppFileSystem } from './file_system.types';
+import type { PermissionAnswer } from './permissions.types';
+import {
+  chooserFileExtensions,
+  PictureChooser,
+  type ChosenFile,
+  type CropRegion,
+} from './picture_chooser.types';
+
+// The module object carries the manipulation API; its typings name the class instead.
+const manipulator = ImageManipulator as unknown as {
+  manipulate(source: string): ImageManipulatorContext;
+};
+
+/** A chosen file as the browser's choosers hand it over. */
+interface BrowserAsset {
+  readonly uri: string;
+  readonly file?: File;
+}
+
+type Chosen = { canceled: true } | { canceled: false; assets: readonly BrowserAsset[] };
+
+/** The choosers, the manipulator and the object URLs the adapter works with. */
+export interface BrowserPictureTools {
+  chooseImage(): Promise<Chosen>;
+  chooseFile(): Promise<Chosen>;
+  manipulate(source: string): Pick<ImageManipulatorContext, 'crop'>;
+  readUrl(url: string): Promise<Uint8Array>;
+  revokeUrl(url: string): void;
+}
+
+const browserTools: BrowserPictureTools = {
+  chooseImage: () =>
+    launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false }),
+  chooseFile: () =>
+    getDocumentAsync({
+      type: chooserFileExtensions.map((extension) => `.${extension}`),
+      multiple: false,
+    }),
+  manipulate: (source) => manipulator.manipulate(source),
+  readUrl: async (url) => new Uint8Array(await (await fetch(url)).arrayBuffer()),
+  revokeUrl: (url) => URL.revokeObjectURL(url),
+};
+
+/**
+ * The browser's file chooser, for both the gallery and the files. A chosen `File` lives only in
+ * the page's memory, so its bytes are copied into the app's private file system first: from then
+ * on the picture is a path like every other. The cut is written there as well.
+ */
+export class BrowserPictureChooser extends PictureChooser {
+  private _written = 0;
+  /** The copy of the last chosen file: one is enough, the next choice replaces it. */
+  private _lastKept: string | undefined;
+
+  constructor(
+    private readonly _files: AppFileSystem,
+    private readonly _tools: BrowserPictureTools = browserTools,
+  ) {
+    super();
+  }
+
+  async chooseImage(): Promise<ChosenFile | undefined> {
+    return this._kept(await this._tools.chooseImage());
+  }
+
+  async chooseFile(): Promise<ChosenFile | undefined> {
+    return this._kept(await this._tools.chooseFile());
+  }
+
+  async crop(path: string, region: CropRegion): Promise<string> {
+    const source = await this._files.displayUri(path);
+    const context = this._tools.manipulate(source).crop({
+      originX: region.x,
+      originY: region.y,
+      width: region.width,
+      height: region.height,
+    });
+    const image = await context.renderAsync();
+    const rendered = (image as { uri?: unknown }).uri;
+    if (typeof rendered === 'string') this._tools.revokeUrl(rendered);
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG });
+    try {
+      const bytes = await this._tools.readUrl(saved.uri);
+      const target = this._nextPath('cropped', 'crop.jpg');
+      await this._files.writeBytes(target, bytes, { intermediates: true });
+      return target;
+    } finally {
+      this._tools.revokeUrl(saved.uri);
+    }
+  }
+
+  async storagePermission(): Promise<PermissionAnswer> {
+    // A page reads the files the partner hands it; there is nothing to allow.
+    return { granted: true, permanentlyDenied: false };
+  }
+
+  private async _kept(chosen: Chosen): Promise<ChosenFile | undefined> {
+    const asset = chosen.canceled ? undefined : chosen.assets[0];
+    if (!asset) return undefined;
+    // The chooser's own address of the file is not used: the copy is.
+    this._tools.revokeUrl(asset.uri);
+    if (!asset.file) throw new Error('The browser gave no file');
+    return this._keep(asset.file);
+  }
+
+  private async _keep(file: File): Promise<ChosenFile> {
+    const previous = this._lastKept;
+    this._lastKept = undefined;
+    if (previous) await this._files.delete(previous).catch(() => undefined);
+    const target = this._nextPath('picked', file.name);
+    await this._files.writeBytes(target, new Uint8Array(await file.arrayBuffer()), {
+      intermediates: true,
+    });
+    this._lastKept = target;
+    return { path: target, name: file.name };
+  }
+
+  /** A new path in the temporary directory; the chosen name is kept only when it is plain. */
+  private _nextPath(directory: string, name: string): string {
+    this._written += 1;
+    const safe = isPlainName(name) ? name : 'picture';
+    return `${this._files.temporaryDirectory}/${directory}/${Date.now()}-${this._written}-${safe}`;
+  }
+}
+
+export function createPictureChooser(): PictureChooser {
+  return new BrowserPictureChooser(platformFileSystem());
+}
