@@ -24,6 +24,19 @@ const config: ExpoConfig = {
     lang: 'es',
     themeColor: '#F52F41',
   },
+  plugins: [
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Ravo vuko usa la cámara para fotografiar los productos de tu menú.',
+        microphonePermission: 'Ravo vuko pide el micrófono junto con la cámara; no graba sonido.',
+      },
+    ],
+    [
+      'expo-image-picker',
+      { photosPermission: 'Ravo vuko abre tus fotos para que elijas la de tu producto.' },
+    ],
+  ],
   extra: {
     appVersion: pkg.version,
   },
