@@ -83,7 +83,8 @@ test('a catalogue product opens "No disponible"; a pending one "Atención", then
   await see(page, 'Subir desde la galería');
   await notSee(page, 'Explorar');
   await tap(page, 'Activar mi cámara');
-  await see(page, 'Muy pronto');
+  // The first photo starts with the tutorial, which asks for landscape.
+  await see(page, /^Por favor rotá el teléfono horizontalmente/);
   assert.deepEqual(app.problems, []);
   await app.context.close();
 });

@@ -54,7 +54,6 @@ const cameraScreens =
 async function seeCamera(page: Page) {
   await page
     .getByTestId(cameraScreens)
-    .or(page.getByText('Muy pronto', { exact: true }))
     .or(page.getByText('Acceso a cámara', { exact: true }))
     .first()
     .waitFor({ timeout: 15_000 });
