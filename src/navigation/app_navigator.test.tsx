@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Bloc } from '../bloc';
 import { AppNavigator, type RouteDefinition } from './app_navigator';
 import type { NavigationObserver } from './history_observer';
-import { useRavoNavigator, type RavoNavigator } from './navigator';
+import { useRavoNavigator, useRouteArgs, type RavoNavigator } from './navigator';
 import type { RouteName } from './route_names';
 
 // Each screen hands its navigator to the test, so the test drives the real stack.
@@ -13,7 +13,8 @@ const navigators = new Map<string, RavoNavigator>();
 function screenNamed(name: string) {
   return function Screen() {
     navigators.set(name, useRavoNavigator());
-    return <Text>{`at ${name}`}</Text>;
+    const args = useRouteArgs<{ label?: string }>();
+    return <Text>{`at ${name}${args?.label ? ` with ${args.label}` : ''}`}</Text>;
   };
 }
 const names = ['home', 'login', 'menu', 'camera', 'gallery'] as const;
@@ -124,4 +125,34 @@ test('the session ending removes every guarded route once, with the login opened
   expect(calls).toEqual(['push login over camera']);
   // What the removed routes created was closed with them.
   expect(opened.closed.sort()).toEqual(['camera', 'menu']);
+});
+
+test('arguments that are objects reach the route and its screen, and stay out of the navigation state', async () => {
+  const opened = { route: '', closed: [] as string[] };
+  const { routes, session } = setUp(opened);
+  const received: unknown[] = [];
+  const withArgs = routes.map((r) =>
+    r.name === 'gallery'
+      ? { ...r, open: (_: null, args: unknown) => (received.push(args), {}) }
+      : r,
+  );
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await render(
+    <AppNavigator
+      app={null}
+      routes={withArgs}
+      initialRoute="menu"
+      observers={[]}
+      session={{ source: session, ended: (s) => s.ended, loginRoute: 'login' }}
+      title="t"
+    />,
+  );
+  await at('menu');
+  // A machine or a callback, as the gallery and the permission screen are given.
+  const args = { label: 'fotos', onDone: () => {} };
+  await go('menu', (n) => n.push('gallery', args));
+  await at('gallery with fotos');
+  expect(received).toEqual([args]);
+  expect(warn.mock.calls.flat().join(' ')).not.toMatch(/Non-serializable/);
+  warn.mockRestore();
 });

@@ -25,6 +25,7 @@ import { ServiceProvider } from '../bloc/service_provider';
 import { diffHistories, type HistoryEntry, type NavigationObserver } from './history_observer';
 import { NavigatorContext, RouteArgsContext } from './navigator';
 import type { AnyRoute, RouteName } from './route_names';
+import { RouteArgsStore } from './route_args';
 import { RouteScopes, type RouteScope } from './route_scopes';
 import { stackNavigator, type RouteParams } from './stack_navigator';
 
@@ -61,6 +62,7 @@ function historyOf(state: NavigationState | undefined): HistoryEntry[] {
 interface RouteFrame {
   app: unknown;
   scopes: RouteScopes;
+  args: RouteArgsStore;
 }
 
 const FrameContext = createContext<RouteFrame | undefined>(undefined);
@@ -77,17 +79,19 @@ function RouteHost<App>({
   params: RouteParams | undefined;
 }) {
   const frame = useContext(FrameContext);
-  const navigator = useMemo(() => stackNavigator(navigation, routeKey), [navigation, routeKey]);
+  const store = frame?.args ?? orphanArgs;
+  const navigator = useMemo(
+    () => stackNavigator(navigation, routeKey, store),
+    [navigation, routeKey, store],
+  );
+  const args = store.get(params?.argsRef);
   // Keyed by the route, so drawing twice never opens the route twice.
   const scope =
-    frame?.scopes.scopeFor(
-      routeKey,
-      () => definition.open?.(frame.app as App, params?.args) ?? {},
-    ) ?? {};
+    frame?.scopes.scopeFor(routeKey, () => definition.open?.(frame.app as App, args) ?? {}) ?? {};
   const Screen = definition.screen;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <RouteArgsContext.Provider value={params?.args}>
+      <RouteArgsContext.Provider value={args}>
         <ServiceProvider services={scope.services ?? noServices}>
           <Screen />
         </ServiceProvider>
@@ -97,6 +101,8 @@ function RouteHost<App>({
 }
 
 const noServices: NonNullable<RouteScope['services']> = [];
+// A route drawn outside an `AppNavigator` has no arguments to find.
+const orphanArgs = new RouteArgsStore();
 
 const screenOptions = ({
   route,
@@ -134,7 +140,8 @@ export function AppNavigator<App, S extends object>({
   const previous = useRef<HistoryEntry[]>([]);
   const byName = useMemo(() => new Map(routes.map((r) => [r.name as string, r])), [routes]);
   const [scopes] = useState(() => new RouteScopes());
-  const frame = useMemo<RouteFrame>(() => ({ app, scopes }), [app, scopes]);
+  const [args] = useState(() => new RouteArgsStore());
+  const frame = useMemo<RouteFrame>(() => ({ app, scopes, args }), [app, scopes, args]);
 
   // One guard for every guarded route: it hears the session end whenever it happens, whether or
   // not the guarded screen has drawn yet.
@@ -177,6 +184,9 @@ export function AppNavigator<App, S extends object>({
         onStateChange={(state) => {
           const next = historyOf(state);
           scopes.keepOnly(next.map((entry) => entry.key));
+          args.keepOnly(
+            state?.routes.map((r) => (r.params as RouteParams | undefined)?.argsRef) ?? [],
+          );
           diffHistories(previous.current, next, observers);
           previous.current = next;
         }}

@@ -8,10 +8,12 @@ import {
 } from '@react-navigation/native';
 
 import type { RavoNavigator } from './navigator';
+import type { RouteArgsStore } from './route_args';
 import type { AnyRoute } from './route_names';
 
 export interface RouteParams {
-  args?: unknown;
+  /** Names the route's arguments in the `RouteArgsStore`. */
+  argsRef?: number;
   animation?: 'none' | 'default';
   /** Opened on top of what was kept of the history (not a replacement of the top route). */
   pushed?: boolean;
@@ -24,7 +26,11 @@ type Navigation = NavigationProp<ParamListBase>;
  * itself, or a reset removed it) its verbs do nothing: a late state cannot navigate twice, nor
  * move the screen that took its place.
  */
-export function stackNavigator(navigation: Navigation, routeKey: string): RavoNavigator {
+export function stackNavigator(
+  navigation: Navigation,
+  routeKey: string,
+  store: RouteArgsStore,
+): RavoNavigator {
   let left = false;
   const present = () => !left && navigation.getState().routes.some((r) => r.key === routeKey);
   const leaving = (dispatch: () => void) => {
@@ -38,21 +44,27 @@ export function stackNavigator(navigation: Navigation, routeKey: string): RavoNa
   return {
     push(name, args) {
       if (!present()) return false;
-      navigation.dispatch(StackActions.push(name, { args } satisfies RouteParams));
+      navigation.dispatch(
+        StackActions.push(name, { argsRef: store.park(args) } satisfies RouteParams),
+      );
       return true;
     },
     replace(name: AnyRoute, args, options) {
       return leaving(() =>
         navigation.dispatch(
           StackActions.replace(name, {
-            args,
+            argsRef: store.park(args),
             animation: options?.animation,
           } satisfies RouteParams),
         ),
       );
     },
     removeAllAndPush(name, args) {
-      return leaving(() => reset([{ name, params: { args, pushed: true } satisfies RouteParams }]));
+      return leaving(() =>
+        reset([
+          { name, params: { argsRef: store.park(args), pushed: true } satisfies RouteParams },
+        ]),
+      );
     },
     pushAndRemoveUntil(name, untilName, args) {
       if (!present()) return false;
@@ -62,7 +74,7 @@ export function stackNavigator(navigation: Navigation, routeKey: string): RavoNa
       if (!routes.slice(0, keep).some((r) => r.key === routeKey)) left = true;
       reset([
         ...routes.slice(0, keep),
-        { name, params: { args, pushed: true } satisfies RouteParams },
+        { name, params: { argsRef: store.park(args), pushed: true } satisfies RouteParams },
       ] as PartialState<NavigationState>['routes']);
       return true;
     },
