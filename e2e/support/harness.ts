@@ -75,8 +75,11 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('requestfailed', (request) => {
       // Requests the app itself cancels (its deadline) or a journey's dropped connection are not asset failures.
-      if (!request.url().startsWith(sandbox.url)) {
-        problems.push(`failed: ${request.url()} ${request.failure()?.errorText ?? ''}`);
+      // Nor is a load the page itself gave up (a reload, a row's image removed before it arrived):
+      // a missing asset answers 404, which the response check below reports.
+      const error = request.failure()?.errorText ?? '';
+      if (!request.url().startsWith(sandbox.url) && error !== 'net::ERR_ABORTED') {
+        problems.push(`failed: ${request.url()} ${error}`);
       }
     });
     page.on('response', (response) => {
