@@ -1,12 +1,24 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { finishWalkthrough, notSee, see, seeMenuOf, signIn, tap } from './support/app';
+import {
+  LANDSCAPE,
+  PORTRAIT,
+  UNO_BRANCH,
+  choosePhotoSource,
+  finishWalkthrough,
+  notSee,
+  screenshot,
+  see,
+  seeMenuOf,
+  signIn,
+  tap,
+} from './support/app';
 import { journeyPerFile } from './support/harness';
 
 // The fake camera films a generated scene, written into a temp dir before Chromium starts.
@@ -65,16 +77,7 @@ function y4mOf(width: number, height: number, pixel: (u: number, v: number) => R
 
 const journey = journeyPerFile({ before, beforeEach, after }, { chromiumArgs: cameraArgs });
 
-const portrait = { width: 412, height: 860 };
-const landscape = { width: 860, height: 412 };
-const branch = 'Don Ñandú — Palermo';
-const shotsDir = process.env.SCREENSHOTS_DIR ?? 'screenshots';
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(shotsDir, { recursive: true });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(shotsDir, `camera_${name}.png`) });
-}
+const shot = (page: Page, name: string) => screenshot(page, `camera_${name}`);
 
 const G = 9.80665;
 /** The phone held in landscape (roll 90) at the pitch; 0 looks straight down. */
@@ -124,23 +127,14 @@ async function photosIn(page: Page, directory: string): Promise<string[]> {
 }
 
 test('a wrong tilt dims the shutter and takes nothing; an allowed one takes JPEG photos the thumbnail counts', async () => {
-  const app = await journey().open({ viewport: portrait });
+  const app = await journey().open({ viewport: PORTRAIT });
   const { page } = app;
   await signIn(page, 'uno@sandbox.test');
   await finishWalkthrough(page);
-  await seeMenuOf(page, branch);
-  await page
-    .getByTestId('menu-product-card')
-    .filter({ hasText: 'Rabas a la romana' })
-    .first()
-    .click();
-  await see(page, 'Agregar foto');
-  await page
-    .getByTestId('photo-source-sheet')
-    .getByText('Activar mi cámara', { exact: true })
-    .click();
+  await seeMenuOf(page, UNO_BRANCH);
+  await choosePhotoSource(page, 'Rabas a la romana', 'Activar mi cámara');
 
-  await page.setViewportSize(landscape);
+  await page.setViewportSize(LANDSCAPE);
   for (let index = 0; index < 5; index++) {
     const shown = page.getByTestId(`camera-tutorial-page-${index}`);
     await shown.waitFor();
@@ -178,10 +172,10 @@ test('a wrong tilt dims the shutter and takes nothing; an allowed one takes JPEG
   }
 
   // Held in portrait: only the request to turn it.
-  await page.setViewportSize(portrait);
+  await page.setViewportSize(PORTRAIT);
   await see(page, /Por favor rotá el teléfono horizontalmente/);
   await shot(page, 'portrait');
-  await page.setViewportSize(landscape);
+  await page.setViewportSize(LANDSCAPE);
   await page.getByTestId('camera-capture-bar').waitFor();
 
   // Leaving with photos asks first; "Salir" discards them.
@@ -189,7 +183,7 @@ test('a wrong tilt dims the shutter and takes nothing; an allowed one takes JPEG
   await see(page, 'Salir de la cámara implica perder esta sesión de fotos.');
   await shot(page, 'exit_dialog');
   await tap(page, 'Salir');
-  await page.setViewportSize(portrait);
+  await page.setViewportSize(PORTRAIT);
   await see(page, 'Tu Menú');
   await notSee(page, 'Atención');
   await page.waitForTimeout(500);

@@ -1,43 +1,34 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { finishWalkthrough, notSee, see, seeMenuOf, signIn, tap } from './support/app';
-import { journeyPerFile, type AppPage } from './support/harness';
+import {
+  LANDSCAPE,
+  PORTRAIT,
+  UNO_BRANCH,
+  choosePhotoSource,
+  notSee,
+  openMenuOfUno,
+  screenshot,
+  see,
+  seeMenuOf,
+  tap,
+} from './support/app';
+import { journeyPerFile } from './support/harness';
 
 const journey = journeyPerFile(
   { before, beforeEach, after },
   { chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
 );
 
-const portrait = { width: 412, height: 860 };
-const landscape = { width: 860, height: 412 };
-const branch = 'Don Ñandú — Palermo';
-const shotsDir = process.env.SCREENSHOTS_DIR ?? 'screenshots';
+const shot = (page: Page, name: string) => screenshot(page, `photo_capture_${name}`);
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(shotsDir, { recursive: true });
-  // Fonts, pictures and the route's fade settle first.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(shotsDir, `photo_capture_${name}.png`) });
-}
-
-async function openMenu(): Promise<AppPage> {
-  const app = await journey().open({ viewport: portrait });
-  await signIn(app.page, 'uno@sandbox.test');
-  await finishWalkthrough(app.page);
-  await seeMenuOf(app.page, branch);
-  return app;
-}
+const openMenu = () => openMenuOfUno(journey());
 
 /** A product row, then a source of the sheet. */
 async function photograph(page: Page, product: string, source = 'Activar mi cámara') {
-  await page.getByTestId('menu-product-card').filter({ hasText: product }).first().click();
-  await see(page, 'Agregar foto');
-  await page.getByTestId('photo-source-sheet').getByText(source, { exact: true }).click();
+  await choosePhotoSource(page, product, source);
 }
 
 async function tutorialPage(page: Page, index: number) {
@@ -90,7 +81,7 @@ test(
     await see(page, /Por favor rotá el teléfono horizontalmente/);
     await shot(page, 'tutorial_portrait');
 
-    await page.setViewportSize(landscape);
+    await page.setViewportSize(LANDSCAPE);
     for (let index = 0; index < 5; index++) {
       const shown = await tutorialPage(page, index);
       if (index === 0 || index === 4) await shot(page, `tutorial_${index + 1}`);
@@ -101,13 +92,13 @@ test(
 
     // A new start keeps the tutorial passed: straight to the tips, which demand portrait.
     await app.restart();
-    await seeMenuOf(page, branch);
+    await seeMenuOf(page, UNO_BRANCH);
     await photograph(page, 'Provoleta');
     await see(page, /Por favor rotá el teléfono verticalmente/);
     await shot(page, 'tips_landscape');
-    await page.setViewportSize(portrait);
+    await page.setViewportSize(PORTRAIT);
     await stepThroughTips(page, 'tips');
-    await page.setViewportSize(landscape);
+    await page.setViewportSize(LANDSCAPE);
     await seeCamera(page);
     assert.deepEqual(app.problems, []);
     await app.context.close();
@@ -130,12 +121,12 @@ test('a product without category: the selector, its list, then the tutorial', sl
   await tap(page, 'Postres');
   await page.getByTestId('category-field').filter({ hasText: 'Postres' }).waitFor();
   await shot(page, 'category_form_chosen');
-  await page.setViewportSize(landscape);
+  await page.setViewportSize(LANDSCAPE);
   await see(page, /Por favor rotá el teléfono verticalmente/);
-  await page.setViewportSize(portrait);
+  await page.setViewportSize(PORTRAIT);
 
   await tap(page, 'Seleccionar');
-  await page.setViewportSize(landscape);
+  await page.setViewportSize(LANDSCAPE);
   for (let index = 0; index < 5; index++) await (await tutorialPage(page, index)).click();
   await seeCamera(page);
   assert.deepEqual(app.problems, []);
@@ -149,7 +140,7 @@ test('the gallery action goes through the tips to the picker', slow, async () =>
   await photograph(page, 'Provoleta', 'Subir desde la galería');
   await notSee(page, '¿Sabías que...?');
   await app.restart();
-  await seeMenuOf(page, branch);
+  await seeMenuOf(page, UNO_BRANCH);
   await photograph(page, 'Provoleta', 'Subir desde la galería');
   await stepThroughTips(page);
   await notSee(page, '¿Sabías que...?');
@@ -179,11 +170,11 @@ test(
       }, blocked);
     await camera(true);
     await photograph(page, 'Rabas a la romana');
-    await page.setViewportSize(landscape);
+    await page.setViewportSize(LANDSCAPE);
     for (let index = 0; index < 5; index++) await (await tutorialPage(page, index)).click();
     // The permission screen demands portrait.
     await see(page, /Por favor rotá el teléfono verticalmente/);
-    await page.setViewportSize(portrait);
+    await page.setViewportSize(PORTRAIT);
     await see(page, 'Acceso a cámara');
     await see(page, 'Ir a la configuración');
     await shot(page, 'app_settings');
@@ -192,7 +183,7 @@ test(
     await shot(page, 'app_settings_continue');
     await camera(false);
     await tap(page, 'Continuar');
-    await page.setViewportSize(landscape);
+    await page.setViewportSize(LANDSCAPE);
     await seeCamera(page);
     await notSee(page, 'Acceso a cámara');
     await app.context.close();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
@@ -7,16 +7,22 @@ import { after, before, beforeEach, test } from 'node:test';
 import * as jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
-import { errorBarText, finishWalkthrough, see, seeMenuOf, signIn, tap } from './support/app';
-import { journeyPerFile, type AppPage } from './support/harness';
+import {
+  LANDSCAPE,
+  PORTRAIT,
+  UNO_BRANCH,
+  errorBarText,
+  openMenuOfUno,
+  screenshot,
+  see,
+  seeMenuOf,
+  tap,
+} from './support/app';
+import { journeyPerFile } from './support/harness';
 
 const journey = journeyPerFile({ before, beforeEach, after });
 
-const portrait = { width: 412, height: 860 };
-const landscape = { width: 860, height: 412 };
-const branch = 'Don Ñandú — Palermo';
 const product = 'Provoleta';
-const shotsDir = process.env.SCREENSHOTS_DIR ?? 'screenshots';
 
 /** A plate on a table, lit by `light` (1 well lit, lower darker), as a phone's gallery holds it. */
 function platePicture(width: number, height: number, light: number): Uint8Array {
@@ -56,20 +62,9 @@ before(() => {
   keep('notas.jpg', new TextEncoder().encode('esto no es una foto'));
 });
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(shotsDir, { recursive: true });
-  // Fonts, pictures and the route's fade settle first.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(shotsDir, `picker_${name}.png`) });
-}
+const shot = (page: Page, name: string) => screenshot(page, `picker_${name}`);
 
-async function openMenu(): Promise<AppPage> {
-  const app = await journey().open({ viewport: portrait });
-  await signIn(app.page, 'uno@sandbox.test');
-  await finishWalkthrough(app.page);
-  await seeMenuOf(app.page, branch);
-  return app;
-}
+const openMenu = () => openMenuOfUno(journey());
 
 /** The browser's file chooser, opened by whatever `open` does, gets the named file. */
 async function choose(page: Page, name: string, open: () => Promise<void>): Promise<void> {
@@ -126,9 +121,9 @@ test('a good picture from the gallery: zoomed, cut, previewed and sent as a gall
   await see(page, 'Ajusta tu foto');
   await page.getByTestId('cropper-picture').waitFor();
   await shot(page, 'cropper_portrait');
-  await page.setViewportSize(landscape);
+  await page.setViewportSize(LANDSCAPE);
   await shot(page, 'cropper_landscape');
-  await page.setViewportSize(portrait);
+  await page.setViewportSize(PORTRAIT);
   // Zoomed in on the plate (the mouse wheel stands in for a pinch) and moved: cut smaller.
   const frame = (await page.getByTestId('cropper-frame').boundingBox())!;
   await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
@@ -155,7 +150,7 @@ test('a good picture from the gallery: zoomed, cut, previewed and sent as a gall
   assert.equal(Math.round((sent.width * 428) / 570), sent.height);
 
   await tap(page, 'Volver a Mi Menú');
-  await seeMenuOf(page, branch);
+  await seeMenuOf(page, UNO_BRANCH);
   assert.deepEqual(app.problems, []);
 });
 
@@ -168,10 +163,10 @@ test('no light, then little light: both warnings, another photo, sent uncut at f
   await see(page, '¡Sin luz!', 20_000);
   await see(page, 'Volver al menú');
   await shot(page, 'no_light_portrait');
-  await page.setViewportSize(landscape);
+  await page.setViewportSize(LANDSCAPE);
   await see(page, /verticalmente/);
   await shot(page, 'no_light_landscape');
-  await page.setViewportSize(portrait);
+  await page.setViewportSize(PORTRAIT);
 
   await choose(page, 'provoleta_en_sombra.jpg', () => tap(page, 'Seleccionar otra foto'));
   await see(page, 'Ajusta tu foto');
@@ -204,7 +199,7 @@ test('refused pictures: each message on the menu, and no cropper', async () => {
     await pickFromGallery(page, name);
     await page.getByTestId('error-bar').locator('visible=true').first().waitFor();
     assert.match((await errorBarText(page)) ?? '', new RegExp(message.replace('.', '\\.')));
-    await seeMenuOf(page, branch);
+    await seeMenuOf(page, UNO_BRANCH);
     if (name === 'chiquita.jpg') await shot(page, 'refused_small');
     assert.equal(await page.getByText('Ajusta tu foto', { exact: true }).count(), 0);
   }

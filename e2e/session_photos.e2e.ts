@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
@@ -7,8 +7,19 @@ import { after, before, beforeEach, test } from 'node:test';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
-import { errorBarText, finishWalkthrough, once, see, seeMenuOf, signIn, tap } from './support/app';
-import { journeyPerFile, type AppPage } from './support/harness';
+import {
+  LANDSCAPE,
+  PORTRAIT,
+  UNO_BRANCH,
+  errorBarText,
+  once,
+  openMenuOfUno,
+  screenshot,
+  see,
+  seeMenuOf,
+  tap,
+} from './support/app';
+import { journeyPerFile } from './support/harness';
 
 /**
  * The fake camera's film, in a loop from the moment the camera opens: a bright grey scene for 4 s,
@@ -52,11 +63,7 @@ const journey = journeyPerFile(
   },
 );
 
-const portrait = { width: 412, height: 860 };
-const landscape = { width: 860, height: 412 };
-const branch = 'Don Ñandú — Palermo';
 const product = 'Rabas a la romana';
-const shotsDir = process.env.SCREENSHOTS_DIR ?? 'screenshots';
 
 /** A well-lit plate on a wooden table, 1200 × 900, as a phone's gallery would hold it. */
 function foodPicture(): string {
@@ -91,20 +98,9 @@ before(() => {
   picture = foodPicture();
 });
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(shotsDir, { recursive: true });
-  // Fonts, pictures and the route's fade settle first.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(shotsDir, `session_photos_${name}.png`) });
-}
+const shot = (page: Page, name: string) => screenshot(page, `session_photos_${name}`);
 
-async function openMenu(): Promise<AppPage> {
-  const app = await journey().open({ viewport: portrait });
-  await signIn(app.page, 'uno@sandbox.test');
-  await finishWalkthrough(app.page);
-  await seeMenuOf(app.page, branch);
-  return app;
-}
+const openMenu = () => openMenuOfUno(journey());
 
 const counter = (page: Page) => page.getByTestId('picture-left-counter').locator('visible=true');
 
@@ -132,12 +128,12 @@ test('a picked photo: preview in both shapes, a refused send, then sent; the men
   await see(page, 'Previsualizar:');
   assert.equal(await page.getByTestId('preview-delete').count(), 0);
   await shot(page, 'preview_custom_portrait');
-  await page.setViewportSize(landscape);
+  await page.setViewportSize(LANDSCAPE);
   await shot(page, 'preview_custom_landscape');
   await tap(page, 'Miniatura');
   await page.getByTestId('preview-frame-thumbnail').waitFor();
   await shot(page, 'preview_thumbnail_landscape');
-  await page.setViewportSize(portrait);
+  await page.setViewportSize(PORTRAIT);
   await shot(page, 'preview_thumbnail_portrait');
 
   // Leaving asks first; "Quedarme" keeps the photo on show.
@@ -159,9 +155,9 @@ test('a picked photo: preview in both shapes, a refused send, then sent; the men
   await page.getByTestId('preview-send').click();
   await see(page, '¡Recibimos tu foto!');
   await shot(page, 'success_portrait');
-  await page.setViewportSize(landscape);
+  await page.setViewportSize(LANDSCAPE);
   await shot(page, 'success_landscape');
-  await page.setViewportSize(portrait);
+  await page.setViewportSize(PORTRAIT);
 
   const received = journey().sandbox.store.submissions.at(-1)!;
   assert.equal(journey().sandbox.store.submissions.length, before + 1);
@@ -171,7 +167,7 @@ test('a picked photo: preview in both shapes, a refused send, then sent; the men
   assert.equal(received.picture.isCropped, false);
 
   await tap(page, 'Volver a Mi Menú');
-  await seeMenuOf(page, branch);
+  await seeMenuOf(page, UNO_BRANCH);
   await counter(page)
     .filter({ hasText: /7\/10 fotos disponibles/ })
     .waitFor();
@@ -189,7 +185,7 @@ test('"Salir" on a picked photo returns to the menu without sending', async () =
   await page.getByTestId('preview-back').click();
   await see(page, 'Atención');
   await tap(page, 'Salir');
-  await seeMenuOf(page, branch);
+  await seeMenuOf(page, UNO_BRANCH);
   assert.equal(journey().sandbox.store.submissions.length, before);
   await app.context.close();
 });
@@ -224,7 +220,7 @@ test('camera photos in the gallery by their light, the warnings, delete, send', 
     .getByTestId('photo-source-sheet')
     .getByText('Activar mi cámara', { exact: true })
     .click();
-  await page.setViewportSize(landscape);
+  await page.setViewportSize(LANDSCAPE);
   for (let index = 0; index < 5; index++) {
     const step = page.getByTestId(`camera-tutorial-page-${index}`);
     await step.waitFor();
@@ -244,9 +240,9 @@ test('camera photos in the gallery by their light, the warnings, delete, send', 
   await page.getByTestId('preview-delete').click();
   await see(page, 'Sin fotos');
   await shot(page, 'gallery_empty_landscape');
-  await page.setViewportSize(portrait);
+  await page.setViewportSize(PORTRAIT);
   await shot(page, 'gallery_empty_portrait');
-  await page.setViewportSize(landscape);
+  await page.setViewportSize(LANDSCAPE);
   await tap(page, 'Sacar foto');
   await page.getByTestId('camera-shutter').waitFor();
 
@@ -267,7 +263,7 @@ test('camera photos in the gallery by their light, the warnings, delete, send', 
   }
   await see(page, '¡Más espacio en tu dispositivo!');
   await shot(page, 'gallery_landscape');
-  await page.setViewportSize(portrait);
+  await page.setViewportSize(PORTRAIT);
   await shot(page, 'gallery_portrait');
 
   const tile = (quality: string) =>
@@ -305,7 +301,7 @@ test('camera photos in the gallery by their light, the warnings, delete, send', 
   assert.equal(received.picture.isCropped, null);
   assert.ok((received.picture.brightness ?? 0) >= 86);
   await tap(page, 'Volver a Mi Menú');
-  await seeMenuOf(page, branch);
+  await seeMenuOf(page, UNO_BRANCH);
   await counter(page)
     .filter({ hasText: /7\/10 fotos disponibles/ })
     .waitFor();

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import type { Fault } from '../../sandbox/faults';
 
-import { PASSWORD } from './harness';
+import { PASSWORD, type AppPage, type Journey } from './harness';
 
 type Text = string | RegExp;
 
@@ -165,4 +165,37 @@ export async function endsOn(
     new Error(`waited ${timeout} ms`),
     `never reached ${expected}${loading ? `; still on the loading view "${loading}"` : ''}`,
   );
+}
+
+export const PORTRAIT = { width: 412, height: 860 };
+export const LANDSCAPE = { width: 860, height: 412 };
+/** The one branch of `uno@sandbox.test`. */
+export const UNO_BRANCH = 'Don Ñandú — Palermo';
+
+/** Leaves `<name>.png` in SCREENSHOTS_DIR (screenshots/ by default) once fonts, pictures and fades settle. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SCREENSHOTS_DIR ?? 'screenshots';
+  mkdirSync(dir, { recursive: true });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+/** A fresh profile signed in as `uno@sandbox.test`, past the walkthrough, on its branch's menu. */
+export async function openMenuOfUno(journey: Journey): Promise<AppPage> {
+  const app = await journey.open({ viewport: PORTRAIT });
+  await signIn(app.page, 'uno@sandbox.test');
+  await finishWalkthrough(app.page);
+  await seeMenuOf(app.page, UNO_BRANCH);
+  return app;
+}
+
+/** Taps the product's row, then a source of the photo sheet. */
+export async function choosePhotoSource(
+  page: Page,
+  product: string,
+  source: string,
+): Promise<void> {
+  await page.getByTestId('menu-product-card').filter({ hasText: product }).first().click();
+  await see(page, 'Agregar foto');
+  await page.getByTestId('photo-source-sheet').getByText(source, { exact: true }).click();
 }
