@@ -1,14 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Easing,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { matchState } from '../bloc';
 import { useBlocFollower, useBlocState } from '../bloc/react';
@@ -29,13 +20,13 @@ import { useRavoNavigator, useRouteArgs } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
 import { errorListener } from '../widgets/error_listener';
 import { RavoColors } from '../utils/theme_utils';
+import { usePagedScroll } from '../widgets/paged_scroll';
 import { WalkthroughStepView } from '../widgets/walkthrough/walkthrough_step_view';
 
 const route = RouteNames.walkthrough;
 
 /** How "Siguiente" moves to the next page. */
 export const pageTransitionMs = 150;
-const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 /** A page position as analytics reports it: always with a decimal part ("1.0", "2.5"). */
 export function positionText(position: number): string {
@@ -99,57 +90,8 @@ function WalkthroughPages({
   const dimensions = useWindowDimensions();
   const landscape = dimensions.width > dimensions.height;
   const amount = steps.length;
-  const [pageWidth, setPageWidth] = useState(dimensions.width);
-  const [animating, setAnimating] = useState(false);
-  const scrollRef = useRef<ScrollView>(null);
-  // The swiping position in pages; fractional while between two pages.
-  const position = useRef(0);
-  const cancelAnimation = useRef<(() => void) | undefined>(undefined);
-
-  useEffect(() => () => cancelAnimation.current?.(), []);
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    if (width <= 0 || width === pageWidth) return;
-    // A rotation changes the page width: stay on the same page.
-    const page = Math.round(position.current);
-    setPageWidth(width);
-    requestAnimationFrame(() => scrollRef.current?.scrollTo({ x: page * width, animated: false }));
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth > 0) position.current = event.nativeEvent.contentOffset.x / pageWidth;
-  };
-
-  const moveTo = useCallback(
-    (page: number) => {
-      cancelAnimation.current?.();
-      const from = position.current;
-      const start = Date.now();
-      let frame: number | undefined;
-      // Paging snaps every intermediate offset on some platforms: off while animating.
-      setAnimating(true);
-      const tick = () => {
-        const t = Math.min(1, (Date.now() - start) / pageTransitionMs);
-        const at = from + (page - from) * easeInOut(t);
-        position.current = at;
-        scrollRef.current?.scrollTo({ x: at * pageWidth, animated: false });
-        if (t < 1) {
-          frame = requestAnimationFrame(tick);
-        } else {
-          frame = undefined;
-          cancelAnimation.current = undefined;
-          setAnimating(false);
-        }
-      };
-      frame = requestAnimationFrame(tick);
-      cancelAnimation.current = () => {
-        if (frame !== undefined) cancelAnimationFrame(frame);
-        cancelAnimation.current = undefined;
-      };
-    },
-    [pageWidth],
-  );
+  const { page, position, moveTo, onLayout, scrollProps } = usePagedScroll(pageTransitionMs);
+  const pageWidth = page.width;
 
   const pages = steps.map((step, index) => (
     <View key={index} style={{ width: pageWidth, flex: 1 }} testID={`walkthrough-page-${index}`}>
@@ -180,16 +122,7 @@ function WalkthroughPages({
 
   return (
     <View style={styles.screen} onLayout={onLayout}>
-      <ScrollView
-        ref={scrollRef}
-        testID="walkthrough-pages"
-        horizontal
-        pagingEnabled={!animating}
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={styles.pages}
-      >
+      <ScrollView {...scrollProps} testID="walkthrough-pages" style={styles.pages}>
         {pages}
       </ScrollView>
     </View>

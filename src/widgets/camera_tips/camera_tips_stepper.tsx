@@ -1,26 +1,14 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ImprovementPoint } from '../../models/improvement_point_model';
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
 import { OrientationOverlay } from '../orientation_overlay';
+import { usePagedScroll } from '../paged_scroll';
 
 /** How "Siguiente" moves to the next tip. */
 export const tipTransitionMs = 150;
-const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 /**
  * The "¿Sabías que...?" cards, one per point and swipeable, in portrait. `onNext` runs when
@@ -37,74 +25,13 @@ export function CameraTipsStepper({
   onNext: () => void;
   onBegin: () => void;
 }) {
-  const dimensions = useWindowDimensions();
-  const [page, setPage] = useState({ width: dimensions.width, height: dimensions.height });
-  const pageWidth = page.width;
-  const [animating, setAnimating] = useState(false);
-  const scrollRef = useRef<ScrollView>(null);
-  // The position in pages; fractional while between two.
-  const position = useRef(0);
-  const cancelAnimation = useRef<(() => void) | undefined>(undefined);
-
-  useEffect(() => () => cancelAnimation.current?.(), []);
-
-  // Pages are as large as the screen; a new size keeps the same page in view.
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width <= 0 || (width === page.width && height === page.height)) return;
-    const shown = Math.round(position.current);
-    setPage({ width, height });
-    requestAnimationFrame(() => scrollRef.current?.scrollTo({ x: shown * width, animated: false }));
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth > 0) position.current = event.nativeEvent.contentOffset.x / pageWidth;
-  };
-
-  const moveTo = useCallback(
-    (page: number) => {
-      cancelAnimation.current?.();
-      const from = position.current;
-      const start = Date.now();
-      let frame: number | undefined;
-      // Paging snaps every intermediate offset on some platforms: off while animating.
-      setAnimating(true);
-      const tick = () => {
-        const t = Math.min(1, (Date.now() - start) / tipTransitionMs);
-        const at = from + (page - from) * easeInOut(t);
-        position.current = at;
-        scrollRef.current?.scrollTo({ x: at * pageWidth, animated: false });
-        if (t < 1) {
-          frame = requestAnimationFrame(tick);
-        } else {
-          frame = undefined;
-          cancelAnimation.current = undefined;
-          setAnimating(false);
-        }
-      };
-      frame = requestAnimationFrame(tick);
-      cancelAnimation.current = () => {
-        if (frame !== undefined) cancelAnimationFrame(frame);
-        cancelAnimation.current = undefined;
-      };
-    },
-    [pageWidth],
-  );
+  const { page, moveTo, onLayout, scrollProps } = usePagedScroll(tipTransitionMs);
 
   const amount = points.length;
   return (
     <OrientationOverlay orientation="vertical" route={route}>
       <View style={styles.screen} onLayout={onLayout}>
-        <ScrollView
-          ref={scrollRef}
-          testID="camera-tips-pages"
-          horizontal
-          pagingEnabled={!animating}
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          style={styles.screen}
-        >
+        <ScrollView {...scrollProps} testID="camera-tips-pages" style={styles.screen}>
           {points.map((point, index) => (
             <View key={index} style={page} testID={`camera-tip-${index}`}>
               <TipStep

@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Easing,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
+
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
+export interface PagedScroll {
+  /** The size of one page: the area the pages are laid out in. */
+  readonly page: { width: number; height: number };
+  /** The position in pages; fractional while between two. */
+  readonly position: RefObject<number>;
+  /** Moves to the page over the transition, easing in and out. */
+  readonly moveTo: (page: number) => void;
+  /** For the view around the scroll view: measures the pages. */
+  readonly onLayout: (event: LayoutChangeEvent) => void;
+  /** For the horizontal scroll view that holds the pages. */
+  readonly scrollProps: {
+    ref: RefObject<ScrollView | null>;
+    horizontal: true;
+    pagingEnabled: boolean;
+    showsHorizontalScrollIndicator: false;
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    scrollEventThrottle: number;
+  };
+}
+
+/** Swipeable full-size pages that a button can also move through; a new size keeps the page. */
+export function usePagedScroll(transitionMs: number): PagedScroll {
+  const dimensions = useWindowDimensions();
+  const [page, setPage] = useState({ width: dimensions.width, height: dimensions.height });
+  const pageWidth = page.width;
+  const [animating, setAnimating] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+  const position = useRef(0);
+  const cancelAnimation = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => () => cancelAnimation.current?.(), []);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width <= 0 || (width === page.width && height === page.height)) return;
+    // A rotation changes the page size: stay on the same page.
+    const shown = Math.round(position.current);
+    setPage({ width, height });
+    requestAnimationFrame(() => scrollRef.current?.scrollTo({ x: shown * width, animated: false }));
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth > 0) position.current = event.nativeEvent.contentOffset.x / pageWidth;
+  };
+
+  const moveTo = useCallback(
+    (target: number) => {
+      cancelAnimation.current?.();
+      const from = position.current;
+      const start = Date.now();
+      let frame: number | undefined;
+      // Paging snaps every intermediate offset on some platforms: off while animating.
+      setAnimating(true);
+      const tick = () => {
+        const t = Math.min(1, (Date.now() - start) / transitionMs);
+        const at = from + (target - from) * easeInOut(t);
+        position.current = at;
+        scrollRef.current?.scrollTo({ x: at * pageWidth, animated: false });
+        if (t < 1) {
+          frame = requestAnimationFrame(tick);
+        } else {
+          frame = undefined;
+          cancelAnimation.current = undefined;
+          setAnimating(false);
+        }
+      };
+      frame = requestAnimationFrame(tick);
+      cancelAnimation.current = () => {
+        if (frame !== undefined) cancelAnimationFrame(frame);
+        cancelAnimation.current = undefined;
+      };
+    },
+    [pageWidth, transitionMs],
+  );
+
+  return {
+    page,
+    position,
+    moveTo,
+    onLayout,
+    scrollProps: {
+      ref: scrollRef,
+      horizontal: true,
+      pagingEnabled: !animating,
+      showsHorizontalScrollIndicator: false,
+      onScroll,
+      scrollEventThrottle: 16,
+    },
+  };
+}
