@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useEffect, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { matchState } from '../bloc/match_state';
@@ -16,9 +15,9 @@ import { FirebaseService } from '../firebase_service';
 import type { GalleryPicture } from '../models/gallery_picture_model';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
-import { ImageUtils } from '../utils/image_utils';
 import { PictureQualityUtils } from '../utils/picture_quality_utils';
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoTitleBar } from '../widgets/ravo_title_bar';
+import { RavoColors } from '../utils/theme_utils';
 import { errorListener } from '../widgets/error_listener';
 import { GalleryGrid } from '../widgets/gallery/gallery_grid';
 import { showMediumLightDialog, showNoLightDialog } from '../widgets/gallery/gallery_dialogs';
@@ -121,26 +120,7 @@ function GalleryView({ state }: { state: GalleryLoadedState }) {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll} testID="gallery-page">
-        <View style={styles.bar}>
-          <Pressable
-            testID="gallery-back"
-            accessibilityRole="button"
-            accessibilityLabel="Volver"
-            hitSlop={12}
-            onPress={actions.back}
-            style={styles.back}
-          >
-            <Image
-              source={ImageUtils.back}
-              style={styles.backIcon}
-              contentFit="contain"
-              accessible={false}
-            />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            Tus Fotos
-          </Text>
-        </View>
+        <RavoTitleBar title="Tus Fotos" onBack={actions.back} backTestID="gallery-back" />
         {sections.map((section) => (
           <View key={section.quality}>
             <SectionQualityTitle quality={section.quality} count={section.photos.length} />
@@ -164,18 +144,4 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Room for the storage notice over the last row.
   scroll: { paddingBottom: 120 },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: RavoColors.brandRed,
-  },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 24, height: 24 },
-  title: {
-    fontFamily: RavoFontFamily.latoBold,
-    fontSize: 18,
-    letterSpacing: -0.4,
-    color: RavoColors.white,
-  },
 });

@@ -1,15 +1,13 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '../bloc/service_provider';
 import { useRavoNavigator, useRouteArgs } from '../navigation/navigator';
 import { PhotographyGuide } from '../platform/photography_guide.types';
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoTitleBar } from '../widgets/ravo_title_bar';
+import { RavoColors } from '../utils/theme_utils';
 import { PdfDocumentView } from '../widgets/menu/pdf_document_view';
-
-const back = require('../../assets/imgs/back.svg');
 
 /**
  * "Guía de Fotografía": the photography guide in the platform's PDF viewer. The route's argument
@@ -40,20 +38,11 @@ export function PdfViewerPage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
-      <View style={styles.bar}>
-        <Pressable
-          testID="pdf-viewer-back"
-          accessibilityRole="button"
-          accessibilityLabel="Volver"
-          onPress={() => navigator.pop()}
-          style={styles.back}
-        >
-          <Image source={back} style={styles.backIcon} contentFit="contain" accessible={false} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Guía de Fotografía
-        </Text>
-      </View>
+      <RavoTitleBar
+        title="Guía de Fotografía"
+        onBack={() => navigator.pop()}
+        backTestID="pdf-viewer-back"
+      />
       <View style={styles.document}>
         {source === undefined ? (
           <View style={styles.waiting}>
@@ -69,20 +58,6 @@ export function PdfViewerPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: RavoColors.brandRed },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: RavoColors.brandRed,
-  },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 24, height: 24 },
-  title: {
-    fontFamily: RavoFontFamily.latoBold,
-    fontSize: 18,
-    letterSpacing: -0.4,
-    color: RavoColors.white,
-  },
   document: { flex: 1, backgroundColor: RavoColors.white },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { matchState } from '../bloc/match_state';
@@ -22,6 +21,7 @@ import {
   type PhotoSource,
 } from '../utils/menu_tap_rules';
 import type { NotificationItem } from '../utils/notification_utils';
+import { RavoTitleBar } from '../widgets/ravo_title_bar';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { errorListener } from '../widgets/error_listener';
 import { Loading } from '../widgets/loading';
@@ -32,7 +32,6 @@ import { RavoButton } from '../widgets/ravo_button';
 import { RavoHint } from '../widgets/selector/ravo_hint';
 
 const route = RouteNames.notifications;
-const backPicture = require('../../assets/imgs/back.svg');
 const noNotificationsPicture = require('../../assets/imgs/illustrations-no-notifications.svg');
 
 /** The evaluated photos of the chosen branch and menu; a card starts a new photo of its product. */
@@ -67,22 +66,12 @@ function Frame({ children }: { children: ReactNode }) {
   const navigator = useRavoNavigator();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <View style={styles.bar}>
-        <Pressable
-          testID="notifications-back"
-          accessibilityRole="button"
-          accessibilityLabel="Volver"
-          hitSlop={8}
-          onPress={() => navigator.pop()}
-          style={styles.back}
-        >
-          <Image source={backPicture} style={styles.backIcon} contentFit="contain" />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Notificaciones
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <RavoTitleBar
+        title="Notificaciones"
+        onBack={() => navigator.pop()}
+        backTestID="notifications-back"
+        centred
+      />
       <View style={styles.body}>{children}</View>
     </SafeAreaView>
   );
@@ -169,21 +158,6 @@ function Notifications({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: RavoColors.brandRed },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: RavoColors.brandRed,
-  },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 24, height: 24 },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: RavoFontFamily.latoBold,
-    fontSize: 18,
-    color: RavoColors.white,
-  },
   body: { flex: 1, backgroundColor: RavoColors.white },
   empty: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
   retry: { paddingHorizontal: 24, paddingTop: 48, alignItems: 'center' },
