@@ -1,13 +1,20 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RefreshMenuEvent } from './blocs/menu_bloc/menu_event';
 import { SourceType } from './enums/source_type_enum';
-import type { MotionReading } from './platform/motion.types';
 import { appKit, see, type AppKit } from './test_support/app_kit';
 import { signInToMenu } from './test_support/sign_in';
 import { FakeCameraStage, greyScene } from './test_support/camera_fakes';
-import type { ManualMotionSource, ScriptedPermissions } from './test_support/device_fakes';
+import type { ScriptedPermissions } from './test_support/device_fakes';
+import {
+  CameraRoad,
+  cameraSource,
+  chooseSource,
+  flatOnTheTable,
+  hold,
+  startPreparation,
+  tiltedTo,
+} from './test_support/photo_road';
 import { PreferenceKeys } from './utils/property_utils';
 
 // The camera's lens is the one stand-in: the route builds the app's camera service on it.
@@ -17,31 +24,15 @@ jest.mock('./platform/camera', () => ({
     mockCamera.serviceFor(files),
 }));
 
-const held = {
-  portrait: { width: 412, height: 860, scale: 2, fontScale: 1 },
-  landscape: { width: 860, height: 412, scale: 2, fontScale: 1 },
-};
-const hold = (way: keyof typeof held) =>
-  act(() => Dimensions.set({ window: held[way], screen: held[way] }));
-
-const G = 9.80665;
-const rad = Math.PI / 180;
-/** The phone in landscape (roll 90) tilted to the pitch. */
-const tiltedTo = (pitch: number): MotionReading => ({
-  x: G * Math.sin(pitch * rad),
-  y: 0,
-  z: G * Math.cos(pitch * rad),
-});
-const flatOnTheTable: MotionReading = { x: 0, y: 0, z: G };
-
 let kit: AppKit;
+const camera = new CameraRoad(() => kit.composition, mockCamera);
 beforeEach(() => mockCamera.reset());
 afterEach(async () => {
   await kit?.close();
 });
 
 const press = (text: string | RegExp) => fireEvent.press(screen.getByText(text));
-const motion = () => kit.composition.ports.motion as ManualMotionSource;
+const motion = () => camera.motion;
 const permissions = () => kit.composition.ports.permissions as ScriptedPermissions;
 const gallery = () => kit.composition.galleryBloc;
 const cameraEvents = () =>
@@ -53,26 +44,16 @@ const categoryDirectory = () => `${kit.composition.ports.fileSystem.documentsDir
 /** Signed in, tutorial passed, "Rabas a la romana" (Entradas: 30° ± 10, roll 90) to the camera. */
 async function openCamera(prepare: (kit: AppKit) => void | Promise<void> = () => {}) {
   kit = await appKit();
-  await kit.composition.photoUtils.createPhotoDirectory();
+  await startPreparation(kit.composition);
   await kit.composition.newPropertyUtils().setBool(PreferenceKeys.cameraTutorialShowed, true);
   await prepare(kit);
   await hold('portrait');
   await kit.render();
   await signInToMenu(kit);
-  await see('Rabas a la romana');
-  await press('Rabas a la romana');
-  await see('Agregar foto');
-  await fireEvent.press(
-    within(screen.getByTestId('photo-source-sheet')).getByText('Activar mi cámara'),
-  );
+  await chooseSource('Rabas a la romana', cameraSource);
   await see('¿Sabías que...?');
   await press('Siguiente');
   await press('Comenzar');
-}
-
-async function tilt(reading: MotionReading) {
-  await act(async () => motion().emit(reading));
-  await waitFor(() => expect(screen.getByTestId('camera-capture-bar')).toBeOnTheScreen());
 }
 
 const shutter = () => screen.getByTestId('camera-shutter');
@@ -103,7 +84,7 @@ test('the shutter fires only at an allowed tilt; each photo is a JPEG at its pat
   expect(motion().listening).toBe(true);
 
   // Flat on the table: far from 30°, the shutter is dimmed and only logs.
-  await tilt(flatOnTheTable);
+  await camera.tilt(flatOnTheTable);
   expect(shutter()).toHaveStyle({ opacity: 0.3 });
   expect(await frameSquare()).toBe('no-ok');
   expect(screen.queryByTestId('camera-picture-thumb')).toBeNull();
@@ -112,7 +93,7 @@ test('the shutter fires only at an allowed tilt; each photo is a JPEG at its pat
   expect(mockCamera.taken).toEqual([]);
 
   // 38.6° is inside 30 ± 10; the state keeps whole degrees.
-  await tilt(tiltedTo(38.6));
+  await camera.tilt(tiltedTo(38.6));
   expect(shutter()).toHaveStyle({ opacity: 1 });
   expect(await frameSquare()).toBe('ok');
   mockCamera.scene = greyScene(200);
@@ -146,7 +127,7 @@ test('the shutter fires only at an allowed tilt; each photo is a JPEG at its pat
 test('a tap while a picture is still being taken takes none', async () => {
   await openCamera();
   await hold('landscape');
-  await tilt(tiltedTo(30));
+  await camera.tilt(tiltedTo(30));
   let release: () => void = () => {};
   mockCamera.hold = new Promise((resolve) => (release = resolve));
   await shoot();
@@ -171,10 +152,7 @@ test('held in portrait the camera asks to be turned', async () => {
 test('leaving: at once without photos; with photos "Atención" first, and only "Salir" discards them', async () => {
   await openCamera();
   await hold('landscape');
-  await tilt(tiltedTo(30));
-  await shoot();
-  await photosInSession(1);
-  const photo = gallery().galleryPhotoList[0].picturePath;
+  const photo = await camera.takePhoto(greyScene(128), 30);
 
   await fireEvent.press(screen.getByTestId('camera-back'));
   await see('Salir de la cámara implica perder esta sesión de fotos.');
@@ -197,16 +175,12 @@ test('leaving: at once without photos; with photos "Atención" first, and only "
 
   // Back with an empty session: no question.
   await hold('portrait');
-  await press('Rabas a la romana');
-  await see('Agregar foto');
-  await fireEvent.press(
-    within(screen.getByTestId('photo-source-sheet')).getByText('Activar mi cámara'),
-  );
+  await chooseSource('Rabas a la romana', cameraSource);
   await see('¿Sabías que...?');
   await press('Siguiente');
   await press('Comenzar');
   await hold('landscape');
-  await tilt(flatOnTheTable);
+  await camera.tilt(flatOnTheTable);
   await fireEvent.press(screen.getByTestId('camera-back'));
   await see('Tu Menú');
   expect(screen.queryByText('Atención')).toBeNull();
@@ -266,7 +240,7 @@ test('a camera that fails to open checks the permissions again, and one now refu
 test('the session ending while the camera is open leaves only the login', async () => {
   await openCamera();
   await hold('landscape');
-  await tilt(tiltedTo(30));
+  await camera.tilt(tiltedTo(30));
   kit.sandbox.faults.set('menu', { status: 401 });
   kit.composition.menuBloc.add(new RefreshMenuEvent());
   await hold('portrait');

@@ -1,63 +1,49 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CategorySelectedState } from './blocs/category_bloc/category_state';
 import type { AppComposition } from './composition';
 import type { RouteDefinition } from './navigation/app_navigator';
+import { cameraRoutes } from './route_groups/camera_routes';
+import { pickerRoutes } from './route_groups/picker_routes';
 import { appKit, see, type AppKit } from './test_support/app_kit';
+import { FakeCameraStage } from './test_support/camera_fakes';
+import {
+  CameraRoad,
+  cameraOpened,
+  cameraShown,
+  chooserOf,
+  chooseSource,
+  flatOnTheTable,
+  gallerySource,
+  hold,
+} from './test_support/photo_road';
 import { signInToMenu } from './test_support/sign_in';
 import { PreferenceKeys } from './utils/property_utils';
 
-// The road ends where the camera and the pickers begin. Their screens are not this road's: each
-// is drawn as a probe that names its route and argument and can go back, while the route itself
-// (its guard and what it opens) stays the real one.
-const mockOpened: [string, unknown][] = [];
-function mockProbed(
-  routes: readonly RouteDefinition<AppComposition>[],
-): RouteDefinition<AppComposition>[] {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const navigation =
-    jest.requireActual<typeof import('./navigation/navigator')>('./navigation/navigator');
-  return routes.map((route) => ({
-    ...route,
-    screen: function RouteProbe() {
-      const navigator = navigation.useRavoNavigator();
-      const args = navigation.useRouteArgs<unknown>();
-      return createElement(
-        Pressable,
-        { testID: `probe-${route.name}`, onPress: () => navigator.pop() },
-        createElement(Text, null, `${route.name} con ${String(args)}`),
-      );
-    },
-    open: (app, args) => {
-      mockOpened.push([route.name, args]);
-      return route.open?.(app, args) ?? {};
-    },
-  }));
-}
-jest.mock('./route_groups/camera_routes', () => ({
-  cameraRoutes: mockProbed(
-    jest.requireActual<typeof import('./route_groups/camera_routes')>(
-      './route_groups/camera_routes',
-    ).cameraRoutes,
-  ),
-}));
-jest.mock('./route_groups/picker_routes', () => ({
-  pickerRoutes: mockProbed(
-    jest.requireActual<typeof import('./route_groups/picker_routes')>(
-      './route_groups/picker_routes',
-    ).pickerRoutes,
-  ),
+// The road ends where the camera and the pickers begin: their real screens, over the camera
+// double at the lens and the scripted phone chooser. Each of their routes' openings is recorded
+// with its argument and then runs as it is.
+const mockCamera = new FakeCameraStage();
+jest.mock('./platform/camera', () => ({
+  createCameraService: (files: import('./platform/file_system.types').AppFileSystem) =>
+    mockCamera.serviceFor(files),
 }));
 
+const opened: [string, unknown][] = [];
+type Opening = Required<RouteDefinition<AppComposition>>;
+beforeEach(() => {
+  opened.length = 0;
+  mockCamera.reset();
+  for (const route of [...cameraRoutes, ...pickerRoutes] as Opening[]) {
+    const open = route.open;
+    jest.spyOn(route, 'open').mockImplementation((app, args) => {
+      opened.push([route.name, args]);
+      return open(app, args);
+    });
+  }
+});
+
 const HOUR = 3_600_000;
-const held = {
-  portrait: { width: 412, height: 860, scale: 2, fontScale: 1 },
-  landscape: { width: 860, height: 412, scale: 2, fontScale: 1 },
-};
-const hold = (way: keyof typeof held) =>
-  act(() => Dimensions.set({ window: held[way], screen: held[way] }));
 
 const bars = {
   tutorialAndCamera: { statusBar: false, navigationBar: true },
@@ -66,10 +52,10 @@ const bars = {
 };
 
 let kit: AppKit;
-beforeEach(() => {
-  mockOpened.length = 0;
-});
+const camera = new CameraRoad(() => kit.composition, mockCamera);
 afterEach(async () => {
+  jest.restoreAllMocks();
+  if (kit) await chooserOf(kit).dispose();
   await kit?.close();
 });
 
@@ -95,19 +81,32 @@ const tutorialPassed = async (k: AppKit) => {
 };
 
 /** A product of the menu, then a source of the sheet. */
-async function photograph(product: string, source = 'Activar mi cámara') {
-  await see(product);
-  await press(product);
-  await see('Agregar foto');
-  await fireEvent.press(within(screen.getByTestId('photo-source-sheet')).getByText(source));
+const photograph = (product: string, source?: string) => chooseSource(product, source);
+
+/** The camera is open, its capture bar drawn from a reading of the level. */
+async function reachedCamera() {
+  await waitFor(() => expect(cameraShown()).toBe(true), { timeout: 10_000 });
+  await cameraOpened();
+  await camera.tilt(flatOnTheTable);
+  expect(mockCamera.opened).toBeGreaterThan(0);
+  expect(opened.at(-1)).toEqual(['camera', 'camera']);
 }
 
-const reached = async (route: string, argument: string) => {
-  await waitFor(() => expect(screen.getByTestId(`probe-${route}`)).toBeOnTheScreen(), {
-    timeout: 10_000,
-  });
-  expect(mockOpened.at(-1)).toEqual([route, argument]);
-};
+/** Back from the camera, whose session is empty. */
+async function leaveCamera() {
+  await camera.leave();
+  await hold('portrait');
+}
+
+/** The picker of the photo gallery asked the phone's chooser for an image. */
+async function reachedGalleryPicker() {
+  const chooser = chooserOf(kit);
+  await waitFor(() => expect(chooser.opened.at(-1)).toBe('image'), { timeout: 10_000 });
+  expect(opened.at(-1)).toEqual(['gallery_picker_gallery', 'gallery_picker_gallery']);
+}
+
+/** The phone's chooser closed without a choice: the picker gives way. */
+const leavePicker = () => chooserOf(kit).cancelNext();
 
 /** The "¿Sabías que...?" cards, stepped through to "Comenzar". */
 async function stepThroughTips(amount: number) {
@@ -129,7 +128,7 @@ test('first photo ever: the tutorial, no tips, the camera; the next photo skips 
     await fireEvent.press(screen.getByTestId(`camera-tutorial-page-${page}`));
   }
   // Right after the tutorial the tips show nothing and pass it for good.
-  await reached('camera', 'camera');
+  await reachedCamera();
   expect(screen.queryByText('¿Sabías que...?')).toBeNull();
   expect(await properties().getBool(PreferenceKeys.cameraTutorialShowed)).toBe(true);
   expect(logged('camera_tutorial_next_click', 'close_clicked', 'next_click')).toEqual([
@@ -143,11 +142,11 @@ test('first photo ever: the tutorial, no tips, the camera; the next photo skips 
   // The tutorial and the tips replaced themselves: the camera sits on the menu.
   expect(kit.requests.filter((r) => r.endsWith('/v1/product-info'))).toHaveLength(1);
 
-  await fireEvent.press(screen.getByTestId('probe-camera'));
+  await leaveCamera();
   await see('Tu Menú');
   await photograph('Provoleta');
   await stepThroughTips(2);
-  await reached('camera', 'camera');
+  await reachedCamera();
   expect(screen.queryByTestId(/^camera-tutorial-page/)).toBeNull();
   expect(logged('next_click').slice(-2)).toEqual([
     ['next_click', undefined],
@@ -160,17 +159,17 @@ test('the system bars follow the pushed routes; replacements leave them as they 
   kit.bars.length = 0;
   await photograph('Rabas a la romana');
   await stepThroughTips(2);
-  await reached('camera', 'camera');
+  await reachedCamera();
   // The tips and the camera took the tutorial's place: only its push counted.
   expect(kit.bars).toEqual([bars.tutorialAndCamera]);
-  await fireEvent.press(screen.getByTestId('probe-camera'));
+  await leaveCamera();
   await see('Tu Menú');
   expect(kit.bars.at(-1)).toEqual(bars.both);
 
   kit.bars.length = 0;
-  await photograph('Rabas a la romana', 'Subir desde la galería');
+  await photograph('Rabas a la romana', gallerySource);
   await stepThroughTips(2);
-  await reached('gallery_picker_gallery', 'gallery_picker_gallery');
+  await reachedGalleryPicker();
   expect(kit.bars).toEqual([bars.tips]);
 });
 
@@ -183,7 +182,7 @@ test('a product without category: the selector, then on to the camera with the c
   // Nothing chosen: "Seleccionar" does nothing.
   await press('Seleccionar');
   expect(kit.composition.categoryBloc.state).not.toBeInstanceOf(CategorySelectedState);
-  expect(mockOpened).toEqual([]);
+  expect(opened).toEqual([]);
 
   await fireEvent.press(field());
   await press('Postres');
@@ -197,9 +196,9 @@ test('a product without category: the selector, then on to the camera with the c
   await press('Seleccionar');
   expect(kit.composition.categoryBloc.selectedCategory?.name).toBe('Postres');
   await stepThroughTips(2);
-  await reached('camera', 'camera');
+  await reachedCamera();
   // Back from the camera: the selector is still below it.
-  await fireEvent.press(screen.getByTestId('probe-camera'));
+  await leaveCamera();
   await waitFor(() => expect(field()).toHaveTextContent(/Postres/));
 });
 
@@ -226,7 +225,7 @@ test.each([
 
   await photograph('Rabas a la romana');
   if (cards > 0) await stepThroughTips(cards);
-  await reached('camera', 'camera');
+  await reachedCamera();
   const seen = await properties().getStringList(PreferenceKeys.improvementPoint);
   const ownWindow = await properties().getInt(PreferenceKeys.cameraTipLastView(contractId));
   if (cards === 0) {
@@ -242,11 +241,12 @@ test.each([
 
 test('from the gallery action before any tutorial: no tips, the picker, and the tutorial is passed', async () => {
   await openMenu();
-  await photograph('Provoleta', 'Subir desde la galería');
-  await reached('gallery_picker_gallery', 'gallery_picker_gallery');
+  await photograph('Provoleta', gallerySource);
+  await reachedGalleryPicker();
   expect(await properties().getBool(PreferenceKeys.cameraTutorialShowed)).toBe(true);
-  await fireEvent.press(screen.getByTestId('probe-gallery_picker_gallery'));
+  leavePicker();
+  await see('Tu Menú');
   await photograph('Provoleta');
   await stepThroughTips(2);
-  await reached('camera', 'camera');
+  await reachedCamera();
 });

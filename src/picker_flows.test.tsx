@@ -1,19 +1,17 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { existsSync } from 'fs';
-import { Dimensions } from 'react-native';
 
 import { ParametersFetchedState } from './blocs/parameters_bloc/parameters_state';
 import { SourceType } from './enums/source_type_enum';
 import { NodeImageCodec } from './test_support/node_image_codec';
 import { appKit, see, type AppKit } from './test_support/app_kit';
-import { jpegOf } from './test_support/picture_fixtures';
+import { cropPicked, gallerySource, hold, openPickerOn } from './test_support/photo_road';
+import { greyJpeg } from './test_support/picture_fixtures';
 import type { ScriptedPictureChooser } from './test_support/picture_chooser_fakes';
 import { readFile } from 'fs/promises';
 
 // The picker over the real app: the menu's sheet, the real routes and machines, real picture files
 // decoded by the Node codec; only the phone's choosers are scripted.
-
-const portrait = { width: 412, height: 860, scale: 2, fontScale: 1 };
 
 let kit: AppKit;
 afterEach(async () => {
@@ -23,8 +21,7 @@ afterEach(async () => {
 
 const chooser = () => kit?.composition.ports.pictureChooser as ScriptedPictureChooser | undefined;
 const press = (text: string | RegExp) => fireEvent.press(screen.getByText(text));
-const grey = (level: number) => () => [level, level, level, 255] as const;
-const photo = (width: number, height: number, level: number) => jpegOf(width, height, grey(level));
+const photo = (width: number, height: number, level: number) => greyJpeg(level, width, height);
 const eventNames = (prefix: string) => kit.events().filter((name) => name.startsWith(prefix));
 const opened = () =>
   kit.analytics.events
@@ -39,7 +36,7 @@ async function openMenu(options: { files?: boolean } = {}) {
       value: true,
     });
   }
-  await act(() => Dimensions.set({ window: portrait, screen: portrait }));
+  await hold('portrait');
   await kit.render();
   await see('Ingresar');
   await fireEvent.changeText(screen.getByLabelText('Email'), 'uno@sandbox.test');
@@ -56,12 +53,7 @@ async function openMenu(options: { files?: boolean } = {}) {
 }
 
 /** From a product of the menu to a picker route ("Subir desde la galería" or "Explorar"). */
-async function pickFor(product: string, source = 'Subir desde la galería') {
-  await see(product);
-  await press(product);
-  await see('Agregar foto');
-  await fireEvent.press(within(screen.getByTestId('photo-source-sheet')).getByText(source));
-}
+const pickFor = (product: string, source = gallerySource) => openPickerOn(kit, product, source);
 
 const backOnMenu = () =>
   waitFor(() => expect(screen.getByTestId('menu-list')).toBeOnTheScreen(), { timeout: 10_000 });
@@ -134,8 +126,7 @@ test('little light: "¡Poca luz!", then "Omitir y continuar" opens the preview w
   await openMenu();
   await chooser()!.offer('IMG_0003.jpg', photo(800, 600, 75));
   await pickFor('Provoleta');
-  await see('Ajusta tu foto', 15_000);
-  await press('Recortar');
+  await cropPicked();
   await see('¡Poca luz!', 15_000);
   expect(
     screen.getByText(
@@ -157,8 +148,7 @@ test('no light: "¡Sin luz!", nothing reaches the preview, and the cut copy is r
   await openMenu();
   await chooser()!.offer('IMG_0004.jpg', photo(800, 600, 30));
   await pickFor('Provoleta');
-  await see('Ajusta tu foto', 15_000);
-  await press('Recortar');
+  await cropPicked();
   await see('¡Sin luz!', 15_000);
   expect(kit.composition.previewBloc.selectedPicture).toBeUndefined();
   await waitFor(() => expect(existsSync(chooser()!.crops[0].output)).toBe(false));
@@ -172,8 +162,7 @@ test('on the drive route "Seleccionar otra foto" opens the file chooser again', 
   await openMenu({ files: true });
   await chooser()!.offer('scan.png.jpg', photo(800, 600, 30));
   await pickFor('Provoleta', 'Explorar');
-  await see('Ajusta tu foto', 15_000);
-  await press('Recortar');
+  await cropPicked();
   await see('¡Sin luz!', 15_000);
   await chooser()!.offer('better.jpg', photo(800, 600, 180));
   await press('Seleccionar otra foto');

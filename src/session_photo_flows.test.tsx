@@ -1,74 +1,44 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
 
-import { useService } from './bloc/service_provider';
 import { AppComposition } from './composition';
-import { GalleryBloc } from './blocs/gallery_bloc/gallery_bloc';
 import { GalleryNewPhotoEvent } from './blocs/gallery_bloc/gallery_event';
 import { GalleryLoadedState } from './blocs/gallery_bloc/gallery_state';
-import { PreviewBloc, unreadablePhotoMessage } from './blocs/preview_bloc/preview_bloc';
-import { PictureSelectedEvent } from './blocs/preview_bloc/preview_event';
+import { unreadablePhotoMessage } from './blocs/preview_bloc/preview_bloc';
 import { SourceType } from './enums/source_type_enum';
-import { GalleryPicture } from './models/gallery_picture_model';
-import { GalleryArguments } from './models/widgets/gallery_arguments';
-import { useRavoNavigator } from './navigation/navigator';
-import { RouteNames } from './navigation/route_names';
 import type { AppFileSystem } from './platform/file_system.types';
 import { appKit, see, type AppKit } from './test_support/app_kit';
+import { FakeCameraStage } from './test_support/camera_fakes';
+import {
+  CameraRoad,
+  chooserOf,
+  cropPicked,
+  hold,
+  openCameraOn,
+  pickFor,
+  startPreparation,
+} from './test_support/photo_road';
+import { greyJpeg } from './test_support/picture_fixtures';
 import { signInToMenu } from './test_support/sign_in';
-import { jpegOf } from './test_support/picture_fixtures';
+import { PreferenceKeys } from './utils/property_utils';
 
-// The camera and the device picker are other screens of the road, still being built. The routes
-// that lead to them from the menu draw this stand-in, which hands photos on exactly as they do:
-// the camera's thumbnail opens "gallery" with the app's GalleryBloc, the picker gives PreviewBloc
-// the picked photo and opens "preview" on top of itself.
-jest.mock('./route_groups/photo_capture_routes', () => {
-  const { RouteNames: names } = jest.requireActual('./navigation/route_names');
-  const actual = jest.requireActual('./route_groups/photo_capture_routes');
-  const standIn = [names.categorySelector, names.cameraTutorial, names.cameraTips];
-  return {
-    photoCaptureRoutes: actual.photoCaptureRoutes.map((route: { name: string }) =>
-      standIn.includes(route.name)
-        ? { name: route.name, screen: MockPhotoSourceStandIn, guard: {} }
-        : route,
-    ),
-  };
-});
-
-let mockPickedPhoto: GalleryPicture | undefined;
-
-function MockPhotoSourceStandIn() {
-  const navigator = useRavoNavigator();
-  const galleryBloc = useService(GalleryBloc);
-  const previewBloc = useService(PreviewBloc);
-  return (
-    <View testID="camera-stand-in">
-      <Pressable
-        onPress={() => navigator.push(RouteNames.gallery, new GalleryArguments(galleryBloc))}
-      >
-        <Text>Tus fotos</Text>
-      </Pressable>
-      <Pressable
-        onPress={() => {
-          previewBloc.add(new PictureSelectedEvent(mockPickedPhoto!));
-          navigator.push(RouteNames.preview);
-        }}
-      >
-        <Text>Foto elegida</Text>
-      </Pressable>
-    </View>
-  );
-}
+// The photos come the partner's way: the real tips and camera over a lens that sees the bytes it
+// is given, and the real picker over a scripted phone chooser.
+const mockCamera = new FakeCameraStage();
+jest.mock('./platform/camera', () => ({
+  createCameraService: (files: import('./platform/file_system.types').AppFileSystem) =>
+    mockCamera.serviceFor(files),
+}));
 
 let kit: AppKit;
+const camera = new CameraRoad(() => kit.composition, mockCamera);
+beforeEach(() => mockCamera.reset());
 afterEach(async () => {
-  mockPickedPhoto = undefined;
+  if (kit) await chooserOf(kit).dispose();
   await kit?.close();
 });
 
 const press = (text: string | RegExp) => fireEvent.press(screen.getAllByText(text).at(-1)!);
 const files = () => kit.composition.ports.fileSystem as AppFileSystem;
-const grey = (level: number) => jpegOf(64, 48, () => [level, level, level, 255]);
 const product = 'Rabas a la romana';
 
 type Thresholds = { [key in 'good' | 'mediumMin' | 'mediumMax' | 'bad']: number } | null;
@@ -84,38 +54,24 @@ async function openMenu(thresholds?: Thresholds) {
       badMaxBrightness: thresholds.bad,
     };
   }
+  await startPreparation(kit.composition);
+  await kit.composition.newPropertyUtils().setBool(PreferenceKeys.cameraTutorialShowed, true);
+  await hold('portrait');
   await kit.render();
   await signInToMenu(kit);
   await see(product);
 }
 
-/** From the menu to the camera of the product. */
-async function openCamera() {
-  await press(product);
-  await press('Activar mi cámara');
-  await waitFor(() => expect(screen.getByTestId('camera-stand-in')).toBeOnTheScreen());
-}
+/** From the menu to the open camera of the product. */
+const openCamera = () => openCameraOn(product);
 
-/** What the camera does after each shot: a real JPEG in the photo folder, measured, handed on. */
-async function shoot(level: number, pitch = 12.5, roll = -0.4): Promise<string> {
-  const photoUtils = kit.composition.photoUtils;
-  await photoUtils.createPhotoDirectory();
-  const path = await photoUtils.newPhotoFilePath(4);
-  await files().writeBytes(path, grey(level));
-  const brightness = await photoUtils.analizeBrightness(path);
-  kit.composition.galleryBloc.add(
-    new GalleryNewPhotoEvent(path, pitch, roll, brightness, SourceType.CAMERA),
-  );
-  await waitFor(() =>
-    expect(kit.composition.galleryBloc.galleryPhotoList.map((p) => p.picturePath)).toContain(path),
-  );
-  return path;
-}
+/** A photo of a grey scene of the level, taken at 38.6° (inside Entradas' 30 ± 10). */
+const shoot = (level: number) => camera.takePhoto(greyJpeg(level), 38.6);
 
-async function openGallery() {
-  await press('Tus fotos');
-  await see('Tus Fotos');
-}
+const openGallery = () => camera.openGallery();
+
+const backOnCamera = () =>
+  waitFor(() => expect(screen.getByTestId('camera-capture-bar')).toBeOnTheScreen());
 
 /** Every file left under the photo root. */
 async function photoFiles(): Promise<string[]> {
@@ -169,7 +125,7 @@ test('camera photos by their light: sections, dialogs, preview and its shapes, s
   await waitFor(() => expect(screen.queryByText('¡Sin luz!')).toBeNull());
   await fireEvent.press(tiles('BAD')[0]);
   await press('Tomar otra foto');
-  await waitFor(() => expect(screen.getByTestId('camera-stand-in')).toBeOnTheScreen());
+  await backOnCamera();
   expect(kit.events()).toEqual(
     expect.arrayContaining(['c_bad_brightness_modal', 'c_brightness_modal_another']),
   );
@@ -215,18 +171,21 @@ test('camera photos by their light: sections, dialogs, preview and its shapes, s
   await see('¡Recibimos tu foto!');
   expect(logged('submit_clicked').at(-1)?.parameters.source).toBe('camera');
 
-  // What the backend received: this product, the file's own bytes, the rounded angles.
+  // What the backend received: this product, the file's own bytes, the angles it was taken at.
   expect(submissions()).toHaveLength(before + 1);
   const received = submissions().at(-1)!;
   expect(received).toMatchObject({ source: 1, appVersion: '1.0.0' });
-  expect(received.picture).toMatchObject({ realPitch: 13, realRoll: 0, isCropped: null });
+  expect(received.picture).toMatchObject({ realPitch: 39, realRoll: 90, isCropped: null });
   expect(Buffer.from(received.photo!.bytes).equals(Buffer.from(bytes))).toBe(true);
+  expect(Buffer.from(bytes).equals(Buffer.from(greyJpeg(150)))).toBe(true);
+  expect(mockCamera.taken).toContain(sent);
 
   // The session is over: no photo listed, no photo file left.
   await waitFor(async () => expect(await photoFiles()).toEqual([]));
   expect(kit.composition.galleryBloc.galleryPhotoList).toEqual([]);
 
   // Only the menu lies below: it loads again with the product pending and one photo fewer.
+  await hold('portrait');
   await press('Volver a Mi Menú');
   await waitFor(() =>
     expect(screen.getByTestId('picture-left-counter')).toHaveTextContent(
@@ -281,7 +240,7 @@ test('the storage notice stays closed after a restart', async () => {
   await fireEvent.press(screen.getByTestId('storage-popup-close'));
   await waitFor(() => expect(screen.queryByTestId('storage-popup')).toBeNull());
 
-  // A new start of the app over the same phone storage.
+  // A new start of the app over the same phone storage: its gallery machine reads the notice.
   const restarted = new AppComposition(kit.composition.environment, kit.composition.ports);
   restarted.galleryBloc.add(new GalleryNewPhotoEvent('/x.jpg', 0, 0, 150, SourceType.CAMERA));
   await waitFor(() => expect(restarted.galleryBloc.state).toBeInstanceOf(GalleryLoadedState));
@@ -313,7 +272,8 @@ test('deleting from the preview removes the photo and its file; the last one lea
   expect(kit.events()).toContain('delete_photo_clicked');
 
   await press('Sacar foto');
-  await waitFor(() => expect(screen.getByTestId('camera-stand-in')).toBeOnTheScreen());
+  await backOnCamera();
+  expect(screen.queryByTestId('camera-picture-thumb')).toBeNull();
   expect(submissions()).toHaveLength(before);
 });
 
@@ -389,18 +349,10 @@ describe('a send that fails keeps the photo and ends on a message and a way on',
 
 test('a picked photo: no delete, leaving asks first, "Salir" returns to the menu', async () => {
   await openMenu();
-  const path = `${files().temporaryDirectory}/picked.jpg`;
-  await files().writeBytes(path, grey(150));
-  mockPickedPhoto = new GalleryPicture({
-    picturePath: path,
-    brightness: 150,
-    source: SourceType.GALLERY,
-    isCropped: false,
-  });
-  await press(product);
-  await press('Subir desde la galería');
-  await press('Foto elegida');
+  await pickFor(kit, product, { name: 'IMG_0001.jpg', bytes: greyJpeg(150, 800, 600) });
+  await cropPicked();
   await waitFor(() => expect(screen.getByTestId('preview-send')).toBeOnTheScreen());
+  expect(kit.composition.previewBloc.selectedPicture).toMatchObject({ isCropped: false });
   expect(screen.queryByTestId('preview-delete')).toBeNull();
 
   await fireEvent.press(screen.getByTestId('preview-back'));
@@ -412,5 +364,7 @@ test('a picked photo: no delete, leaving asks first, "Salir" returns to the menu
   await fireEvent.press(screen.getByTestId('preview-back'));
   await press('Salir');
   await waitFor(() => expect(screen.getByTestId('menu-list')).toBeOnTheScreen());
-  expect(screen.queryByTestId('camera-stand-in')).toBeNull();
+  // The picker under the preview went too.
+  expect(screen.queryByText('Ajusta tu foto')).toBeNull();
+  expect(screen.queryByTestId('preview-body')).toBeNull();
 });

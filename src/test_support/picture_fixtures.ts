@@ -35,3 +35,7 @@ export function jpegOf(
   }
   return new Uint8Array(jpeg.encode({ data, width, height }, quality).data);
 }
+
+/** A grey JPEG: every pixel (level, level, level), so its measured brightness is the level. */
+export const greyJpeg = (level: number, width = 64, height = 48) =>
+  jpegOf(width, height, () => [level, level, level, 255]);
