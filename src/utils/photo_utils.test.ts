@@ -120,9 +120,9 @@ describe('new photo paths', () => {
     ).rejects.toThrow('No free photo name');
   });
 
-  it('creates the category directory one level deep only', async () => {
-    await expect(photos.newPhotoFilePath(12)).rejects.toBeDefined();
+  it('creates a missing photo root with the first photo, and an existing one is kept', async () => {
     expect(await files.exists(root)).toBe(false);
+    expect(await photos.newPhotoFilePath(12)).toBe(`${root}/12/FOOD_12_20210303140509.jpg`);
 
     await photos.createPhotoDirectory();
     await photos.createPhotoDirectory();

@@ -53,9 +53,13 @@ export class PhotoUtils {
     await this._files.createDirectory(this._root());
   }
 
-  /** The directory of one category, created when missing (one level: the root must exist). */
+  /**
+   * The directory of one category, created when missing. The photo root is created first when it
+   * is missing too: start-up makes it without waiting, and a photo must never be lost for it.
+   */
   async specificPhotoDirectory(categoryKey: number): Promise<string> {
     const directory = joinPath(this._root(), categoryText(categoryKey));
+    await this._files.createDirectory(this._root());
     await this._files.createDirectory(directory);
     return directory;
   }
