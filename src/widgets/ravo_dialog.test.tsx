@@ -124,6 +124,14 @@ describe('showRavoDialog', () => {
     expect(screen.getByTestId('ravo-dialog-image')).toHaveStyle({ width: 90 });
   });
 
+  test('the host going away closes its dialogs without a result; the next host starts clear', async () => {
+    const { shown, controller } = await open(example);
+    await screen.unmount();
+    await expect(shown).resolves.toBeUndefined();
+    await render(<RavoDialogHost controller={controller} />);
+    expect(screen.queryByTestId('ravo-dialog')).toBeNull();
+  });
+
   test('without a host it resolves at once without a result', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(showRavoDialog(example, new RavoDialogController())).resolves.toBeUndefined();

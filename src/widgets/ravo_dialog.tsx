@@ -1,5 +1,5 @@
 import { Image, type ImageProps } from 'expo-image';
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Modal,
   Pressable,
@@ -164,6 +164,11 @@ export class RavoDialogController {
     });
   }
 
+  /** Closes every open dialog without a result. */
+  closeAll(): void {
+    for (const dialog of [...this._stack].reverse()) dialog.close(undefined);
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
     return () => {
@@ -192,6 +197,8 @@ export function RavoDialogHost({
 }: {
   controller?: RavoDialogController;
 }) {
+  // Dialogs do not outlive the app that opened them: a closed app's dialog would cover the next one.
+  useEffect(() => () => controller.closeAll(), [controller]);
   const top = useSyncExternalStore(
     controller.subscribe,
     () => controller.top,
