@@ -1,10 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { AppComposition } from './composition';
-import { GalleryNewPhotoEvent } from './blocs/gallery_bloc/gallery_event';
-import { GalleryLoadedState } from './blocs/gallery_bloc/gallery_state';
 import { unreadablePhotoMessage } from './blocs/preview_bloc/preview_bloc';
-import { SourceType } from './enums/source_type_enum';
 import type { AppFileSystem } from './platform/file_system.types';
 import { appKit, see, type AppKit } from './test_support/app_kit';
 import { FakeCameraStage } from './test_support/camera_fakes';
@@ -20,6 +18,7 @@ import {
 import { greyJpeg } from './test_support/picture_fixtures';
 import { signInToMenu } from './test_support/sign_in';
 import { PreferenceKeys } from './utils/property_utils';
+import { VukoApp } from './vuko_app';
 
 // The photos come the partner's way: the real tips and camera over a lens that sees the bytes it
 // is given, and the real picker over a scripted phone chooser.
@@ -240,12 +239,24 @@ test('the storage notice stays closed after a restart', async () => {
   await fireEvent.press(screen.getByTestId('storage-popup-close'));
   await waitFor(() => expect(screen.queryByTestId('storage-popup')).toBeNull());
 
-  // A new start of the app over the same phone storage: its gallery machine reads the notice.
+  // A new start of the app over the same phone storage (the session token kept): the notice
+  // stays closed on the new session's first photo.
+  await screen.unmount();
   const restarted = new AppComposition(kit.composition.environment, kit.composition.ports);
-  restarted.galleryBloc.add(new GalleryNewPhotoEvent('/x.jpg', 0, 0, 150, SourceType.CAMERA));
-  await waitFor(() => expect(restarted.galleryBloc.state).toBeInstanceOf(GalleryLoadedState));
-  expect((restarted.galleryBloc.state as GalleryLoadedState).popupClosed).toBe(true);
-  restarted.galleryBloc.close();
+  kit = { ...kit, composition: restarted };
+  await startPreparation(restarted);
+  await hold('portrait');
+  await render(
+    <StrictMode>
+      <VukoApp composition={restarted} />
+    </StrictMode>,
+  );
+  // A kept session goes from the start straight to the menu.
+  await see(product);
+  await openCamera();
+  await shoot(150);
+  await openGallery();
+  expect(screen.queryByTestId('storage-popup')).toBeNull();
 });
 
 test('deleting from the preview removes the photo and its file; the last one leaves "Sin fotos"', async () => {
