@@ -3,9 +3,15 @@ import { readFile } from 'fs/promises';
 import { NodeFileSystem } from './file_system.node';
 import { BrowserPictureChooser, type BrowserPictureTools } from './picture_chooser.web';
 
-function browser(choices: ({ name: string; bytes: Uint8Array } | undefined)[]) {
+function browser(
+  choices: ({ name: string; bytes: Uint8Array } | undefined)[],
+  worker: (bytes: Uint8Array) => Promise<Uint8Array> = async () => {
+    throw new Error('no worker here');
+  },
+) {
   const revoked: string[] = [];
   const crops: unknown[] = [];
+  const workerCrops: unknown[] = [];
   const tools: BrowserPictureTools = {
     chooseImage: async () => {
       const choice = choices.shift();
@@ -14,6 +20,10 @@ function browser(choices: ({ name: string; bytes: Uint8Array } | undefined)[]) {
       return { canceled: false, assets: [{ uri: `blob:chosen-${choice.name}`, file }] };
     },
     chooseFile: async () => ({ canceled: true }),
+    cropInWorker: (bytes, region) => {
+      workerCrops.push([Array.from(bytes), region]);
+      return worker(bytes);
+    },
     manipulate: (source) => ({
       crop: (rect) => {
         crops.push([source, rect]);
@@ -28,7 +38,7 @@ function browser(choices: ({ name: string; bytes: Uint8Array } | undefined)[]) {
     readUrl: async (url) => new TextEncoder().encode(`bytes of ${url}`),
     revokeUrl: (url) => void revoked.push(url),
   };
-  return { tools, revoked, crops };
+  return { tools, revoked, crops, workerCrops };
 }
 
 let files: NodeFileSystem;
@@ -60,7 +70,26 @@ test('a chosen file is copied into the temporary directory; the next choice repl
   expect(await chooser.chooseImage()).toBeUndefined();
 });
 
-test('the cut is written as a new file of the app, and the addresses it went through are freed', async () => {
+test('the worker cuts the bytes of the chosen file; the cut is written as a new file of the app', async () => {
+  const picture = new Uint8Array([0xff, 0xd8, 0xff, 7]);
+  const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 1, 2]);
+  const { tools, crops, workerCrops } = browser([{ name: 'a.jpg', bytes: picture }], async () =>
+    jpeg.slice(),
+  );
+  const chooser = new BrowserPictureChooser(files, tools);
+  const picked = await chooser.chooseImage();
+  const region = { x: 4, y: 5, width: 570, height: 428 };
+  const cut = await chooser.crop(picked!.path, region);
+
+  expect(workerCrops).toEqual([[Array.from(picture), region]]);
+  expect(crops).toEqual([]);
+  expect(cut.startsWith(`${files.temporaryDirectory}/cropped/`)).toBe(true);
+  expect(new Uint8Array(await readFile(cut))).toEqual(jpeg);
+  // The chosen copy is still there: the caller decides when it goes.
+  expect(await files.exists(picked!.path)).toBe(true);
+});
+
+test('where the worker cannot cut, the page cuts: a new file, and the addresses it went through are freed', async () => {
   const { tools, revoked, crops } = browser([{ name: 'a.jpg', bytes: new Uint8Array([1]) }]);
   const chooser = new BrowserPictureChooser(files, tools);
   const picked = await chooser.chooseImage();

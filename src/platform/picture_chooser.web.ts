@@ -11,6 +11,7 @@ import {
   type ChosenFile,
   type CropRegion,
 } from './picture_chooser.types';
+import { PictureCropWorker } from './picture_crop_worker_client';
 
 // The module object carries the manipulation API; its typings name the class instead.
 const manipulator = ImageManipulator as unknown as {
@@ -25,14 +26,19 @@ interface BrowserAsset {
 
 type Chosen = { canceled: true } | { canceled: false; assets: readonly BrowserAsset[] };
 
-/** The choosers, the manipulator and the object URLs the adapter works with. */
+/** The choosers, the cutters and the object URLs the adapter works with. */
 export interface BrowserPictureTools {
   chooseImage(): Promise<Chosen>;
   chooseFile(): Promise<Chosen>;
+  /** The region of the picture in `bytes` as JPEG bytes, cut off the page's thread; may fail. */
+  cropInWorker(bytes: Uint8Array, region: CropRegion): Promise<Uint8Array>;
+  /** The page's own cutter, for browsers where the worker cannot cut. */
   manipulate(source: string): Pick<ImageManipulatorContext, 'crop'>;
   readUrl(url: string): Promise<Uint8Array>;
   revokeUrl(url: string): void;
 }
+
+const cropWorker = new PictureCropWorker();
 
 const browserTools: BrowserPictureTools = {
   chooseImage: () =>
@@ -42,6 +48,7 @@ const browserTools: BrowserPictureTools = {
       type: chooserFileExtensions.map((extension) => `.${extension}`),
       multiple: false,
     }),
+  cropInWorker: (bytes, region) => cropWorker.crop(bytes, region),
   manipulate: (source) => manipulator.manipulate(source),
   readUrl: async (url) => new Uint8Array(await (await fetch(url)).arrayBuffer()),
   revokeUrl: (url) => URL.revokeObjectURL(url),
@@ -73,6 +80,24 @@ export class BrowserPictureChooser extends PictureChooser {
   }
 
   async crop(path: string, region: CropRegion): Promise<string> {
+    // Cutting a 12-megapixel picture on the page blocks it for a quarter of a second: the worker
+    // cuts it instead. Where it cannot (or fails), the page's cutter does, with its own errors.
+    const cut = await this._files
+      .readBytes(path)
+      .then((bytes) => this._tools.cropInWorker(bytes, region))
+      .catch(() => undefined);
+    if (!cut) return this._cropOnPage(path, region);
+    const target = this._nextPath('cropped', 'crop.jpg');
+    await this._files.writeBytes(target, cut, { intermediates: true });
+    return target;
+  }
+
+  async storagePermission(): Promise<PermissionAnswer> {
+    // A page reads the files the partner hands it; there is nothing to allow.
+    return { granted: true, permanentlyDenied: false };
+  }
+
+  private async _cropOnPage(path: string, region: CropRegion): Promise<string> {
     const source = await this._files.displayUri(path);
     const context = this._tools.manipulate(source).crop({
       originX: region.x,
@@ -92,11 +117,6 @@ export class BrowserPictureChooser extends PictureChooser {
     } finally {
       this._tools.revokeUrl(saved.uri);
     }
-  }
-
-  async storagePermission(): Promise<PermissionAnswer> {
-    // A page reads the files the partner hands it; there is nothing to allow.
-    return { granted: true, permanentlyDenied: false };
   }
 
   private async _kept(chosen: Chosen): Promise<ChosenFile | undefined> {
