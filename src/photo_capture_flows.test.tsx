@@ -11,6 +11,7 @@ import {
   CameraRoad,
   cameraOpened,
   cameraShown,
+  throughTips,
   chooserOf,
   chooseSource,
   flatOnTheTable,
@@ -249,4 +250,35 @@ test('from the gallery action before any tutorial: no tips, the picker, and the 
   await photograph('Provoleta');
   await stepThroughTips(2);
   await reachedCamera();
+});
+
+// The information of the chosen product: whatever the failure, the waiting screen says so and
+// offers another try and the way back, never an endless loading view.
+test.each([
+  ['500', { status: 500 }, 'Ocurrio un error intentado subir la imagen'],
+  ['dropped connection', { drop: true }, 'Ocurrió un error, intente más tarde.'],
+  ['non-JSON body', { body: 'not-json' as const }, 'Ocurrio un error intentado subir la imagen'],
+])(
+  'product information × %s: the message, "Reintentar" reaches the camera',
+  async (_, fault, message) => {
+    await openMenu(tutorialPassed);
+    kit.sandbox.faults.set('productInfo', { ...fault, times: 1 });
+    await photograph('Rabas a la romana');
+    await see('Reintentar');
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.queryByText('Cargando...')).toBeNull();
+    expect(screen.getByText('Volver')).toBeOnTheScreen();
+    await press('Reintentar');
+    await throughTips(cameraShown);
+    await reachedCamera();
+  },
+);
+
+test('product information failing: "Volver" returns to the menu', async () => {
+  await openMenu(tutorialPassed);
+  kit.sandbox.faults.set('productInfo', { status: 500 });
+  await photograph('Rabas a la romana');
+  await see('Reintentar');
+  await press('Volver');
+  await see('Tu Menú');
 });

@@ -11,6 +11,7 @@ import { useRavoNavigator, useRouteArgs } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
 import { CameraTipsStepper } from '../widgets/camera_tips/camera_tips_stepper';
 import { Loading } from '../widgets/loading';
+import { ProductInfoWait } from '../widgets/product_info_wait';
 
 const route = RouteNames.cameraTips;
 
@@ -50,7 +51,7 @@ export function CameraTipsPage(): ReactElement {
   // partner here.
   useBackHandler(() => navigator.pop());
 
-  const loading = () => <Loading text="Cargando..." />;
+  const loading = () => <ProductInfoWait loading={<Loading text="Cargando..." />} />;
   return matchState(state, {
     loading,
     skip: loading,

@@ -11,6 +11,7 @@ import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
 import { CameraTutorial } from '../widgets/camera_tutorial/camera_tutorial';
 import { Loading } from '../widgets/loading';
+import { ProductInfoWait } from '../widgets/product_info_wait';
 
 const route = RouteNames.cameraTutorial;
 
@@ -32,7 +33,7 @@ export function CameraTutorialPage(): ReactElement {
   // partner here.
   useBackHandler(() => navigator.pop());
 
-  const loading = () => <Loading text="Cargando..." />;
+  const loading = () => <ProductInfoWait loading={<Loading text="Cargando..." />} />;
   return matchState(state, {
     loading,
     skip: loading,

@@ -10,6 +10,7 @@ import { RouteNames } from '../navigation/route_names';
 import { CategorySelector } from '../widgets/category/category_selector';
 import { CategorySelectorOptions } from '../widgets/category/category_selector_options';
 import { Loading } from '../widgets/loading';
+import { ProductInfoWait } from '../widgets/product_info_wait';
 
 /** For a product without category: the partner says which one it is before the camera. */
 export function CategoryPage(): ReactElement {
@@ -20,7 +21,7 @@ export function CategoryPage(): ReactElement {
   // arrive when the product information fails.
   useBackHandler(() => navigator.pop());
   return matchState(state, {
-    loading: () => <Loading text="Cargando..." pictureNumber={2} />,
+    loading: () => <ProductInfoWait loading={<Loading text="Cargando..." pictureNumber={2} />} />,
     form: (form) => <CategorySelector selectedCategory={form.selectedCategory} />,
     options: (options) => <CategorySelectorOptions categories={options.categories} />,
   });

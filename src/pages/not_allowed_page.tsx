@@ -126,7 +126,7 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
       <RetryView
         message={fetchError.message}
         onRetry={() => billingInfoBloc.add(new HasToFetchBillingInfo())}
-        onSignOut={backToLogin}
+        onExit={backToLogin}
       />
     );
   }

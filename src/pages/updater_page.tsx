@@ -49,7 +49,7 @@ function UpdaterView(): ReactElement {
       <RetryView
         message={failed.message}
         onRetry={() => updaterBloc.add(new HasToCheckVersionEvent())}
-        onSignOut={() => authenticationBloc.add(new AuthenticationExpiredEvent())}
+        onExit={() => authenticationBloc.add(new AuthenticationExpiredEvent())}
       />
     ),
   });

@@ -5,15 +5,17 @@ import { ImageUtils } from '../utils/image_utils';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { RavoButton } from './ravo_button';
 
-/** A request that failed: its message, "Reintentar" and a way out by signing out. */
+/** A request that failed: its message, "Reintentar" and a way out ("Cerrar sesión" unless named). */
 export function RetryView({
   message,
   onRetry,
-  onSignOut,
+  onExit,
+  exitLabel = 'Cerrar sesión',
 }: {
   message: string;
   onRetry: () => void;
-  onSignOut: () => void;
+  onExit: () => void;
+  exitLabel?: string;
 }) {
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
@@ -34,7 +36,7 @@ export function RetryView({
         </Text>
       </View>
       <RavoButton label="Reintentar" onPress={onRetry} />
-      <RavoButton label="Cerrar sesión" variant="text" onPress={onSignOut} style={styles.signOut} />
+      <RavoButton label={exitLabel} variant="text" onPress={onExit} style={styles.signOut} />
     </ScrollView>
   );
 }

@@ -3,11 +3,16 @@ import { MenuProduct } from '../../models/menu_product_model';
 import { ProductInfo } from '../../models/product_info_model';
 import { ProductInfoRequest } from '../../models/product_info_request_model';
 import { Token } from '../../models/token_model';
-import { ProductRepository } from '../../repositories/product_repository';
+import { RavoException } from '../../exceptions/ravo_exception';
+import { ProductRepository, RestProductRepository } from '../../repositories/product_repository';
 import { deferred, MachineTest } from '../../test_support/machine_test';
 import { ProductBloc } from './product_bloc';
 import { ProductSelectedEvent } from './product_event';
-import { ProductFetchingInfoState, ProductSelectedState } from './product_state';
+import {
+  ProductFetchFailedState,
+  ProductFetchingInfoState,
+  ProductSelectedState,
+} from './product_state';
 
 class FakeProductRepository extends ProductRepository {
   readonly requests: ProductInfoRequest[] = [];
@@ -110,24 +115,33 @@ describe('ProductBloc', () => {
     expect(bloc.selectedProduct?.id).toBe(700);
   });
 
-  test('a failed fetch stays in fetching with the earlier info; the next choice works', async () => {
-    const { t, repository, bloc } = setUp();
-    const first = info(1);
-    const third = info(3);
-    repository.answers.push(first, new Error('unreadable'), third);
-    await t.send(
-      bloc,
-      new ProductSelectedEvent(product(700, 12)),
-      new ProductSelectedEvent(product(701)),
-    );
-    expect(bloc.state).toStrictEqual(new ProductFetchingInfoState());
-    expect(bloc.productInfo).toBe(first);
-    expect(t.failures(bloc)).toHaveLength(1);
+  test.each([
+    ['a backend refusal keeps its message', new RavoException('Fallo'), 'Fallo'],
+    [
+      'an unreadable answer gets the repository text',
+      new Error('unreadable'),
+      RestProductRepository.messageError,
+    ],
+  ])(
+    'a failed fetch says so with the earlier info kept: %s; the next choice works',
+    async (_, failure, message) => {
+      const { t, repository, bloc } = setUp();
+      const first = info(1);
+      const third = info(3);
+      repository.answers.push(first, failure, third);
+      await t.send(
+        bloc,
+        new ProductSelectedEvent(product(700, 12)),
+        new ProductSelectedEvent(product(701)),
+      );
+      expect(bloc.state).toStrictEqual(new ProductFetchFailedState(message));
+      expect(bloc.productInfo).toBe(first);
 
-    await t.send(bloc, new ProductSelectedEvent(product(702)));
-    expect(t.states(bloc).slice(2)).toStrictEqual([
-      new ProductFetchingInfoState(),
-      new ProductSelectedState(third),
-    ]);
-  });
+      await t.send(bloc, new ProductSelectedEvent(product(702)));
+      expect(t.states(bloc).slice(-2)).toStrictEqual([
+        new ProductFetchingInfoState(),
+        new ProductSelectedState(third),
+      ]);
+    },
+  );
 });

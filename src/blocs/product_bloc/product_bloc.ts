@@ -2,11 +2,16 @@ import { Bloc } from '../../bloc/bloc';
 import type { MenuProduct } from '../../models/menu_product_model';
 import type { ProductInfo } from '../../models/product_info_model';
 import { ProductInfoRequest } from '../../models/product_info_request_model';
-import type { ProductRepository } from '../../repositories/product_repository';
+import {
+  RestProductRepository,
+  type ProductRepository,
+} from '../../repositories/product_repository';
 import type { TokenRepository } from '../../repositories/token_repository';
 import { ProductSelectedEvent, type ProductEvent } from './product_event';
+import { RavoException } from '../../exceptions/ravo_exception';
 import {
   NonProductSelectedState,
+  ProductFetchFailedState,
   ProductFetchingInfoState,
   ProductSelectedState,
   type ProductState,
@@ -23,12 +28,24 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
     private readonly _productRepository: ProductRepository,
   ) {
     super(new NonProductSelectedState());
-    // A failed fetch ends the event in the fetching state: the error hook sees it, the partner
-    // sees nothing, and the next choice is handled normally.
+    // A failed fetch is a state of its own, so the screens waiting for the information can say
+    // so and offer another try instead of loading forever.
     this.on(ProductSelectedEvent, async (event, emit) => {
       emit(new ProductFetchingInfoState());
       this.selectedProduct = event.product;
-      const info = await this.fetchProductInfo();
+      let info: ProductInfo;
+      try {
+        info = await this.fetchProductInfo();
+      } catch (error) {
+        emit(
+          new ProductFetchFailedState(
+            error instanceof RavoException && error.message
+              ? error.message
+              : RestProductRepository.messageError,
+          ),
+        );
+        return;
+      }
       this.productInfo = info;
       emit(new ProductSelectedState(info));
     });

@@ -29,5 +29,21 @@ export class ProductSelectedState extends ProductStateBase {
   }
 }
 
+/** The information could not be fetched; choosing the product again tries once more. */
+export class ProductFetchFailedState extends ProductStateBase {
+  readonly kind = 'failed';
+
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
 export type ProductState =
-  NonProductSelectedState | ProductFetchingInfoState | ProductSelectedState;
+  | NonProductSelectedState
+  | ProductFetchingInfoState
+  | ProductSelectedState
+  | ProductFetchFailedState;
