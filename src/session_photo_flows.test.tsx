@@ -316,6 +316,21 @@ describe('a send that fails keeps the photo and ends on a message and a way on',
     expect(screen.queryByTestId('error-bar')).toBeNull();
   });
 
+  test('an unreadable answer to a stored photo still counts as sent: no second copy', async () => {
+    await openMenu();
+    await openCamera();
+    await shoot(150);
+    await openGallery();
+    await fireEvent.press(tiles('GOOD')[0]);
+    await waitFor(() => expect(screen.getByTestId('preview-send')).toBeOnTheScreen());
+    const before = submissions().length;
+    kit.sandbox.faults.set('submissions', { body: 'not-json', times: 1 });
+
+    await fireEvent.press(screen.getByTestId('preview-send'));
+    await see('¡Recibimos tu foto!');
+    expect(submissions()).toHaveLength(before + 1);
+  });
+
   test('401: the session ends on the login, the photo is not sent', async () => {
     await openMenu();
     await openCamera();
