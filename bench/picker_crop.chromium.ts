@@ -10,7 +10,6 @@
 // "Recortar" to the first frame of the preview, and the time between the two. The cut each way
 // sends is compared too: the same region, the same pixels.
 import * as jpeg from 'jpeg-js';
-import type { Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/lib/find_chromium.mjs';
 
@@ -62,34 +61,6 @@ URL.createObjectURL = (blob) => {
 ${way === 'page' ? 'delete window.OffscreenCanvas;' : ''}`;
 }
 
-async function pickFromGallery(page: Page, file: string): Promise<void> {
-  const { see, tap } = await import('../e2e/support/app');
-  await page.getByTestId('menu-product-card').filter({ hasText: product }).first().click();
-  await see(page, 'Agregar foto');
-  const chooser = page.waitForEvent('filechooser', { timeout: 30_000 });
-  await page
-    .getByTestId('photo-source-sheet')
-    .getByText('Subir desde la galería', { exact: true })
-    .click();
-  const tips = page.getByText('¿Sabías que...?', { exact: true }).locator('visible=true');
-  const first = await Promise.race([
-    chooser.then(() => 'chooser' as const),
-    tips
-      .first()
-      .waitFor({ timeout: 30_000 })
-      .then(() => 'tips' as const),
-  ]);
-  if (first === 'tips') {
-    const next = page.getByText('Siguiente', { exact: true }).locator('visible=true');
-    for (let step = 0; step < 10 && (await next.count()) > 0; step++) {
-      await next.first().click();
-      await page.waitForTimeout(300);
-    }
-    await tap(page, 'Comenzar');
-  }
-  await (await chooser).setFiles(file);
-}
-
 interface Run {
   way: Way;
   toPreview: number;
@@ -104,7 +75,7 @@ async function main() {
   const { tmpdir } = await import('node:os');
   const { join } = await import('node:path');
   const { startJourney } = await import('../e2e/support/harness');
-  const { openMenuOfUno, see } = await import('../e2e/support/app');
+  const { openMenuOfUno, pickFromGallery, see } = await import('../e2e/support/app');
 
   const file = join(mkdtempSync(join(tmpdir(), 'vuko-crop-bench-')), 'provoleta_grande.jpg');
   const picture = bigPicture();
@@ -129,7 +100,7 @@ async function main() {
           const cdp = await page.context().newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
         }
-        await pickFromGallery(page, file);
+        await pickFromGallery(page, product, file);
         await see(page, 'Ajusta tu foto', 30_000);
         await page.getByTestId('cropper-picture').waitFor();
         // Let the cropper's own loading settle before the watch starts.

@@ -13,6 +13,7 @@ import {
   UNO_BRANCH,
   errorBarText,
   openMenuOfUno,
+  pickFromGallery,
   screenshot,
   see,
   seeMenuOf,
@@ -73,34 +74,6 @@ async function choose(page: Page, name: string, open: () => Promise<void>): Prom
   await (await chooser).setFiles(files[name]);
 }
 
-/** "Subir desde la galería" on the product; from the second visit on the tips come first. */
-async function pickFromGallery(page: Page, name: string): Promise<void> {
-  await page.getByTestId('menu-product-card').filter({ hasText: product }).first().click();
-  await see(page, 'Agregar foto');
-  const chooser = page.waitForEvent('filechooser', { timeout: 30_000 });
-  await page
-    .getByTestId('photo-source-sheet')
-    .getByText('Subir desde la galería', { exact: true })
-    .click();
-  const tips = page.getByText('¿Sabías que...?', { exact: true }).locator('visible=true');
-  const first = await Promise.race([
-    chooser.then(() => 'chooser' as const),
-    tips
-      .first()
-      .waitFor({ timeout: 30_000 })
-      .then(() => 'tips' as const),
-  ]);
-  if (first === 'tips') {
-    const next = page.getByText('Siguiente', { exact: true }).locator('visible=true');
-    for (let step = 0; step < 10 && (await next.count()) > 0; step++) {
-      await next.first().click();
-      await page.waitForTimeout(300);
-    }
-    await tap(page, 'Comenzar');
-  }
-  await (await chooser).setFiles(files[name]);
-}
-
 /** Drags the picture under the cropper's frame by (dx, dy) screen pixels. */
 async function drag(page: Page, dx: number, dy: number): Promise<void> {
   const box = await page.getByTestId('cropper-frame').boundingBox();
@@ -117,7 +90,7 @@ async function drag(page: Page, dx: number, dy: number): Promise<void> {
 test('a good picture from the gallery: zoomed, cut, previewed and sent as a gallery photo', async () => {
   const app = await openMenu();
   const { page } = app;
-  await pickFromGallery(page, 'provoleta.jpg');
+  await pickFromGallery(page, product, files['provoleta.jpg']);
   await see(page, 'Ajusta tu foto');
   await page.getByTestId('cropper-picture').waitFor();
   await shot(page, 'cropper_portrait');
@@ -157,7 +130,7 @@ test('a good picture from the gallery: zoomed, cut, previewed and sent as a gall
 test('no light, then little light: both warnings, another photo, sent uncut at full height', async () => {
   const app = await openMenu();
   const { page } = app;
-  await pickFromGallery(page, 'provoleta_de_noche.jpg');
+  await pickFromGallery(page, product, files['provoleta_de_noche.jpg']);
   await see(page, 'Ajusta tu foto');
   await tap(page, 'Recortar');
   await see(page, '¡Sin luz!', 20_000);
@@ -196,7 +169,7 @@ test('refused pictures: each message on the menu, and no cropper', async () => {
     ['notas.jpg', 'La imagen seleccionada tiene un formato no admitido.'],
   ];
   for (const [name, message] of refused) {
-    await pickFromGallery(page, name);
+    await pickFromGallery(page, product, files[name]);
     await page.getByTestId('error-bar').locator('visible=true').first().waitFor();
     assert.match((await errorBarText(page)) ?? '', new RegExp(message.replace('.', '\\.')));
     await seeMenuOf(page, UNO_BRANCH);

@@ -199,3 +199,34 @@ export async function choosePhotoSource(
   await see(page, 'Agregar foto');
   await page.getByTestId('photo-source-sheet').getByText(source, { exact: true }).click();
 }
+
+/**
+ * "Subir desde la galería" on the product, the browser's file chooser answered with `file`; from
+ * the second visit on the tips come first and are stepped through.
+ */
+export async function pickFromGallery(page: Page, product: string, file: string): Promise<void> {
+  await page.getByTestId('menu-product-card').filter({ hasText: product }).first().click();
+  await see(page, 'Agregar foto');
+  const chooser = page.waitForEvent('filechooser', { timeout: 30_000 });
+  await page
+    .getByTestId('photo-source-sheet')
+    .getByText('Subir desde la galería', { exact: true })
+    .click();
+  const tips = page.getByText('¿Sabías que...?', { exact: true }).locator('visible=true');
+  const first = await Promise.race([
+    chooser.then(() => 'chooser' as const),
+    tips
+      .first()
+      .waitFor({ timeout: 30_000 })
+      .then(() => 'tips' as const),
+  ]);
+  if (first === 'tips') {
+    const next = page.getByText('Siguiente', { exact: true }).locator('visible=true');
+    for (let step = 0; step < 10 && (await next.count()) > 0; step++) {
+      await next.first().click();
+      await page.waitForTimeout(300);
+    }
+    await tap(page, 'Comenzar');
+  }
+  await (await chooser).setFiles(file);
+}
