@@ -9,7 +9,7 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 /** The app's thresholds for "blurred" and "blown" (its device settings), the same numbers. */
-export const BLURRED_BELOW = 0.32;
+export const BLURRED_BELOW = 0.34;
 export const BLOWN_FROM = 0.12;
 
 const WIDTH = 640;

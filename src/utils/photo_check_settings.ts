@@ -1,7 +1,9 @@
 /**
- * The thresholds of the photo checks. They are the device's own settings, calibrated on the
- * labelled set of bench/photo_checks.bench.ts, and not remote parameters: the backend's
- * parameters carry only the brightness thresholds. Bounds are inclusive where they say "min".
+ * The thresholds of the photo checks. They are the device's own settings, not remote parameters:
+ * the backend's parameters carry only the brightness thresholds. They were chosen on scenes 0–39
+ * of the labelled set of bench/photo_checks.bench.ts: the sharpness bounds give sharp and
+ * blurred photos the best worst share right while at most 1.5% of sharp photos are called
+ * blurred. Bounds are inclusive where they say "min".
  */
 export interface SharpnessThresholds {
   readonly sharpMin: number;
@@ -28,9 +30,9 @@ export interface PhotoCheckSettings {
 export const photoCheckSettings: PhotoCheckSettings = Object.freeze({
   sharpness: Object.freeze({
     /** At or above: sharp. */
-    sharpMin: 0.48,
+    sharpMin: 0.415,
     /** At or above (and below `sharpMin`): doubtful; below: blurred. */
-    doubtfulMin: 0.32,
+    doubtfulMin: 0.34,
   }),
   highlights: Object.freeze({
     /** Share of the frame at or near full white; at or above: blown. */
