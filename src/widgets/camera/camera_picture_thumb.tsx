@@ -13,10 +13,7 @@ import { RouteNames } from '../../navigation/route_names';
 import { PhotoUtils } from '../../utils/photo_utils';
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
 
-/**
- * The newest photo of the session with the number of photos; opens the session gallery. The list
- * is the machine's own and changes in place, so the count is read on every draw.
- */
+/** The newest photo of the session with the number of photos; opens the session gallery. */
 export function CameraPictureThumb({ galleryBloc }: { galleryBloc: GalleryBloc }) {
   const state = useBlocState(galleryBloc);
   const firebase = useService(FirebaseService);
