@@ -66,7 +66,7 @@ function useGalleryActions() {
   const previewBloc = useService(PreviewBloc);
   const openPreview = (photo: GalleryPicture) => {
     previewBloc.add(new PictureSelectedEvent(photo));
-    navigator.push(RouteNames.preview);
+    navigator.push(RouteNames.preview, { photoPath: photo.picturePath });
   };
   const backToCamera = () => {
     void firebase.logAction('c_brightness_modal_another', route);

@@ -7,7 +7,6 @@ import { useService } from '../../bloc/service_provider';
 import type { GalleryBloc } from '../../blocs/gallery_bloc/gallery_bloc';
 import { GalleryLoadedState } from '../../blocs/gallery_bloc/gallery_state';
 import { FirebaseService } from '../../firebase_service';
-import { GalleryArguments } from '../../models/widgets/gallery_arguments';
 import { useRavoNavigator } from '../../navigation/navigator';
 import { RouteNames } from '../../navigation/route_names';
 import { PhotoUtils } from '../../utils/photo_utils';
@@ -40,7 +39,7 @@ export function CameraPictureThumb({ galleryBloc }: { galleryBloc: GalleryBloc }
   if (newest === undefined) return null;
   const open = () => {
     void firebase.logAction('gallery_clicked', RouteNames.camera);
-    navigator.push(RouteNames.gallery, new GalleryArguments(galleryBloc));
+    navigator.push(RouteNames.gallery);
   };
   return (
     <Pressable
