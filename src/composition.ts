@@ -31,6 +31,7 @@ import { AppStore } from './platform/app_store.types';
 import { PhotoSourcePlatform } from './platform/photo_sources.types';
 import { createPhotographyGuide } from './platform/photography_guide';
 import type { PhotographyGuide } from './platform/photography_guide.types';
+import type { ProductRequest } from './models/widgets/product_request';
 import type { PlatformPorts } from './platform/platform_ports.types';
 import type { RavoEnvironmentData } from './ravo_environment';
 import {
@@ -349,18 +350,20 @@ export class AppComposition {
   }
 
   // Machines of one visit of a route; the route closes them.
-  newCategorySelectorBloc(): CategorySelectorBloc {
-    return new CategorySelectorBloc(this.categoryBloc);
+  newCategorySelectorBloc(request: ProductRequest): CategorySelectorBloc {
+    return new CategorySelectorBloc(this.categoryBloc, request);
   }
-  newCameraTutorialBloc(): CameraTutorialBloc {
+  newCameraTutorialBloc(request: ProductRequest): CameraTutorialBloc {
     return new CameraTutorialBloc(
       new LocalCameraTutorialRepository(this.newPropertyUtils()),
       this.categoryBloc,
+      request,
     );
   }
-  newCameraTipsBloc(): CameraTipsBloc {
+  newCameraTipsBloc(request: ProductRequest): CameraTipsBloc {
     return new CameraTipsBloc(
       this.productBloc,
+      request,
       new LocalCameraTipsRepository(this.newPropertyUtils(), this.ports.clock),
       new LocalCameraTutorialRepository(this.newPropertyUtils()),
     );
@@ -368,8 +371,8 @@ export class AppComposition {
   newCameraPageBloc(): CameraPageBloc {
     return new CameraPageBloc(this.ports.permissions);
   }
-  newCameraBloc(): CameraBloc {
-    return new CameraBloc(new SensorUtils(this.ports.motion), this.categoryBloc);
+  newCameraBloc(request: ProductRequest): CameraBloc {
+    return new CameraBloc(new SensorUtils(this.ports.motion), this.categoryBloc, request);
   }
   newGalleryPickerBloc(): GalleryPickerBloc {
     return new GalleryPickerBloc(

@@ -7,6 +7,25 @@ export type Unsubscribe = () => void;
 
 type EventClass<T> = abstract new (...args: any[]) => T;
 
+// Development builds and tests freeze every state as it is emitted: a state changed after it was
+// passed on (a list grown in place) fails where it is changed, instead of hiding as an equal state.
+const freezeStates = typeof __DEV__ !== 'undefined' && __DEV__;
+
+/** Freezes the state and the lists and plain records it holds; other records are their own. */
+function freezeState(value: unknown): void {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  for (const field of Object.values(value)) {
+    if (Array.isArray(field) || isPlainRecord(field)) freezeState(field);
+  }
+}
+
+function isPlainRecord(value: unknown): value is object {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
 interface Registration<E, S> {
   type: EventClass<E>;
   handler: (event: E, emit: Emit<S>) => Promise<void> | void;
@@ -29,6 +48,7 @@ export abstract class Bloc<E extends object, S extends object> {
   private _idleWaiters: (() => void)[] = [];
 
   protected constructor(initialState: S) {
+    if (freezeStates) freezeState(initialState);
     this._state = initialState;
   }
 
@@ -147,6 +167,7 @@ export abstract class Bloc<E extends object, S extends object> {
 
   private _emit(next: S, event: E): void {
     if (this._closed || valueEquals(this._state, next)) return;
+    if (freezeStates) freezeState(next);
     const previous = this._state;
     this._state = next;
     getBlocObserver().onTransition?.(this, previous, next, event);

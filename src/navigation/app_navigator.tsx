@@ -23,24 +23,31 @@ import {
 import { type StateSource } from '../bloc/react';
 import { ServiceProvider } from '../bloc/service_provider';
 import { diffHistories, type HistoryEntry, type NavigationObserver } from './history_observer';
-import { NavigatorContext, RouteArgsContext } from './navigator';
+import { NavigatorContext, RouteArgsContext, type OpenedRoute } from './navigator';
+import type { RouteArguments } from './route_arguments';
 import type { AnyRoute, RouteName } from './route_names';
-import { RouteArgsStore } from './route_args';
 import { RouteScopes, type RouteScope } from './route_scopes';
-import { stackNavigator, type RouteParams } from './stack_navigator';
+import { argumentsOf, stackNavigator, type RouteParams } from './stack_navigator';
 
-/** One route of the table, for an application whose shared objects are `App`. */
-export interface RouteDefinition<App> {
-  name: AnyRoute;
-  screen: ComponentType;
-  /**
-   * Runs once when a route of this name opens: creates what the screen alone uses and sends the
-   * route's opening events. What it returns is closed when the route leaves the history.
-   */
-  open?: (app: App, args: unknown) => RouteScope;
-  /** Guarded: the session ending while the route is in the history leaves only the login. */
-  guard?: { beforeLeaving?: (app: App) => void };
-}
+/**
+ * One route of the table, for an application whose shared objects are `App`: for each route name,
+ * its `open` gets that route's own arguments.
+ */
+export type RouteDefinition<App, N extends AnyRoute = AnyRoute> = N extends AnyRoute
+  ? {
+      name: N;
+      screen: ComponentType;
+      /**
+       * Runs once when a route of this name opens: creates what the screen alone uses and sends
+       * the route's opening events. What it returns is closed when the route leaves the history.
+       */
+      open?: (app: App, args: RouteArguments[N]) => RouteScope;
+      /** Guarded: the session ending while the route is in the history leaves only the login. */
+      guard?: { beforeLeaving?: (app: App) => void };
+    }
+  : never;
+
+type OpenScope<App> = (app: App, args: unknown) => RouteScope;
 
 /** The session whose end removes every guarded route. */
 export interface SessionGuard<S extends object> {
@@ -62,7 +69,6 @@ function historyOf(state: NavigationState | undefined): HistoryEntry[] {
 interface RouteFrame {
   app: unknown;
   scopes: RouteScopes;
-  args: RouteArgsStore;
 }
 
 const FrameContext = createContext<RouteFrame | undefined>(undefined);
@@ -79,19 +85,20 @@ function RouteHost<App>({
   params: RouteParams | undefined;
 }) {
   const frame = useContext(FrameContext);
-  const store = frame?.args ?? orphanArgs;
-  const navigator = useMemo(
-    () => stackNavigator(navigation, routeKey, store),
-    [navigation, routeKey, store],
+  const navigator = useMemo(() => stackNavigator(navigation, routeKey), [navigation, routeKey]);
+  const opened = useMemo<OpenedRoute>(
+    () => ({ name: definition.name, args: argumentsOf(params) }),
+    [definition.name, params],
   );
-  const args = store.get(params?.argsRef);
+  // The route was opened through the typed verbs, with its own entry's arguments.
+  const open = definition.open as OpenScope<App> | undefined;
   // Keyed by the route, so drawing twice never opens the route twice.
   const scope =
-    frame?.scopes.scopeFor(routeKey, () => definition.open?.(frame.app as App, args) ?? {}) ?? {};
+    frame?.scopes.scopeFor(routeKey, () => open?.(frame.app as App, opened.args) ?? {}) ?? {};
   const Screen = definition.screen;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <RouteArgsContext.Provider value={args}>
+      <RouteArgsContext.Provider value={opened}>
         <ServiceProvider services={scope.services ?? noServices}>
           <Screen />
         </ServiceProvider>
@@ -101,8 +108,6 @@ function RouteHost<App>({
 }
 
 const noServices: NonNullable<RouteScope['services']> = [];
-// A route drawn outside an `AppNavigator` has no arguments to find.
-const orphanArgs = new RouteArgsStore();
 
 const screenOptions = ({
   route,
@@ -140,8 +145,7 @@ export function AppNavigator<App, S extends object>({
   const previous = useRef<HistoryEntry[]>([]);
   const byName = useMemo(() => new Map(routes.map((r) => [r.name as string, r])), [routes]);
   const [scopes] = useState(() => new RouteScopes());
-  const [args] = useState(() => new RouteArgsStore());
-  const frame = useMemo<RouteFrame>(() => ({ app, scopes, args }), [app, scopes, args]);
+  const frame = useMemo<RouteFrame>(() => ({ app, scopes }), [app, scopes]);
 
   // One guard for every guarded route: it hears the session end whenever it happens, whether or
   // not the guarded screen has drawn yet.
@@ -184,9 +188,6 @@ export function AppNavigator<App, S extends object>({
         onStateChange={(state) => {
           const next = historyOf(state);
           scopes.keepOnly(next.map((entry) => entry.key));
-          args.keepOnly(
-            state?.routes.map((r) => (r.params as RouteParams | undefined)?.argsRef) ?? [],
-          );
           diffHistories(previous.current, next, observers);
           previous.current = next;
         }}

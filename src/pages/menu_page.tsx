@@ -123,7 +123,7 @@ function useFrameActions(menu: Menu | undefined, notifications: Promise<number> 
     guide: () => {
       setDrawerOpen(false);
       void firebase.logAction('guide_clicked', route);
-      navigator.push(RouteNames.pictureGuide, guideAssetName);
+      navigator.push(RouteNames.pictureGuide, { document: guideAssetName });
     },
     exit: () => {
       setDrawerOpen(false);

@@ -9,7 +9,6 @@ import { UpdaterBloc } from '../blocs/updater_bloc/updater_bloc';
 import { HasToCheckVersionEvent } from '../blocs/updater_bloc/updater_event';
 import { FirebaseService } from '../firebase_service';
 import { AppVersion } from '../models/app_version_model';
-import { WalkthroughArguments } from '../models/widgets/walkthrough_arguments_model';
 import { NavigatorContext, type RavoNavigator } from '../navigation/navigator';
 import { AppStore } from '../platform/app_store.types';
 import { UpdaterPage } from './updater_page';
@@ -61,7 +60,7 @@ async function setUp(appStatus: string, isAvailable = true) {
 
 test('up to date: on to the walkthrough, then the selector', async () => {
   const { calls } = await setUp('UPDATED');
-  expect(calls).toEqual([['replace', 'walkthrough', new WalkthroughArguments('selector')]]);
+  expect(calls).toEqual([['replace', 'walkthrough', { nextRoute: 'selector' }]]);
 });
 
 test('outdated: both buttons; "Más tarde" goes on like an up-to-date version', async () => {
@@ -79,7 +78,7 @@ test('outdated: both buttons; "Más tarde" goes on like an up-to-date version', 
 
   await press('Más tarde');
   expect(logAction).toHaveBeenLastCalledWith('dimiss_app_update', undefined);
-  expect(calls).toEqual([['replace', 'walkthrough', new WalkthroughArguments('selector')]]);
+  expect(calls).toEqual([['replace', 'walkthrough', { nextRoute: 'selector' }]]);
 });
 
 test('deprecated: only the update button', async () => {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { ServiceProvider } from '../bloc/service_provider';
 import { HasToCheckWalkthroughVisibilityEvent } from '../blocs/walkthrough_bloc/walkthrough_event';
-import { WalkthroughArguments } from '../models/widgets/walkthrough_arguments_model';
+import type { WalkthroughArguments } from '../models/widgets/walkthrough_arguments_model';
 import { RouteArgsContext } from '../navigation/navigator';
 import { PreferenceKeys } from '../utils/property_utils';
 import { positionText, WalkthroughPage } from './walkthrough_page';
@@ -11,7 +11,7 @@ import { sessionKit, walkthroughKit } from '../test_support/session_test_kit';
 
 async function openWalkthrough({
   signedIn = true,
-  args = new WalkthroughArguments('selector'),
+  args = { nextRoute: 'selector' },
 }: { signedIn?: boolean; args?: WalkthroughArguments } = {}) {
   const kit = await sessionKit();
   const { properties, walkthroughBloc, services } = walkthroughKit(kit, signedIn);
@@ -19,7 +19,9 @@ async function openWalkthrough({
     return (
       <kit.Wrapper>
         <ServiceProvider services={services}>
-          <RouteArgsContext.Provider value={args}>{children}</RouteArgsContext.Provider>
+          <RouteArgsContext.Provider value={{ name: 'walkthrough', args }}>
+            {children}
+          </RouteArgsContext.Provider>
         </ServiceProvider>
       </kit.Wrapper>
     );
@@ -106,7 +108,7 @@ test.each([
 });
 
 test('without a next route "Comenzar" closes the walkthrough', async () => {
-  const kit = await openWalkthrough({ args: new WalkthroughArguments() });
+  const kit = await openWalkthrough({ args: {} });
   await screen.findByText('Tus Fotos');
   await userEvent.setup().press(screen.getByRole('button', { name: 'Comenzar' }));
   expect(kit.navigator.calls).toEqual([['pop']]);

@@ -84,10 +84,20 @@ export async function appKit(options: AppKitOptions = {}) {
   const analytics = new MemoryAnalyticsSink(false);
   const bars: SystemBarsVisibility[] = [];
   const requests: string[] = [];
+  const addresses: URL[] = [];
+  const holds: { pathname: string; hold: HeldRequest; gate: Promise<void> }[] = [];
   const fetchOfSandbox = nodeFetch();
   const ports = memoryPorts({
-    fetch: (input, init) => {
-      requests.push(`${init?.method ?? 'GET'} ${new URL(String(input)).pathname}`);
+    fetch: async (input, init) => {
+      const address = new URL(String(input));
+      addresses.push(address);
+      requests.push(`${init?.method ?? 'GET'} ${address.pathname}`);
+      const held = holds.findIndex((h) => h.pathname === address.pathname);
+      if (held >= 0) {
+        const [{ hold, gate }] = holds.splice(held, 1);
+        hold.arrived = true;
+        await gate;
+      }
       return fetchOfSandbox(input, init);
     },
     secureStorage,
@@ -108,6 +118,16 @@ export async function appKit(options: AppKitOptions = {}) {
     analytics,
     bars,
     requests,
+    /** The whole address of every request, its query included. */
+    addresses,
+    /** Holds the next request to `pathname` back (it reaches the backend) until released. */
+    holdNext: (pathname: string): HeldRequest => {
+      let release: () => void = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const hold: HeldRequest = { arrived: false, release: () => release() };
+      holds.push({ pathname, hold, gate });
+      return hold;
+    },
     /** Names of the analytics events logged so far. */
     events: () => analytics.events.map((e) => e.name),
     render: (strict = true) =>
@@ -128,6 +148,12 @@ export async function appKit(options: AppKitOptions = {}) {
 }
 
 export type AppKit = Awaited<ReturnType<typeof appKit>>;
+
+/** A request held back by the kit: whether it was made yet, and its way on. */
+export interface HeldRequest {
+  arrived: boolean;
+  release(): void;
+}
 
 /** Waits until the text is on screen. */
 export async function see(text: string | RegExp, timeout = 10_000): Promise<void> {

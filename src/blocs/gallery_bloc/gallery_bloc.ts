@@ -28,8 +28,7 @@ interface Source<S> {
 
 /** The camera photos of the current picture session. One for the whole app. */
 export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
-  /** The session's one list; never replaced, only changed in place. */
-  readonly galleryPhotoList: GalleryPicture[] = [];
+  private _photos: readonly GalleryPicture[] = [];
   /** Absent until the parameters have been fetched. */
   brightnessProperties: BrightnessPropertiesModel | undefined;
   /** The last value read of the storage notice's flag. */
@@ -44,17 +43,18 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
     readonly photoUtils: Pick<PhotoUtils, 'deletePhoto' | 'deletePhotos'>,
   ) {
     super(new GalleryLoadingState());
+    // Every change makes a new list, so each loaded state keeps the photos it was emitted with
+    // and a new photo is always a new state.
     this.on(GalleryNewPhotoEvent, (event, emit) =>
       this._guard(emit, () => {
-        this.galleryPhotoList.push(
-          new GalleryPicture({
-            picturePath: event.picturePath,
-            sensorPitch: event.sensorPitch,
-            sensorRoll: event.sensorRoll,
-            brightness: event.brightness,
-            source: SourceType.CAMERA,
-          }),
-        );
+        const photo = new GalleryPicture({
+          picturePath: event.picturePath,
+          sensorPitch: event.sensorPitch,
+          sensorRoll: event.sensorRoll,
+          brightness: event.brightness,
+          source: SourceType.CAMERA,
+        });
+        this._photos = [...this._photos, photo];
         emit(this._loadedState());
       }),
     );
@@ -62,15 +62,17 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
       this._guard(emit, () => {
         emit(new GalleryLoadingState());
         this._background(this.photoUtils.deletePhoto(event.picture.picturePath));
-        const index = this.galleryPhotoList.findIndex((photo) => photo.equals(event.picture));
-        if (index >= 0) this.galleryPhotoList.splice(index, 1);
+        const index = this._photos.findIndex((photo) => photo.equals(event.picture));
+        if (index >= 0) this._photos = this._photos.filter((_, i) => i !== index);
         emit(this._loadedState());
       }),
     );
+    // The session shown so far is over: a loaded gallery is shown empty.
     this.on(GalleryCleanupEvent, (_, emit) =>
       this._guard(emit, () => {
-        this.galleryPhotoList.length = 0;
+        this._photos = [];
         this._background(this.photoUtils.deletePhotos());
+        if (this.state instanceof GalleryLoadedState) emit(this._loadedState());
       }),
     );
     this.on(GalleryHidePopupEvent, (_, emit) =>
@@ -94,12 +96,13 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
     });
   }
 
+  /** The session's photos, in the order they were taken. */
+  get galleryPhotoList(): readonly GalleryPicture[] {
+    return this._photos;
+  }
+
   private _loadedState(): GalleryLoadedState {
-    return new GalleryLoadedState(
-      this.galleryPhotoList,
-      this.popupClosed,
-      this.brightnessProperties,
-    );
+    return new GalleryLoadedState(this._photos, this.popupClosed, this.brightnessProperties);
   }
 
   /** Work that is started and not waited for; a failure is only a diagnostic. */
