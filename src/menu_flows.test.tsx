@@ -126,6 +126,36 @@ test('a product under evaluation: closing its dialog refreshes the menu', async 
   );
 });
 
+// Only the dialogs that merely inform close on a tap outside them; the pending and
+// under-evaluation ones wait for an answer.
+const openProductDialog = (chip: string, product: string) => async () => {
+  await press(chip);
+  await see(product);
+  await press(product);
+};
+test.each([
+  ['quota', () => fireEvent.press(screen.getByTestId('picture-left-counter')), 'Importante', true],
+  ['pending', openProductDialog('Todo', 'Empanada de carne cortada a cuchillo'), 'Atención', false],
+  ['under evaluation', openProductDialog('Pendientes', 'Fugazzeta'), 'En evaluación', false],
+])(
+  'a tap outside the %s dialog closes it only when it merely informs',
+  async (_, open, title, closes) => {
+    await openMenuOf('uno@sandbox.test');
+    await see('Entradas');
+    const menusAsked = () => kit.requests.filter((r) => r.endsWith('/menus')).length;
+    const before = menusAsked();
+    await open();
+    await see(title);
+    await fireEvent.press(screen.getByTestId('ravo-dialog-backdrop'));
+    if (closes) {
+      await waitFor(() => expect(screen.queryByTestId('ravo-dialog')).toBeNull());
+    } else {
+      expect(screen.getByTestId('ravo-dialog-title')).toHaveTextContent(title);
+    }
+    expect(menusAsked()).toBe(before);
+  },
+);
+
 test('with the daily limit reached the counter says so and any product opens "Importante"', async () => {
   await openMenuOf('cupo@sandbox.test');
   await see('Ya no quedan fotos disponibles para sumar hoy');
