@@ -184,6 +184,35 @@ test('the drawer signs out after its confirmation, and "Cancelar" keeps the sess
   expect(screen.queryByText('¿Seguro que quieres salir?')).toBeNull();
 });
 
+test.each([
+  ['one contract with several branches', 'sucursales@sandbox.test', 'Cambiar sucursal'],
+  ['several contracts', 'contratos@sandbox.test', 'Cambiar contrato y/o sucursal'],
+])('%s: the drawer offers the change and it opens the list', async (_, user, entry) => {
+  kit = await appKit();
+  await kit.render();
+  await see('Ingresar');
+  await fireEvent.changeText(screen.getByLabelText('Email'), user);
+  await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'vuko1234');
+  await press('Ingresar');
+  await see('Tus platos, tus fotos');
+  await press('Comenzar');
+  const list = user.startsWith('sucursales') ? 'Elegí tu sucursal' : 'Elegí tu contrato';
+  await see(list);
+  await press(user.startsWith('sucursales') ? /Recoleta$/ : 'Empanadas del Norte SAS');
+  await see('Tu Menú');
+  await fireEvent.press(screen.getByTestId('drawer-button'));
+  await see('Manual de fotografía');
+  await press(entry);
+  await see(list);
+});
+
+test('one contract with one branch: the drawer has no change entry', async () => {
+  await openMenuOf('uno@sandbox.test');
+  await fireEvent.press(screen.getByTestId('drawer-button'));
+  await see('Manual de fotografía');
+  expect(screen.queryByText(/^Cambiar/)).toBeNull();
+});
+
 test('a failed menu load shows its message and "Reintentar" loads it', async () => {
   kit = await appKit();
   kit.sandbox.faults.set('menu', { status: 500, times: 1 });

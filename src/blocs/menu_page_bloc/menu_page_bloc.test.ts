@@ -285,11 +285,20 @@ describe('parameters answered after the menu', () => {
 });
 
 describe('the drawer', () => {
+  const open = { enabledInApp: true };
+  const contractOf = (restaurants: (Restaurant | undefined)[]) =>
+    new BillingInfo({ id: 12, companyName: 'Roma', restaurants });
   test.each([
     [
       'one contract with several branches',
-      [new BillingInfo({ id: 12, companyName: 'Roma', restaurants: [branch(120), branch(121)] })],
-      branch(120),
+      [contractOf([branch(120, open), branch(121, open)])],
+      branch(120, open),
+      new MenuDrawerProperties('centro.png', 'Centro', 'Roma', 'Cambiar sucursal', true),
+    ],
+    [
+      'one contract whose other branch is disabled',
+      [contractOf([branch(120, open), branch(121, { enabledInApp: false }), undefined])],
+      branch(120, open),
       new MenuDrawerProperties('centro.png', 'Centro', 'Roma', '', false),
     ],
     [

@@ -15,6 +15,7 @@ import {
   MenuState,
   LoadingMenuState,
 } from '../menu_bloc/menu_state';
+import type { Selector } from '../../models/selector_model';
 import type { RestaurantBloc } from '../restaurant_bloc/restaurant_bloc';
 import type { SelectorBloc } from '../selector_bloc/selector_bloc';
 import {
@@ -40,6 +41,7 @@ import {
 /** The title shown when the contract or the branch has no name. */
 export const defaultMenuTitle = '¿A qué le vas a sacar una foto hoy?';
 export const changeBillingInfoAndRestaurantText = 'Cambiar contrato y/o sucursal';
+export const changeRestaurantText = 'Cambiar sucursal';
 
 export type MenuSource = Pick<
   MenuBloc,
@@ -131,13 +133,19 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
 
   private _drawerProperties(): MenuDrawerProperties {
     const restaurant = this.restaurantBloc.selectedRestaurant;
-    const showChange = this.selectorBloc.selector.hasMultipleBillingInfos;
+    const selector = this.selectorBloc.selector;
+    // One contract with several branches to choose from also needs a way to change branch.
+    const changeText = selector.hasMultipleBillingInfos
+      ? changeBillingInfoAndRestaurantText
+      : choosable(selector.restaurants) > 1
+        ? changeRestaurantText
+        : '';
     return new MenuDrawerProperties(
       restaurant?.logo,
       restaurant?.name ?? defaultMenuTitle,
       this.billingInfoBloc.selectedBillingInfo?.companyName ?? defaultMenuTitle,
-      showChange ? changeBillingInfoAndRestaurantText : '',
-      showChange,
+      changeText,
+      changeText !== '',
     );
   }
 
@@ -190,4 +198,9 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
       }
     }
   }
+}
+
+/** The branches the branch list lets the partner choose (a disabled one cannot be tapped). */
+function choosable(restaurants: Selector['restaurants']): number {
+  return restaurants?.filter((restaurant) => restaurant?.enabledInApp === true).length ?? 0;
 }
