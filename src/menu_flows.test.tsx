@@ -156,6 +156,28 @@ test.each([
   },
 );
 
+// A refresh that fails keeps the menu on show: only a first load without a menu shows the
+// error page.
+test.each(['menu', 'submissionsCountToday'] as const)(
+  'a refresh whose %s answers 500 keeps the menu, with the error bar',
+  async (endpoint) => {
+    await openMenuOf('uno@sandbox.test');
+    await press('Pendientes');
+    await see('Fugazzeta');
+    kit.sandbox.faults.set(endpoint, { status: 500 });
+    const asked = kit.requests.length;
+    await press('Fugazzeta');
+    await see('En evaluación');
+    await press('Cerrar');
+    await waitFor(() => expect(screen.getByTestId('error-bar')).toBeOnTheScreen());
+    expect(kit.requests.length).toBeGreaterThan(asked);
+    expect(screen.queryByTestId('menu-error')).toBeNull();
+    expect(screen.getByTestId('menu-list')).toBeOnTheScreen();
+    expect(screen.getByText('Fugazzeta')).toBeOnTheScreen();
+    expect(screen.getByTestId('picture-left-counter')).toHaveTextContent(/^8\/10 fotos/);
+  },
+);
+
 test('with the daily limit reached the counter says so and any product opens "Importante"', async () => {
   await openMenuOf('cupo@sandbox.test');
   await see('Ya no quedan fotos disponibles para sumar hoy');

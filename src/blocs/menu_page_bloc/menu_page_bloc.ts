@@ -12,6 +12,7 @@ import type { MenuBloc } from '../menu_bloc/menu_bloc';
 import {
   MenuFetchErrorState,
   MenuLoadedState,
+  MenuRefreshFailedState,
   MenuState,
   LoadingMenuState,
 } from '../menu_bloc/menu_state';
@@ -25,7 +26,8 @@ import {
   MenuLoadFailedEvent,
   MenuLoadingEvent,
   MenuPageEvent,
-  MenuParametersChangedPageEvent,
+  MenuRedrawPageEvent,
+  MenuRefreshFailedEvent,
   RefreshMenuPageEvent,
   ShowMenuSearchEvent,
 } from './menu_page_event';
@@ -33,6 +35,7 @@ import {
   MenuErrorState,
   MenuPageLoadedState,
   MenuPageLoadingState,
+  MenuPageRefreshFailedState,
   MenuPageRefreshingState,
   MenuPageState,
   MenuShowSearchState,
@@ -89,11 +92,25 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
         ErrorUtils.handleCustomError(this.errorBloc, new RavoException(event.message));
       }),
     );
-    this.on(MenuParametersChangedPageEvent, (_, emit) =>
+    this.on(MenuRefreshFailedEvent, (event, emit) =>
       this._guard(emit, () => {
-        // Only the states that draw the quota need it again; the others get it when they end.
-        if (this.state instanceof MenuPageLoadedState) emit(this._loadedState());
-        else if (this.state instanceof MenuShowSearchState) emit(this._searchState());
+        // The menu stays where it is (a search stays open); the header and the bar say it.
+        if (!(this.state instanceof MenuShowSearchState)) {
+          emit(new MenuPageRefreshFailedState(this._loadedState(), event.message));
+        }
+        ErrorUtils.handleCustomError(this.errorBloc, new RavoException(event.message));
+      }),
+    );
+    this.on(MenuRedrawPageEvent, (_, emit) =>
+      this._guard(emit, () => {
+        // Only the states that show the menu's values need them again; the others get them
+        // when they end.
+        const state = this.state;
+        if (state instanceof MenuPageLoadedState || state instanceof MenuPageRefreshFailedState) {
+          emit(this._loadedState());
+        } else if (state instanceof MenuShowSearchState) {
+          emit(this._searchState());
+        }
       }),
     );
     // The state the menu machine is in now is taken over by the visit's LoadMenuPageEvent, which
@@ -106,9 +123,15 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
   }
 
   private _follow(previous: MenuState, state: MenuState): void {
-    if (previous instanceof MenuLoadedState && state instanceof MenuLoadedState) {
-      // The same menu with the parameters that came after it: not a new load.
-      this.add(new MenuParametersChangedPageEvent());
+    if (
+      state instanceof MenuLoadedState &&
+      (previous instanceof MenuLoadedState || previous instanceof MenuRefreshFailedState)
+    ) {
+      // The same menu with the parameters that came after it, or kept by a failed refresh:
+      // not a new load.
+      this.add(new MenuRedrawPageEvent());
+    } else if (state instanceof MenuRefreshFailedState) {
+      this.add(new MenuRefreshFailedEvent(state.message));
     } else if (state instanceof LoadingMenuState) {
       this.add(new MenuLoadingEvent());
     } else if (state instanceof MenuLoadedState) {
