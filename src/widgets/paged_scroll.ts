@@ -42,24 +42,28 @@ export function usePagedScroll(transitionMs: number): PagedScroll {
 
   useEffect(() => () => cancelAnimation.current?.(), []);
 
-  // The page in view when the size changed, until the pages have taken up the new size.
+  // The last size measured (two can come before the pages are drawn again), and the page in view
+  // when the width changed, until the pages have taken up the new size.
+  const measured = useRef(page);
   const keptPage = useRef<number | undefined>(undefined);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    if (width <= 0 || (width === page.width && height === page.height)) return;
+    const last = measured.current;
+    if (width <= 0 || (width === last.width && height === last.height)) return;
     // A rotation changes the page width: stay on the same page.
-    if (width !== page.width) keptPage.current ??= Math.round(position.current);
-    setPage({ width, height });
+    if (width !== last.width) keptPage.current ??= Math.round(position.current);
+    measured.current = { width, height };
+    setPage(measured.current);
   };
-  // Once the pages are as wide as the view (not sooner: the old content would cut the scroll
-  // short), put the kept page back in view.
+  // Once the pages have the new size (not sooner: the old content would cut the scroll short),
+  // put the kept page back in view.
   useLayoutEffect(() => {
     const shown = keptPage.current;
     if (shown === undefined) return;
     keptPage.current = undefined;
     position.current = shown;
-    scrollRef.current?.scrollTo({ x: shown * pageWidth, animated: false });
-  }, [pageWidth]);
+    scrollRef.current?.scrollTo({ x: shown * page.width, animated: false });
+  }, [page]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
