@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { matchState } from '../bloc/match_state';
-import { useBlocState } from '../bloc/react';
+import { useBlocListener, useBlocState } from '../bloc/react';
 import { useService } from '../bloc/service_provider';
 import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
 import { AuthenticationExpiredEvent } from '../blocs/authentication_bloc/authentication_event';
@@ -67,13 +67,15 @@ function MenuScreen(): ReactElement {
   const [lastLoaded, setLastLoaded] = useState<MenuPageLoadedState | undefined>(undefined);
   if (state.kind === 'loaded' && state !== lastLoaded) setLastLoaded(state);
 
+  // A failed refresh is followed at once by the loaded menu again: the outcome is taken from
+  // every state as it comes, not only from the one drawn.
+  useBlocListener(menuPageBloc, (next) => {
+    if (next.kind === 'loaded') refresh.refreshCompleted();
+    if (next.kind === 'refreshFailed' || next.kind === 'error') refresh.refreshFailed();
+  });
   useEffect(() => {
-    if (state.kind === 'loaded') refresh.refreshCompleted();
-    if (state.kind === 'error') {
-      refresh.refreshFailed();
-      void firebase.logScreenError(route);
-    }
-  }, [state, refresh, firebase]);
+    if (state.kind === 'error') void firebase.logScreenError(route);
+  }, [state, firebase]);
 
   return matchState<MenuPageState, ReactElement>(state, {
     loading: () => <Loading text="Buscando Tu Menú..." pictureNumber={1} />,
@@ -81,6 +83,7 @@ function MenuScreen(): ReactElement {
     refreshing: (refreshing) => (
       <MenuView values={refreshingValues(refreshing, lastLoaded)} refresh={refresh} />
     ),
+    refreshFailed: (failed) => <MenuView values={failed.values} refresh={refresh} />,
     search: (search) => <MenuSearch state={search} />,
     error: (error) => <MenuErrorView state={error} />,
   });

@@ -66,6 +66,8 @@ export interface AppKitOptions {
   storedToken?: object;
   sandbox?: SandboxOptions;
   version?: string;
+  /** The phone's clock; a fixed moment unless given. */
+  clock?: () => Date;
 }
 
 /** Builds the app over the sandbox; `render()` draws it from the start screen. */
@@ -105,6 +107,7 @@ export async function appKit(options: AppKitOptions = {}) {
     analyticsSink: analytics,
     packageInfo: async () => ({ version: options.version ?? '1.0.0' }),
     systemBars: { apply: (visibility) => bars.push(visibility) },
+    ...(options.clock ? { clock: options.clock } : {}),
   });
   const origin = new RavoUri('http', new URL(sandbox.url).host);
   const composition = new AppComposition(

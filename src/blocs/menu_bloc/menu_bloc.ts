@@ -25,6 +25,7 @@ import {
   LoadingMenuState,
   MenuFetchErrorState,
   MenuLoadedState,
+  MenuRefreshFailedState,
   MenuState,
   RefreshingMenuState,
   type MenuParameterValues,
@@ -104,6 +105,8 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   }
 
   private async _load(loading: MenuState, emit: Emit<MenuState>): Promise<void> {
+    // A refresh starts from a menu on show, which a failure must not take away.
+    const onShow = loading instanceof RefreshingMenuState && this.state instanceof MenuLoadedState;
     emit(loading);
     try {
       const billingInfoId = this.billingInfoBloc.selectedBillingInfo?.id;
@@ -134,14 +137,17 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
         this.authenticationBloc.add(new AuthenticationExpiredEvent());
         return;
       }
+      const message =
+        error instanceof RavoException && error.message
+          ? error.message
+          : RestMenuRepository.messageError;
       // Without this the page would keep its loading or refreshing display for good.
-      emit(
-        new MenuFetchErrorState(
-          error instanceof RavoException && error.message
-            ? error.message
-            : RestMenuRepository.messageError,
-        ),
-      );
+      if (onShow && this.menu !== undefined) {
+        emit(new MenuRefreshFailedState(message));
+        emit(new MenuLoadedState(this.menu, this._parameterValues()));
+      } else {
+        emit(new MenuFetchErrorState(message));
+      }
       this.onError(error);
     }
   }
