@@ -139,6 +139,19 @@ describe('IsoDateTime', () => {
     expect(IsoDateTime.parse(text).date).toEqual(date);
   });
 
+  test.each([
+    ['2024-09-05T13:27:00.000Z', '2024-09-05T13:27:00.000Z'],
+    ['2024-02-29T23:30:00-03:00', '2024-03-01T02:30:00.000Z'],
+    ['2024-03-01T01:00:00+05:30', '2024-02-29T19:30:00.000Z'],
+    ['20240905 1327-0300', '2024-09-05T16:27:00.000Z'],
+    ['2023-02-29T10:00:00Z', '2023-03-01T10:00:00.000Z'],
+    // Without a zone the moment is unknown: only the written date is kept.
+    ['2024-02-29', undefined],
+    ['2024-09-05 13:27:00,5', undefined],
+  ])('%s is the moment %s', (text, moment) => {
+    expect(IsoDateTime.parse(text).instant?.toISOString()).toBe(moment);
+  });
+
   test.each([['ayer'], [''], ['2024-13-01'], ['2024-09-32'], ['2024-09-05T25:00'], ['5/9/2024']])(
     '%j is refused',
     (text) => {
