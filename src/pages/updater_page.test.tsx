@@ -12,6 +12,7 @@ import { AppVersion } from '../models/app_version_model';
 import { WalkthroughArguments } from '../models/widgets/walkthrough_arguments_model';
 import { NavigatorContext, type RavoNavigator } from '../navigation/navigator';
 import { AppStore } from '../platform/app_store.types';
+import { storeUnavailableMessage } from '../widgets/updater_widget';
 import { UpdaterPage } from './updater_page';
 
 async function setUp(appStatus: string, isAvailable = true) {
@@ -22,7 +23,7 @@ async function setUp(appStatus: string, isAvailable = true) {
     new ErrorBloc(),
     new FakeSessionBloc(),
   );
-  const openStorePage = jest.fn(async () => {});
+  const openStorePage = jest.fn(async () => true);
   const logAction = jest.fn(async () => {});
   const calls: unknown[][] = [];
   const navigator = {
@@ -80,6 +81,14 @@ test('outdated: both buttons; "Más tarde" goes on like an up-to-date version', 
   await press('Más tarde');
   expect(logAction).toHaveBeenLastCalledWith('dimiss_app_update', undefined);
   expect(calls).toEqual([['replace', 'walkthrough', new WalkthroughArguments('selector')]]);
+});
+
+test('a build whose store page cannot be opened says so instead of doing nothing', async () => {
+  const { openStorePage, press } = await setUp('DEPRECATED', false);
+  openStorePage.mockResolvedValue(false);
+  expect(screen.queryByTestId('store-unavailable')).toBeNull();
+  await press('Actualizar aplicación');
+  expect(await screen.findByText(storeUnavailableMessage)).toBeOnTheScreen();
 });
 
 test('deprecated: only the update button', async () => {
