@@ -103,10 +103,23 @@ describe('RavoNotification', () => {
     ['a date as a number', { creationDate: 1725542820 }],
     ['a point with a text id', { successPoints: [{ id: '5' }] }],
     ['a submission with a real product id', { submission: { productId: 10.5 } }],
+    // The rule of the product's information: a tip picture that is not Base64.
+    [
+      'an improvement point whose tip image is no Base64',
+      {
+        improvementPoints: [{ id: 1, tipImage: 'no es base64!' }],
+      },
+    ],
+    [
+      'a success point whose tip image is no Base64',
+      {
+        successPoints: [{ id: 5, tipImage: 'iVBORw0KGgo=A' }],
+      },
+    ],
   ])('%s makes the document unreadable', (_, change) => {
-    expect(() => RavoNotification.fromJsonText(JSON.stringify({ ...wire, ...change }))).toThrow(
-      JsonFormatException,
-    );
+    const text = JSON.stringify({ ...wire, ...change });
+    expect(() => RavoNotification.fromJsonText(text)).toThrow(JsonFormatException);
+    expect(() => RavoNotification.listFromJsonText(`[${text}]`)).toThrow(JsonFormatException);
   });
 
   test('points compare by value, their tip image by identity, and by kind', () => {
