@@ -174,3 +174,13 @@ test('the drawer: the change entry opens the selector and back; "Salir" signs ou
   assert.equal(await page.getByLabel('Email', { exact: true }).inputValue(), '');
   await app.context.close();
 });
+
+test('the drawer opens the photography guide once it is in place, and its back arrow closes it', async () => {
+  const { page } = await openMenu('uno@sandbox.test', 'Don Ñandú — Palermo');
+  await page.getByTestId('drawer-button').click();
+  await tap(page, 'Manual de fotografía');
+  await see(page, 'Guía de Fotografía');
+  await page.getByTestId('pdf-document').waitFor();
+  await page.getByTestId('pdf-viewer-back').click();
+  await seeMenuOf(page, 'Don Ñandú — Palermo');
+});

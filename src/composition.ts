@@ -30,7 +30,7 @@ import { FirebaseService } from './firebase_service';
 import { AppStore } from './platform/app_store.types';
 import { PhotoSourcePlatform } from './platform/photo_sources.types';
 import { createPhotographyGuide } from './platform/photography_guide';
-import type { PhotographyGuide } from './platform/photography_guide.types';
+import { PhotographyGuide } from './platform/photography_guide.types';
 import type { ProductRequest } from './models/widgets/product_request';
 import type { PlatformPorts } from './platform/platform_ports.types';
 import type { RavoEnvironmentData } from './ravo_environment';
@@ -425,6 +425,7 @@ export class AppComposition {
       [FirebaseService, this.firebase],
       [AppStore, this.ports.appStore],
       [PhotoSourcePlatform, this.ports.photoSources],
+      [PhotographyGuide, this.photographyGuide],
       [RavoPackageUtils, this.packageUtils],
     ];
   }

@@ -235,6 +235,18 @@ test('one contract with one branch: the drawer has no change entry', async () =>
   expect(screen.queryByText(/^Cambiar/)).toBeNull();
 });
 
+test('a guide that cannot be put in place is neither opened nor counted as opened', async () => {
+  // The test bundle carries no copy of the guide's PDF, so preparing it fails here.
+  await openMenuOf('uno@sandbox.test');
+  await fireEvent.press(screen.getByTestId('drawer-button'));
+  await press('Manual de fotografía');
+  await waitFor(() => expect(screen.queryByText('Manual de fotografía')).toBeNull());
+  await expect(kit.composition.photographyGuide.prepare()).rejects.toThrow();
+  expect(screen.queryByText('Guía de Fotografía')).toBeNull();
+  expect(screen.getByText('Tu Menú')).toBeOnTheScreen();
+  expect(kit.events()).not.toContain('guide_clicked');
+});
+
 test('a failed menu load shows its message and "Reintentar" loads it', async () => {
   kit = await appKit();
   kit.sandbox.faults.set('menu', { status: 500, times: 1 });

@@ -34,7 +34,7 @@ import { Credential } from '../models/credential_model';
 import type { Menu } from '../models/menu_model';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
-import { guideAssetName } from '../platform/photography_guide.types';
+import { guideAssetName, PhotographyGuide } from '../platform/photography_guide.types';
 import { logoBaseUrl } from '../settings';
 import { defaultFilterStatus } from '../utils/menu_filter_utils';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
@@ -114,6 +114,7 @@ function useFrameActions(menu: Menu | undefined, notifications: Promise<number> 
   const authenticationBloc = useService(AuthenticationBloc);
   const loginBloc = useService(LoginBloc);
   const firebase = useService(FirebaseService);
+  const photographyGuide = useService(PhotographyGuide);
   const [drawerOpen, setDrawerOpen] = useState(false);
   return {
     drawerOpen,
@@ -125,8 +126,15 @@ function useFrameActions(menu: Menu | undefined, notifications: Promise<number> 
     },
     guide: () => {
       setDrawerOpen(false);
-      void firebase.logAction('guide_clicked', route);
-      navigator.push(RouteNames.pictureGuide, { document: guideAssetName });
+      // Counted and opened only once the guide is in place; a guide that cannot be put there
+      // leaves the menu as it is.
+      photographyGuide.prepare().then(
+        () => {
+          void firebase.logAction('guide_clicked', route);
+          navigator.push(RouteNames.pictureGuide, { document: guideAssetName });
+        },
+        () => undefined,
+      );
     },
     exit: () => {
       setDrawerOpen(false);

@@ -43,7 +43,9 @@ export function memoryPorts(given: Partial<PlatformPorts> = {}): PlatformPorts {
       readonly offersFileBrowser = false;
     })(),
     appStore: new (class extends AppStore {
-      async openStorePage() {}
+      async openStorePage() {
+        return true;
+      }
     })(),
     systemBars: { apply: () => {} },
     imageCodec: new NodeImageCodec(),
