@@ -56,6 +56,7 @@ export function VukoApp({ composition }: { composition: AppComposition }) {
                 observers={observers}
                 session={session}
                 title={composition.environment.appName}
+                systemBack={composition.ports.systemBack}
               />
               <RavoDialogHost />
             </ErrorBarHost>

@@ -22,6 +22,8 @@ import {
 
 import { type StateSource } from '../bloc/react';
 import { ServiceProvider } from '../bloc/service_provider';
+import type { SystemBack } from '../platform/system_back.types';
+import { SystemBackContext } from './back_handler';
 import { diffHistories, type HistoryEntry, type NavigationObserver } from './history_observer';
 import { NavigatorContext, RouteArgsContext } from './navigator';
 import type { AnyRoute, RouteName } from './route_names';
@@ -128,6 +130,7 @@ export function AppNavigator<App, S extends object>({
   observers,
   session,
   title,
+  systemBack,
 }: {
   app: App;
   routes: readonly RouteDefinition<App>[];
@@ -135,6 +138,7 @@ export function AppNavigator<App, S extends object>({
   observers: readonly NavigationObserver[];
   session?: SessionGuard<S>;
   title: string;
+  systemBack?: SystemBack;
 }) {
   const ref = useNavigationContainerRef();
   const previous = useRef<HistoryEntry[]>([]);
@@ -170,42 +174,44 @@ export function AppNavigator<App, S extends object>({
 
   return (
     <FrameContext.Provider value={frame}>
-      <NavigationContainer
-        ref={ref}
-        theme={theme}
-        documentTitle={{ formatter: () => title }}
-        onReady={() => {
-          previous.current = historyOf(ref.getRootState());
-          const first = previous.current[0];
-          if (first)
-            for (const o of observers)
-              o.didPush(first.name.startsWith('@') ? undefined : first.name, undefined);
-        }}
-        onStateChange={(state) => {
-          const next = historyOf(state);
-          scopes.keepOnly(next.map((entry) => entry.key));
-          args.keepOnly(
-            state?.routes.map((r) => (r.params as RouteParams | undefined)?.argsRef) ?? [],
-          );
-          diffHistories(previous.current, next, observers);
-          previous.current = next;
-        }}
-      >
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
-          {routes.map((definition) => (
-            <Stack.Screen key={definition.name} name={definition.name}>
-              {({ navigation, route }) => (
-                <RouteHost
-                  definition={definition}
-                  navigation={navigation}
-                  routeKey={route.key}
-                  params={route.params as RouteParams | undefined}
-                />
-              )}
-            </Stack.Screen>
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <SystemBackContext.Provider value={systemBack}>
+        <NavigationContainer
+          ref={ref}
+          theme={theme}
+          documentTitle={{ formatter: () => title }}
+          onReady={() => {
+            previous.current = historyOf(ref.getRootState());
+            const first = previous.current[0];
+            if (first)
+              for (const o of observers)
+                o.didPush(first.name.startsWith('@') ? undefined : first.name, undefined);
+          }}
+          onStateChange={(state) => {
+            const next = historyOf(state);
+            scopes.keepOnly(next.map((entry) => entry.key));
+            args.keepOnly(
+              state?.routes.map((r) => (r.params as RouteParams | undefined)?.argsRef) ?? [],
+            );
+            diffHistories(previous.current, next, observers);
+            previous.current = next;
+          }}
+        >
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
+            {routes.map((definition) => (
+              <Stack.Screen key={definition.name} name={definition.name}>
+                {({ navigation, route }) => (
+                  <RouteHost
+                    definition={definition}
+                    navigation={navigation}
+                    routeKey={route.key}
+                    params={route.params as RouteParams | undefined}
+                  />
+                )}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SystemBackContext.Provider>
     </FrameContext.Provider>
   );
 }

@@ -1,17 +1,18 @@
-import { useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { createContext, useContext, useEffect, useRef } from 'react';
+
+import type { SystemBack } from '../platform/system_back.types';
+
+export const SystemBackContext = createContext<SystemBack | undefined>(undefined);
 
 /**
  * Handles the phone's back action while the screen is shown. The handler returns true when it
  * consumed the action. Browsers have no such action; there it does nothing.
  */
 export function useBackHandler(handler: () => boolean): void {
+  const back = useContext(SystemBackContext);
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => back?.subscribe(() => latest.current()), [back]);
 }

@@ -11,6 +11,7 @@ import { createPhotoSourcePlatform } from './photo_sources';
 import { createPictureChooser } from './picture_chooser';
 import { createPreferenceStore } from './preferences';
 import { createSecureStorage } from './secure_storage';
+import { systemBack } from './system_back';
 import { systemBars } from './system_bars';
 import type { PlatformPorts } from './platform_ports.types';
 
@@ -27,6 +28,7 @@ export function createPlatformPorts(): PlatformPorts {
     photoSources: createPhotoSourcePlatform(),
     appStore: createAppStore(),
     systemBars,
+    systemBack,
     imageCodec: platformImageCodec(),
     motion: createMotionSource(),
     permissions: createPermissions(),

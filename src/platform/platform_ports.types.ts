@@ -10,6 +10,7 @@ import type { PhotoSourcePlatform } from './photo_sources.types';
 import type { PictureChooser } from './picture_chooser.types';
 import type { PreferenceStore } from './preferences.types';
 import type { SecureStorage } from './secure_storage.types';
+import type { SystemBack } from './system_back.types';
 import type { SystemBars } from './system_bars.types';
 
 /** Every platform service the app uses; the composition root receives them all. */
@@ -25,6 +26,8 @@ export interface PlatformPorts {
   readonly photoSources: PhotoSourcePlatform;
   readonly appStore: AppStore;
   readonly systemBars: SystemBars;
+  /** The phone's back action; browsers have none (their Back follows the paths). */
+  readonly systemBack: SystemBack;
   /** Decodes JPEG and PNG files for their size and brightness. */
   readonly imageCodec: ImageCodec;
   /** The accelerometer, in one axis convention on every platform. */

@@ -15,7 +15,7 @@ import { MemoryPreferenceStore } from '../platform/preferences.memory';
 import { MemorySecureStorage } from '../platform/secure_storage.memory';
 import type { SystemBarsVisibility } from '../platform/system_bars.types';
 import { RavoEnvironmentData, RavoUri } from '../ravo_environment';
-import { ManualMotionSource, ScriptedPermissions } from './device_fakes';
+import { ManualMotionSource, ManualSystemBack, ScriptedPermissions } from './device_fakes';
 import { NodeImageCodec } from './node_image_codec';
 import { ScriptedPictureChooser } from './picture_chooser_fakes';
 import { VukoApp } from '../vuko_app';
@@ -46,6 +46,7 @@ export function memoryPorts(given: Partial<PlatformPorts> = {}): PlatformPorts {
       async openStorePage() {}
     })(),
     systemBars: { apply: () => {} },
+    systemBack: new ManualSystemBack(),
     imageCodec: new NodeImageCodec(),
     motion: new ManualMotionSource(),
     permissions: new ScriptedPermissions(),
