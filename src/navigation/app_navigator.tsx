@@ -23,7 +23,8 @@ import {
 import { type StateSource } from '../bloc/react';
 import { ServiceProvider } from '../bloc/service_provider';
 import type { SystemBack } from '../platform/system_back.types';
-import { SystemBackContext } from './back_handler';
+import { RouteBack } from './back_handler';
+import { BackRegistry } from './back_registry';
 import { diffHistories, type HistoryEntry, type NavigationObserver } from './history_observer';
 import { NavigatorContext, RouteArgsContext } from './navigator';
 import type { AnyRoute, RouteName } from './route_names';
@@ -65,6 +66,7 @@ interface RouteFrame {
   app: unknown;
   scopes: RouteScopes;
   args: RouteArgsStore;
+  back: BackRegistry;
 }
 
 const FrameContext = createContext<RouteFrame | undefined>(undefined);
@@ -82,9 +84,10 @@ function RouteHost<App>({
 }) {
   const frame = useContext(FrameContext);
   const store = frame?.args ?? orphanArgs;
+  const back = frame?.back ?? orphanBack;
   const navigator = useMemo(
-    () => stackNavigator(navigation, routeKey, store),
-    [navigation, routeKey, store],
+    () => stackNavigator(navigation, routeKey, store, (navigate) => back.own(navigate)),
+    [navigation, routeKey, store, back],
   );
   const args = store.get(params?.argsRef);
   // Keyed by the route, so drawing twice never opens the route twice.
@@ -95,7 +98,9 @@ function RouteHost<App>({
     <NavigatorContext.Provider value={navigator}>
       <RouteArgsContext.Provider value={args}>
         <ServiceProvider services={scope.services ?? noServices}>
-          <Screen />
+          <RouteBack registry={back} routeKey={routeKey} navigation={navigation}>
+            <Screen />
+          </RouteBack>
         </ServiceProvider>
       </RouteArgsContext.Provider>
     </NavigatorContext.Provider>
@@ -105,6 +110,7 @@ function RouteHost<App>({
 const noServices: NonNullable<RouteScope['services']> = [];
 // A route drawn outside an `AppNavigator` has no arguments to find.
 const orphanArgs = new RouteArgsStore();
+const orphanBack = new BackRegistry();
 
 const screenOptions = ({
   route,
@@ -145,7 +151,8 @@ export function AppNavigator<App, S extends object>({
   const byName = useMemo(() => new Map(routes.map((r) => [r.name as string, r])), [routes]);
   const [scopes] = useState(() => new RouteScopes());
   const [args] = useState(() => new RouteArgsStore());
-  const frame = useMemo<RouteFrame>(() => ({ app, scopes, args }), [app, scopes, args]);
+  const [back] = useState(() => new BackRegistry());
+  const frame = useMemo<RouteFrame>(() => ({ app, scopes, args, back }), [app, scopes, args, back]);
 
   // One guard for every guarded route: it hears the session end whenever it happens, whether or
   // not the guarded screen has drawn yet.
@@ -161,57 +168,72 @@ export function AppNavigator<App, S extends object>({
         .filter((d): d is RouteDefinition<App> => d?.guard !== undefined);
       if (guarded.length === 0) return;
       for (const definition of guarded) definition.guard?.beforeLeaving?.(app);
-      ref.dispatch(
-        CommonActions.reset({
-          index: 0,
-          routes: [{ name: session.loginRoute, params: { pushed: true } satisfies RouteParams }],
-        }),
+      back.own(() =>
+        ref.dispatch(
+          CommonActions.reset({
+            index: 0,
+            routes: [{ name: session.loginRoute, params: { pushed: true } satisfies RouteParams }],
+          }),
+        ),
       );
     });
-  }, [session, app, byName, ref]);
+  }, [session, app, byName, ref, back]);
+
+  // The phone's back: the route on top answers it, or closes; the first route leaves the app.
+  useEffect(
+    () =>
+      systemBack?.subscribe(() => {
+        if (!ref.isReady()) return false;
+        const state = ref.getRootState();
+        const top = state?.routes[state.index]?.key;
+        if (top !== undefined && back.answer(top)) return true;
+        if (!ref.canGoBack()) return false;
+        back.own(() => ref.dispatch(CommonActions.goBack()));
+        return true;
+      }),
+    [systemBack, ref, back],
+  );
 
   useEffect(() => scopes.retain(), [scopes]);
 
   return (
     <FrameContext.Provider value={frame}>
-      <SystemBackContext.Provider value={systemBack}>
-        <NavigationContainer
-          ref={ref}
-          theme={theme}
-          documentTitle={{ formatter: () => title }}
-          onReady={() => {
-            previous.current = historyOf(ref.getRootState());
-            const first = previous.current[0];
-            if (first)
-              for (const o of observers)
-                o.didPush(first.name.startsWith('@') ? undefined : first.name, undefined);
-          }}
-          onStateChange={(state) => {
-            const next = historyOf(state);
-            scopes.keepOnly(next.map((entry) => entry.key));
-            args.keepOnly(
-              state?.routes.map((r) => (r.params as RouteParams | undefined)?.argsRef) ?? [],
-            );
-            diffHistories(previous.current, next, observers);
-            previous.current = next;
-          }}
-        >
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
-            {routes.map((definition) => (
-              <Stack.Screen key={definition.name} name={definition.name}>
-                {({ navigation, route }) => (
-                  <RouteHost
-                    definition={definition}
-                    navigation={navigation}
-                    routeKey={route.key}
-                    params={route.params as RouteParams | undefined}
-                  />
-                )}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SystemBackContext.Provider>
+      <NavigationContainer
+        ref={ref}
+        theme={theme}
+        documentTitle={{ formatter: () => title }}
+        onReady={() => {
+          previous.current = historyOf(ref.getRootState());
+          const first = previous.current[0];
+          if (first)
+            for (const o of observers)
+              o.didPush(first.name.startsWith('@') ? undefined : first.name, undefined);
+        }}
+        onStateChange={(state) => {
+          const next = historyOf(state);
+          scopes.keepOnly(next.map((entry) => entry.key));
+          args.keepOnly(
+            state?.routes.map((r) => (r.params as RouteParams | undefined)?.argsRef) ?? [],
+          );
+          diffHistories(previous.current, next, observers);
+          previous.current = next;
+        }}
+      >
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
+          {routes.map((definition) => (
+            <Stack.Screen key={definition.name} name={definition.name}>
+              {({ navigation, route }) => (
+                <RouteHost
+                  definition={definition}
+                  navigation={navigation}
+                  routeKey={route.key}
+                  params={route.params as RouteParams | undefined}
+                />
+              )}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
     </FrameContext.Provider>
   );
 }

@@ -30,8 +30,11 @@ export function stackNavigator(
   navigation: Navigation,
   routeKey: string,
   store: RouteArgsStore,
+  own: (navigate: () => void) => void = (navigate) => navigate(),
 ): RavoNavigator {
   let left = false;
+  const dispatch = (action: Parameters<Navigation['dispatch']>[0]) =>
+    own(() => navigation.dispatch(action));
   const present = () => !left && navigation.getState().routes.some((r) => r.key === routeKey);
   const leaving = (dispatch: () => void) => {
     if (!present()) return false;
@@ -40,18 +43,16 @@ export function stackNavigator(
     return true;
   };
   const reset = (routes: PartialState<NavigationState>['routes']) =>
-    navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+    dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
   return {
     push(name, args) {
       if (!present()) return false;
-      navigation.dispatch(
-        StackActions.push(name, { argsRef: store.park(args) } satisfies RouteParams),
-      );
+      dispatch(StackActions.push(name, { argsRef: store.park(args) } satisfies RouteParams));
       return true;
     },
     replace(name: AnyRoute, args, options) {
       return leaving(() =>
-        navigation.dispatch(
+        dispatch(
           StackActions.replace(name, {
             argsRef: store.park(args),
             animation: options?.animation,
@@ -79,7 +80,7 @@ export function stackNavigator(
       return true;
     },
     pop() {
-      return navigation.canGoBack() && leaving(() => navigation.goBack());
+      return navigation.canGoBack() && leaving(() => dispatch(CommonActions.goBack()));
     },
     popUntil(name) {
       if (!present()) return false;
@@ -87,7 +88,7 @@ export function stackNavigator(
       let target = index;
       while (target >= 0 && routes[target].name !== name) target--;
       if (target < 0 || target === index) return false;
-      return leaving(() => navigation.dispatch(StackActions.pop(index - target)));
+      return leaving(() => dispatch(StackActions.pop(index - target)));
     },
     canPop() {
       return navigation.canGoBack();
