@@ -23,14 +23,19 @@ import {
 import { type StateSource } from '../bloc/react';
 import { ServiceProvider } from '../bloc/service_provider';
 import type { SystemBack } from '../platform/system_back.types';
-import { RouteBack } from './back_handler';
+import { ClosedRoute, RouteBack } from './back_handler';
+import { appLinking, PendingDestination } from './app_linking';
+import type { AppLinks } from '../platform/app_links.types';
+import type { AddressBook } from './route_paths';
+import { withRouteViews } from './route_views';
+import { ResumeContext } from './resume';
 import { BackRegistry } from './back_registry';
 import { diffHistories, type HistoryEntry, type NavigationObserver } from './history_observer';
 import { NavigatorContext, RouteArgsContext } from './navigator';
 import type { AnyRoute, RouteName } from './route_names';
 import { RouteArgsStore } from './route_args';
 import { RouteScopes, type RouteScope } from './route_scopes';
-import { stackNavigator, type RouteParams } from './stack_navigator';
+import { resetKeepingStack, stackNavigator, type RouteParams } from './stack_navigator';
 
 /** One route of the table, for an application whose shared objects are `App`. */
 export interface RouteDefinition<App> {
@@ -67,6 +72,8 @@ interface RouteFrame {
   scopes: RouteScopes;
   args: RouteArgsStore;
   back: BackRegistry;
+  /** Whether a route left the history may be shown again when the history moves back to it. */
+  reopens(name: string): boolean;
 }
 
 const FrameContext = createContext<RouteFrame | undefined>(undefined);
@@ -89,6 +96,13 @@ function RouteHost<App>({
     () => stackNavigator(navigation, routeKey, store, (navigate) => back.own(navigate)),
     [navigation, routeKey, store, back],
   );
+  if (frame?.scopes.wasClosed(routeKey)) {
+    // Forward brought back a route that was left for good: it is not drawn, the history steps back.
+    if (!frame.reopens(definition.name)) {
+      return <ClosedRoute registry={back} routeKey={routeKey} navigation={navigation} />;
+    }
+    frame.scopes.reopen(routeKey);
+  }
   const args = store.get(params?.argsRef);
   // Keyed by the route, so drawing twice never opens the route twice.
   const scope =
@@ -137,6 +151,8 @@ export function AppNavigator<App, S extends object>({
   session,
   title,
   systemBack,
+  addresses,
+  links,
 }: {
   app: App;
   routes: readonly RouteDefinition<App>[];
@@ -145,6 +161,9 @@ export function AppNavigator<App, S extends object>({
   session?: SessionGuard<S>;
   title: string;
   systemBack?: SystemBack;
+  /** The routes' addresses: with them the web's history and links follow the routes. */
+  addresses?: AddressBook;
+  links?: AppLinks;
 }) {
   const ref = useNavigationContainerRef();
   const previous = useRef<HistoryEntry[]>([]);
@@ -152,7 +171,34 @@ export function AppNavigator<App, S extends object>({
   const [scopes] = useState(() => new RouteScopes());
   const [args] = useState(() => new RouteArgsStore());
   const [back] = useState(() => new BackRegistry());
-  const frame = useMemo<RouteFrame>(() => ({ app, scopes, args, back }), [app, scopes, args, back]);
+  const [pending] = useState(() => new PendingDestination());
+  const frame = useMemo<RouteFrame>(
+    () => ({
+      app,
+      scopes,
+      args,
+      back,
+      reopens: (name) =>
+        addresses !== undefined && (name === addresses.base || addresses.reopenable.includes(name)),
+    }),
+    [app, scopes, args, back, addresses],
+  );
+  const linking = useMemo(
+    () =>
+      addresses &&
+      appLinking(
+        // eslint-disable-next-line react-hooks/refs -- read when an address arrives, never while drawing
+        {
+          book: addresses,
+          start: initialRoute,
+          current: () => (ref.isReady() ? ref.getRootState() : undefined),
+          sessionLive: () => !session || !session.ended(session.source.state),
+          pending,
+        },
+        links,
+      ),
+    [addresses, initialRoute, ref, session, pending, links],
+  );
 
   // One guard for every guarded route: it hears the session end whenever it happens, whether or
   // not the guarded screen has drawn yet.
@@ -162,18 +208,18 @@ export function AppNavigator<App, S extends object>({
     return session.source.subscribe((state) => {
       if (state === drawnWith) return;
       drawnWith = undefined;
-      if (!session.ended(state) || !ref.isReady()) return;
-      const guarded = (ref.getRootState()?.routes ?? [])
+      const history = ref.isReady() ? ref.getRootState() : undefined;
+      if (!session.ended(state) || !history) return;
+      const guarded = history.routes
         .map((r) => byName.get(r.name))
         .filter((d): d is RouteDefinition<App> => d?.guard !== undefined);
       if (guarded.length === 0) return;
       for (const definition of guarded) definition.guard?.beforeLeaving?.(app);
       back.own(() =>
         ref.dispatch(
-          CommonActions.reset({
-            index: 0,
-            routes: [{ name: session.loginRoute, params: { pushed: true } satisfies RouteParams }],
-          }),
+          resetKeepingStack(history, [
+            { name: session.loginRoute, params: { pushed: true } satisfies RouteParams },
+          ]),
         ),
       );
     });
@@ -198,42 +244,49 @@ export function AppNavigator<App, S extends object>({
 
   return (
     <FrameContext.Provider value={frame}>
-      <NavigationContainer
-        ref={ref}
-        theme={theme}
-        documentTitle={{ formatter: () => title }}
-        onReady={() => {
-          previous.current = historyOf(ref.getRootState());
-          const first = previous.current[0];
-          if (first)
-            for (const o of observers)
-              o.didPush(first.name.startsWith('@') ? undefined : first.name, undefined);
-        }}
-        onStateChange={(state) => {
-          const next = historyOf(state);
-          scopes.keepOnly(next.map((entry) => entry.key));
-          args.keepOnly(
-            state?.routes.map((r) => (r.params as RouteParams | undefined)?.argsRef) ?? [],
-          );
-          diffHistories(previous.current, next, observers);
-          previous.current = next;
-        }}
-      >
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
-          {routes.map((definition) => (
-            <Stack.Screen key={definition.name} name={definition.name}>
-              {({ navigation, route }) => (
-                <RouteHost
-                  definition={definition}
-                  navigation={navigation}
-                  routeKey={route.key}
-                  params={route.params as RouteParams | undefined}
-                />
-              )}
-            </Stack.Screen>
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <ResumeContext.Provider value={pending}>
+        <NavigationContainer
+          ref={ref}
+          linking={linking}
+          theme={theme}
+          documentTitle={{ formatter: () => title }}
+          onReady={() => {
+            previous.current = historyOf(ref.getRootState());
+            const first = previous.current[0];
+            if (first)
+              for (const o of observers)
+                o.didPush(first.name.startsWith('@') ? undefined : first.name, undefined);
+          }}
+          onStateChange={(state) => {
+            const next = historyOf(state);
+            scopes.keepOnly(next.map((entry) => entry.key));
+            args.keepOnly(
+              state?.routes.map((r) => (r.params as RouteParams | undefined)?.argsRef) ?? [],
+            );
+            diffHistories(previous.current, next, observers);
+            previous.current = next;
+          }}
+        >
+          <Stack.Navigator
+            initialRouteName={initialRoute}
+            screenOptions={screenOptions}
+            UNSTABLE_router={withRouteViews}
+          >
+            {routes.map((definition) => (
+              <Stack.Screen key={definition.name} name={definition.name}>
+                {({ navigation, route }) => (
+                  <RouteHost
+                    definition={definition}
+                    navigation={navigation}
+                    routeKey={route.key}
+                    params={route.params as RouteParams | undefined}
+                  />
+                )}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ResumeContext.Provider>
     </FrameContext.Provider>
   );
 }

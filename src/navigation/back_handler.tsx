@@ -16,6 +16,7 @@ import type {
 } from '@react-navigation/native';
 
 import { externalRemoval, type BackRegistry } from './back_registry';
+import { resetKeepingStack } from './stack_navigator';
 
 interface BackRoute {
   readonly registry: BackRegistry;
@@ -31,8 +32,7 @@ const verdicts = new WeakMap<object, boolean>();
  * Handles the back action while the screen is the one on top: the phone's back, and on the web
  * the browser's Back one step. The handler returns true when it consumed the action (it refused
  * it, or it leaves in its own way, after a question for example); false lets the screen close.
- * The screen's own handler is asked before those of the parts it draws. A handler that consumes
- * the action must not navigate before it returns: it may do so once it has (a dialog's answer).
+ * The screen's own handler is asked before those of the parts it draws.
  */
 export function useBackHandler(handler: () => boolean): void {
   const route = useContext(BackRouteContext);
@@ -45,6 +45,12 @@ export function useBackHandler(handler: () => boolean): void {
     () => route?.registry.register(route.routeKey, place, () => latest.current()),
     [route, place],
   );
+}
+
+/** The route the component is drawn in, asked as the phone's back asks it. */
+export function useBackRoute(): { answer(): boolean } | undefined {
+  const route = useContext(BackRouteContext);
+  return useMemo(() => route && { answer: () => route.registry.answer(route.routeKey) }, [route]);
 }
 
 type RemoveEvent = EventArg<'beforeRemove', true, { action: NavigationAction }>;
@@ -93,4 +99,27 @@ export function RouteBack({
   );
 
   return <BackRouteContext.Provider value={route}>{children}</BackRouteContext.Provider>;
+}
+
+/**
+ * A route that Forward brought back after it was left for good (a photo sent, a session
+ * discarded): it draws nothing and the history steps back to the route below it.
+ */
+export function ClosedRoute({
+  registry,
+  routeKey,
+  navigation,
+}: {
+  registry: BackRegistry;
+  routeKey: string;
+  navigation: NavigationProp<ParamListBase>;
+}) {
+  useEffect(() => {
+    const state = navigation.getState();
+    const at = state.routes.findIndex((route) => route.key === routeKey);
+    if (at <= 0) return;
+    const kept = state.routes.slice(0, at);
+    registry.own(() => navigation.dispatch(resetKeepingStack(state, kept)));
+  }, [navigation, registry, routeKey]);
+  return null;
 }

@@ -17,9 +17,26 @@ export interface RouteParams {
   animation?: 'none' | 'default';
   /** Opened on top of what was kept of the history (not a replacement of the top route). */
   pushed?: boolean;
+  /** The route's view with its own history entry (the menu's search); see `route_views`. */
+  view?: string;
 }
 
 type Navigation = NavigationProp<ParamListBase>;
+
+/**
+ * A reset to `routes` that keeps the stack itself: the web's history then sees routes removed and
+ * added (its entries follow), not a new stack replacing the old one.
+ */
+export function resetKeepingStack(
+  state: NavigationState,
+  routes: readonly { name: string; key?: string; params?: object }[],
+) {
+  return CommonActions.reset({
+    ...state,
+    index: routes.length - 1,
+    routes,
+  } as unknown as NavigationState);
+}
 
 /**
  * The app's navigation verbs for one screen. Once the screen has left the history (it replaced
@@ -43,7 +60,7 @@ export function stackNavigator(
     return true;
   };
   const reset = (routes: PartialState<NavigationState>['routes']) =>
-    dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+    dispatch(resetKeepingStack(navigation.getState(), routes));
   return {
     push(name, args) {
       if (!present()) return false;

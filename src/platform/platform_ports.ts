@@ -1,5 +1,6 @@
 import { requestTimeoutMs, uploadTimeoutMs } from '../settings';
 import { createAnalyticsSink } from './analytics_sink';
+import { appLinks } from './app_links';
 import { createAppStore } from './app_store';
 import { readDeviceInfo } from './device_info';
 import { platformFileSystem } from './file_system';
@@ -29,6 +30,7 @@ export function createPlatformPorts(): PlatformPorts {
     appStore: createAppStore(),
     systemBars,
     systemBack,
+    appLinks,
     imageCodec: platformImageCodec(),
     motion: createMotionSource(),
     permissions: createPermissions(),

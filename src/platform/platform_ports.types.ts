@@ -1,4 +1,5 @@
 import type { AnalyticsSink } from './analytics_sink.types';
+import type { AppLinks } from './app_links.types';
 import type { AppStore } from './app_store.types';
 import type { DeviceInfoSource } from './device_info.types';
 import type { AppFileSystem } from './file_system.types';
@@ -28,6 +29,8 @@ export interface PlatformPorts {
   readonly systemBars: SystemBars;
   /** The phone's back action; browsers have none (their Back follows the paths). */
   readonly systemBack: SystemBack;
+  /** Links into the app; on the web, the address bar. */
+  readonly appLinks: AppLinks;
   /** Decodes JPEG and PNG files for their size and brightness. */
   readonly imageCodec: ImageCodec;
   /** The accelerometer, in one axis convention on every platform. */

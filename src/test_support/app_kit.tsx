@@ -15,7 +15,12 @@ import { MemoryPreferenceStore } from '../platform/preferences.memory';
 import { MemorySecureStorage } from '../platform/secure_storage.memory';
 import type { SystemBarsVisibility } from '../platform/system_bars.types';
 import { RavoEnvironmentData, RavoUri } from '../ravo_environment';
-import { ManualMotionSource, ManualSystemBack, ScriptedPermissions } from './device_fakes';
+import {
+  ManualMotionSource,
+  ManualSystemBack,
+  ScriptedAppLinks,
+  ScriptedPermissions,
+} from './device_fakes';
 import { NodeImageCodec } from './node_image_codec';
 import { ScriptedPictureChooser } from './picture_chooser_fakes';
 import { VukoApp } from '../vuko_app';
@@ -47,6 +52,7 @@ export function memoryPorts(given: Partial<PlatformPorts> = {}): PlatformPorts {
     })(),
     systemBars: { apply: () => {} },
     systemBack: new ManualSystemBack(),
+    appLinks: new ScriptedAppLinks(),
     imageCodec: new NodeImageCodec(),
     motion: new ManualMotionSource(),
     permissions: new ScriptedPermissions(),

@@ -1,4 +1,5 @@
 // Hand-driven stand-ins for the phone's sensors and permission dialogs.
+import type { AppLinks } from '../platform/app_links.types';
 import type { MotionReading, MotionSource } from '../platform/motion.types';
 import type { PermissionAnswer, PermissionKind, Permissions } from '../platform/permissions.types';
 import type { SystemBack } from '../platform/system_back.types';
@@ -53,5 +54,26 @@ export class ManualSystemBack implements SystemBack {
   press(): boolean {
     for (const listener of [...this._listeners].reverse()) if (listener()) return true;
     return false;
+  }
+}
+
+/** Links into the app that the test sends; the app's scheme is "ravovuko". */
+export class ScriptedAppLinks implements AppLinks {
+  readonly prefixes = ['ravovuko://'];
+  private readonly _listeners = new Set<(url: string) => void>();
+
+  constructor(private readonly _initial: string | null = null) {}
+
+  async initialUrl(): Promise<string | null> {
+    return this._initial;
+  }
+
+  subscribe(listener: (url: string) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  open(url: string): void {
+    for (const listener of [...this._listeners]) listener(url);
   }
 }
