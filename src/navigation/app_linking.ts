@@ -10,7 +10,6 @@ import {
 import type { AppLinks } from '../platform/app_links.types';
 import type { AddressBook } from './route_paths';
 import { viewOf } from './route_views';
-import type { RouteParams } from './stack_navigator';
 
 /** Where an address leads, once the start has led to the base route. */
 export interface Destination {
@@ -18,12 +17,21 @@ export interface Destination {
   readonly view?: string;
 }
 
-/** The destination of the address the app started at, until the base route takes it. */
+/**
+ * Where the last address leads, until the base route goes there: the base route is the one that
+ * knows how to open what lies over it (the bell asks for the notifications first).
+ */
 export class PendingDestination {
   private _destination: Destination | undefined;
+  private readonly _listeners = new Set<() => void>();
 
   set(destination: Destination): void {
     this._destination = destination;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  get waiting(): Destination | undefined {
+    return this._destination;
   }
 
   /** Given once. */
@@ -31,6 +39,11 @@ export class PendingDestination {
     const destination = this._destination;
     this._destination = undefined;
     return destination;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
   }
 }
 
@@ -77,27 +90,23 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 
 /**
  * The history an address asks for. An address never skips the start and its session check: at
- * start it is remembered and the app starts as always; later it is followed only once the base
- * route is in the history of a live session, on top of that same base route. Otherwise it
- * changes nothing.
+ * start the app starts as always; later the address is followed only once the base route is in
+ * the history of a live session, by going back to that same base route. Either way the base
+ * route then goes where the address leads. Otherwise the address changes nothing.
  */
 export function stateForAddress(path: string, context: AddressContext): AnyState {
   const { book } = context;
-  const destination = destinationOf(path, book);
   const current = context.current();
   if (current === undefined) {
-    context.pending.set(destination);
+    context.pending.set(destinationOf(path, book));
     return { routes: [{ name: context.start }] };
   }
-  const base = [...current.routes].reverse().find((route) => route.name === book.base);
-  if (base === undefined || !context.sessionLive()) return current;
-  const { view: _, ...params } = (base.params ?? {}) as RouteParams;
-  const kept = {
-    ...base,
-    params: destination.view === undefined ? params : { ...params, view: destination.view },
-  };
-  const routes = destination.route === book.base ? [kept] : [kept, { name: destination.route }];
-  return { index: routes.length - 1, routes } as PartialState<NavigationState>;
+  let baseAt = current.routes.length - 1;
+  while (baseAt >= 0 && current.routes[baseAt].name !== book.base) baseAt--;
+  if (baseAt < 0 || !context.sessionLive()) return current;
+  context.pending.set(destinationOf(path, book));
+  const routes = current.routes.slice(0, baseAt + 1);
+  return { ...current, index: routes.length - 1, routes };
 }
 
 /** React Navigation's linking for the app: every route has a path, and addresses are guarded. */

@@ -1,14 +1,24 @@
-import { createContext, useCallback, useContext } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 
 import type { Destination, PendingDestination } from './app_linking';
 
 export const ResumeContext = createContext<PendingDestination | undefined>(undefined);
 
+const nothing = () => () => {};
+
 /**
- * For the base route (the menu): takes where the address the app was opened at leads, once.
- * Call it when the screen is ready to go there.
+ * For the base route (the menu): where the last address leads, if it still has to go there, and
+ * the way to take it (once) when the screen is ready to go.
  */
-export function useResumedDestination(): () => Destination | undefined {
+export function useResumedDestination(): {
+  waiting: Destination | undefined;
+  take: () => Destination | undefined;
+} {
   const pending = useContext(ResumeContext);
-  return useCallback(() => pending?.take(), [pending]);
+  const waiting = useSyncExternalStore(
+    pending ? (listener) => pending.subscribe(listener) : nothing,
+    () => pending?.waiting,
+  );
+  const take = useCallback(() => pending?.take(), [pending]);
+  return { waiting, take };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { matchState } from '../bloc/match_state';
@@ -97,9 +98,10 @@ function MenuScreen(): ReactElement {
  */
 function useMenuAddress(state: MenuPageState) {
   const menuPageBloc = useService(MenuPageBloc);
-  const takeResumed = useResumedDestination();
-  const isLoaded = state.kind === 'loaded';
-  const loaded = isLoaded ? state : undefined;
+  const resumed = useResumedDestination();
+  const focused = useIsFocused();
+  const ready = focused && state.kind === 'loaded';
+  const loaded = state.kind === 'loaded' ? state : undefined;
   const { bell } = useFrameActions(loaded?.menu, loaded?.notifications);
   const latestBell = useRef(bell);
   useEffect(() => {
@@ -107,12 +109,13 @@ function useMenuAddress(state: MenuPageState) {
   });
   const [searchAsked, setSearchAsked] = useState(false);
   useRouteView(MenuViews.search, state.kind === 'search', () => setSearchAsked(true));
+  const { waiting, take } = resumed;
   useEffect(() => {
-    if (!isLoaded) return;
+    if (!ready || (!searchAsked && waiting === undefined)) return;
     // A frame later, once the browser's history holds the menu's own entry: what opens next
     // gets an entry of its own above it.
     const frame = requestAnimationFrame(() => {
-      const destination = takeResumed();
+      const destination = take();
       if (searchAsked || destination?.view === MenuViews.search) {
         setSearchAsked(false);
         menuPageBloc.add(new ShowMenuSearchEvent());
@@ -121,7 +124,7 @@ function useMenuAddress(state: MenuPageState) {
       }
     });
     return () => cancelAnimationFrame(frame);
-  }, [isLoaded, searchAsked, takeResumed, menuPageBloc]);
+  }, [ready, searchAsked, waiting, take, menuPageBloc]);
 }
 
 function refreshingValues(

@@ -73,6 +73,8 @@ export interface AppKitOptions {
   storedToken?: object;
   sandbox?: SandboxOptions;
   version?: string;
+  /** The link the app is opened with (phones). */
+  link?: string;
 }
 
 /** Builds the app over the sandbox; `render()` draws it from the start screen. */
@@ -89,6 +91,7 @@ export async function appKit(options: AppKitOptions = {}) {
   );
   const files = await NodeFileSystem.create();
   const analytics = new MemoryAnalyticsSink(false);
+  const links = new ScriptedAppLinks(options.link ?? null);
   const bars: SystemBarsVisibility[] = [];
   const requests: string[] = [];
   const fetchOfSandbox = nodeFetch();
@@ -102,6 +105,7 @@ export async function appKit(options: AppKitOptions = {}) {
     analyticsSink: analytics,
     packageInfo: async () => ({ version: options.version ?? '1.0.0' }),
     systemBars: { apply: (visibility) => bars.push(visibility) },
+    appLinks: links,
   });
   const origin = new RavoUri('http', new URL(sandbox.url).host);
   const composition = new AppComposition(
@@ -115,6 +119,7 @@ export async function appKit(options: AppKitOptions = {}) {
     analytics,
     bars,
     requests,
+    links,
     /** Names of the analytics events logged so far. */
     events: () => analytics.events.map((e) => e.name),
     render: (strict = true) =>
