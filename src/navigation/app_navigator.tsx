@@ -22,19 +22,19 @@ import {
 
 import { type StateSource } from '../bloc/react';
 import { ServiceProvider } from '../bloc/service_provider';
-import type { SystemBack } from '../platform/system_back.types';
-import { ClosedRoute, RouteBack } from './back_handler';
-import { appLinking, PendingDestination } from './app_linking';
 import type { AppLinks } from '../platform/app_links.types';
-import type { AddressBook } from './route_paths';
-import { withRouteViews } from './route_views';
-import { ResumeContext } from './resume';
+import type { SystemBack } from '../platform/system_back.types';
+import { appLinking, PendingDestination } from './app_linking';
+import { ClosedRoute, RouteBack } from './back_handler';
 import { BackRegistry } from './back_registry';
 import { diffHistories, type HistoryEntry, type NavigationObserver } from './history_observer';
 import { NavigatorContext, RouteArgsContext } from './navigator';
+import { ResumeContext } from './resume';
 import type { AnyRoute, RouteName } from './route_names';
 import { RouteArgsStore } from './route_args';
+import type { AddressBook } from './route_paths';
 import { RouteScopes, type RouteScope } from './route_scopes';
+import { withRouteViews } from './route_views';
 import { resetKeepingStack, stackNavigator, type RouteParams } from './stack_navigator';
 
 /** One route of the table, for an application whose shared objects are `App`. */
@@ -72,6 +72,7 @@ interface RouteFrame {
   scopes: RouteScopes;
   args: RouteArgsStore;
   back: BackRegistry;
+  pending: PendingDestination;
   /** Whether a route left the history may be shown again when the history moves back to it. */
   reopens(name: string): boolean;
 }
@@ -113,7 +114,9 @@ function RouteHost<App>({
       <RouteArgsContext.Provider value={args}>
         <ServiceProvider services={scope.services ?? noServices}>
           <RouteBack registry={back} routeKey={routeKey} navigation={navigation}>
-            <Screen />
+            <ResumeContext.Provider value={frame?.pending}>
+              <Screen />
+            </ResumeContext.Provider>
           </RouteBack>
         </ServiceProvider>
       </RouteArgsContext.Provider>
@@ -178,10 +181,11 @@ export function AppNavigator<App, S extends object>({
       scopes,
       args,
       back,
+      pending,
       reopens: (name) =>
         addresses !== undefined && (name === addresses.base || addresses.reopenable.includes(name)),
     }),
-    [app, scopes, args, back, addresses],
+    [app, scopes, args, back, pending, addresses],
   );
   const linking = useMemo(
     () =>
@@ -244,49 +248,47 @@ export function AppNavigator<App, S extends object>({
 
   return (
     <FrameContext.Provider value={frame}>
-      <ResumeContext.Provider value={pending}>
-        <NavigationContainer
-          ref={ref}
-          linking={linking}
-          theme={theme}
-          documentTitle={{ formatter: () => title }}
-          onReady={() => {
-            previous.current = historyOf(ref.getRootState());
-            const first = previous.current[0];
-            if (first)
-              for (const o of observers)
-                o.didPush(first.name.startsWith('@') ? undefined : first.name, undefined);
-          }}
-          onStateChange={(state) => {
-            const next = historyOf(state);
-            scopes.keepOnly(next.map((entry) => entry.key));
-            args.keepOnly(
-              state?.routes.map((r) => (r.params as RouteParams | undefined)?.argsRef) ?? [],
-            );
-            diffHistories(previous.current, next, observers);
-            previous.current = next;
-          }}
+      <NavigationContainer
+        ref={ref}
+        linking={linking}
+        theme={theme}
+        documentTitle={{ formatter: () => title }}
+        onReady={() => {
+          previous.current = historyOf(ref.getRootState());
+          const first = previous.current[0];
+          if (first)
+            for (const o of observers)
+              o.didPush(first.name.startsWith('@') ? undefined : first.name, undefined);
+        }}
+        onStateChange={(state) => {
+          const next = historyOf(state);
+          scopes.keepOnly(next.map((entry) => entry.key));
+          args.keepOnly(
+            state?.routes.map((r) => (r.params as RouteParams | undefined)?.argsRef) ?? [],
+          );
+          diffHistories(previous.current, next, observers);
+          previous.current = next;
+        }}
+      >
+        <Stack.Navigator
+          initialRouteName={initialRoute}
+          screenOptions={screenOptions}
+          UNSTABLE_router={withRouteViews}
         >
-          <Stack.Navigator
-            initialRouteName={initialRoute}
-            screenOptions={screenOptions}
-            UNSTABLE_router={withRouteViews}
-          >
-            {routes.map((definition) => (
-              <Stack.Screen key={definition.name} name={definition.name}>
-                {({ navigation, route }) => (
-                  <RouteHost
-                    definition={definition}
-                    navigation={navigation}
-                    routeKey={route.key}
-                    params={route.params as RouteParams | undefined}
-                  />
-                )}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ResumeContext.Provider>
+          {routes.map((definition) => (
+            <Stack.Screen key={definition.name} name={definition.name}>
+              {({ navigation, route }) => (
+                <RouteHost
+                  definition={definition}
+                  navigation={navigation}
+                  routeKey={route.key}
+                  params={route.params as RouteParams | undefined}
+                />
+              )}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
     </FrameContext.Provider>
   );
 }
