@@ -42,12 +42,17 @@ const history = (...names: string[]) =>
     routes: names.map((name) => ({ key: `${name}-key`, name, params: { pushed: true } })),
   }) as unknown as NavigationState;
 
-function context(current: NavigationState | undefined, sessionLive = true): AddressContext {
+function context(
+  current: NavigationState | undefined,
+  sessionLive = true,
+  asking: string[] = [],
+): AddressContext {
   return {
     book: appAddresses,
     start: 'home',
     current: () => current,
     sessionLive: () => sessionLive,
+    answersBack: (key) => asking.includes(key),
     pending: new PendingDestination(),
   };
 }
@@ -59,12 +64,13 @@ test('at start every address opens the start, and its destination waits for the 
   expect(starting.pending.take()).toBeUndefined();
 });
 
-test.each<[string, NavigationState, boolean]>([
-  ['the login', history('login'), true],
-  ['the selector of a live session', history('selector'), true],
-  ['a menu whose session just ended', history('menu', 'camera'), false],
-])('on %s an address changes nothing', (_, current, live) => {
-  const ignored = context(current, live);
+test.each<[string, NavigationState, boolean, string[]]>([
+  ['the login', history('login'), true, []],
+  ['the selector of a live session', history('selector'), true, []],
+  ['a menu whose session just ended', history('menu', 'camera'), false, []],
+  ['a camera that asks before it is left', history('menu', 'camera'), true, ['camera-key']],
+])('on %s an address changes nothing', (_, current, live, asking) => {
+  const ignored = context(current, live, asking);
   expect(stateForAddress('/notifications', ignored)).toBe(current);
   expect(ignored.pending.waiting).toBeUndefined();
 });

@@ -81,8 +81,10 @@ export interface AddressContext {
   readonly start: string;
   /** The history now; none while the app is starting. */
   current(): NavigationState | undefined;
-  /** Whether the session is established (not merely not ended). */
+  /** Whether the session has not ended. */
   sessionLive(): boolean;
+  /** Whether the route's screen answers the back action itself (it asks before leaving). */
+  answersBack(routeKey: string): boolean;
   readonly pending: PendingDestination;
 }
 
@@ -92,7 +94,8 @@ type AnyState = NavigationState | PartialState<NavigationState>;
  * The history an address asks for. An address never skips the start and its session check: at
  * start the app starts as always; later the address is followed only once the base route is in
  * the history of a live session, by going back to that same base route. Either way the base
- * route then goes where the address leads. Otherwise the address changes nothing.
+ * route then goes where the address leads. Otherwise, and over a screen that asks before it is
+ * left (the camera with its photos), the address changes nothing.
  */
 export function stateForAddress(path: string, context: AddressContext): AnyState {
   const { book } = context;
@@ -104,6 +107,8 @@ export function stateForAddress(path: string, context: AddressContext): AnyState
   let baseAt = current.routes.length - 1;
   while (baseAt >= 0 && current.routes[baseAt].name !== book.base) baseAt--;
   if (baseAt < 0 || !context.sessionLive()) return current;
+  const above = current.routes.slice(baseAt + 1);
+  if (above.some((route) => context.answersBack(route.key))) return current;
   context.pending.set(destinationOf(path, book));
   const routes = current.routes.slice(0, baseAt + 1);
   return { ...current, index: routes.length - 1, routes };

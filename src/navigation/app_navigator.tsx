@@ -197,11 +197,12 @@ export function AppNavigator<App, S extends object>({
           start: initialRoute,
           current: () => (ref.isReady() ? ref.getRootState() : undefined),
           sessionLive: () => !session || !session.ended(session.source.state),
+          answersBack: (routeKey) => back.handles(routeKey),
           pending,
         },
         links,
       ),
-    [addresses, initialRoute, ref, session, pending, links],
+    [addresses, initialRoute, ref, session, back, pending, links],
   );
 
   // One guard for every guarded route: it hears the session end whenever it happens, whether or
