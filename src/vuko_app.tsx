@@ -7,6 +7,7 @@ import { UnauthenticatedState } from './blocs/authentication_bloc/authentication
 import type { AppComposition } from './composition';
 import { AppNavigator, type SessionGuard } from './navigation/app_navigator';
 import { RouteNames } from './navigation/route_names';
+import { appAddresses } from './navigation/route_paths';
 import { FirebaseNavigationObserver } from './observers/firebase_navigation_observer';
 import { SystemUiOverlayNavigationObserver } from './observers/system_ui_overlay_navigation_observer';
 import { applicationRoutes } from './routes';
@@ -58,6 +59,9 @@ export function VukoApp({ composition }: { composition: AppComposition }) {
                 observers={observers}
                 session={session}
                 title={composition.environment.appName}
+                systemBack={composition.ports.systemBack}
+                addresses={appAddresses}
+                links={composition.ports.appLinks}
               />
               <RavoDialogHost />
             </ErrorBarHost>

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { matchState } from '../bloc/match_state';
@@ -33,6 +34,9 @@ import { FirebaseService } from '../firebase_service';
 import { Credential } from '../models/credential_model';
 import type { Menu } from '../models/menu_model';
 import { useRavoNavigator } from '../navigation/navigator';
+import { useResumedDestination } from '../navigation/resume';
+import { MenuViews } from '../navigation/route_paths';
+import { useRouteView } from '../navigation/route_views';
 import { RouteNames } from '../navigation/route_names';
 import { guideAssetName, PhotographyGuide } from '../platform/photography_guide.types';
 import { logoBaseUrl } from '../settings';
@@ -61,6 +65,7 @@ function MenuScreen(): ReactElement {
   const menuPageBloc = useService(MenuPageBloc);
   const firebase = useService(FirebaseService);
   const state = useBlocState(menuPageBloc);
+  useMenuAddress(state);
   // Created with no refresh under way; lives as long as the screen.
   const [refresh] = useState(() => new RefreshController());
   // The values the refreshing state does not carry are those of the loaded state before it.
@@ -87,6 +92,42 @@ function MenuScreen(): ReactElement {
     search: (search) => <MenuSearch state={search} />,
     error: (error) => <MenuErrorView state={error} />,
   });
+}
+
+/**
+ * The menu's part of its address: the search has its own entry in the history (the browser's
+ * Back leaves it as the phone's back does, Forward opens it again), and the address the app was
+ * opened at is followed once the menu has loaded (the search, the notifications).
+ */
+function useMenuAddress(state: MenuPageState) {
+  const menuPageBloc = useService(MenuPageBloc);
+  const resumed = useResumedDestination();
+  const focused = useIsFocused();
+  const ready = focused && state.kind === 'loaded';
+  const loaded = state.kind === 'loaded' ? state : undefined;
+  const { bell } = useFrameActions(loaded?.menu, loaded?.notifications);
+  const latestBell = useRef(bell);
+  useEffect(() => {
+    latestBell.current = bell;
+  });
+  const [searchAsked, setSearchAsked] = useState(false);
+  useRouteView(MenuViews.search, state.kind === 'search', () => setSearchAsked(true));
+  const { waiting, take } = resumed;
+  useEffect(() => {
+    if (!ready || (!searchAsked && waiting === undefined)) return;
+    // A frame later, once the browser's history holds the menu's own entry: what opens next
+    // gets an entry of its own above it.
+    const frame = requestAnimationFrame(() => {
+      const destination = take();
+      if (searchAsked || destination?.view === MenuViews.search) {
+        setSearchAsked(false);
+        menuPageBloc.add(new ShowMenuSearchEvent());
+      } else if (destination?.route === RouteNames.notifications) {
+        latestBell.current();
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [ready, searchAsked, waiting, take, menuPageBloc]);
 }
 
 function refreshingValues(

@@ -15,7 +15,12 @@ import { MemoryPreferenceStore } from '../platform/preferences.memory';
 import { MemorySecureStorage } from '../platform/secure_storage.memory';
 import type { SystemBarsVisibility } from '../platform/system_bars.types';
 import { RavoEnvironmentData, RavoUri } from '../ravo_environment';
-import { ManualMotionSource, ScriptedPermissions } from './device_fakes';
+import {
+  ManualMotionSource,
+  ManualSystemBack,
+  ScriptedAppLinks,
+  ScriptedPermissions,
+} from './device_fakes';
 import { NodeImageCodec } from './node_image_codec';
 import { ScriptedPictureChooser } from './picture_chooser_fakes';
 import { VukoApp } from '../vuko_app';
@@ -48,6 +53,8 @@ export function memoryPorts(given: Partial<PlatformPorts> = {}): PlatformPorts {
       }
     })(),
     systemBars: { apply: () => {} },
+    systemBack: new ManualSystemBack(),
+    appLinks: new ScriptedAppLinks(),
     imageCodec: new NodeImageCodec(),
     motion: new ManualMotionSource(),
     permissions: new ScriptedPermissions(),
@@ -70,6 +77,8 @@ export interface AppKitOptions {
   version?: string;
   /** The phone's clock; a fixed moment unless given. */
   clock?: () => Date;
+  /** The link the app is opened with (phones). */
+  link?: string;
 }
 
 /** Builds the app over the sandbox; `render()` draws it from the start screen. */
@@ -86,6 +95,7 @@ export async function appKit(options: AppKitOptions = {}) {
   );
   const files = await NodeFileSystem.create();
   const analytics = new MemoryAnalyticsSink(false);
+  const links = new ScriptedAppLinks(options.link ?? null);
   const bars: SystemBarsVisibility[] = [];
   const requests: string[] = [];
   const addresses: URL[] = [];
@@ -110,6 +120,7 @@ export async function appKit(options: AppKitOptions = {}) {
     packageInfo: async () => ({ version: options.version ?? '1.0.0' }),
     systemBars: { apply: (visibility) => bars.push(visibility) },
     ...(options.clock ? { clock: options.clock } : {}),
+    appLinks: links,
   });
   const origin = new RavoUri('http', new URL(sandbox.url).host);
   const composition = new AppComposition(
@@ -133,6 +144,7 @@ export async function appKit(options: AppKitOptions = {}) {
       holds.push({ pathname, hold, gate });
       return hold;
     },
+    links,
     /** Names of the analytics events logged so far. */
     events: () => analytics.events.map((e) => e.name),
     render: (strict = true) =>
