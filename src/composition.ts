@@ -28,6 +28,7 @@ import { UpdaterBloc } from './blocs/updater_bloc/updater_bloc';
 import { WalkthroughBloc } from './blocs/walkthrough_bloc/walkthrough_bloc';
 import { FirebaseService } from './firebase_service';
 import { AppStore } from './platform/app_store.types';
+import { Clock } from './platform/clock.types';
 import { PhotoSourcePlatform } from './platform/photo_sources.types';
 import { createPhotographyGuide } from './platform/photography_guide';
 import type { PhotographyGuide } from './platform/photography_guide.types';
@@ -101,6 +102,10 @@ export class AppComposition {
           requestTimeoutMs: this.ports.requestTimeoutMs,
         }),
     );
+  }
+
+  get clock(): Clock {
+    return this._once('clock', () => new Clock(this.ports.clock));
   }
 
   get firebase(): FirebaseService {
@@ -421,6 +426,7 @@ export class AppComposition {
       ...machines,
       [FirebaseService, this.firebase],
       [AppStore, this.ports.appStore],
+      [Clock, this.clock],
       [PhotoSourcePlatform, this.ports.photoSources],
       [RavoPackageUtils, this.packageUtils],
     ];
