@@ -10,6 +10,7 @@ import { LocalCameraTutorialRepository } from './repositories/camera_tutorial_re
 import { PictureValidationUtils } from './utils/picture_validation_utils';
 import { SensorUtils } from './utils/sensor_utils';
 import { AuthenticationBloc } from './blocs/authentication_bloc/authentication_bloc';
+import { AuthenticationExpiredEvent } from './blocs/authentication_bloc/authentication_event';
 import { BillingInfoBloc } from './blocs/billing_info_bloc/billing_info_bloc';
 import { ErrorBloc } from './blocs/error_bloc/error_bloc';
 import { LoginBloc } from './blocs/login_bloc/login_bloc';
@@ -100,6 +101,9 @@ export class AppComposition {
           fetch: this.ports.fetch,
           packageVersion: () => this.packageUtils.packageVersion(),
           requestTimeoutMs: this.ports.requestTimeoutMs,
+          // Whichever request it was, a refused token ends the session it belongs to.
+          tokenRefused: (accessToken) =>
+            this.authenticationBloc.add(new AuthenticationExpiredEvent(accessToken)),
         }),
     );
   }
@@ -249,7 +253,6 @@ export class AppComposition {
         new MenuBloc(
           this.menuRepository,
           this.tokenRepository,
-          this.authenticationBloc,
           this.billingInfoBloc,
           this.restaurantBloc,
           this.submissionRepository,
@@ -262,18 +265,12 @@ export class AppComposition {
     return this._once(
       'ravoNotificationBloc',
       () =>
-        new RavoNotificationBloc(
-          this.authenticationBloc,
-          this.errorBloc,
-          this.notificationRepository,
-          this.tokenRepository,
-        ),
+        new RavoNotificationBloc(this.errorBloc, this.notificationRepository, this.tokenRepository),
     );
   }
   /** The menu page's own machine, for one visit of the route "menu". */
   newMenuPageBloc(): MenuPageBloc {
     return new MenuPageBloc(
-      this.authenticationBloc,
       this.errorBloc,
       this.menuBloc,
       this.billingInfoBloc,
@@ -306,17 +303,13 @@ export class AppComposition {
     );
   }
   get categoryBloc(): CategoryBloc {
-    return this._once(
-      'categoryBloc',
-      () => new CategoryBloc(this.authenticationBloc, this.errorBloc, this.productBloc),
-    );
+    return this._once('categoryBloc', () => new CategoryBloc(this.errorBloc, this.productBloc));
   }
   get previewBloc(): PreviewBloc {
     return this._once(
       'previewBloc',
       () =>
         new PreviewBloc(
-          this.authenticationBloc,
           this.errorBloc,
           this.productBloc,
           this.categoryBloc,
@@ -333,7 +326,6 @@ export class AppComposition {
       'galleryBloc',
       () =>
         new GalleryBloc(
-          this.authenticationBloc,
           this.errorBloc,
           this.galleryRepository,
           this.previewBloc,

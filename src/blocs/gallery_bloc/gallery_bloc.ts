@@ -1,14 +1,11 @@
 import { Bloc, type Emit, type Listener, type Unsubscribe } from '../../bloc/bloc';
 import { SourceType } from '../../enums/source_type_enum';
-import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
 import { RavoException } from '../../exceptions/ravo_exception';
 import { GalleryPicture } from '../../models/gallery_picture_model';
 import type { BrightnessPropertiesModel } from '../../models/parameters_model';
 import type { GalleryRepository } from '../../repositories/gallery_repository';
 import { ErrorUtils } from '../../utils/error_utils';
 import type { PhotoUtils } from '../../utils/photo_utils';
-import type { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import type { ErrorBloc } from '../error_bloc/error_bloc';
 import { ParametersFetchedState, type ParametersState } from '../parameters_bloc/parameters_state';
 import { PreviewPhotoDeleteState, PreviewPicturesSentState } from '../preview_bloc/preview_state';
@@ -36,7 +33,6 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
   popupClosed = false;
 
   constructor(
-    readonly authenticationBloc: Pick<AuthenticationBloc, 'add'>,
     readonly errorBloc: ErrorBloc,
     readonly galleryRepository: Pick<GalleryRepository, 'hasBeenShowed' | 'hidePopup'>,
     readonly previewBloc: Source<PreviewState>,
@@ -44,8 +40,11 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
     readonly photoUtils: Pick<PhotoUtils, 'deletePhoto' | 'deletePhotos'>,
   ) {
     super(new GalleryLoadingState());
-    this.on(GalleryNewPhotoEvent, (event, emit) =>
-      this._guard(emit, () => {
+    const shown = (error: unknown, emit: Emit<GalleryState>) => this._showFailure(error, emit);
+    this.on(
+      GalleryNewPhotoEvent,
+      async (event, emit) => {
+        await this._readPopupFlag();
         this.galleryPhotoList.push(
           new GalleryPicture({
             picturePath: event.picturePath,
@@ -56,29 +55,39 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
           }),
         );
         emit(this._loadedState());
-      }),
+      },
+      shown,
     );
-    this.on(GalleryPhotoDeleteEvent, (event, emit) =>
-      this._guard(emit, () => {
+    this.on(
+      GalleryPhotoDeleteEvent,
+      async (event, emit) => {
+        await this._readPopupFlag();
         emit(new GalleryLoadingState());
         this._background(this.photoUtils.deletePhoto(event.picture.picturePath));
         const index = this.galleryPhotoList.findIndex((photo) => photo.equals(event.picture));
         if (index >= 0) this.galleryPhotoList.splice(index, 1);
         emit(this._loadedState());
-      }),
+      },
+      shown,
     );
-    this.on(GalleryCleanupEvent, (_, emit) =>
-      this._guard(emit, () => {
+    this.on(
+      GalleryCleanupEvent,
+      async () => {
+        await this._readPopupFlag();
         this.galleryPhotoList.length = 0;
         this._background(this.photoUtils.deletePhotos());
-      }),
+      },
+      shown,
     );
-    this.on(GalleryHidePopupEvent, (_, emit) =>
-      this._guard(emit, () => {
+    this.on(
+      GalleryHidePopupEvent,
+      async (_, emit) => {
+        await this._readPopupFlag();
         this._background(this.galleryRepository.hidePopup());
         this.popupClosed = true;
         emit(this._loadedState());
-      }),
+      },
+      shown,
     );
     this.listenTo(previewBloc, (state) => {
       if (state instanceof PreviewPhotoDeleteState && state.picture) {
@@ -107,23 +116,15 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
     work.catch((error: unknown) => this.onError(error));
   }
 
-  /**
-   * Every event first reads the notice's flag (a failed read ends the event without a state).
-   * 401 ends the session; another backend failure shows the session again with its message.
-   */
-  private async _guard(emit: Emit<GalleryState>, work: () => void): Promise<void> {
-    try {
-      this.popupClosed = (await this.galleryRepository.hasBeenShowed()) === true;
-      work();
-    } catch (error) {
-      if (error instanceof RavoAuthenticationException) {
-        this.authenticationBloc.add(new AuthenticationExpiredEvent());
-      } else if (error instanceof RavoException) {
-        emit(this._loadedState());
-        ErrorUtils.handleCustomError(this.errorBloc, error);
-      } else {
-        this.onError(error);
-      }
-    }
+  /** Every event first reads the notice's flag (a failed read ends the event without a state). */
+  private async _readPopupFlag(): Promise<void> {
+    this.popupClosed = (await this.galleryRepository.hasBeenShowed()) === true;
+  }
+
+  /** A backend failure shows the session again with its message. */
+  private _showFailure(error: unknown, emit: Emit<GalleryState>): void {
+    if (!(error instanceof RavoException)) return;
+    emit(this._loadedState());
+    ErrorUtils.handleCustomError(this.errorBloc, error);
   }
 }

@@ -1,8 +1,6 @@
 import { Bloc, type Emit } from '../../bloc';
-import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
 import { RavoException } from '../../exceptions/ravo_exception';
 import type { Restaurant } from '../../models/restaurant_model';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import { UnauthenticatedState } from '../authentication_bloc/authentication_state';
 import type {
   BillingInfoBloc,
@@ -39,7 +37,7 @@ export class RestaurantBloc extends Bloc<RestaurantEvent, RestaurantState> {
     super(new RestaurantInitializedState());
     // Handled without waiting: the selector reads `restaurants` right after the same contract change.
     this.on(SelectedBillingInfoChangedEvent, (event, emit) =>
-      this._guard(() => this._billingInfoChanged(event, emit)),
+      this._billingInfoChanged(event, emit),
     );
     this.on(SelectRestaurantEvent, (event, emit) => {
       this.selectedRestaurant = event.restaurant;
@@ -80,18 +78,6 @@ export class RestaurantBloc extends Bloc<RestaurantEvent, RestaurantState> {
       emit(new RestaurantSelectedState(only));
     } else {
       emit(new RestaurantFetchedState());
-    }
-  }
-
-  private _guard(work: () => void): void {
-    try {
-      work();
-    } catch (error) {
-      if (error instanceof RavoAuthenticationException) {
-        this.authenticationBloc.add(new AuthenticationExpiredEvent());
-        return;
-      }
-      this.onError(error);
     }
   }
 }
