@@ -18,6 +18,7 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type ReactNode,
 } from 'react';
 
 import { type StateSource } from '../bloc/react';
@@ -59,10 +60,14 @@ function historyOf(state: NavigationState | undefined): HistoryEntry[] {
   }));
 }
 
+/** What catches a route's failure to draw (the screen's own boundary). */
+export type RouteBoundary = ComponentType<{ route: AnyRoute; children: ReactNode }>;
+
 interface RouteFrame {
   app: unknown;
   scopes: RouteScopes;
   args: RouteArgsStore;
+  boundary?: RouteBoundary;
 }
 
 const FrameContext = createContext<RouteFrame | undefined>(undefined);
@@ -89,11 +94,14 @@ function RouteHost<App>({
   const scope =
     frame?.scopes.scopeFor(routeKey, () => definition.open?.(frame.app as App, args) ?? {}) ?? {};
   const Screen = definition.screen;
+  const Boundary = frame?.boundary ?? NoBoundary;
   return (
     <NavigatorContext.Provider value={navigator}>
       <RouteArgsContext.Provider value={args}>
         <ServiceProvider services={scope.services ?? noServices}>
-          <Screen />
+          <Boundary route={definition.name}>
+            <Screen />
+          </Boundary>
         </ServiceProvider>
       </RouteArgsContext.Provider>
     </NavigatorContext.Provider>
@@ -101,6 +109,7 @@ function RouteHost<App>({
 }
 
 const noServices: NonNullable<RouteScope['services']> = [];
+const NoBoundary: RouteBoundary = ({ children }) => children;
 // A route drawn outside an `AppNavigator` has no arguments to find.
 const orphanArgs = new RouteArgsStore();
 
@@ -128,6 +137,7 @@ export function AppNavigator<App, S extends object>({
   observers,
   session,
   title,
+  routeBoundary,
 }: {
   app: App;
   routes: readonly RouteDefinition<App>[];
@@ -135,13 +145,18 @@ export function AppNavigator<App, S extends object>({
   observers: readonly NavigationObserver[];
   session?: SessionGuard<S>;
   title: string;
+  /** Wraps every route's screen, so a failure to draw one stays within its route. */
+  routeBoundary?: RouteBoundary;
 }) {
   const ref = useNavigationContainerRef();
   const previous = useRef<HistoryEntry[]>([]);
   const byName = useMemo(() => new Map(routes.map((r) => [r.name as string, r])), [routes]);
   const [scopes] = useState(() => new RouteScopes());
   const [args] = useState(() => new RouteArgsStore());
-  const frame = useMemo<RouteFrame>(() => ({ app, scopes, args }), [app, scopes, args]);
+  const frame = useMemo<RouteFrame>(
+    () => ({ app, scopes, args, boundary: routeBoundary }),
+    [app, scopes, args, routeBoundary],
+  );
 
   // One guard for every guarded route: it hears the session end whenever it happens, whether or
   // not the guarded screen has drawn yet.
