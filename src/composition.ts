@@ -32,7 +32,8 @@ import { AppStore } from './platform/app_store.types';
 import { Clock } from './platform/clock.types';
 import { PhotoSourcePlatform } from './platform/photo_sources.types';
 import { createPhotographyGuide } from './platform/photography_guide';
-import type { PhotographyGuide } from './platform/photography_guide.types';
+import { PhotographyGuide } from './platform/photography_guide.types';
+import type { ProductRequest } from './models/widgets/product_request';
 import type { PlatformPorts } from './platform/platform_ports.types';
 import type { RavoEnvironmentData } from './ravo_environment';
 import {
@@ -346,18 +347,20 @@ export class AppComposition {
   }
 
   // Machines of one visit of a route; the route closes them.
-  newCategorySelectorBloc(): CategorySelectorBloc {
-    return new CategorySelectorBloc(this.categoryBloc);
+  newCategorySelectorBloc(request: ProductRequest): CategorySelectorBloc {
+    return new CategorySelectorBloc(this.categoryBloc, request);
   }
-  newCameraTutorialBloc(): CameraTutorialBloc {
+  newCameraTutorialBloc(request: ProductRequest): CameraTutorialBloc {
     return new CameraTutorialBloc(
       new LocalCameraTutorialRepository(this.newPropertyUtils()),
       this.categoryBloc,
+      request,
     );
   }
-  newCameraTipsBloc(): CameraTipsBloc {
+  newCameraTipsBloc(request: ProductRequest): CameraTipsBloc {
     return new CameraTipsBloc(
       this.productBloc,
+      request,
       new LocalCameraTipsRepository(this.newPropertyUtils(), this.ports.clock),
       new LocalCameraTutorialRepository(this.newPropertyUtils()),
     );
@@ -365,8 +368,8 @@ export class AppComposition {
   newCameraPageBloc(): CameraPageBloc {
     return new CameraPageBloc(this.ports.permissions);
   }
-  newCameraBloc(): CameraBloc {
-    return new CameraBloc(new SensorUtils(this.ports.motion), this.categoryBloc);
+  newCameraBloc(request: ProductRequest): CameraBloc {
+    return new CameraBloc(new SensorUtils(this.ports.motion), this.categoryBloc, request);
   }
   newGalleryPickerBloc(): GalleryPickerBloc {
     return new GalleryPickerBloc(
@@ -420,6 +423,7 @@ export class AppComposition {
       [AppStore, this.ports.appStore],
       [Clock, this.clock],
       [PhotoSourcePlatform, this.ports.photoSources],
+      [PhotographyGuide, this.photographyGuide],
       [RavoPackageUtils, this.packageUtils],
     ];
   }

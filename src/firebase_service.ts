@@ -76,6 +76,16 @@ export class FirebaseService {
   }
 
   /**
+   * Back to "(none)" for every property of the partner, contract and branch, when the session
+   * ends: the next account's events must not carry the previous partner's.
+   */
+  resetBaseProperties(): void {
+    for (const key of Object.keys(this._basePropertyMap)) {
+      if (key !== 'platformType') this._basePropertyMap[key] = _defaultParameter;
+    }
+  }
+
+  /**
    * Logs the event `name` for the screen `route` (its route name; absent for unnamed routes).
    * Callers need not wait; the returned promise never rejects.
    */

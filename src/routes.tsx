@@ -7,7 +7,6 @@ import { InitSelectorEvent, SelectorRefreshEvent } from './blocs/selector_bloc/s
 import { HasToCheckWalkthroughVisibilityEvent } from './blocs/walkthrough_bloc/walkthrough_event';
 import type { AppComposition } from './composition';
 import type { RouteDefinition } from './navigation/app_navigator';
-import { PhotographyGuide } from './platform/photography_guide.types';
 import { RouteNames, UnnamedRoutes } from './navigation/route_names';
 import { HomePage } from './pages/home_page';
 import { LoginPage } from './pages/login_page';
@@ -95,6 +94,5 @@ export const applicationRoutes: readonly AppRoute[] = [
   {
     name: RouteNames.pictureGuide,
     screen: PdfViewerPage,
-    open: (app) => ({ services: [[PhotographyGuide, app.photographyGuide]] }),
   },
 ];

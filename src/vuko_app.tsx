@@ -22,7 +22,9 @@ import { failureExit, RouteFailureBoundary } from './widgets/route_failure_bound
 export function VukoApp({ composition }: { composition: AppComposition }) {
   // The first composition creates every shared machine; their first events run after it.
   const services = useMemo(() => composition.services(), [composition]);
-  const [bar] = useState(() => new ErrorBarController());
+  const [bar] = useState(
+    () => new ErrorBarController(undefined, undefined, () => composition.ports.clock().getTime()),
+  );
   // An error reported before the first listening screen appears (fonts load first) is kept for
   // it. A layout effect is in place before any request the machines started can have answered.
   useLayoutEffect(() => keepEarlyErrors(composition.errorBloc, bar), [composition, bar]);

@@ -179,6 +179,8 @@ export async function endsOn(
 
 export const PORTRAIT = { width: 412, height: 860 };
 export const LANDSCAPE = { width: 860, height: 412 };
+/** A desktop browser's window. */
+export const DESKTOP = { width: 1280, height: 800 };
 /** The one branch of `uno@sandbox.test`. */
 export const UNO_BRANCH = 'Don Ñandú — Palermo';
 

@@ -200,6 +200,21 @@ describe('Bloc', () => {
     ]);
   });
 
+  test('an emitted state is frozen with its lists and plain records, not the records it names', async () => {
+    const bloc = new TestBloc();
+    const list = ['a'];
+    const record = { nested: [1] };
+    const named = new Identity('kept');
+    bloc.add(new Set_(1, { list, record, named }));
+    await bloc.idle();
+    const state = bloc.state as CounterState;
+    expect(Object.isFrozen(state)).toBe(true);
+    // A list grown after it was passed on fails where it grows.
+    expect(() => list.push('b')).toThrow(TypeError);
+    expect(() => record.nested.push(2)).toThrow(TypeError);
+    expect(Object.isFrozen(named)).toBe(false);
+  });
+
   test('a subscriber gets the current state first, then later ones', async () => {
     const bloc = new TestBloc();
     bloc.add(new Set_(3));

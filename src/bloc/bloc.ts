@@ -8,6 +8,25 @@ export type Unsubscribe = () => void;
 
 type EventClass<T> = abstract new (...args: any[]) => T;
 
+// Development builds and tests freeze every state as it is emitted: a state changed after it was
+// passed on (a list grown in place) fails where it is changed, instead of hiding as an equal state.
+const freezeStates = typeof __DEV__ !== 'undefined' && __DEV__;
+
+/** Freezes the state and the lists and plain records it holds; other records are their own. */
+function freezeState(value: unknown): void {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  for (const field of Object.values(value)) {
+    if (Array.isArray(field) || isPlainRecord(field)) freezeState(field);
+  }
+}
+
+function isPlainRecord(value: unknown): value is object {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
 /** What a failed event leaves behind: an error state, the error bar. */
 export type FailurePath<E, S> = (error: unknown, emit: Emit<S>, event: E) => Promise<void> | void;
 
@@ -34,6 +53,7 @@ export abstract class Bloc<E extends object, S extends object> {
   private _idleWaiters: (() => void)[] = [];
 
   protected constructor(initialState: S) {
+    if (freezeStates) freezeState(initialState);
     this._state = initialState;
   }
 
@@ -176,6 +196,7 @@ export abstract class Bloc<E extends object, S extends object> {
 
   private _emit(next: S, event: E): void {
     if (this._closed || valueEquals(this._state, next)) return;
+    if (freezeStates) freezeState(next);
     const previous = this._state;
     this._state = next;
     getBlocObserver().onTransition?.(this, previous, next, event);

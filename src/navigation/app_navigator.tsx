@@ -24,24 +24,31 @@ import {
 import { type StateSource } from '../bloc/react';
 import { ServiceProvider } from '../bloc/service_provider';
 import { diffHistories, type HistoryEntry, type NavigationObserver } from './history_observer';
-import { NavigatorContext, RouteArgsContext } from './navigator';
+import { NavigatorContext, RouteArgsContext, type OpenedRoute } from './navigator';
+import type { RouteArguments } from './route_arguments';
 import type { AnyRoute, RouteName } from './route_names';
-import { RouteArgsStore } from './route_args';
 import { RouteScopes, type RouteScope } from './route_scopes';
-import { stackNavigator, type RouteParams } from './stack_navigator';
+import { argumentsOf, stackNavigator, type RouteParams } from './stack_navigator';
 
-/** One route of the table, for an application whose shared objects are `App`. */
-export interface RouteDefinition<App> {
-  name: AnyRoute;
-  screen: ComponentType;
-  /**
-   * Runs once when a route of this name opens: creates what the screen alone uses and sends the
-   * route's opening events. What it returns is closed when the route leaves the history.
-   */
-  open?: (app: App, args: unknown) => RouteScope;
-  /** Guarded: the session ending while the route is in the history leaves only the login. */
-  guard?: { beforeLeaving?: (app: App) => void };
-}
+/**
+ * One route of the table, for an application whose shared objects are `App`: for each route name,
+ * its `open` gets that route's own arguments.
+ */
+export type RouteDefinition<App, N extends AnyRoute = AnyRoute> = N extends AnyRoute
+  ? {
+      name: N;
+      screen: ComponentType;
+      /**
+       * Runs once when a route of this name opens: creates what the screen alone uses and sends
+       * the route's opening events. What it returns is closed when the route leaves the history.
+       */
+      open?: (app: App, args: RouteArguments[N]) => RouteScope;
+      /** Guarded: the session ending while the route is in the history leaves only the login. */
+      guard?: { beforeLeaving?: (app: App) => void };
+    }
+  : never;
+
+type OpenScope<App> = (app: App, args: unknown) => RouteScope;
 
 /** The session whose end removes every guarded route. */
 export interface SessionGuard<S extends object> {
@@ -66,7 +73,6 @@ export type RouteBoundary = ComponentType<{ route: AnyRoute; children: ReactNode
 interface RouteFrame {
   app: unknown;
   scopes: RouteScopes;
-  args: RouteArgsStore;
   boundary?: RouteBoundary;
 }
 
@@ -84,20 +90,21 @@ function RouteHost<App>({
   params: RouteParams | undefined;
 }) {
   const frame = useContext(FrameContext);
-  const store = frame?.args ?? orphanArgs;
-  const navigator = useMemo(
-    () => stackNavigator(navigation, routeKey, store),
-    [navigation, routeKey, store],
+  const navigator = useMemo(() => stackNavigator(navigation, routeKey), [navigation, routeKey]);
+  const opened = useMemo<OpenedRoute>(
+    () => ({ name: definition.name, args: argumentsOf(params) }),
+    [definition.name, params],
   );
-  const args = store.get(params?.argsRef);
+  // The route was opened through the typed verbs, with its own entry's arguments.
+  const open = definition.open as OpenScope<App> | undefined;
   // Keyed by the route, so drawing twice never opens the route twice.
   const scope =
-    frame?.scopes.scopeFor(routeKey, () => definition.open?.(frame.app as App, args) ?? {}) ?? {};
+    frame?.scopes.scopeFor(routeKey, () => open?.(frame.app as App, opened.args) ?? {}) ?? {};
   const Screen = definition.screen;
   const Boundary = frame?.boundary ?? NoBoundary;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <RouteArgsContext.Provider value={args}>
+      <RouteArgsContext.Provider value={opened}>
         <ServiceProvider services={scope.services ?? noServices}>
           <Boundary route={definition.name}>
             <Screen />
@@ -110,8 +117,6 @@ function RouteHost<App>({
 
 const noServices: NonNullable<RouteScope['services']> = [];
 const NoBoundary: RouteBoundary = ({ children }) => children;
-// A route drawn outside an `AppNavigator` has no arguments to find.
-const orphanArgs = new RouteArgsStore();
 
 const screenOptions = ({
   route,
@@ -152,10 +157,9 @@ export function AppNavigator<App, S extends object>({
   const previous = useRef<HistoryEntry[]>([]);
   const byName = useMemo(() => new Map(routes.map((r) => [r.name as string, r])), [routes]);
   const [scopes] = useState(() => new RouteScopes());
-  const [args] = useState(() => new RouteArgsStore());
   const frame = useMemo<RouteFrame>(
-    () => ({ app, scopes, args, boundary: routeBoundary }),
-    [app, scopes, args, routeBoundary],
+    () => ({ app, scopes, boundary: routeBoundary }),
+    [app, scopes, routeBoundary],
   );
 
   // One guard for every guarded route: it hears the session end whenever it happens, whether or
@@ -199,9 +203,6 @@ export function AppNavigator<App, S extends object>({
         onStateChange={(state) => {
           const next = historyOf(state);
           scopes.keepOnly(next.map((entry) => entry.key));
-          args.keepOnly(
-            state?.routes.map((r) => (r.params as RouteParams | undefined)?.argsRef) ?? [],
-          );
           diffHistories(previous.current, next, observers);
           previous.current = next;
         }}

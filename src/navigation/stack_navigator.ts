@@ -8,15 +8,37 @@ import {
 } from '@react-navigation/native';
 
 import type { RavoNavigator } from './navigator';
-import type { RouteArgsStore } from './route_args';
+import type { NavigationFlagKey } from './route_arguments';
 import type { AnyRoute } from './route_names';
 
-export interface RouteParams {
-  /** Names the route's arguments in the `RouteArgsStore`. */
-  argsRef?: number;
+/** What the navigator keeps beside a route's own arguments in its params. */
+export interface NavigationFlags {
   animation?: 'none' | 'default';
   /** Opened on top of what was kept of the history (not a replacement of the top route). */
   pushed?: boolean;
+}
+
+/**
+ * A route's params: its arguments, plain data, with the navigator's flags beside them. Kept flat
+ * so that the navigation state stays JSON and each argument can stand in an address.
+ */
+export type RouteParams = Record<string, unknown> & NavigationFlags;
+
+const flagKeys: readonly NavigationFlagKey[] = ['animation', 'pushed'];
+
+function paramsOf(args: unknown, flags: NavigationFlags = {}): RouteParams {
+  const params: RouteParams = { ...(typeof args === 'object' && args !== null ? args : {}) };
+  if (flags.animation !== undefined) params.animation = flags.animation;
+  if (flags.pushed !== undefined) params.pushed = flags.pushed;
+  return params;
+}
+
+/** The arguments a route was opened with: its params without the flags; none for none. */
+export function argumentsOf(params: object | undefined): unknown {
+  if (params === undefined) return undefined;
+  const args: Record<string, unknown> = { ...params };
+  for (const key of flagKeys) delete args[key];
+  return Object.keys(args).length > 0 ? args : undefined;
 }
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -26,11 +48,7 @@ type Navigation = NavigationProp<ParamListBase>;
  * itself, or a reset removed it) its verbs do nothing: a late state cannot navigate twice, nor
  * move the screen that took its place.
  */
-export function stackNavigator(
-  navigation: Navigation,
-  routeKey: string,
-  store: RouteArgsStore,
-): RavoNavigator {
+export function stackNavigator(navigation: Navigation, routeKey: string): RavoNavigator {
   let left = false;
   const present = () => !left && navigation.getState().routes.some((r) => r.key === routeKey);
   const leaving = (dispatch: () => void) => {
@@ -42,31 +60,22 @@ export function stackNavigator(
   const reset = (routes: PartialState<NavigationState>['routes']) =>
     navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
   return {
-    push(name, args) {
+    push(name, args?: unknown) {
       if (!present()) return false;
-      navigation.dispatch(
-        StackActions.push(name, { argsRef: store.park(args) } satisfies RouteParams),
-      );
+      navigation.dispatch(StackActions.push(name, paramsOf(args)));
       return true;
     },
-    replace(name: AnyRoute, args, options) {
+    replace(name: AnyRoute, args?: unknown, options?: { animation?: 'none' | 'default' }) {
       return leaving(() =>
         navigation.dispatch(
-          StackActions.replace(name, {
-            argsRef: store.park(args),
-            animation: options?.animation,
-          } satisfies RouteParams),
+          StackActions.replace(name, paramsOf(args, { animation: options?.animation })),
         ),
       );
     },
-    removeAllAndPush(name, args) {
-      return leaving(() =>
-        reset([
-          { name, params: { argsRef: store.park(args), pushed: true } satisfies RouteParams },
-        ]),
-      );
+    removeAllAndPush(name, args?: unknown) {
+      return leaving(() => reset([{ name, params: paramsOf(args, { pushed: true }) }]));
     },
-    pushAndRemoveUntil(name, untilName, args) {
+    pushAndRemoveUntil(name, untilName, args?: unknown) {
       if (!present()) return false;
       const routes = navigation.getState().routes;
       let keep = routes.length;
@@ -74,7 +83,7 @@ export function stackNavigator(
       if (!routes.slice(0, keep).some((r) => r.key === routeKey)) left = true;
       reset([
         ...routes.slice(0, keep),
-        { name, params: { argsRef: store.park(args), pushed: true } satisfies RouteParams },
+        { name, params: paramsOf(args, { pushed: true }) },
       ] as PartialState<NavigationState>['routes']);
       return true;
     },

@@ -166,6 +166,10 @@ function LoginForm({
           ref={passwordRef}
           initialValue={state.credential.password ?? ''}
           onChanged={onPassword}
+          // The keyboard's done / enter key signs in as "Ingresar" does, when it could be pressed.
+          onSubmitEditing={() => {
+            if (state.savable) onLogin();
+          }}
         />
       </View>
       <RavoButton label="Ingresar" disabled={!state.savable} onPress={onLogin} />

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { matchState } from '../bloc/match_state';
-import { useBlocState } from '../bloc/react';
+import { useBlocListener, useBlocState } from '../bloc/react';
 import { useService } from '../bloc/service_provider';
 import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
 import { AuthenticationExpiredEvent } from '../blocs/authentication_bloc/authentication_event';
@@ -31,7 +31,7 @@ import { FirebaseService } from '../firebase_service';
 import type { Menu } from '../models/menu_model';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
-import { guideAssetName } from '../platform/photography_guide.types';
+import { guideAssetName, PhotographyGuide } from '../platform/photography_guide.types';
 import { logoBaseUrl } from '../settings';
 import { defaultFilterStatus } from '../utils/menu_filter_utils';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
@@ -64,13 +64,15 @@ function MenuScreen(): ReactElement {
   const [lastLoaded, setLastLoaded] = useState<MenuPageLoadedState | undefined>(undefined);
   if (state.kind === 'loaded' && state !== lastLoaded) setLastLoaded(state);
 
+  // A failed refresh is followed at once by the loaded menu again: the outcome is taken from
+  // every state as it comes, not only from the one drawn.
+  useBlocListener(menuPageBloc, (next) => {
+    if (next.kind === 'loaded') refresh.refreshCompleted();
+    if (next.kind === 'refreshFailed' || next.kind === 'error') refresh.refreshFailed();
+  });
   useEffect(() => {
-    if (state.kind === 'loaded') refresh.refreshCompleted();
-    if (state.kind === 'error') {
-      refresh.refreshFailed();
-      void firebase.logScreenError(route);
-    }
-  }, [state, refresh, firebase]);
+    if (state.kind === 'error') void firebase.logScreenError(route);
+  }, [state, firebase]);
 
   return matchState<MenuPageState, ReactElement>(state, {
     loading: () => <Loading text="Buscando Tu Menú..." pictureNumber={1} />,
@@ -78,6 +80,7 @@ function MenuScreen(): ReactElement {
     refreshing: (refreshing) => (
       <MenuView values={refreshingValues(refreshing, lastLoaded)} refresh={refresh} />
     ),
+    refreshFailed: (failed) => <MenuView values={failed.values} refresh={refresh} />,
     search: (search) => <MenuSearch state={search} />,
     error: (error) => <MenuErrorView state={error} />,
   });
@@ -107,6 +110,7 @@ function useFrameActions(menu: Menu | undefined, notifications: Promise<number> 
   const notificationBloc = useService(RavoNotificationBloc);
   const authenticationBloc = useService(AuthenticationBloc);
   const firebase = useService(FirebaseService);
+  const photographyGuide = useService(PhotographyGuide);
   const [drawerOpen, setDrawerOpen] = useState(false);
   return {
     drawerOpen,
@@ -118,8 +122,15 @@ function useFrameActions(menu: Menu | undefined, notifications: Promise<number> 
     },
     guide: () => {
       setDrawerOpen(false);
-      void firebase.logAction('guide_clicked', route);
-      navigator.push(RouteNames.pictureGuide, guideAssetName);
+      // Counted and opened only once the guide is in place; a guide that cannot be put there
+      // leaves the menu as it is.
+      photographyGuide.prepare().then(
+        () => {
+          void firebase.logAction('guide_clicked', route);
+          navigator.push(RouteNames.pictureGuide, { document: guideAssetName });
+        },
+        () => undefined,
+      );
     },
     exit: () => {
       setDrawerOpen(false);

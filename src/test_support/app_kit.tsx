@@ -43,7 +43,9 @@ export function memoryPorts(given: Partial<PlatformPorts> = {}): PlatformPorts {
       readonly offersFileBrowser = false;
     })(),
     appStore: new (class extends AppStore {
-      async openStorePage() {}
+      async openStorePage() {
+        return true;
+      }
     })(),
     systemBars: { apply: () => {} },
     imageCodec: new NodeImageCodec(),
@@ -67,6 +69,8 @@ export interface AppKitOptions {
   storedToken?: object;
   sandbox?: SandboxOptions;
   version?: string;
+  /** The phone's clock; a fixed moment unless given. */
+  clock?: () => Date;
 }
 
 /** Builds the app over the sandbox; `render()` draws it from the start screen. */
@@ -86,10 +90,20 @@ export async function appKit(options: AppKitOptions = {}) {
   const analytics = new MemoryAnalyticsSink(false);
   const bars: SystemBarsVisibility[] = [];
   const requests: string[] = [];
+  const addresses: URL[] = [];
+  const holds: { pathname: string; hold: HeldRequest; gate: Promise<void> }[] = [];
   const fetchOfSandbox = nodeFetch();
   const ports = memoryPorts({
-    fetch: (input, init) => {
-      requests.push(`${init?.method ?? 'GET'} ${new URL(String(input)).pathname}`);
+    fetch: async (input, init) => {
+      const address = new URL(String(input));
+      addresses.push(address);
+      requests.push(`${init?.method ?? 'GET'} ${address.pathname}`);
+      const held = holds.findIndex((h) => h.pathname === address.pathname);
+      if (held >= 0) {
+        const [{ hold, gate }] = holds.splice(held, 1);
+        hold.arrived = true;
+        await gate;
+      }
       return fetchOfSandbox(input, init);
     },
     secureStorage,
@@ -97,6 +111,7 @@ export async function appKit(options: AppKitOptions = {}) {
     analyticsSink: analytics,
     packageInfo: async () => ({ version: options.version ?? '1.0.0' }),
     systemBars: { apply: (visibility) => bars.push(visibility) },
+    ...(options.clock ? { clock: options.clock } : {}),
   });
   const origin = new RavoUri('http', new URL(sandbox.url).host);
   const composition = new AppComposition(
@@ -110,6 +125,16 @@ export async function appKit(options: AppKitOptions = {}) {
     analytics,
     bars,
     requests,
+    /** The whole address of every request, its query included. */
+    addresses,
+    /** Holds the next request to `pathname` back (it reaches the backend) until released. */
+    holdNext: (pathname: string): HeldRequest => {
+      let release: () => void = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const hold: HeldRequest = { arrived: false, release: () => release() };
+      holds.push({ pathname, hold, gate });
+      return hold;
+    },
     /** Names of the analytics events logged so far. */
     events: () => analytics.events.map((e) => e.name),
     render: (strict = true) =>
@@ -130,6 +155,12 @@ export async function appKit(options: AppKitOptions = {}) {
 }
 
 export type AppKit = Awaited<ReturnType<typeof appKit>>;
+
+/** A request held back by the kit: whether it was made yet, and its way on. */
+export interface HeldRequest {
+  arrived: boolean;
+  release(): void;
+}
 
 /** Waits until the text is on screen. */
 export async function see(text: string | RegExp, timeout = 10_000): Promise<void> {

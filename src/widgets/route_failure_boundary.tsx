@@ -7,7 +7,7 @@ import { AuthenticatedState } from '../blocs/authentication_bloc/authentication_
 import { RestaurantBloc } from '../blocs/restaurant_bloc/restaurant_bloc';
 import { FirebaseService } from '../firebase_service';
 import { useRavoNavigator } from '../navigation/navigator';
-import { observedName, RouteNames, type AnyRoute, type RouteName } from '../navigation/route_names';
+import { observedName, RouteNames, type AnyRoute } from '../navigation/route_names';
 import { RenderFailureBoundary, RenderFailureView } from './render_failure_boundary';
 
 export const backToMenuLabel = 'Volver a Mi Menú';
@@ -16,7 +16,7 @@ export const backToLoginLabel = 'Volver al inicio de sesión';
 /** Where a screen that failed to draw lets the partner go, and what the button says. */
 export interface FailureExit {
   label: string;
-  route: RouteName;
+  route: typeof RouteNames.menu | typeof RouteNames.home | typeof RouteNames.login;
 }
 
 /**

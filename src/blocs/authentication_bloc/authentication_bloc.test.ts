@@ -158,6 +158,15 @@ test('ending the session deletes the token before listeners hear of it', async (
   expect(await Promise.all(readsWhenHeard)).toEqual([null]);
 });
 
+test('ending the session clears the analytics base properties, once', async () => {
+  const { bloc, analytics } = await setUp({ stored: storedToken });
+  expect(analytics.resets).toBe(0);
+  bloc.add(new AuthenticationExpiredEvent());
+  bloc.add(new AuthenticationExpiredEvent());
+  await bloc.idle();
+  expect(analytics.resets).toBe(1);
+});
+
 describe('a token the backend refused', () => {
   test.each<[string, AuthenticationExpiredEvent, AuthenticationState, object | null]>([
     [

@@ -21,7 +21,10 @@ import {
   type AuthenticationState,
 } from './authentication_state';
 
-export type SessionAnalytics = Pick<FirebaseService, 'updateBasePropertyMap'>;
+export type SessionAnalytics = Pick<
+  FirebaseService,
+  'updateBasePropertyMap' | 'resetBaseProperties'
+>;
 
 /**
  * Decides whether a session exists. It checks the stored token as soon as it is created, and
@@ -76,6 +79,10 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
     this.listenTo(loginBloc, (state) => {
       if (state instanceof LoginSuccessfulState) this.add(new AuthenticationRequestEvent());
+    });
+    // Whichever way the session ends, the events that follow describe nobody.
+    this.listenTo(this, (state) => {
+      if (state instanceof UnauthenticatedState) this._analytics.resetBaseProperties();
     });
     this.add(new AuthenticationRequestEvent());
   }

@@ -34,7 +34,7 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
       CategoriesReceivedEvent,
       (event, emit) => {
         this.categories = event.categories;
-        emit(new CategoryLoadedState(event.categories));
+        emit(new CategoryLoadedState(event.categories, event.request));
       },
       shown,
     );
@@ -42,7 +42,7 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
       CategorySelectedEvent,
       (event, emit) => {
         this.selectedCategory = event.category;
-        emit(new CategorySelectedState(event.category));
+        emit(new CategorySelectedState(event.category, event.request));
       },
       shown,
     );
@@ -50,11 +50,11 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
       if (!(state instanceof ProductSelectedState)) return;
       const info = state.productInfo;
       if (info.isCategorizedProduct === true) {
-        this.add(new CategorySelectedEvent(info.category));
+        this.add(new CategorySelectedEvent(info.category, state.request));
       } else if (info.isCategorizedProduct === false) {
         // An absent row cannot be chosen: it is not offered.
         const offered = (info.categories ?? []).filter((c): c is Category => c !== undefined);
-        this.add(new CategoriesReceivedEvent(offered));
+        this.add(new CategoriesReceivedEvent(offered, state.request));
       }
     });
   }

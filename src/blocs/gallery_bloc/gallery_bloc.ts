@@ -25,8 +25,7 @@ interface Source<S> {
 
 /** The camera photos of the current picture session. One for the whole app. */
 export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
-  /** The session's one list; never replaced, only changed in place. */
-  readonly galleryPhotoList: GalleryPicture[] = [];
+  private _photos: readonly GalleryPicture[] = [];
   /** Absent until the parameters have been fetched. */
   brightnessProperties: BrightnessPropertiesModel | undefined;
   /** The last value read of the storage notice's flag. */
@@ -41,19 +40,20 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
   ) {
     super(new GalleryLoadingState());
     const shown = (error: unknown, emit: Emit<GalleryState>) => this._showFailure(error, emit);
+    // Every change makes a new list, so each loaded state keeps the photos it was emitted with
+    // and a new photo is always a new state.
     this.on(
       GalleryNewPhotoEvent,
       async (event, emit) => {
         await this._readPopupFlag();
-        this.galleryPhotoList.push(
-          new GalleryPicture({
-            picturePath: event.picturePath,
-            sensorPitch: event.sensorPitch,
-            sensorRoll: event.sensorRoll,
-            brightness: event.brightness,
-            source: SourceType.CAMERA,
-          }),
-        );
+        const photo = new GalleryPicture({
+          picturePath: event.picturePath,
+          sensorPitch: event.sensorPitch,
+          sensorRoll: event.sensorRoll,
+          brightness: event.brightness,
+          source: SourceType.CAMERA,
+        });
+        this._photos = [...this._photos, photo];
         emit(this._loadedState());
       },
       shown,
@@ -64,18 +64,20 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
         await this._readPopupFlag();
         emit(new GalleryLoadingState());
         this._background(this.photoUtils.deletePhoto(event.picture.picturePath));
-        const index = this.galleryPhotoList.findIndex((photo) => photo.equals(event.picture));
-        if (index >= 0) this.galleryPhotoList.splice(index, 1);
+        const index = this._photos.findIndex((photo) => photo.equals(event.picture));
+        if (index >= 0) this._photos = this._photos.filter((_, i) => i !== index);
         emit(this._loadedState());
       },
       shown,
     );
+    // The session shown so far is over: a loaded gallery is shown empty.
     this.on(
       GalleryCleanupEvent,
-      async () => {
+      async (_, emit) => {
         await this._readPopupFlag();
-        this.galleryPhotoList.length = 0;
+        this._photos = [];
         this._background(this.photoUtils.deletePhotos());
+        if (this.state instanceof GalleryLoadedState) emit(this._loadedState());
       },
       shown,
     );
@@ -103,12 +105,13 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
     });
   }
 
+  /** The session's photos, in the order they were taken. */
+  get galleryPhotoList(): readonly GalleryPicture[] {
+    return this._photos;
+  }
+
   private _loadedState(): GalleryLoadedState {
-    return new GalleryLoadedState(
-      this.galleryPhotoList,
-      this.popupClosed,
-      this.brightnessProperties,
-    );
+    return new GalleryLoadedState(this._photos, this.popupClosed, this.brightnessProperties);
   }
 
   /** Work that is started and not waited for; a failure is only a diagnostic. */

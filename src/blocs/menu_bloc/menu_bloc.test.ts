@@ -24,6 +24,7 @@ import {
   LoadingMenuState,
   MenuFetchErrorState,
   MenuLoadedState,
+  MenuRefreshFailedState,
   RefreshingMenuState,
 } from './menu_state';
 
@@ -243,26 +244,47 @@ describe('failures', () => {
     },
   );
 
-  test('a refresh whose count fails keeps the new menu but shows the error, then a retry works', async () => {
+  test('a refresh whose count fails keeps the new menu on show, each time, then a retry works', async () => {
     const { t, backend, restaurants, bloc } = setUp();
-    const first = pizzeria();
-    const second = pizzeria();
-    const third = pizzeria();
-    backend.menu.answer(first, second, third);
-    backend.sentToday.answer(1, new RavoException('Ocurrio un error intentado subir la imagen'), 2);
+    const first = smallMenu(['Muzzarella']);
+    const second = smallMenu(['Fugazzeta']);
+    const third = smallMenu(['Flan']);
+    const refused = new RavoException('Ocurrio un error intentado subir la imagen');
+    backend.menu.answer(first, second, second, third);
+    backend.sentToday.answer(1, refused, refused, 2);
     backend.unseen.answer(0);
     await t.act(() => restaurants.choose(branch(345)));
-
     await t.send(bloc, new RefreshMenuEvent());
     expect([bloc.menu, bloc.picturesSent]).toEqual([second, 1]);
-    await t.send(bloc, new FetchMenuEvent());
-
+    await t.send(bloc, new RefreshMenuEvent());
+    await t.send(bloc, new RefreshMenuEvent());
+    const failedRefresh = [
+      new RefreshingMenuState(),
+      new MenuRefreshFailedState('Ocurrio un error intentado subir la imagen'),
+      new MenuLoadedState(second),
+    ];
     expect(t.states(bloc)).toEqual([
       new MenuLoadedState(first),
+      ...failedRefresh,
+      ...failedRefresh,
       new RefreshingMenuState(),
-      new MenuFetchErrorState('Ocurrio un error intentado subir la imagen'),
-      new LoadingMenuState(),
       new MenuLoadedState(third),
+    ]);
+    expect(bloc.picturesSent).toBe(2);
+  });
+
+  test('a reload that fails with a menu from before is a failed load, not a failed refresh', async () => {
+    const { t, backend, restaurants, bloc } = setUp();
+    const menu = pizzeria();
+    backend.menu.answer(menu, new RavoException('caído'));
+    backend.sentToday.answer(1);
+    backend.unseen.answer(0);
+    await t.act(() => restaurants.choose(branch(345)));
+    await t.send(bloc, new FetchMenuEvent());
+    expect(t.states(bloc)).toEqual([
+      new MenuLoadedState(menu),
+      new LoadingMenuState(),
+      new MenuFetchErrorState('caído'),
     ]);
   });
 

@@ -22,6 +22,7 @@ import {
   LoadingMenuState,
   MenuFetchErrorState,
   MenuLoadedState,
+  MenuRefreshFailedState,
   MenuState,
   RefreshingMenuState,
   type MenuParameterValues,
@@ -41,6 +42,8 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   enabled: boolean | undefined;
   galleryEnabled: boolean | undefined;
   private _searchIndex: { menu: Menu; index: MenuSearchIndex } | undefined;
+  /** The load under way is a refresh of a menu on show, which a failure must not take away. */
+  private _refreshOfShownMenu = false;
 
   constructor(
     readonly menuRepository: Pick<MenuRepository, 'getMenu'>,
@@ -52,16 +55,9 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     readonly parametersBloc: Pick<ParametersBloc, 'subscribe'>,
   ) {
     super(new LoadingMenuState());
-    this.on(
-      FetchMenuEvent,
-      (_, emit) => this._load(new LoadingMenuState(), emit),
-      (error, emit) => emit(loadFailed(error)),
-    );
-    this.on(
-      RefreshMenuEvent,
-      (_, emit) => this._load(new RefreshingMenuState(), emit),
-      (error, emit) => emit(loadFailed(error)),
-    );
+    const failed = (error: unknown, emit: Emit<MenuState>) => this._loadFailed(error, emit);
+    this.on(FetchMenuEvent, (_, emit) => this._load(new LoadingMenuState(), emit), failed);
+    this.on(RefreshMenuEvent, (_, emit) => this._load(new RefreshingMenuState(), emit), failed);
     this.on(ClearNotificationBellEvent, (_, emit) => {
       this.notifications = Promise.resolve(0);
       // Only a menu on show needs redrawing with the plain bell.
@@ -108,6 +104,8 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   }
 
   private async _load(loading: MenuState, emit: Emit<MenuState>): Promise<void> {
+    this._refreshOfShownMenu =
+      loading instanceof RefreshingMenuState && this.state instanceof MenuLoadedState;
     emit(loading);
     const billingInfoId = this.billingInfoBloc.selectedBillingInfo?.id;
     const restaurantId = this.restaurantBloc.selectedRestaurant?.id;
@@ -133,13 +131,18 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     this.notifications = notifications;
     emit(new MenuLoadedState(menu, this._parameterValues()));
   }
-}
 
-/** Without it the page would keep its loading or refreshing display for good. */
-function loadFailed(error: unknown): MenuFetchErrorState {
-  return new MenuFetchErrorState(
-    error instanceof RavoException && error.message
-      ? error.message
-      : RestMenuRepository.messageError,
-  );
+  /** Without it the page would keep its loading or refreshing display for good. */
+  private _loadFailed(error: unknown, emit: Emit<MenuState>): void {
+    const message =
+      error instanceof RavoException && error.message
+        ? error.message
+        : RestMenuRepository.messageError;
+    if (this._refreshOfShownMenu && this.menu !== undefined) {
+      emit(new MenuRefreshFailedState(message));
+      emit(new MenuLoadedState(this.menu, this._parameterValues()));
+    } else {
+      emit(new MenuFetchErrorState(message));
+    }
+  }
 }

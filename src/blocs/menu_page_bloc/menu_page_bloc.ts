@@ -9,9 +9,11 @@ import type { MenuBloc } from '../menu_bloc/menu_bloc';
 import {
   MenuFetchErrorState,
   MenuLoadedState,
+  MenuRefreshFailedState,
   MenuState,
   LoadingMenuState,
 } from '../menu_bloc/menu_state';
+import type { Selector } from '../../models/selector_model';
 import type { RestaurantBloc } from '../restaurant_bloc/restaurant_bloc';
 import type { SelectorBloc } from '../selector_bloc/selector_bloc';
 import {
@@ -21,7 +23,8 @@ import {
   MenuLoadFailedEvent,
   MenuLoadingEvent,
   MenuPageEvent,
-  MenuParametersChangedPageEvent,
+  MenuRedrawPageEvent,
+  MenuRefreshFailedEvent,
   RefreshMenuPageEvent,
   ShowMenuSearchEvent,
 } from './menu_page_event';
@@ -29,6 +32,7 @@ import {
   MenuErrorState,
   MenuPageLoadedState,
   MenuPageLoadingState,
+  MenuPageRefreshFailedState,
   MenuPageRefreshingState,
   MenuPageState,
   MenuShowSearchState,
@@ -37,6 +41,7 @@ import {
 /** The title shown when the contract or the branch has no name. */
 export const defaultMenuTitle = '¿A qué le vas a sacar una foto hoy?';
 export const changeBillingInfoAndRestaurantText = 'Cambiar contrato y/o sucursal';
+export const changeRestaurantText = 'Cambiar sucursal';
 
 export type MenuSource = Pick<
   MenuBloc,
@@ -88,11 +93,27 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
       shown,
     );
     this.on(
-      MenuParametersChangedPageEvent,
+      MenuRefreshFailedEvent,
+      (event, emit) => {
+        // The menu stays where it is (a search stays open); the header and the bar say it.
+        if (!(this.state instanceof MenuShowSearchState)) {
+          emit(new MenuPageRefreshFailedState(this._loadedState(), event.message));
+        }
+        ErrorUtils.handleCustomError(this.errorBloc, new RavoException(event.message));
+      },
+      shown,
+    );
+    this.on(
+      MenuRedrawPageEvent,
       (_, emit) => {
-        // Only the states that draw the quota need it again; the others get it when they end.
-        if (this.state instanceof MenuPageLoadedState) emit(this._loadedState());
-        else if (this.state instanceof MenuShowSearchState) emit(this._searchState());
+        // Only the states that show the menu's values need them again; the others get them
+        // when they end.
+        const state = this.state;
+        if (state instanceof MenuPageLoadedState || state instanceof MenuPageRefreshFailedState) {
+          emit(this._loadedState());
+        } else if (state instanceof MenuShowSearchState) {
+          emit(this._searchState());
+        }
       },
       shown,
     );
@@ -106,9 +127,15 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
   }
 
   private _follow(previous: MenuState, state: MenuState): void {
-    if (previous instanceof MenuLoadedState && state instanceof MenuLoadedState) {
-      // The same menu with the parameters that came after it: not a new load.
-      this.add(new MenuParametersChangedPageEvent());
+    if (
+      state instanceof MenuLoadedState &&
+      (previous instanceof MenuLoadedState || previous instanceof MenuRefreshFailedState)
+    ) {
+      // The same menu with the parameters that came after it, or kept by a failed refresh:
+      // not a new load.
+      this.add(new MenuRedrawPageEvent());
+    } else if (state instanceof MenuRefreshFailedState) {
+      this.add(new MenuRefreshFailedEvent(state.message));
     } else if (state instanceof LoadingMenuState) {
       this.add(new MenuLoadingEvent());
     } else if (state instanceof MenuLoadedState) {
@@ -133,13 +160,19 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
 
   private _drawerProperties(): MenuDrawerProperties {
     const restaurant = this.restaurantBloc.selectedRestaurant;
-    const showChange = this.selectorBloc.selector.hasMultipleBillingInfos;
+    const selector = this.selectorBloc.selector;
+    // One contract with several branches to choose from also needs a way to change branch.
+    const changeText = selector.hasMultipleBillingInfos
+      ? changeBillingInfoAndRestaurantText
+      : choosable(selector.restaurants) > 1
+        ? changeRestaurantText
+        : '';
     return new MenuDrawerProperties(
       restaurant?.logo,
       restaurant?.name ?? defaultMenuTitle,
       this.billingInfoBloc.selectedBillingInfo?.companyName ?? defaultMenuTitle,
-      showChange ? changeBillingInfoAndRestaurantText : '',
-      showChange,
+      changeText,
+      changeText !== '',
     );
   }
 
@@ -182,4 +215,9 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
     emit(new MenuErrorState(error.message, this._drawerProperties()));
     ErrorUtils.handleCustomError(this.errorBloc, error);
   }
+}
+
+/** The branches the branch list lets the partner choose (a disabled one cannot be tapped). */
+function choosable(restaurants: Selector['restaurants']): number {
+  return restaurants?.filter((restaurant) => restaurant?.enabledInApp === true).length ?? 0;
 }

@@ -139,6 +139,51 @@ describe('further pages', () => {
     expect(backend.requests).toEqual(['all 345/7', 'page 345/7/0', 'page 345/7/1']);
   });
 
+  /** Notifications named by number, newest first: `named(5, 1)` is "n5" … "n1". */
+  const named = (...numbers: number[]) =>
+    numbers.map((n) => new RavoNotification({ uuid: `n${n}` }));
+  const range = (from: number, to: number) =>
+    Array.from({ length: from - to + 1 }, (_, i) => from - i);
+
+  test.each([
+    [
+      'one arriving between two pages pushes the last listed one onto the next page',
+      10,
+      [range(10, 6), range(6, 2), [1]],
+      2,
+    ],
+    [
+      'one arriving between the count and the first page leaves the oldest beyond the total',
+      10,
+      [[11, ...range(10, 7)], range(6, 2), [1]],
+      2,
+    ],
+    [
+      'a full page of ones already listed is followed by the next page at once',
+      9,
+      [range(9, 5), range(9, 5), range(4, 1)],
+      1,
+    ],
+  ])(
+    '%s: each is listed once and the short page ends the asking',
+    async (_, total, pages, scrolls) => {
+      const { backend, bloc, open, more } = setUp();
+      backend.all.answer(total);
+      backend.pages.answer(...pages.map((numbers) => named(...numbers)));
+      await open(1);
+      for (let i = 0; i < scrolls + 2; i++) await more();
+      const listed = uuids(bloc.state.notifications) ?? [];
+      expect(new Set(listed).size).toBe(listed.length);
+      expect(listed.slice(-1)).toEqual(['n1']);
+      expect(backend.requests).toEqual([
+        'all 345/7',
+        'page 345/7/0',
+        'page 345/7/1',
+        'page 345/7/2',
+      ]);
+    },
+  );
+
   test('a state keeps the list it was made with while later pages arrive', async () => {
     const { backend, bloc, open, more } = setUp();
     backend.all.answer(10);

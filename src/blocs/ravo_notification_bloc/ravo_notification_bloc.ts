@@ -34,6 +34,14 @@ export class RavoNotificationBloc extends Bloc<RavoNotificationEvent, RavoNotifi
   /** The menu the notifications were loaded for. */
   menu: Menu | undefined;
   restaurantId: number | undefined;
+  /**
+   * The length of the first page, taken as the backend's page size: a later page that comes back
+   * shorter is the last one. The total counted at the first load is no end mark, since
+   * notifications keep arriving (and shifting the pages) while the partner scrolls.
+   */
+  private _pageSize = 0;
+  /** The last page has been read: nothing older is left to ask for. */
+  private _complete = false;
 
   constructor(
     readonly errorBloc: ErrorBloc,
@@ -51,6 +59,8 @@ export class RavoNotificationBloc extends Bloc<RavoNotificationEvent, RavoNotifi
     this.on(ClearNotificationsEvent, () => {
       this.notifications = [];
       this.page = 0;
+      this._pageSize = 0;
+      this._complete = false;
       this.menu = undefined;
       this.restaurantId = undefined;
     });
@@ -83,31 +93,44 @@ export class RavoNotificationBloc extends Bloc<RavoNotificationEvent, RavoNotifi
     this.restaurantId = restaurantId;
     this.totalNotifications = total;
     this.page = 0;
-    this.notifications = list;
+    this.notifications = withoutRepeats([], list);
+    this._pageSize = list.length;
+    // Only the count can tell whether a first page is the whole list.
+    this._complete = list.length === 0 || list.length >= total;
     emit(
       total === 0
         ? new NoRavoNotificationState()
-        : new RavoNotificationLoadedState([...list], event.menu),
+        : new RavoNotificationLoadedState([...this.notifications], event.menu),
     );
   }
 
   private async _fetchMore(emit: Emit<RavoNotificationState>) {
     // Nothing loaded yet (or forgotten since): there is no page to continue.
     if (this.menu === undefined) return;
-    if (this.notifications.length >= this.totalNotifications) return;
+    if (this._complete) return;
     emit(new RavoNotificationRefreshingState([...this.notifications], this.menu));
     const token = await this.tokenRepository.token();
     const { restaurantId, menuId } = idsOf(this.restaurantId, this.menu.id);
-    const next = this.page + 1;
-    const list = await this.notificationRepository.fetchRavoNotification(
-      token,
-      restaurantId,
-      menuId,
-      next,
-    );
-    // Advanced only once the page arrived, so a failed page is asked for again, not skipped.
-    this.page = next;
-    this.notifications.push(...list);
+    // A full page of notifications already listed (newer ones pushed them down) adds nothing to
+    // scroll to, so the next one is asked for at once, up to a bound against a backend that
+    // repeats itself.
+    for (let asked = 1; ; asked++) {
+      const next = this.page + 1;
+      const list = await this.notificationRepository.fetchRavoNotification(
+        token,
+        restaurantId,
+        menuId,
+        next,
+      );
+      // Advanced only once the page arrived, so a failed page is asked for again, not skipped.
+      this.page = next;
+      this._pageSize = Math.max(this._pageSize, list.length);
+      this._complete = list.length === 0 || list.length < this._pageSize;
+      const before = this.notifications.length;
+      this.notifications = withoutRepeats(this.notifications, list);
+      const added = this.notifications.length > before;
+      if (added || this._complete || asked >= MAX_PAGES_WITHOUT_NEWS) break;
+    }
     emit(new RavoNotificationLoadedState([...this.notifications], this.menu));
   }
 
@@ -139,4 +162,28 @@ function idsOf(
     throw new RavoException(RavoNotificationRepository.messageError);
   }
   return { restaurantId, menuId };
+}
+
+/** Full pages in a row that may bring nothing new before one scroll's asking stops. */
+const MAX_PAGES_WITHOUT_NEWS = 10;
+
+/**
+ * `listed` followed by the notifications of `page` not listed yet, each uuid once. A notification
+ * that arrives between two pages moves the older ones down by one, so the next page repeats the
+ * last one already listed.
+ */
+function withoutRepeats(
+  listed: readonly RavoNotification[],
+  page: readonly RavoNotification[],
+): RavoNotification[] {
+  const seen = new Set(listed.map((n) => n.uuid).filter((uuid) => uuid !== undefined));
+  const result = [...listed];
+  for (const notification of page) {
+    if (notification.uuid !== undefined) {
+      if (seen.has(notification.uuid)) continue;
+      seen.add(notification.uuid);
+    }
+    result.push(notification);
+  }
+  return result;
 }
