@@ -10,6 +10,7 @@ import { LocalCameraTutorialRepository } from './repositories/camera_tutorial_re
 import { PictureValidationUtils } from './utils/picture_validation_utils';
 import { SensorUtils } from './utils/sensor_utils';
 import { AuthenticationBloc } from './blocs/authentication_bloc/authentication_bloc';
+import { AuthenticationExpiredEvent } from './blocs/authentication_bloc/authentication_event';
 import { BillingInfoBloc } from './blocs/billing_info_bloc/billing_info_bloc';
 import { ErrorBloc } from './blocs/error_bloc/error_bloc';
 import { LoginBloc } from './blocs/login_bloc/login_bloc';
@@ -28,6 +29,7 @@ import { UpdaterBloc } from './blocs/updater_bloc/updater_bloc';
 import { WalkthroughBloc } from './blocs/walkthrough_bloc/walkthrough_bloc';
 import { FirebaseService } from './firebase_service';
 import { AppStore } from './platform/app_store.types';
+import { Clock } from './platform/clock.types';
 import { PhotoSourcePlatform } from './platform/photo_sources.types';
 import { createPhotographyGuide } from './platform/photography_guide';
 import { PhotographyGuide } from './platform/photography_guide.types';
@@ -100,8 +102,15 @@ export class AppComposition {
           fetch: this.ports.fetch,
           packageVersion: () => this.packageUtils.packageVersion(),
           requestTimeoutMs: this.ports.requestTimeoutMs,
+          // Whichever request it was, a refused token ends the session it belongs to.
+          tokenRefused: (accessToken) =>
+            this.authenticationBloc.add(new AuthenticationExpiredEvent(accessToken)),
         }),
     );
+  }
+
+  get clock(): Clock {
+    return this._once('clock', () => new Clock(this.ports.clock));
   }
 
   get firebase(): FirebaseService {
@@ -245,7 +254,6 @@ export class AppComposition {
         new MenuBloc(
           this.menuRepository,
           this.tokenRepository,
-          this.authenticationBloc,
           this.billingInfoBloc,
           this.restaurantBloc,
           this.submissionRepository,
@@ -258,18 +266,12 @@ export class AppComposition {
     return this._once(
       'ravoNotificationBloc',
       () =>
-        new RavoNotificationBloc(
-          this.authenticationBloc,
-          this.errorBloc,
-          this.notificationRepository,
-          this.tokenRepository,
-        ),
+        new RavoNotificationBloc(this.errorBloc, this.notificationRepository, this.tokenRepository),
     );
   }
   /** The menu page's own machine, for one visit of the route "menu". */
   newMenuPageBloc(): MenuPageBloc {
     return new MenuPageBloc(
-      this.authenticationBloc,
       this.errorBloc,
       this.menuBloc,
       this.billingInfoBloc,
@@ -302,17 +304,13 @@ export class AppComposition {
     );
   }
   get categoryBloc(): CategoryBloc {
-    return this._once(
-      'categoryBloc',
-      () => new CategoryBloc(this.authenticationBloc, this.errorBloc, this.productBloc),
-    );
+    return this._once('categoryBloc', () => new CategoryBloc(this.errorBloc, this.productBloc));
   }
   get previewBloc(): PreviewBloc {
     return this._once(
       'previewBloc',
       () =>
         new PreviewBloc(
-          this.authenticationBloc,
           this.errorBloc,
           this.productBloc,
           this.categoryBloc,
@@ -329,7 +327,6 @@ export class AppComposition {
       'galleryBloc',
       () =>
         new GalleryBloc(
-          this.authenticationBloc,
           this.errorBloc,
           this.galleryRepository,
           this.previewBloc,
@@ -424,6 +421,7 @@ export class AppComposition {
       ...machines,
       [FirebaseService, this.firebase],
       [AppStore, this.ports.appStore],
+      [Clock, this.clock],
       [PhotoSourcePlatform, this.ports.photoSources],
       [PhotographyGuide, this.photographyGuide],
       [RavoPackageUtils, this.packageUtils],

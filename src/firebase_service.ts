@@ -3,6 +3,7 @@ import type {
   AnalyticsSink,
   AnalyticsValue,
 } from './platform/analytics_sink.types';
+import { renderFailureParameters } from './utils/render_failure_utils';
 
 export type BasePropertyValue = string | number;
 
@@ -102,6 +103,24 @@ export class FirebaseService {
 
   logScreenError(route: string | undefined): Promise<void> {
     return this.logAction('screen_loaded_error', route, { label: 'error' });
+  }
+
+  /**
+   * A screen (or, at the root, the whole frame) that failed to draw: the failure's kind and its
+   * message with anything personal taken out, which boundary caught it and the route's name in
+   * the table (unnamed routes included).
+   */
+  logRenderFailure(
+    route: string | undefined,
+    boundary: 'route' | 'root',
+    error: unknown,
+    failedRoute?: string,
+  ): Promise<void> {
+    return this.logAction('render_failed', route, {
+      ...renderFailureParameters(error),
+      boundary,
+      failedRoute,
+    });
   }
 
   setCrashUserId(id: string): void {

@@ -6,7 +6,7 @@ import { ServiceProvider } from './bloc/service_provider';
 import { UnauthenticatedState } from './blocs/authentication_bloc/authentication_state';
 import type { AppComposition } from './composition';
 import { AppNavigator, type SessionGuard } from './navigation/app_navigator';
-import { RouteNames } from './navigation/route_names';
+import { RouteNames, type AnyRoute } from './navigation/route_names';
 import { appAddresses } from './navigation/route_paths';
 import { FirebaseNavigationObserver } from './observers/firebase_navigation_observer';
 import { SystemUiOverlayNavigationObserver } from './observers/system_ui_overlay_navigation_observer';
@@ -16,6 +16,8 @@ import { ErrorBarController, keepEarlyErrors } from './widgets/error_listener';
 import { FontGate } from './widgets/font_gate';
 import { SelectorActionsContext, selectorActions } from './widgets/selector/selector_actions';
 import { RavoDialogHost } from './widgets/ravo_dialog';
+import { RenderFailureBoundary, RenderFailureView } from './widgets/render_failure_boundary';
+import { failureExit, RouteFailureBoundary } from './widgets/route_failure_boundary';
 
 /** The root: provides the shared objects, loads the fonts and starts on the route "home". */
 export function VukoApp({ composition }: { composition: AppComposition }) {
@@ -45,26 +47,52 @@ export function VukoApp({ composition }: { composition: AppComposition }) {
     () => selectorActions(composition.menuBloc, composition.ravoNotificationBloc),
     [composition],
   );
+  // Where the frame starts when it is drawn again after a failure outside any route.
+  const [startAt, setStartAt] = useState<AnyRoute>(RouteNames.home);
+  const rootFallback = (retry: () => void) => {
+    const exit = failureExit(
+      composition.authenticationBloc.state,
+      composition.restaurantBloc.selectedRestaurant !== undefined,
+    );
+    return (
+      <RenderFailureView
+        onRetry={retry}
+        exitLabel={exit.label}
+        onExit={() => {
+          setStartAt(exit.route);
+          retry();
+        }}
+      />
+    );
+  };
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <ServiceProvider services={services}>
         <SelectorActionsContext.Provider value={actions}>
           <FontGate>
-            <ErrorBarHost controller={bar}>
-              <AppNavigator
-                app={composition}
-                routes={applicationRoutes}
-                initialRoute={RouteNames.home}
-                observers={observers}
-                session={session}
-                title={composition.environment.appName}
-                systemBack={composition.ports.systemBack}
-                addresses={appAddresses}
-                links={composition.ports.appLinks}
-              />
-              <RavoDialogHost />
-            </ErrorBarHost>
+            <RenderFailureBoundary
+              onFailure={(error) =>
+                void composition.firebase.logRenderFailure(undefined, 'root', error)
+              }
+              fallback={rootFallback}
+            >
+              <ErrorBarHost controller={bar}>
+                <AppNavigator
+                  app={composition}
+                  routes={applicationRoutes}
+                  initialRoute={startAt}
+                  observers={observers}
+                  session={session}
+                  title={composition.environment.appName}
+                  systemBack={composition.ports.systemBack}
+                  addresses={appAddresses}
+                  links={composition.ports.appLinks}
+                  routeBoundary={RouteFailureBoundary}
+                />
+                <RavoDialogHost />
+              </ErrorBarHost>
+            </RenderFailureBoundary>
           </FontGate>
         </SelectorActionsContext.Provider>
       </ServiceProvider>

@@ -18,6 +18,7 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type ReactNode,
 } from 'react';
 
 import { type StateSource } from '../bloc/react';
@@ -79,6 +80,9 @@ function historyOf(state: NavigationState | undefined): HistoryEntry[] {
   }));
 }
 
+/** What catches a route's failure to draw (the screen's own boundary). */
+export type RouteBoundary = ComponentType<{ route: AnyRoute; children: ReactNode }>;
+
 interface RouteFrame {
   app: unknown;
   scopes: RouteScopes;
@@ -86,6 +90,7 @@ interface RouteFrame {
   pending: PendingDestination;
   /** Whether a route left the history may be shown again when the history moves back to it. */
   reopens(name: string): boolean;
+  boundary?: RouteBoundary;
 }
 
 const FrameContext = createContext<RouteFrame | undefined>(undefined);
@@ -124,13 +129,16 @@ function RouteHost<App>({
   const scope =
     frame?.scopes.scopeFor(routeKey, () => open?.(frame.app as App, opened.args) ?? {}) ?? {};
   const Screen = definition.screen;
+  const Boundary = frame?.boundary ?? NoBoundary;
   return (
     <NavigatorContext.Provider value={navigator}>
       <RouteArgsContext.Provider value={opened}>
         <ServiceProvider services={scope.services ?? noServices}>
           <RouteBack registry={back} routeKey={routeKey} navigation={navigation}>
             <ResumeContext.Provider value={frame?.pending}>
-              <Screen />
+              <Boundary route={definition.name}>
+                <Screen />
+              </Boundary>
             </ResumeContext.Provider>
           </RouteBack>
         </ServiceProvider>
@@ -141,6 +149,7 @@ function RouteHost<App>({
 
 const noServices: NonNullable<RouteScope['services']> = [];
 const orphanBack = new BackRegistry();
+const NoBoundary: RouteBoundary = ({ children }) => children;
 
 const screenOptions = ({
   route,
@@ -169,6 +178,7 @@ export function AppNavigator<App, S extends object>({
   systemBack,
   addresses,
   links,
+  routeBoundary,
 }: {
   app: App;
   routes: readonly RouteDefinition<App>[];
@@ -180,6 +190,8 @@ export function AppNavigator<App, S extends object>({
   /** The routes' addresses: with them the web's history and links follow the routes. */
   addresses?: AddressBook;
   links?: AppLinks;
+  /** Wraps every route's screen, so a failure to draw one stays within its route. */
+  routeBoundary?: RouteBoundary;
 }) {
   const ref = useNavigationContainerRef();
   const previous = useRef<HistoryEntry[]>([]);
@@ -195,8 +207,9 @@ export function AppNavigator<App, S extends object>({
       pending,
       reopens: (name) =>
         addresses !== undefined && (name === addresses.base || addresses.reopenable.includes(name)),
+      boundary: routeBoundary,
     }),
-    [app, scopes, back, pending, addresses],
+    [app, scopes, back, pending, addresses, routeBoundary],
   );
   const linking = useMemo(
     () =>

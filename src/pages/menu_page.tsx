@@ -8,8 +8,6 @@ import { useBlocListener, useBlocState } from '../bloc/react';
 import { useService } from '../bloc/service_provider';
 import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
 import { AuthenticationExpiredEvent } from '../blocs/authentication_bloc/authentication_event';
-import { LoginBloc } from '../blocs/login_bloc/login_bloc';
-import { InitLoginEvent } from '../blocs/login_bloc/login_event';
 import { MenuBloc } from '../blocs/menu_bloc/menu_bloc';
 import {
   ClearNotificationBellEvent,
@@ -31,7 +29,6 @@ import type {
 import { RavoNotificationBloc } from '../blocs/ravo_notification_bloc/ravo_notification_bloc';
 import { RavoNotificationFetchEvent } from '../blocs/ravo_notification_bloc/ravo_notification_event';
 import { FirebaseService } from '../firebase_service';
-import { Credential } from '../models/credential_model';
 import type { Menu } from '../models/menu_model';
 import { useRavoNavigator } from '../navigation/navigator';
 import { useResumedDestination } from '../navigation/resume';
@@ -153,7 +150,6 @@ function useFrameActions(menu: Menu | undefined, notifications: Promise<number> 
   const menuPageBloc = useService(MenuPageBloc);
   const notificationBloc = useService(RavoNotificationBloc);
   const authenticationBloc = useService(AuthenticationBloc);
-  const loginBloc = useService(LoginBloc);
   const firebase = useService(FirebaseService);
   const photographyGuide = useService(PhotographyGuide);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -179,10 +175,8 @@ function useFrameActions(menu: Menu | undefined, notifications: Promise<number> 
     },
     exit: () => {
       setDrawerOpen(false);
-      void showLogoutAlert(() => {
-        authenticationBloc.add(new AuthenticationExpiredEvent());
-        loginBloc.add(new InitLoginEvent(new Credential()));
-      });
+      // The session's end takes the partner to an empty login form (the route guard).
+      void showLogoutAlert(() => authenticationBloc.add(new AuthenticationExpiredEvent()));
     },
     search: () => {
       void firebase.logAction('search_clicked', route);

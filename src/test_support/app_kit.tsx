@@ -3,7 +3,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { startSandbox, type SandboxOptions } from '../../sandbox';
+import { FIXED_TEST_TIME, startSandbox, type SandboxOptions } from '../../sandbox';
 import { AppComposition } from '../composition';
 import { MemoryAnalyticsSink } from '../platform/analytics_sink.memory';
 import { AppStore } from '../platform/app_store.types';
@@ -59,7 +59,8 @@ export function memoryPorts(given: Partial<PlatformPorts> = {}): PlatformPorts {
     motion: new ManualMotionSource(),
     permissions: new ScriptedPermissions(),
     pictureChooser: new ScriptedPictureChooser(),
-    clock: () => new Date(2026, 4, 14, 15, 0, 0),
+    // The sandbox of `appKit` stands at the same instant: both sides agree on "today".
+    clock: () => new Date(FIXED_TEST_TIME),
     requestTimeoutMs: 5_000,
     uploadTimeoutMs: 20_000,
     ...given,
@@ -88,6 +89,7 @@ export async function appKit(options: AppKitOptions = {}) {
     port: 0,
     reviewDelayMs: 60_000,
     logRequests: false,
+    fixedTime: FIXED_TEST_TIME,
     ...options.sandbox,
   });
   const secureStorage = new MemorySecureStorage(

@@ -46,8 +46,7 @@ const selected = (isCategorizedProduct: boolean | undefined, request = first) =>
 function setUp(initial: ProductState = new NonProductSelectedState()) {
   const t = new MachineTest();
   const product = new ScriptedSource<ProductState>(initial);
-  const session = { add: jest.fn() };
-  const categoryBloc = t.track(new CategoryBloc(session, new ErrorBloc(), product));
+  const categoryBloc = t.track(new CategoryBloc(new ErrorBloc(), product));
   return { t, product, categoryBloc };
 }
 

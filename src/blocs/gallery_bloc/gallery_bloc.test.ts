@@ -55,7 +55,6 @@ function setUp(store = new MemoryPreferenceStore()) {
   const preview = new ScriptedSource<PreviewState>(new PreviewLoadingState());
   const parameters = new ScriptedSource<ParametersState>(new UninitializedState());
   const bloc = new GalleryBloc(
-    session.authenticationBloc,
     session.errorBloc,
     new GalleryRepository(new PropertyUtils(store)),
     preview,

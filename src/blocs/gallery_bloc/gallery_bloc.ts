@@ -1,14 +1,11 @@
 import { Bloc, type Emit, type Listener, type Unsubscribe } from '../../bloc/bloc';
 import { SourceType } from '../../enums/source_type_enum';
-import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
 import { RavoException } from '../../exceptions/ravo_exception';
 import { GalleryPicture } from '../../models/gallery_picture_model';
 import type { BrightnessPropertiesModel } from '../../models/parameters_model';
 import type { GalleryRepository } from '../../repositories/gallery_repository';
 import { ErrorUtils } from '../../utils/error_utils';
 import type { PhotoUtils } from '../../utils/photo_utils';
-import type { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import type { ErrorBloc } from '../error_bloc/error_bloc';
 import { ParametersFetchedState, type ParametersState } from '../parameters_bloc/parameters_state';
 import { PreviewPhotoDeleteState, PreviewPicturesSentState } from '../preview_bloc/preview_state';
@@ -35,7 +32,6 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
   popupClosed = false;
 
   constructor(
-    readonly authenticationBloc: Pick<AuthenticationBloc, 'add'>,
     readonly errorBloc: ErrorBloc,
     readonly galleryRepository: Pick<GalleryRepository, 'hasBeenShowed' | 'hidePopup'>,
     readonly previewBloc: Source<PreviewState>,
@@ -43,10 +39,13 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
     readonly photoUtils: Pick<PhotoUtils, 'deletePhoto' | 'deletePhotos'>,
   ) {
     super(new GalleryLoadingState());
+    const shown = (error: unknown, emit: Emit<GalleryState>) => this._showFailure(error, emit);
     // Every change makes a new list, so each loaded state keeps the photos it was emitted with
     // and a new photo is always a new state.
-    this.on(GalleryNewPhotoEvent, (event, emit) =>
-      this._guard(emit, () => {
+    this.on(
+      GalleryNewPhotoEvent,
+      async (event, emit) => {
+        await this._readPopupFlag();
         const photo = new GalleryPicture({
           picturePath: event.picturePath,
           sensorPitch: event.sensorPitch,
@@ -56,31 +55,41 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
         });
         this._photos = [...this._photos, photo];
         emit(this._loadedState());
-      }),
+      },
+      shown,
     );
-    this.on(GalleryPhotoDeleteEvent, (event, emit) =>
-      this._guard(emit, () => {
+    this.on(
+      GalleryPhotoDeleteEvent,
+      async (event, emit) => {
+        await this._readPopupFlag();
         emit(new GalleryLoadingState());
         this._background(this.photoUtils.deletePhoto(event.picture.picturePath));
         const index = this._photos.findIndex((photo) => photo.equals(event.picture));
         if (index >= 0) this._photos = this._photos.filter((_, i) => i !== index);
         emit(this._loadedState());
-      }),
+      },
+      shown,
     );
     // The session shown so far is over: a loaded gallery is shown empty.
-    this.on(GalleryCleanupEvent, (_, emit) =>
-      this._guard(emit, () => {
+    this.on(
+      GalleryCleanupEvent,
+      async (_, emit) => {
+        await this._readPopupFlag();
         this._photos = [];
         this._background(this.photoUtils.deletePhotos());
         if (this.state instanceof GalleryLoadedState) emit(this._loadedState());
-      }),
+      },
+      shown,
     );
-    this.on(GalleryHidePopupEvent, (_, emit) =>
-      this._guard(emit, () => {
+    this.on(
+      GalleryHidePopupEvent,
+      async (_, emit) => {
+        await this._readPopupFlag();
         this._background(this.galleryRepository.hidePopup());
         this.popupClosed = true;
         emit(this._loadedState());
-      }),
+      },
+      shown,
     );
     this.listenTo(previewBloc, (state) => {
       if (state instanceof PreviewPhotoDeleteState && state.picture) {
@@ -110,23 +119,15 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
     work.catch((error: unknown) => this.onError(error));
   }
 
-  /**
-   * Every event first reads the notice's flag (a failed read ends the event without a state).
-   * 401 ends the session; another backend failure shows the session again with its message.
-   */
-  private async _guard(emit: Emit<GalleryState>, work: () => void): Promise<void> {
-    try {
-      this.popupClosed = (await this.galleryRepository.hasBeenShowed()) === true;
-      work();
-    } catch (error) {
-      if (error instanceof RavoAuthenticationException) {
-        this.authenticationBloc.add(new AuthenticationExpiredEvent());
-      } else if (error instanceof RavoException) {
-        emit(this._loadedState());
-        ErrorUtils.handleCustomError(this.errorBloc, error);
-      } else {
-        this.onError(error);
-      }
-    }
+  /** Every event first reads the notice's flag (a failed read ends the event without a state). */
+  private async _readPopupFlag(): Promise<void> {
+    this.popupClosed = (await this.galleryRepository.hasBeenShowed()) === true;
+  }
+
+  /** A backend failure shows the session again with its message. */
+  private _showFailure(error: unknown, emit: Emit<GalleryState>): void {
+    if (!(error instanceof RavoException)) return;
+    emit(this._loadedState());
+    ErrorUtils.handleCustomError(this.errorBloc, error);
   }
 }

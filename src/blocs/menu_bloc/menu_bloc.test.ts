@@ -11,10 +11,8 @@ import {
   FakeRestaurantSource,
   menuToken,
   menuTokenRepository,
-  SessionRecorder,
   smallMenu,
 } from '../../test_support/menu_fakes';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import {
   ParametersFetchedState,
   UninitializedState,
@@ -33,7 +31,6 @@ import {
 function setUp({ parameters }: { parameters?: ParametersModel } = {}) {
   const t = new MachineTest();
   const backend = new FakeMenuBackend();
-  const session = new SessionRecorder();
   const restaurants = new FakeRestaurantSource();
   const parametersSource = new ScriptedSource<ParametersState>(
     parameters ? new ParametersFetchedState(parameters) : new UninitializedState(),
@@ -43,7 +40,6 @@ function setUp({ parameters }: { parameters?: ParametersModel } = {}) {
     new MenuBloc(
       backend,
       menuTokenRepository,
-      session,
       billingInfos,
       restaurants,
       backend,
@@ -51,7 +47,7 @@ function setUp({ parameters }: { parameters?: ParametersModel } = {}) {
       parametersSource,
     ),
   );
-  return { t, backend, session, restaurants, parametersSource, billingInfos, bloc };
+  return { t, backend, restaurants, parametersSource, billingInfos, bloc };
 }
 
 const pizzeria = () => smallMenu(['Muzzarella', 'Fugazzeta'], ['Flan']);
@@ -208,18 +204,15 @@ describe('failures', () => {
   test.each([
     ['the menu', 0],
     ['the count of today', 1],
-  ])('401 on %s ends the session and shows nothing more', async (_, failing) => {
-    const { t, backend, session, restaurants, bloc } = setUp();
+  ])('401 on %s shows nothing more: the session ends elsewhere', async (_, failing) => {
+    const { t, backend, restaurants, bloc } = setUp();
     const expired = new RavoAuthenticationException('x');
     backend.menu.answer(failing === 0 ? expired : pizzeria());
     backend.sentToday.answer(expired);
     await t.act(() => restaurants.choose(branch(345)));
     await t.send(bloc, new RefreshMenuEvent());
     expect(t.states(bloc)).toEqual([new RefreshingMenuState()]);
-    expect(session.received).toEqual([
-      new AuthenticationExpiredEvent(),
-      new AuthenticationExpiredEvent(),
-    ]);
+    // The HTTP client has reported the refused token: the machine neither shows nor reports more.
     expect(t.failures(bloc)).toEqual([]);
   });
 

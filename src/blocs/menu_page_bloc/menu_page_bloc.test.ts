@@ -10,7 +10,6 @@ import {
   FakeMenuBackend,
   FakeRestaurantSource,
   menuTokenRepository,
-  SessionRecorder,
   smallMenu,
 } from '../../test_support/menu_fakes';
 import { ErrorBloc } from '../error_bloc/error_bloc';
@@ -62,12 +61,10 @@ function setUp({
   const restaurants = new FakeRestaurantSource();
   const billingInfos = { selectedBillingInfo: contracts[0] as BillingInfo | undefined };
   const errorBloc = new ErrorBloc();
-  const session = new SessionRecorder();
   const menuBloc = t.track(
     new MenuBloc(
       backend,
       menuTokenRepository,
-      session,
       billingInfos,
       restaurants,
       backend,
@@ -87,18 +84,11 @@ function setUp({
   };
   /** What the route does: create the page's machine and add LoadMenuPageEvent right away. */
   const openPage = () => {
-    const page = new MenuPageBloc(
-      session,
-      errorBloc,
-      menuBloc,
-      billingInfos,
-      restaurants,
-      selector,
-    );
+    const page = new MenuPageBloc(errorBloc, menuBloc, billingInfos, restaurants, selector);
     page.add(new LoadMenuPageEvent());
     return t.track(page);
   };
-  return { t, backend, restaurants, billingInfos, menuBloc, session, openPage };
+  return { t, backend, restaurants, billingInfos, menuBloc, openPage };
 }
 
 const roma = new MenuDrawerProperties('centro.png', 'Centro', 'Pizzería Roma', '', false);

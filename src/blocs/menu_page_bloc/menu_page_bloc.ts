@@ -1,11 +1,8 @@
 import { Bloc, type Emit } from '../../bloc/bloc';
-import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
 import { RavoException } from '../../exceptions/ravo_exception';
 import { MenuDrawerProperties } from '../../models/widgets/menu_drawer_properties';
 import { ErrorUtils } from '../../utils/error_utils';
 import { defaultFilterStatus } from '../../utils/menu_filter_utils';
-import type { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import type { BillingInfoBloc } from '../billing_info_bloc/billing_info_bloc';
 import type { ErrorBloc } from '../error_bloc/error_bloc';
 import type { MenuBloc } from '../menu_bloc/menu_bloc';
@@ -65,7 +62,6 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
   filterStatus: string = defaultFilterStatus;
 
   constructor(
-    readonly authenticationBloc: Pick<AuthenticationBloc, 'add'>,
     readonly errorBloc: ErrorBloc,
     readonly menuBloc: MenuSource,
     readonly billingInfoBloc: Pick<BillingInfoBloc, 'selectedBillingInfo'>,
@@ -73,36 +69,43 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
     readonly selectorBloc: Pick<SelectorBloc, 'selector'>,
   ) {
     super(new MenuPageLoadingState());
-    this.on(LoadMenuPageEvent, (_, emit) => this._guard(emit, () => this._startVisit(emit)));
+    // A backend failure shows the error state and its message.
+    const shown = (error: unknown, emit: Emit<MenuPageState>) => this._showFailure(error, emit);
+    this.on(LoadMenuPageEvent, (_, emit) => this._startVisit(emit), shown);
     this.on(MenuLoadingEvent, (_, emit) => emit(new MenuPageLoadingState()));
-    this.on(MenuLoadedEvent, (_, emit) => this._guard(emit, () => emit(this._loadedState())));
-    this.on(RefreshMenuPageEvent, (_, emit) =>
-      this._guard(emit, () => emit(this._refreshingState())),
-    );
-    this.on(ShowMenuSearchEvent, (_, emit) => this._guard(emit, () => emit(this._searchState())));
-    this.on(FilterStatusChangeEvent, (event, emit) =>
-      this._guard(emit, () => {
+    this.on(MenuLoadedEvent, (_, emit) => emit(this._loadedState()), shown);
+    this.on(RefreshMenuPageEvent, (_, emit) => emit(this._refreshingState()), shown);
+    this.on(ShowMenuSearchEvent, (_, emit) => emit(this._searchState()), shown);
+    this.on(
+      FilterStatusChangeEvent,
+      (event, emit) => {
         this.filterStatus = event.status;
         emit(this._loadedState());
-      }),
+      },
+      shown,
     );
-    this.on(MenuLoadFailedEvent, (event, emit) =>
-      this._guard(emit, () => {
+    this.on(
+      MenuLoadFailedEvent,
+      (event, emit) => {
         emit(new MenuErrorState(event.message, this._drawerProperties()));
         ErrorUtils.handleCustomError(this.errorBloc, new RavoException(event.message));
-      }),
+      },
+      shown,
     );
-    this.on(MenuRefreshFailedEvent, (event, emit) =>
-      this._guard(emit, () => {
+    this.on(
+      MenuRefreshFailedEvent,
+      (event, emit) => {
         // The menu stays where it is (a search stays open); the header and the bar say it.
         if (!(this.state instanceof MenuShowSearchState)) {
           emit(new MenuPageRefreshFailedState(this._loadedState(), event.message));
         }
         ErrorUtils.handleCustomError(this.errorBloc, new RavoException(event.message));
-      }),
+      },
+      shown,
     );
-    this.on(MenuRedrawPageEvent, (_, emit) =>
-      this._guard(emit, () => {
+    this.on(
+      MenuRedrawPageEvent,
+      (_, emit) => {
         // Only the states that show the menu's values need them again; the others get them
         // when they end.
         const state = this.state;
@@ -111,7 +114,8 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
         } else if (state instanceof MenuShowSearchState) {
           emit(this._searchState());
         }
-      }),
+      },
+      shown,
     );
     // The state the menu machine is in now is taken over by the visit's LoadMenuPageEvent, which
     // the route adds right after creating this machine; only later changes are followed here.
@@ -206,20 +210,10 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
     });
   }
 
-  /** 401 ends the session; another backend failure shows the error state and its message. */
-  private _guard(emit: Emit<MenuPageState>, work: () => void): void {
-    try {
-      work();
-    } catch (error) {
-      if (error instanceof RavoAuthenticationException) {
-        this.authenticationBloc.add(new AuthenticationExpiredEvent());
-      } else if (error instanceof RavoException) {
-        emit(new MenuErrorState(error.message, this._drawerProperties()));
-        ErrorUtils.handleCustomError(this.errorBloc, error);
-      } else {
-        this.onError(error);
-      }
-    }
+  private _showFailure(error: unknown, emit: Emit<MenuPageState>): void {
+    if (!(error instanceof RavoException)) return;
+    emit(new MenuErrorState(error.message, this._drawerProperties()));
+    ErrorUtils.handleCustomError(this.errorBloc, error);
   }
 }
 

@@ -1,13 +1,10 @@
 import { Bloc, type Emit } from '../../bloc/bloc';
-import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
 import { RavoException } from '../../exceptions/ravo_exception';
 import type { Menu } from '../../models/menu_model';
 import type { RavoNotification } from '../../models/ravo_notification_model';
 import { RavoNotificationRepository } from '../../repositories/ravo_notification_repository';
 import type { TokenRepository } from '../../repositories/token_repository';
 import { ErrorUtils } from '../../utils/error_utils';
-import type { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import type { ErrorBloc } from '../error_bloc/error_bloc';
 import {
   ClearNotificationsEvent,
@@ -47,7 +44,6 @@ export class RavoNotificationBloc extends Bloc<RavoNotificationEvent, RavoNotifi
   private _complete = false;
 
   constructor(
-    readonly authenticationBloc: Pick<AuthenticationBloc, 'add'>,
     readonly errorBloc: ErrorBloc,
     readonly notificationRepository: Pick<
       RavoNotificationRepository,
@@ -56,12 +52,10 @@ export class RavoNotificationBloc extends Bloc<RavoNotificationEvent, RavoNotifi
     readonly tokenRepository: Pick<TokenRepository, 'token'>,
   ) {
     super(new RavoNotificationLoadingState());
-    this.on(RavoNotificationFetchEvent, (event, emit) =>
-      this._guard(emit, () => this._fetch(event, emit)),
-    );
-    this.on(FetchMoreNotificationsEvent, (_, emit) =>
-      this._guard(emit, () => this._fetchMore(emit)),
-    );
+    const shown = (error: unknown, emit: Emit<RavoNotificationState>) =>
+      this._showFailure(error, emit);
+    this.on(RavoNotificationFetchEvent, (event, emit) => this._fetch(event, emit), shown);
+    this.on(FetchMoreNotificationsEvent, (_, emit) => this._fetchMore(emit), shown);
     this.on(ClearNotificationsEvent, () => {
       this.notifications = [];
       this.page = 0;
@@ -146,31 +140,17 @@ export class RavoNotificationBloc extends Bloc<RavoNotificationEvent, RavoNotifi
   }
 
   /**
-   * 401 ends the session with no state. Any other failure shows an empty list and the error bar
-   * (an unreadable answer with the repository's text), instead of loading for good.
+   * A failure shows an empty list and the error bar (an unreadable answer with the repository's
+   * text), instead of loading for good.
    */
-  private async _guard(
-    emit: Emit<RavoNotificationState>,
-    work: () => Promise<void>,
-  ): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      if (error instanceof RavoAuthenticationException) {
-        this.authenticationBloc.add(new AuthenticationExpiredEvent());
-        return;
-      }
-      emit(new RavoNotificationLoadedState());
-      if (error instanceof RavoException) {
-        ErrorUtils.handleCustomError(this.errorBloc, error);
-      } else {
-        ErrorUtils.handleCustomError(
-          this.errorBloc,
-          new RavoException(RavoNotificationRepository.messageError),
-        );
-        this.onError(error);
-      }
-    }
+  private _showFailure(error: unknown, emit: Emit<RavoNotificationState>): void {
+    emit(new RavoNotificationLoadedState());
+    ErrorUtils.handleCustomError(
+      this.errorBloc,
+      error instanceof RavoException
+        ? error
+        : new RavoException(RavoNotificationRepository.messageError),
+    );
   }
 }
 

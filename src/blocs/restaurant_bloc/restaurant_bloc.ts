@@ -1,9 +1,7 @@
 import { Bloc, type Emit } from '../../bloc';
-import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
 import { RavoException } from '../../exceptions/ravo_exception';
 import { FirebaseService } from '../../firebase_service';
 import type { Restaurant } from '../../models/restaurant_model';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import { UnauthenticatedState } from '../authentication_bloc/authentication_state';
 import type {
   BillingInfoBloc,
@@ -40,7 +38,7 @@ export class RestaurantBloc extends Bloc<RestaurantEvent, RestaurantState> {
     super(new RestaurantInitializedState());
     // Handled without waiting: the selector reads `restaurants` right after the same contract change.
     this.on(SelectedBillingInfoChangedEvent, (event, emit) =>
-      this._guard(() => this._billingInfoChanged(event, emit)),
+      this._billingInfoChanged(event, emit),
     );
     this.on(SelectRestaurantEvent, (event, emit) => {
       this._choose(event.restaurant);
@@ -92,17 +90,5 @@ export class RestaurantBloc extends Bloc<RestaurantEvent, RestaurantState> {
       locationCity: restaurant.cityId ?? none,
       locationCountry: restaurant.countryId ?? none,
     });
-  }
-
-  private _guard(work: () => void): void {
-    try {
-      work();
-    } catch (error) {
-      if (error instanceof RavoAuthenticationException) {
-        this.authenticationBloc.add(new AuthenticationExpiredEvent());
-        return;
-      }
-      this.onError(error);
-    }
   }
 }
