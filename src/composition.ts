@@ -11,6 +11,7 @@ import { LocalCameraTutorialRepository } from './repositories/camera_tutorial_re
 import { PictureValidationUtils } from './utils/picture_validation_utils';
 import { SensorUtils } from './utils/sensor_utils';
 import { AuthenticationBloc } from './blocs/authentication_bloc/authentication_bloc';
+import { AuthenticationExpiredEvent } from './blocs/authentication_bloc/authentication_event';
 import { BillingInfoBloc } from './blocs/billing_info_bloc/billing_info_bloc';
 import { ErrorBloc } from './blocs/error_bloc/error_bloc';
 import { LoginBloc } from './blocs/login_bloc/login_bloc';
@@ -29,9 +30,11 @@ import { UpdaterBloc } from './blocs/updater_bloc/updater_bloc';
 import { WalkthroughBloc } from './blocs/walkthrough_bloc/walkthrough_bloc';
 import { FirebaseService } from './firebase_service';
 import { AppStore } from './platform/app_store.types';
+import { Clock } from './platform/clock.types';
 import { PhotoSourcePlatform } from './platform/photo_sources.types';
 import { createPhotographyGuide } from './platform/photography_guide';
-import type { PhotographyGuide } from './platform/photography_guide.types';
+import { PhotographyGuide } from './platform/photography_guide.types';
+import type { ProductRequest } from './models/widgets/product_request';
 import type { PlatformPorts } from './platform/platform_ports.types';
 import type { RavoEnvironmentData } from './ravo_environment';
 import {
@@ -100,8 +103,15 @@ export class AppComposition {
           fetch: this.ports.fetch,
           packageVersion: () => this.packageUtils.packageVersion(),
           requestTimeoutMs: this.ports.requestTimeoutMs,
+          // Whichever request it was, a refused token ends the session it belongs to.
+          tokenRefused: (accessToken) =>
+            this.authenticationBloc.add(new AuthenticationExpiredEvent(accessToken)),
         }),
     );
+  }
+
+  get clock(): Clock {
+    return this._once('clock', () => new Clock(this.ports.clock));
   }
 
   get firebase(): FirebaseService {
@@ -253,7 +263,6 @@ export class AppComposition {
         new MenuBloc(
           this.menuRepository,
           this.tokenRepository,
-          this.authenticationBloc,
           this.billingInfoBloc,
           this.restaurantBloc,
           this.submissionRepository,
@@ -266,18 +275,12 @@ export class AppComposition {
     return this._once(
       'ravoNotificationBloc',
       () =>
-        new RavoNotificationBloc(
-          this.authenticationBloc,
-          this.errorBloc,
-          this.notificationRepository,
-          this.tokenRepository,
-        ),
+        new RavoNotificationBloc(this.errorBloc, this.notificationRepository, this.tokenRepository),
     );
   }
   /** The menu page's own machine, for one visit of the route "menu". */
   newMenuPageBloc(): MenuPageBloc {
     return new MenuPageBloc(
-      this.authenticationBloc,
       this.errorBloc,
       this.menuBloc,
       this.billingInfoBloc,
@@ -310,17 +313,13 @@ export class AppComposition {
     );
   }
   get categoryBloc(): CategoryBloc {
-    return this._once(
-      'categoryBloc',
-      () => new CategoryBloc(this.authenticationBloc, this.errorBloc, this.productBloc),
-    );
+    return this._once('categoryBloc', () => new CategoryBloc(this.errorBloc, this.productBloc));
   }
   get previewBloc(): PreviewBloc {
     return this._once(
       'previewBloc',
       () =>
         new PreviewBloc(
-          this.authenticationBloc,
           this.errorBloc,
           this.productBloc,
           this.categoryBloc,
@@ -337,7 +336,6 @@ export class AppComposition {
       'galleryBloc',
       () =>
         new GalleryBloc(
-          this.authenticationBloc,
           this.errorBloc,
           this.galleryRepository,
           this.previewBloc,
@@ -358,18 +356,20 @@ export class AppComposition {
   }
 
   // Machines of one visit of a route; the route closes them.
-  newCategorySelectorBloc(): CategorySelectorBloc {
-    return new CategorySelectorBloc(this.categoryBloc);
+  newCategorySelectorBloc(request: ProductRequest): CategorySelectorBloc {
+    return new CategorySelectorBloc(this.categoryBloc, request);
   }
-  newCameraTutorialBloc(): CameraTutorialBloc {
+  newCameraTutorialBloc(request: ProductRequest): CameraTutorialBloc {
     return new CameraTutorialBloc(
       new LocalCameraTutorialRepository(this.newPropertyUtils()),
       this.categoryBloc,
+      request,
     );
   }
-  newCameraTipsBloc(): CameraTipsBloc {
+  newCameraTipsBloc(request: ProductRequest): CameraTipsBloc {
     return new CameraTipsBloc(
       this.productBloc,
+      request,
       new LocalCameraTipsRepository(this.newPropertyUtils(), this.ports.clock),
       new LocalCameraTutorialRepository(this.newPropertyUtils()),
     );
@@ -377,8 +377,8 @@ export class AppComposition {
   newCameraPageBloc(): CameraPageBloc {
     return new CameraPageBloc(this.ports.permissions);
   }
-  newCameraBloc(): CameraBloc {
-    return new CameraBloc(new SensorUtils(this.ports.motion), this.categoryBloc);
+  newCameraBloc(request: ProductRequest): CameraBloc {
+    return new CameraBloc(new SensorUtils(this.ports.motion), this.categoryBloc, request);
   }
   newGalleryPickerBloc(): GalleryPickerBloc {
     return new GalleryPickerBloc(
@@ -430,7 +430,9 @@ export class AppComposition {
       ...machines,
       [FirebaseService, this.firebase],
       [AppStore, this.ports.appStore],
+      [Clock, this.clock],
       [PhotoSourcePlatform, this.ports.photoSources],
+      [PhotographyGuide, this.photographyGuide],
       [RavoPackageUtils, this.packageUtils],
     ];
   }

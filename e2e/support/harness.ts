@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startSandbox, type SandboxHandle } from '../../sandbox';
+import { FIXED_TEST_TIME, startSandbox, type SandboxHandle } from '../../sandbox';
 import { chromiumArgs } from '../../scripts/lib/find_chromium.mjs';
 import { serveStatic } from '../../scripts/lib/serve_static.mjs';
 
@@ -45,6 +45,8 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     port: Number(env('E2E_SANDBOX_PORT')),
     reviewDelayMs: 60_000,
     logRequests: false,
+    // "Sent today" and the notifications' days must not change while the journeys run.
+    fixedTime: FIXED_TEST_TIME,
   });
   const web = await serveStatic(env('E2E_WEB_DIR'));
   const browser = await chromium.launch({

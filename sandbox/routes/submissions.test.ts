@@ -269,6 +269,77 @@ test.each([
   expect(res.body.length).toBeLessThan(300);
 });
 
+/** `png` with the size its header claims changed; the data stays as it was. */
+function withClaimedSize(png: Buffer, width: number, height: number): Buffer {
+  const patched = Buffer.from(png);
+  patched.writeUInt32BE(width, 16);
+  patched.writeUInt32BE(height, 20);
+  return patched;
+}
+
+/** `photoJpeg` with the size its frame header claims changed. */
+function jpegClaiming(width: number, height: number): Buffer {
+  const patched = Buffer.from(photoJpeg);
+  const frame = patched.indexOf(Buffer.from([0xff, 0xc0]));
+  patched.writeUInt16BE(height, frame + 5);
+  patched.writeUInt16BE(width, frame + 7);
+  return patched;
+}
+
+const onePixelPng = PNG.sync.write(Object.assign(new PNG({ width: 1, height: 1 }), {}));
+const photoOf = (bytes: Buffer) => ({ base64: bytes.toString('base64') });
+
+// What JSON.parse alone lets through: bodies written by hand, as a faulty client could.
+test.each([
+  [
+    'an extra "__proto__" key',
+    () => JSON.stringify(cameraSubmission(p0())).replace('{', '{"__proto__":{},'),
+    /Clave desconocida "__proto__"/,
+  ],
+  [
+    'a product id written as a real',
+    () =>
+      JSON.stringify(cameraSubmission(p0())).replace(
+        `"productId":${p0().id}`,
+        `"productId":${p0().id}.0`,
+      ),
+    /"productId" debe ser un entero \(llegó un número con decimales\)/,
+  ],
+  [
+    'a pitch written with an exponent',
+    () => JSON.stringify(cameraSubmission(p0())).replace('"realPitch":2', '"realPitch":2e0'),
+    /"pictures\[0\].realPitch" debe ser un entero/,
+  ],
+  [
+    'a key written twice',
+    () => JSON.stringify(cameraSubmission(p0())).replace('"source":1', '"source":2,"source":1'),
+    /"source" aparece más de una vez/,
+  ],
+  [
+    'a PNG whose header claims 200 megapixels over one pixel',
+    () =>
+      JSON.stringify(cameraSubmission(p0(), photoOf(withClaimedSize(onePixelPng, 20_000, 10_000)))),
+    /20000 × 10000 píxeles/,
+  ],
+  [
+    'a JPEG whose header claims 65535 × 65535',
+    () => JSON.stringify(cameraSubmission(p0(), photoOf(jpegClaiming(65_535, 65_535)))),
+    /65535 × 65535 píxeles/,
+  ],
+  [
+    'a PNG whose header claims more pixels than its data holds',
+    () => JSON.stringify(cameraSubmission(p0(), photoOf(withClaimedSize(photoPng, 640, 480)))),
+    /no se pueden decodificar como PNG/,
+  ],
+])('%s is refused with a 400 naming it', async (_, text, message) => {
+  const token = await login(sandbox, 'uno@sandbox.test');
+  const stored = sandbox.store.submissions.length;
+  const res = await appPost(sandbox, '/v1/submissions', text(), token);
+  expect(res.status).toBe(400);
+  expect(res.body).toMatch(message);
+  expect(sandbox.store.submissions).toHaveLength(stored);
+});
+
 test('the daily quota refuses a photo once reached, and not when it is disabled', async () => {
   const full = await login(sandbox, 'cupo@sandbox.test');
   const p = productOf('cupo@sandbox.test', 'Empanada de jamón y queso');

@@ -66,7 +66,7 @@ function useGalleryActions() {
   const previewBloc = useService(PreviewBloc);
   const openPreview = (photo: GalleryPicture) => {
     previewBloc.add(new PictureSelectedEvent(photo));
-    navigator.push(RouteNames.preview);
+    navigator.push(RouteNames.preview, { photoPath: photo.picturePath });
   };
   const backToCamera = () => {
     void firebase.logAction('c_brightness_modal_another', route);
@@ -106,7 +106,6 @@ function useGalleryActions() {
 function GalleryView({ state }: { state: GalleryLoadedState }) {
   const galleryBloc = useService(GalleryBloc);
   const actions = useGalleryActions();
-  // The list is the machine's own and changes in place: read it on every draw.
   const photos = state.galleryPhotoList;
   if (photos.length === 0) {
     return <NoPhotosDisplay onBack={actions.back} onTakePhoto={actions.takePhoto} />;

@@ -6,7 +6,6 @@ import { useBlocFollower, useBlocState } from '../bloc/react';
 import { useService } from '../bloc/service_provider';
 import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
 import { AuthenticationExpiredEvent } from '../blocs/authentication_bloc/authentication_event';
-import { UnauthenticatedState } from '../blocs/authentication_bloc/authentication_state';
 import { BillingInfoBloc } from '../blocs/billing_info_bloc/billing_info_bloc';
 import {
   BillingInfoResetEvent,
@@ -63,15 +62,6 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
         updaterBloc.add(new HasToCheckVersionEvent());
       }
     }
-  });
-
-  // This screen is not guarded: a session that ends during the check (the refresh after a
-  // sign-in failing, a 401 on the contracts) would otherwise leave the partner waiting here.
-  useBlocFollower(authenticationBloc, (state) => {
-    if (refused || !(state instanceof UnauthenticatedState)) return;
-    if (!navigator.removeAllAndPush(RouteNames.login)) return;
-    loginBloc.add(new InitLoginEvent());
-    billingInfoBloc.add(new BillingInfoResetEvent());
   });
 
   const backToLogin = () => {

@@ -24,7 +24,7 @@ import type { PreviewState } from '../blocs/preview_bloc/preview_state';
 import { FirebaseService } from '../firebase_service';
 import type { PreviewProperties } from '../models/widgets/preview_properties';
 import { useBackHandler } from '../navigation/back_handler';
-import { useRavoNavigator } from '../navigation/navigator';
+import { useRavoNavigator, useRouteArgs } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
 import { RavoColors } from '../utils/theme_utils';
 import { errorListener, useErrorBarController } from '../widgets/error_listener';
@@ -43,6 +43,7 @@ export function PreviewPage() {
 function PreviewScreen(): ReactElement | null {
   const previewBloc = useService(PreviewBloc);
   const navigator = useRavoNavigator();
+  const { photoPath } = useRouteArgs(route);
   const state = useBlocState(previewBloc);
 
   // Only states that arrive while the screen is up move it: the one left by the last visit is not
@@ -52,10 +53,17 @@ function PreviewScreen(): ReactElement | null {
     else if (next.kind === 'delete') navigator.pop();
   });
 
+  const waiting = <Loading text="Cargando Tu Foto..." />;
   return matchState<PreviewState, ReactElement | null>(state, {
-    loading: () => <Loading text="Cargando Tu Foto..." />,
+    loading: () => waiting,
     sending: () => <Loading text="Enviando Tu Foto..." />,
-    loaded: (loaded) => <Preview properties={loaded.properties} />,
+    // Another photo's state (the last visit's, until this photo's arrives) is not shown here.
+    loaded: (loaded) =>
+      loaded.properties.photoPath === photoPath ? (
+        <Preview properties={loaded.properties} />
+      ) : (
+        waiting
+      ),
     delete: () => null,
     sent: () => null,
   });

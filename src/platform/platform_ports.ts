@@ -1,5 +1,6 @@
 import { requestTimeoutMs, uploadTimeoutMs } from '../settings';
 import { createAnalyticsSink } from './analytics_sink';
+import { appLinks } from './app_links';
 import { createAppStore } from './app_store';
 import { readDeviceInfo } from './device_info';
 import { platformFileSystem } from './file_system';
@@ -11,6 +12,7 @@ import { createPhotoSourcePlatform } from './photo_sources';
 import { createPictureChooser } from './picture_chooser';
 import { createPreferenceStore } from './preferences';
 import { createSecureStorage } from './secure_storage';
+import { systemBack } from './system_back';
 import { systemBars } from './system_bars';
 import type { PlatformPorts } from './platform_ports.types';
 
@@ -27,6 +29,8 @@ export function createPlatformPorts(): PlatformPorts {
     photoSources: createPhotoSourcePlatform(),
     appStore: createAppStore(),
     systemBars,
+    systemBack,
+    appLinks,
     imageCodec: platformImageCodec(),
     motion: createMotionSource(),
     permissions: createPermissions(),

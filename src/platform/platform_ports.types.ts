@@ -1,4 +1,5 @@
 import type { AnalyticsSink } from './analytics_sink.types';
+import type { AppLinks } from './app_links.types';
 import type { AppStore } from './app_store.types';
 import type { DeviceInfoSource } from './device_info.types';
 import type { AppFileSystem } from './file_system.types';
@@ -10,6 +11,7 @@ import type { PhotoSourcePlatform } from './photo_sources.types';
 import type { PictureChooser } from './picture_chooser.types';
 import type { PreferenceStore } from './preferences.types';
 import type { SecureStorage } from './secure_storage.types';
+import type { SystemBack } from './system_back.types';
 import type { SystemBars } from './system_bars.types';
 
 /** Every platform service the app uses; the composition root receives them all. */
@@ -25,6 +27,10 @@ export interface PlatformPorts {
   readonly photoSources: PhotoSourcePlatform;
   readonly appStore: AppStore;
   readonly systemBars: SystemBars;
+  /** The phone's back action; browsers have none (their Back follows the paths). */
+  readonly systemBack: SystemBack;
+  /** Links into the app; on the web, the address bar. */
+  readonly appLinks: AppLinks;
   /** Decodes JPEG and PNG files for their size and brightness. */
   readonly imageCodec: ImageCodec;
   /** The accelerometer, in one axis convention on every platform. */

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useService } from '../bloc/service_provider';
 import { UpdaterBloc } from '../blocs/updater_bloc/updater_bloc';
@@ -6,11 +7,15 @@ import { UpdatedEvent } from '../blocs/updater_bloc/updater_event';
 import { FirebaseService } from '../firebase_service';
 import { AppStore } from '../platform/app_store.types';
 import type { Picture } from '../utils/image_utils';
-import { RavoColors } from '../utils/theme_utils';
+import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { RavoButton } from './ravo_button';
 import { RavoHint } from './selector/ravo_hint';
 
 export type UpdaterStatus = 'OUTDATED' | 'DEPRECATED' | 'UNAVAILABLE';
+
+/** Shown when the store page cannot be opened from this build (no store id, or no store app). */
+export const storeUnavailableMessage =
+  'No se pudo abrir la tienda desde aquí. Actualiza Partner Vuko desde la tienda de aplicaciones de tu teléfono.';
 
 interface UpdaterTexts {
   picture: Picture;
@@ -60,10 +65,15 @@ export function UpdaterWidget({ status, route }: { status: UpdaterStatus; route?
   const firebase = useService(FirebaseService);
   const { height, width } = useWindowDimensions();
   const texts = _getTextBasedOnStatus(status);
+  const [storeUnavailable, setStoreUnavailable] = useState(false);
 
   const _goToPlayStore = () => {
     void firebase.logAction('update_app_button_pressed', route);
-    void appStore.openStorePage();
+    // A button that opens nothing says so, instead of doing nothing.
+    void appStore.openStorePage().then(
+      (opened) => setStoreUnavailable(!opened),
+      () => setStoreUnavailable(true),
+    );
   };
 
   const _continueWithApp = () => {
@@ -91,6 +101,16 @@ export function UpdaterWidget({ status, route }: { status: UpdaterStatus; route?
             label="Actualizar aplicación"
             onPress={_goToPlayStore}
           />
+          {storeUnavailable ? (
+            <Text
+              testID="store-unavailable"
+              style={styles.message}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
+              {storeUnavailableMessage}
+            </Text>
+          ) : null}
           {status === 'OUTDATED' ? (
             <RavoButton
               testID="later-button"
@@ -110,4 +130,12 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   hint: { flexGrow: 1, justifyContent: 'center' },
   buttons: { marginTop: 24, gap: 8 },
+  message: {
+    fontFamily: RavoFontFamily.lato,
+    fontSize: 14,
+    lineHeight: 21,
+    color: RavoColors.text,
+    textAlign: 'center',
+    marginVertical: 4,
+  },
 });

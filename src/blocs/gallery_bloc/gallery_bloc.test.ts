@@ -27,7 +27,7 @@ import {
   GalleryNewPhotoEvent,
   GalleryPhotoDeleteEvent,
 } from './gallery_event';
-import { GalleryLoadedState, GalleryLoadingState } from './gallery_state';
+import { GalleryLoadedState, GalleryLoadingState, type GalleryState } from './gallery_state';
 
 let files: NodeFileSystem;
 let photos: PhotoUtils;
@@ -55,7 +55,6 @@ function setUp(store = new MemoryPreferenceStore()) {
   const preview = new ScriptedSource<PreviewState>(new PreviewLoadingState());
   const parameters = new ScriptedSource<ParametersState>(new UninitializedState());
   const bloc = new GalleryBloc(
-    session.authenticationBloc,
     session.errorBloc,
     new GalleryRepository(new PropertyUtils(store)),
     preview,
@@ -76,14 +75,21 @@ const photoOf = (path: string, brightness: number) =>
     source: SourceType.CAMERA,
   });
 
-test('new photos join the one shared list as camera photos; an equal loaded state is not repeated', async () => {
-  const { t, bloc, states } = setUp();
-  const [a, b] = [await takePhoto(), await takePhoto()];
-  await t.send(bloc, shot(a, 50), shot(b, 90));
-  expect(states).toStrictEqual([
+test('every new photo reaches a subscriber as a new loaded state; earlier states keep their photos', async () => {
+  const { t, bloc } = setUp();
+  const heard: GalleryState[] = [];
+  bloc.subscribe((state) => heard.push(state));
+  const [a, b, c] = [await takePhoto(), await takePhoto(), await takePhoto()];
+  await t.send(bloc, shot(a, 50), shot(b, 90), shot(c, 70));
+  expect(heard).toStrictEqual([
+    new GalleryLoadingState(),
+    new GalleryLoadedState([photoOf(a, 50)], false, undefined),
     new GalleryLoadedState([photoOf(a, 50), photoOf(b, 90)], false, undefined),
+    new GalleryLoadedState([photoOf(a, 50), photoOf(b, 90), photoOf(c, 70)], false, undefined),
   ]);
   expect((bloc.state as GalleryLoadedState).galleryPhotoList).toBe(bloc.galleryPhotoList);
+  // What was passed on cannot be changed afterwards.
+  expect(Object.isFrozen((heard[1] as GalleryLoadedState).galleryPhotoList)).toBe(true);
 });
 
 test('the thresholds are taken from fetched parameters, without a state of their own', async () => {
@@ -105,9 +111,11 @@ test('a delete from the preview passes through loading, removes the first equal 
   await t.settle();
   await Promise.all(background);
   expect(states).toStrictEqual([
-    new GalleryLoadedState(bloc.galleryPhotoList, false, undefined),
+    new GalleryLoadedState([photoOf(a, 70)], false, undefined),
+    new GalleryLoadedState([photoOf(a, 70), photoOf(b, 90)], false, undefined),
+    new GalleryLoadedState([photoOf(a, 70), photoOf(b, 90), photoOf(a, 70)], false, undefined),
     new GalleryLoadingState(),
-    new GalleryLoadedState(bloc.galleryPhotoList, false, undefined),
+    new GalleryLoadedState([photoOf(b, 90), photoOf(a, 70)], false, undefined),
   ]);
   expect(bloc.galleryPhotoList).toStrictEqual([photoOf(b, 90), photoOf(a, 70)]);
   await expect(files.exists(a)).resolves.toBe(false);
@@ -129,7 +137,7 @@ test('removing a photo that is no longer listed still passes through loading', a
   expect(bloc.galleryPhotoList).toStrictEqual([]);
 });
 
-test('a sent submission empties the list and every photo folder, without a state', async () => {
+test('a sent submission empties the list and every photo folder; the gallery shows it empty', async () => {
   const { t, bloc, preview, states } = setUp();
   const [a, b] = [await takePhoto(12), await takePhoto(30)];
   await t.send(bloc, shot(a, 70), shot(b, 90));
@@ -139,7 +147,8 @@ test('a sent submission empties the list and every photo folder, without a state
   // The deletion is started, not waited for: wait here for it to be under way, then to end.
   await cleanup.mock.results[0].value;
   await Promise.all(background);
-  expect(states).toStrictEqual([new GalleryLoadedState([], false, undefined)]);
+  expect(states.slice(-1)).toStrictEqual([new GalleryLoadedState([], false, undefined)]);
+  expect(states).toHaveLength(3);
   expect(bloc.galleryPhotoList).toStrictEqual([]);
   const root = await photos.getPhotoDirectory();
   const folders = await files.list(root);
@@ -158,6 +167,7 @@ test('the storage notice: read on every event, closed at once, still closed afte
   expect(restarted.states).toStrictEqual([
     new GalleryLoadedState(restarted.bloc.galleryPhotoList, true, undefined),
   ]);
+  expect(restarted.bloc.galleryPhotoList).toHaveLength(1);
 });
 
 test('closing ends both subscriptions', () => {

@@ -1,14 +1,11 @@
 import { Bloc, type Emit, type Listener, type Unsubscribe } from '../../bloc/bloc';
 import { SourceType } from '../../enums/source_type_enum';
-import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
 import { RavoException } from '../../exceptions/ravo_exception';
 import { GalleryPicture } from '../../models/gallery_picture_model';
 import type { BrightnessPropertiesModel } from '../../models/parameters_model';
 import type { GalleryRepository } from '../../repositories/gallery_repository';
 import { ErrorUtils } from '../../utils/error_utils';
 import type { PhotoUtils } from '../../utils/photo_utils';
-import type { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import type { ErrorBloc } from '../error_bloc/error_bloc';
 import { ParametersFetchedState, type ParametersState } from '../parameters_bloc/parameters_state';
 import { PreviewPhotoDeleteState, PreviewPicturesSentState } from '../preview_bloc/preview_state';
@@ -28,15 +25,13 @@ interface Source<S> {
 
 /** The camera photos of the current picture session. One for the whole app. */
 export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
-  /** The session's one list; never replaced, only changed in place. */
-  readonly galleryPhotoList: GalleryPicture[] = [];
+  private _photos: readonly GalleryPicture[] = [];
   /** Absent until the parameters have been fetched. */
   brightnessProperties: BrightnessPropertiesModel | undefined;
   /** The last value read of the storage notice's flag. */
   popupClosed = false;
 
   constructor(
-    readonly authenticationBloc: Pick<AuthenticationBloc, 'add'>,
     readonly errorBloc: ErrorBloc,
     readonly galleryRepository: Pick<GalleryRepository, 'hasBeenShowed' | 'hidePopup'>,
     readonly previewBloc: Source<PreviewState>,
@@ -44,41 +39,57 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
     readonly photoUtils: Pick<PhotoUtils, 'deletePhoto' | 'deletePhotos'>,
   ) {
     super(new GalleryLoadingState());
-    this.on(GalleryNewPhotoEvent, (event, emit) =>
-      this._guard(emit, () => {
-        this.galleryPhotoList.push(
-          new GalleryPicture({
-            picturePath: event.picturePath,
-            sensorPitch: event.sensorPitch,
-            sensorRoll: event.sensorRoll,
-            brightness: event.brightness,
-            source: SourceType.CAMERA,
-          }),
-        );
+    const shown = (error: unknown, emit: Emit<GalleryState>) => this._showFailure(error, emit);
+    // Every change makes a new list, so each loaded state keeps the photos it was emitted with
+    // and a new photo is always a new state.
+    this.on(
+      GalleryNewPhotoEvent,
+      async (event, emit) => {
+        await this._readPopupFlag();
+        const photo = new GalleryPicture({
+          picturePath: event.picturePath,
+          sensorPitch: event.sensorPitch,
+          sensorRoll: event.sensorRoll,
+          brightness: event.brightness,
+          source: SourceType.CAMERA,
+        });
+        this._photos = [...this._photos, photo];
         emit(this._loadedState());
-      }),
+      },
+      shown,
     );
-    this.on(GalleryPhotoDeleteEvent, (event, emit) =>
-      this._guard(emit, () => {
+    this.on(
+      GalleryPhotoDeleteEvent,
+      async (event, emit) => {
+        await this._readPopupFlag();
         emit(new GalleryLoadingState());
         this._background(this.photoUtils.deletePhoto(event.picture.picturePath));
-        const index = this.galleryPhotoList.findIndex((photo) => photo.equals(event.picture));
-        if (index >= 0) this.galleryPhotoList.splice(index, 1);
+        const index = this._photos.findIndex((photo) => photo.equals(event.picture));
+        if (index >= 0) this._photos = this._photos.filter((_, i) => i !== index);
         emit(this._loadedState());
-      }),
+      },
+      shown,
     );
-    this.on(GalleryCleanupEvent, (_, emit) =>
-      this._guard(emit, () => {
-        this.galleryPhotoList.length = 0;
+    // The session shown so far is over: a loaded gallery is shown empty.
+    this.on(
+      GalleryCleanupEvent,
+      async (_, emit) => {
+        await this._readPopupFlag();
+        this._photos = [];
         this._background(this.photoUtils.deletePhotos());
-      }),
+        if (this.state instanceof GalleryLoadedState) emit(this._loadedState());
+      },
+      shown,
     );
-    this.on(GalleryHidePopupEvent, (_, emit) =>
-      this._guard(emit, () => {
+    this.on(
+      GalleryHidePopupEvent,
+      async (_, emit) => {
+        await this._readPopupFlag();
         this._background(this.galleryRepository.hidePopup());
         this.popupClosed = true;
         emit(this._loadedState());
-      }),
+      },
+      shown,
     );
     this.listenTo(previewBloc, (state) => {
       if (state instanceof PreviewPhotoDeleteState && state.picture) {
@@ -94,12 +105,13 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
     });
   }
 
+  /** The session's photos, in the order they were taken. */
+  get galleryPhotoList(): readonly GalleryPicture[] {
+    return this._photos;
+  }
+
   private _loadedState(): GalleryLoadedState {
-    return new GalleryLoadedState(
-      this.galleryPhotoList,
-      this.popupClosed,
-      this.brightnessProperties,
-    );
+    return new GalleryLoadedState(this._photos, this.popupClosed, this.brightnessProperties);
   }
 
   /** Work that is started and not waited for; a failure is only a diagnostic. */
@@ -107,23 +119,15 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
     work.catch((error: unknown) => this.onError(error));
   }
 
-  /**
-   * Every event first reads the notice's flag (a failed read ends the event without a state).
-   * 401 ends the session; another backend failure shows the session again with its message.
-   */
-  private async _guard(emit: Emit<GalleryState>, work: () => void): Promise<void> {
-    try {
-      this.popupClosed = (await this.galleryRepository.hasBeenShowed()) === true;
-      work();
-    } catch (error) {
-      if (error instanceof RavoAuthenticationException) {
-        this.authenticationBloc.add(new AuthenticationExpiredEvent());
-      } else if (error instanceof RavoException) {
-        emit(this._loadedState());
-        ErrorUtils.handleCustomError(this.errorBloc, error);
-      } else {
-        this.onError(error);
-      }
-    }
+  /** Every event first reads the notice's flag (a failed read ends the event without a state). */
+  private async _readPopupFlag(): Promise<void> {
+    this.popupClosed = (await this.galleryRepository.hasBeenShowed()) === true;
+  }
+
+  /** A backend failure shows the session again with its message. */
+  private _showFailure(error: unknown, emit: Emit<GalleryState>): void {
+    if (!(error instanceof RavoException)) return;
+    emit(this._loadedState());
+    ErrorUtils.handleCustomError(this.errorBloc, error);
   }
 }

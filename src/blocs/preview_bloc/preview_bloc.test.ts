@@ -12,7 +12,6 @@ import { NodeFileSystem } from '../../platform/file_system.node';
 import { jpegOf } from '../../test_support/picture_fixtures';
 import { MachineTest } from '../../test_support/machine_test';
 import { sessionMachines, signedInToken } from '../../test_support/session_machines';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import { PreviewBloc, roundHalfAwayFromZero, unreadablePhotoMessage } from './preview_bloc';
 import {
   PictureSelectedEvent,
@@ -73,7 +72,6 @@ function setUp(options: { category?: 'none'; send?: () => Promise<void> } = {}) 
   const session = sessionMachines({ stored: signedInToken });
   const sent: { token: Token | undefined; submission: Submission }[] = [];
   const bloc = new PreviewBloc(
-    session.authenticationBloc,
     session.errorBloc,
     { selectedProduct: product },
     { selectedCategory: options.category === 'none' ? undefined : { pictureAngleList: angles } },
@@ -163,17 +161,18 @@ describe('states', () => {
     expect(t.errorBar()).toStrictEqual([failure.message]);
   });
 
-  test('an expired session ends the session and shows the message', async () => {
+  // The login says why once the session has ended: no bar, no state over the sending view.
+  test('an expired session shows nothing more: the session ends elsewhere', async () => {
     const expired = new RavoAuthenticationException('Ocurrio un error intentado subir la imagen');
-    const { t, bloc, states, session } = setUp({
+    const { t, bloc, states } = setUp({
       send: async () => {
         throw expired;
       },
     });
     await t.send(bloc, new PictureSelectedEvent(cameraPhoto()), new PreviewPhotoSendEvent());
     expect(states).toStrictEqual([loaded(cameraPhoto()), new PreviewSendingPicturesState()]);
-    expect(t.events(session.authenticationBloc)).toContainEqual(new AuthenticationExpiredEvent());
-    expect(t.errorBar()).toStrictEqual([expired.message]);
+    expect(t.errorBar()).toStrictEqual([]);
+    expect(t.failures(bloc)).toStrictEqual([]);
   });
 
   test('a photo file that has gone missing returns to the preview with a message', async () => {

@@ -111,16 +111,7 @@ function CameraStage({
   const firebase = useService(FirebaseService);
   const [controller, setController] = useState<CameraController | undefined>(undefined);
   const orientation = useNativeOrientation(cameras);
-  // Redraws the bar once the gallery holds a new photo: its list changes in place.
-  const [, setPhotosTaken] = useState(0);
   const capturing = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onCameraError = useCallback(
     (description: string) => {
@@ -141,8 +132,6 @@ function CameraStage({
       await firebase.logAction('camera_clicked', RouteNames.camera, { label: 'success' });
       const brightness = await photoUtils.analizeBrightness(path);
       notifyGalleryOfNewPhotoTaken(path, state.pitch, state.roll, brightness);
-      await galleryBloc.idle();
-      if (mounted.current) setPhotosTaken((n) => n + 1);
     } catch (error) {
       console.info(`The photo did not join the session: ${describe(error)}`);
     } finally {

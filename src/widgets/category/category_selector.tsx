@@ -27,8 +27,9 @@ export function CategorySelector({ selectedCategory }: { selectedCategory?: Cate
 
   const select = () => {
     if (!selectedCategory) return;
-    categoryBloc.add(new CategorySelectedEvent(selectedCategory));
-    navigator.push(RouteNames.cameraTutorial);
+    // The choice is for the product the selector was opened for; the tutorial follows it.
+    categoryBloc.add(new CategorySelectedEvent(selectedCategory, selectorBloc.request));
+    navigator.push(RouteNames.cameraTutorial, selectorBloc.request);
   };
 
   return (

@@ -36,6 +36,8 @@ export function PreviewBody({
           aspectRatio={aspectRatio}
           maskOpacity={1}
           maskColor={RavoColors.previewBackground}
+          // The partner judges the whole photo at the shape, in any orientation.
+          pictureInFrame
           picture={
             uri === undefined ? null : (
               <Image
