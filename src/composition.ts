@@ -6,6 +6,7 @@ import { CategorySelectorBloc } from './blocs/category_selector_bloc/category_se
 import { GalleryPickerBloc } from './blocs/gallery_picker_bloc/gallery_picker_bloc';
 import { PictureOverlayBloc } from './blocs/picture_overlay_bloc/picture_overlay_bloc';
 import { LocalCameraTipsRepository } from './repositories/camera_tips_repository';
+import { LocalSentPhotoHashRepository } from './repositories/sent_photo_hash_repository';
 import { LocalCameraTutorialRepository } from './repositories/camera_tutorial_repository';
 import { PictureValidationUtils } from './utils/picture_validation_utils';
 import { SensorUtils } from './utils/sensor_utils';
@@ -127,11 +128,19 @@ export class AppComposition {
         new PhotoUtils(this.ports.fileSystem, {
           now: this.ports.clock,
           brightness: (bytes) => this.ports.imageCodec.brightness(bytes),
+          analysis: (bytes) => this.ports.imageCodec.analyze(bytes),
         }),
     );
   }
 
   // Repositories.
+  /** The hashes of the photos this device sent, per account and branch, for near-duplicates. */
+  get sentPhotoHashRepository(): LocalSentPhotoHashRepository {
+    return this._once(
+      'sentPhotoHashRepo',
+      () => new LocalSentPhotoHashRepository(this.newPropertyUtils(), this.ports.clock),
+    );
+  }
   get authenticationRepository(): AuthenticationRepository {
     return this._once(
       'authRepo',
