@@ -30,6 +30,7 @@ import { WalkthroughBloc } from './blocs/walkthrough_bloc/walkthrough_bloc';
 import { FirebaseService } from './firebase_service';
 import { AppStore } from './platform/app_store.types';
 import { Clock } from './platform/clock.types';
+import { DeviceKind } from './platform/device_kind.types';
 import { PhotoSourcePlatform } from './platform/photo_sources.types';
 import { createPhotographyGuide } from './platform/photography_guide';
 import { PhotographyGuide } from './platform/photography_guide.types';
@@ -423,6 +424,7 @@ export class AppComposition {
       [AppStore, this.ports.appStore],
       [Clock, this.clock],
       [PhotoSourcePlatform, this.ports.photoSources],
+      [DeviceKind, this.ports.deviceKind],
       [PhotographyGuide, this.photographyGuide],
       [RavoPackageUtils, this.packageUtils],
     ];

@@ -3,6 +3,7 @@ import { createAnalyticsSink } from './analytics_sink';
 import { appLinks } from './app_links';
 import { createAppStore } from './app_store';
 import { readDeviceInfo } from './device_info';
+import { createDeviceKind } from './device_kind';
 import { platformFileSystem } from './file_system';
 import { platformImageCodec } from './image_codec';
 import { createMotionSource } from './motion';
@@ -26,6 +27,7 @@ export function createPlatformPorts(): PlatformPorts {
     analyticsSink: createAnalyticsSink(),
     packageInfo: readPackageInfo,
     deviceInfo: readDeviceInfo,
+    deviceKind: createDeviceKind(),
     photoSources: createPhotoSourcePlatform(),
     appStore: createAppStore(),
     systemBars,

@@ -2,6 +2,7 @@ import type { AnalyticsSink } from './analytics_sink.types';
 import type { AppLinks } from './app_links.types';
 import type { AppStore } from './app_store.types';
 import type { DeviceInfoSource } from './device_info.types';
+import type { DeviceKind } from './device_kind.types';
 import type { AppFileSystem } from './file_system.types';
 import type { ImageCodec } from './image_codec.types';
 import type { MotionSource } from './motion.types';
@@ -23,6 +24,8 @@ export interface PlatformPorts {
   readonly analyticsSink: AnalyticsSink;
   readonly packageInfo: PackageInfoSource;
   readonly deviceInfo: DeviceInfoSource;
+  /** A device that turns (phone, tablet) or a computer's window. */
+  readonly deviceKind: DeviceKind;
   /** Which places a picture may come from on this platform. */
   readonly photoSources: PhotoSourcePlatform;
   readonly appStore: AppStore;
