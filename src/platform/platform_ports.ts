@@ -11,6 +11,7 @@ import { readPackageInfo } from './package_info';
 import { createPermissions } from './permissions';
 import { createPhotoSourcePlatform } from './photo_sources';
 import { createPictureChooser } from './picture_chooser';
+import { createPictureInbox } from './picture_inbox';
 import { createPreferenceStore } from './preferences';
 import { createSecureStorage } from './secure_storage';
 import { systemBack } from './system_back';
@@ -37,6 +38,7 @@ export function createPlatformPorts(): PlatformPorts {
     motion: createMotionSource(),
     permissions: createPermissions(),
     pictureChooser: createPictureChooser(),
+    pictureInbox: createPictureInbox(),
     clock: () => new Date(),
     requestTimeoutMs: requestTimeoutMs(),
     uploadTimeoutMs: uploadTimeoutMs(),

@@ -10,6 +10,7 @@ import type { PackageInfoSource } from './package_info.types';
 import type { Permissions } from './permissions.types';
 import type { PhotoSourcePlatform } from './photo_sources.types';
 import type { PictureChooser } from './picture_chooser.types';
+import type { PictureInbox } from './picture_inbox.types';
 import type { PreferenceStore } from './preferences.types';
 import type { SecureStorage } from './secure_storage.types';
 import type { SystemBack } from './system_back.types';
@@ -41,6 +42,8 @@ export interface PlatformPorts {
   readonly permissions: Permissions;
   /** The gallery and file choosers, and the cut of a chosen picture. */
   readonly pictureChooser: PictureChooser;
+  /** Pictures dropped on the window or pasted (browsers). */
+  readonly pictureInbox: PictureInbox;
   readonly clock: () => Date;
   /** Deadline of a backend request that names none. */
   readonly requestTimeoutMs: number;
