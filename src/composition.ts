@@ -31,7 +31,10 @@ import { WalkthroughBloc } from './blocs/walkthrough_bloc/walkthrough_bloc';
 import { FirebaseService } from './firebase_service';
 import { AppStore } from './platform/app_store.types';
 import { Clock } from './platform/clock.types';
+import { DeviceKind } from './platform/device_kind.types';
 import { PhotoSourcePlatform } from './platform/photo_sources.types';
+import { PictureChooser } from './platform/picture_chooser.types';
+import { PictureInbox } from './platform/picture_inbox.types';
 import { createPhotographyGuide } from './platform/photography_guide';
 import { PhotographyGuide } from './platform/photography_guide.types';
 import type { ProductRequest } from './models/widgets/product_request';
@@ -432,6 +435,9 @@ export class AppComposition {
       [AppStore, this.ports.appStore],
       [Clock, this.clock],
       [PhotoSourcePlatform, this.ports.photoSources],
+      [DeviceKind, this.ports.deviceKind],
+      [PictureChooser, this.ports.pictureChooser],
+      [PictureInbox, this.ports.pictureInbox],
       [PhotographyGuide, this.photographyGuide],
       [RavoPackageUtils, this.packageUtils],
     ];
