@@ -26,7 +26,7 @@ export const primarySwatch = {
   200: '#FA97A0',
   300: '#F76D7A',
   400: '#F64E5E',
-  500: '#F42F41',
+  500: '#D91E2E',
   600: '#F32A3B',
   700: '#F12332',
   800: '#EF1D2A',
@@ -37,12 +37,18 @@ export const RavoColors = {
   /** Main shade of the primary swatch. */
   primary: primarySwatch[500],
   primarySwatch,
-  /** The brand red used directly by the loading view, the walkthrough and primary buttons. */
-  brandRed: '#F52F41',
+  /**
+   * The brand red used directly by the loading view, the walkthrough and primary buttons; dark
+   * enough for white text on it (5:1).
+   */
+  brandRed: '#D91E2E',
   text: '#111111',
-  grey: '#999999',
+  /** Secondary text and unchosen chips: the lightest grey that reads on white (4.5:1). */
+  grey: '#767676',
   /** Body text on white: hints, explanations. */
   textGrey: '#666666',
+  /** Secondary text on the dark stages (preview, camera): 7:1 on #111111. */
+  greyOnDark: '#9E9E9E',
   disabled: '#E8E8E8',
   white: '#FFFFFF',
   black: '#000000',
@@ -64,10 +70,12 @@ export const RavoColors = {
   /** Photo outcomes: the status pills and the notification point chips. */
   statusPending: '#FECA13',
   statusRejected: '#CC2635',
-  statusApproved: '#4CAF50',
+  /** Dark enough for the white "Aprobada" on it (5:1). */
+  statusApproved: '#2E7D32',
   improvementChip: '#FEF0F1',
   successChip: '#F0F8F0',
-  successMark: '#418D44',
+  /** Good points' text and mark, 5:1 on their chip. */
+  successMark: '#2E7D32',
   /** Thumbnail tracks and borders, dividers. */
   lightGrey: '#EEEEEE',
   /** Texts of a catalogue product, which cannot be photographed. */
@@ -94,8 +102,10 @@ export const RavoColors = {
   qualityBad: '#CC2635',
   /** The dark stage behind a photo on the preview. */
   previewBackground: '#111111',
-  /** The camera level's edge lines and its unlit labels. */
+  /** The camera level's edge lines. */
   levelInk: '#333333',
+  /** The camera level's unlit labels: dim next to the lit white one, still 6:1 on black. */
+  levelLabelOff: '#8C8C8C',
 } as const;
 
 export interface RavoTextStyles {

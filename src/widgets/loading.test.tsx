@@ -34,7 +34,7 @@ describe('Loading', () => {
       fontSize: 14,
       letterSpacing: -0.1,
     });
-    expect(screen.getByTestId('loading')).toHaveStyle({ backgroundColor: '#F52F41' });
+    expect(screen.getByTestId('loading')).toHaveStyle({ backgroundColor: '#D91E2E' });
   });
 
   test.each([

@@ -2,7 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { RavoButton, type RavoButtonVariant } from './ravo_button';
 
-const red = '#F52F41';
+const red = '#D91E2E';
 const white = '#FFFFFF';
 
 test.each<[RavoButtonVariant, boolean, number, string | undefined, string, string]>([
@@ -13,9 +13,9 @@ test.each<[RavoButtonVariant, boolean, number, string | undefined, string, strin
   ['inactive', false, 1, '#E8E8E8E8', white, 'Lato-Bold'],
   ['secondary', false, 1, white, '#666666', 'Lato'],
   ['text', false, 1, undefined, red, 'Lato'],
-  ['raised', false, 1, '#F42F41', white, 'Lato-Bold'],
-  ['primary', true, 0, '#E8E8E8', '#999999', 'Lato-Bold'],
-  ['inactive', true, 0, '#E8E8E8', '#999999', 'Lato-Bold'],
+  ['raised', false, 1, '#D91E2E', white, 'Lato-Bold'],
+  ['primary', true, 0, '#E8E8E8', '#767676', 'Lato-Bold'],
+  ['inactive', true, 0, '#E8E8E8', '#767676', 'Lato-Bold'],
 ])(
   '%s, disabled %p: takes %p presses, background %s, label %s in %s',
   async (variant, disabled, presses, background, label, font) => {

@@ -43,7 +43,7 @@ describe('RavoDialog action row', () => {
 
   test('left grey and regular, right bold', async () => {
     await render(<RavoDialog {...example} onClose={() => {}} />);
-    expect(screen.getByText('Salir')).toHaveStyle({ color: '#999999', fontFamily: 'Lato' });
+    expect(screen.getByText('Salir')).toHaveStyle({ color: '#767676', fontFamily: 'Lato' });
     expect(screen.getByText('Quedarme')).toHaveStyle({ fontFamily: 'Lato-Bold' });
   });
 });
