@@ -10,11 +10,5 @@ export function Image(props: ImageProps) {
     // The web draws the name on the inner <img>; the outer box, an image too, gets it as well.
     return <ExpoImage accessible role="img" aria-label={props.accessibilityLabel} {...props} />;
   }
-  return (
-    <ExpoImage
-      {...props}
-      accessible={false}
-      accessibilityLabel=""
-    />
-  );
+  return <ExpoImage {...props} accessible={false} accessibilityLabel="" />;
 }
