@@ -53,7 +53,7 @@ test('the notifications keep their "Hoy" and "Ayer" after midnight on the wall c
   kit = await appKit({ sandbox: { notificationsPageSize: 4 } });
   await kit.render();
   await signInToMenu(kit);
-  await fireEvent.press(screen.getByLabelText('Notificaciones'));
+  await fireEvent.press(screen.getByLabelText(/^Notificaciones/));
   await see('LEÍDA');
   const list = screen.getByTestId('notification-list');
   expect(within(list).getAllByText('Hoy').length).toBeGreaterThan(0);

@@ -61,7 +61,7 @@ describe('a route that fails to draw', () => {
     await kit.render();
     await signInToMenu(kit);
     mockFailing.card = true;
-    await fireEvent.press(screen.getByLabelText('Notificaciones'));
+    await fireEvent.press(screen.getByLabelText(/^Notificaciones/));
     await see(message);
   });
 

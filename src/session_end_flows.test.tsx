@@ -52,7 +52,7 @@ async function onMenu() {
 
 async function onNotifications() {
   await onMenu();
-  await fireEvent.press(screen.getByLabelText('Notificaciones'));
+  await fireEvent.press(screen.getByLabelText(/^Notificaciones/));
 }
 
 async function scrolledToTheSecondPage() {
@@ -178,7 +178,7 @@ describe('the login says nothing of an expiry', () => {
       async () => {
         await onMenu();
         kit.sandbox.expireTokens();
-        await fireEvent.press(screen.getByLabelText('Notificaciones'));
+        await fireEvent.press(screen.getByLabelText(/^Notificaciones/));
         await see(expiredNotice);
         await onMenu();
         await signOutFromTheMenu();

@@ -108,7 +108,7 @@ test('camera photos by their light: sections, dialogs, preview and its shapes, s
 
   // Sections top to bottom, titles by count; the storage notice at the bottom.
   const titles = ['GOOD', 'MEDIUM', 'BAD'].map((q) => screen.getByTestId(`gallery-section-${q}`));
-  expect(titles.map((t) => within(t).getByRole('header').props.children)).toEqual([
+  expect(titles.map((t) => within(t).getByRole('heading').props.children)).toEqual([
     'Fotos listas para enviar',
     'Foto para mejorar',
     'Foto inhabilitada',

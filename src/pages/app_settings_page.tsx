@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '../widgets/ravo_image';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { OrientationOverlay } from '../widgets/orientation_overlay';
 import { useWideWindow, wideLayout } from '../widgets/wide_layout';
 import { RavoButton } from '../widgets/ravo_button';
+import { heading } from '../widgets/a11y/heading';
 
 const illustration = require('../../assets/imgs/illustrations-permissions.svg');
 
@@ -92,7 +93,7 @@ export function AppSettings({ permission }: { permission: PermissionCheck }): Re
               contentFit="contain"
               accessible={false}
             />
-            <View style={styles.titleBlock} accessibilityRole="header">
+            <View style={styles.titleBlock} {...heading(1)}>
               {texts.title.map((line) => (
                 <Text key={line} style={styles.title}>
                   {line}

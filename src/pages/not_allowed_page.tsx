@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../widgets/ravo_image';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -32,6 +32,7 @@ import { Loading } from '../widgets/loading';
 import { useWideWindow, wideLayout } from '../widgets/wide_layout';
 import { RavoButton } from '../widgets/ravo_button';
 import { RetryView } from '../widgets/retry_view';
+import { heading } from '../widgets/a11y/heading';
 
 /**
  * The access check after a sign-in: waits for the partner's contracts, moves on to the version
@@ -96,7 +97,7 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
             contentFit="contain"
             accessible={false}
           />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...heading(1)}>
             {'App no disponible para tu\ntipo de negocio'}
           </Text>
           <Text style={styles.text}>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from './ravo_image';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 

@@ -54,8 +54,8 @@ export function RavoButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       // A pointer's hover (web only) shows the pressed look, lighter; pressing deepens it.

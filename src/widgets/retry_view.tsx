@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from './ravo_image';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ImageUtils } from '../utils/image_utils';

@@ -1,9 +1,10 @@
-import { Image } from 'expo-image';
+import { Image } from './ravo_image';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { RavoButton } from './ravo_button';
+import { heading } from './a11y/heading';
 import { useWideWindow, wideLayout } from './wide_layout';
 
 const thumbUp = require('../../assets/imgs/thumb-up.svg');
@@ -34,7 +35,7 @@ export function SuccessView({
           contentFit="contain"
           accessible={false}
         />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...heading(1)}>
           {title}
         </Text>
         <Text style={styles.text} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={12 / 14}>

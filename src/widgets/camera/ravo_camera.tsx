@@ -252,7 +252,11 @@ function CameraBlocView({
   return matchState<CameraState, ReactNode>(state, {
     loading: () => (
       <View style={styles.centred} testID="camera-waiting-for-level">
-        <ActivityIndicator color={RavoColors.white} size="large" />
+        <ActivityIndicator
+          color={RavoColors.white}
+          size="large"
+          accessibilityLabel="Midiendo la inclinación"
+        />
       </View>
     ),
     loaded: (loaded) => (
@@ -271,7 +275,11 @@ function CameraBlocView({
 function Spinner() {
   return (
     <View style={[styles.stage, styles.centred]} testID="camera-opening">
-      <ActivityIndicator color={RavoColors.white} size="large" />
+      <ActivityIndicator
+        color={RavoColors.white}
+        size="large"
+        accessibilityLabel="Abriendo la cámara"
+      />
     </View>
   );
 }

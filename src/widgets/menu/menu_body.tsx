@@ -26,6 +26,7 @@ import { PictureLeftCounter } from './picture_left_counter';
 import { PictureSessionAppBar } from './picture_session_app_bar';
 import { PullToRefresh } from './pull_to_refresh';
 import type { RefreshController } from './refresh_controller';
+import { heading } from '../a11y/heading';
 
 export interface MenuBodyProps {
   menu: Menu | undefined;
@@ -223,7 +224,7 @@ const MenuRow = memo(function MenuRow({
     case 'section':
       return (
         <View style={[panel, styles.sectionRow]}>
-          <Text style={styles.sectionTitle} numberOfLines={1} accessibilityRole="header">
+          <Text style={styles.sectionTitle} numberOfLines={1} {...heading(2)}>
             {row.title}
           </Text>
         </View>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     fontStyle: 'italic',
     fontSize: 11,
     lineHeight: 15,
-    color: RavoColors.grey,
+    color: RavoColors.greyOnDark,
     textAlign: 'center',
   },
 });
