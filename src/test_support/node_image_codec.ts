@@ -44,3 +44,31 @@ export class NodeImageCodec implements ImageCodec {
     return checkedSize(picture.width, picture.height);
   }
 }
+
+/** Node's codec whose measuring of a photo's light can be held open, as a slow phone's is. */
+export class HeldImageCodec extends NodeImageCodec {
+  private _gate: Promise<void> | undefined;
+  private _release: () => void = () => {};
+  /** Measures started since the last `hold`, finished or not. */
+  measuring = 0;
+
+  /** Every measure from now on waits until `release`. */
+  hold(): void {
+    this.measuring = 0;
+    this._gate = new Promise((resolve) => (this._release = resolve));
+  }
+
+  release(): void {
+    this._gate = undefined;
+    this._release();
+  }
+
+  override async brightness(bytes: Uint8Array): Promise<number> {
+    const gate = this._gate;
+    if (gate) {
+      this.measuring++;
+      await gate;
+    }
+    return super.brightness(bytes);
+  }
+}

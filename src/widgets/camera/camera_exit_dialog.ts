@@ -17,14 +17,15 @@ export function createAlertDialog(): Promise<RavoDialogResult> {
 }
 
 /**
- * Whether the camera may be left: at once with an empty session; with photos only after "Salir",
- * which discards the session.
+ * The camera's one exit rule, whichever way out the partner takes: at once with an empty
+ * session; with photos (a photo still being measured counts) only after "Salir", which discards
+ * the session.
  */
 export async function handleWillPop(
-  galleryBloc: GalleryBloc,
+  galleryBloc: Pick<GalleryBloc, 'holdsPhotos' | 'add'>,
   ask: () => Promise<RavoDialogResult> = createAlertDialog,
 ): Promise<boolean> {
-  if (galleryBloc.galleryPhotoList.length === 0) return true;
+  if (!galleryBloc.holdsPhotos) return true;
   if ((await ask()) !== true) return false;
   galleryBloc.add(new GalleryCleanupEvent());
   return true;

@@ -17,6 +17,7 @@ import type { CameraLoadedState, CameraState } from '../../blocs/camera_bloc/cam
 import { CameraPageBloc } from '../../blocs/camera_page_bloc/camera_page_bloc';
 import { CameraPageInitEvent } from '../../blocs/camera_page_bloc/camera_page_event';
 import { GalleryBloc } from '../../blocs/gallery_bloc/gallery_bloc';
+import type { GalleryCapture } from '../../blocs/gallery_bloc/gallery_capture';
 import { GalleryNewPhotoEvent } from '../../blocs/gallery_bloc/gallery_event';
 import { SourceType } from '../../enums/source_type_enum';
 import { FirebaseService } from '../../firebase_service';
@@ -126,13 +127,16 @@ function CameraStage({
     // A capture still running makes a second one fail: nothing is logged or added.
     if (capturing.current) return;
     capturing.current = true;
+    // Counted from the press, so leaving while it is written or measured asks first.
+    const capture = galleryBloc.startCapture();
     try {
       const path = await photoUtils.newPhotoFilePath(state.category.id as number);
       await current.takePictureInto(path);
       await firebase.logAction('camera_clicked', RouteNames.camera, { label: 'success' });
       const brightness = await photoUtils.analizeBrightness(path);
-      notifyGalleryOfNewPhotoTaken(path, state.pitch, state.roll, brightness);
+      notifyGalleryOfNewPhotoTaken(path, state.pitch, state.roll, brightness, capture);
     } catch (error) {
+      capture.end();
       console.info(`The photo did not join the session: ${describe(error)}`);
     } finally {
       capturing.current = false;
@@ -144,8 +148,11 @@ function CameraStage({
     pitch: number,
     roll: number,
     brightness: number,
+    capture: GalleryCapture,
   ) => {
-    galleryBloc.add(new GalleryNewPhotoEvent(path, pitch, roll, brightness, SourceType.CAMERA));
+    galleryBloc.add(
+      new GalleryNewPhotoEvent(path, pitch, roll, brightness, SourceType.CAMERA, capture),
+    );
   };
 
   const onShutter = (state: CameraLoadedState) => {
