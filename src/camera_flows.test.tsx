@@ -354,3 +354,33 @@ test('a photo still being measured when the partner stays joins the session once
   await photosInSession(1);
   expect(screen.getByTestId('ravo-camera')).toBeOnTheScreen();
 });
+
+test('a permission taken away with photos in the session: backing out of its screen asks first', async () => {
+  await openCamera();
+  await hold('landscape');
+  await camera.takePhoto(greyScene(128), 30);
+  // The camera opens anew after a turn, fails, and the permissions are checked again.
+  permissions().answers.set('camera', { granted: false, permanentlyDenied: true });
+  mockCamera.openingError = 'camera in use';
+  await hold('portrait');
+  await hold('landscape');
+  await hold('portrait');
+  await see('Acceso a cámara');
+  const phoneBack = () =>
+    act(async () => {
+      (kit.composition.ports.systemBack as ManualSystemBack).press();
+    });
+
+  await phoneBack();
+  await see(cameraExit);
+  // Staying needs the camera: its permission screen again.
+  await press('Quedarme');
+  await see('Acceso a cámara');
+  expect(gallery().galleryPhotoList).toHaveLength(1);
+
+  await phoneBack();
+  await see(cameraExit);
+  await press('Salir');
+  await see('Tu Menú');
+  expect(gallery().galleryPhotoList).toHaveLength(0);
+});

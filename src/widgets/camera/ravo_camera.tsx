@@ -22,7 +22,6 @@ import { GalleryNewPhotoEvent } from '../../blocs/gallery_bloc/gallery_event';
 import { SourceType } from '../../enums/source_type_enum';
 import { FirebaseService } from '../../firebase_service';
 import { useBackHandler } from '../../navigation/back_handler';
-import { useRavoNavigator } from '../../navigation/navigator';
 import { RouteNames } from '../../navigation/route_names';
 import {
   CameraService,
@@ -33,7 +32,7 @@ import type { PhotoUtils } from '../../utils/photo_utils';
 import { RavoColors } from '../../utils/theme_utils';
 import { OrientationOverlay } from '../orientation_overlay';
 import { CameraCaptureBar, rightBandWidth } from './camera_capture_bar';
-import { handleWillPop } from './camera_exit_dialog';
+import { useCameraExit } from './camera_exit_dialog';
 
 /**
  * The live picture in landscape with the capture bar. The shutter takes a picture only while the
@@ -47,8 +46,6 @@ export function RavoCamera({
   cameraBloc: CameraBloc;
 }) {
   const cameras = useService(CameraService);
-  const galleryBloc = useService(GalleryBloc);
-  const navigator = useRavoNavigator();
   const [camera, setCamera] = useState<string | undefined>(undefined);
 
   useEffect(() => {
@@ -65,19 +62,7 @@ export function RavoCamera({
     };
   }, [cameras]);
 
-  const leaving = useRef(false);
-  const leave = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    handleWillPop(galleryBloc)
-      .then((allowed) => {
-        if (allowed) navigator.pop();
-      })
-      .catch((error: unknown) => console.warn('Leaving the camera failed', error))
-      .finally(() => {
-        leaving.current = false;
-      });
-  };
+  const leave = useCameraExit();
   useBackHandler(() => {
     leave();
     return true;
