@@ -6,6 +6,7 @@ import { CategorySelectorBloc } from './blocs/category_selector_bloc/category_se
 import { GalleryPickerBloc } from './blocs/gallery_picker_bloc/gallery_picker_bloc';
 import { PictureOverlayBloc } from './blocs/picture_overlay_bloc/picture_overlay_bloc';
 import { LocalCameraTipsRepository } from './repositories/camera_tips_repository';
+import { LocalSentPhotoHashRepository } from './repositories/sent_photo_hash_repository';
 import { LocalCameraTutorialRepository } from './repositories/camera_tutorial_repository';
 import { PictureValidationUtils } from './utils/picture_validation_utils';
 import { SensorUtils } from './utils/sensor_utils';
@@ -30,7 +31,10 @@ import { WalkthroughBloc } from './blocs/walkthrough_bloc/walkthrough_bloc';
 import { FirebaseService } from './firebase_service';
 import { AppStore } from './platform/app_store.types';
 import { Clock } from './platform/clock.types';
+import { DeviceKind } from './platform/device_kind.types';
 import { PhotoSourcePlatform } from './platform/photo_sources.types';
+import { PictureChooser } from './platform/picture_chooser.types';
+import { PictureInbox } from './platform/picture_inbox.types';
 import { createPhotographyGuide } from './platform/photography_guide';
 import { PhotographyGuide } from './platform/photography_guide.types';
 import type { ProductRequest } from './models/widgets/product_request';
@@ -127,11 +131,19 @@ export class AppComposition {
         new PhotoUtils(this.ports.fileSystem, {
           now: this.ports.clock,
           brightness: (bytes) => this.ports.imageCodec.brightness(bytes),
+          analysis: (bytes) => this.ports.imageCodec.analyze(bytes),
         }),
     );
   }
 
   // Repositories.
+  /** The hashes of the photos this device sent, per account and branch, for near-duplicates. */
+  get sentPhotoHashRepository(): LocalSentPhotoHashRepository {
+    return this._once(
+      'sentPhotoHashRepo',
+      () => new LocalSentPhotoHashRepository(this.newPropertyUtils(), this.ports.clock),
+    );
+  }
   get authenticationRepository(): AuthenticationRepository {
     return this._once(
       'authRepo',
@@ -423,6 +435,9 @@ export class AppComposition {
       [AppStore, this.ports.appStore],
       [Clock, this.clock],
       [PhotoSourcePlatform, this.ports.photoSources],
+      [DeviceKind, this.ports.deviceKind],
+      [PictureChooser, this.ports.pictureChooser],
+      [PictureInbox, this.ports.pictureInbox],
       [PhotographyGuide, this.photographyGuide],
       [RavoPackageUtils, this.packageUtils],
     ];

@@ -9,10 +9,7 @@ export interface Journey {
   webUrl: string;
   browser: Browser;
   /** A fresh browser profile (no stored token) with the app open on the start screen. */
-  open(options?: {
-    context?: BrowserContext;
-    viewport?: { width: number; height: number };
-  }): Promise<AppPage>;
+  open(options?: OpenOptions): Promise<AppPage>;
   close(): Promise<void>;
 }
 
@@ -23,6 +20,16 @@ export interface AppPage {
   problems: string[];
   /** Reloads the tab: the same session, as after closing and reopening the app. */
   restart(): Promise<void>;
+}
+
+export interface OpenOptions {
+  context?: BrowserContext;
+  viewport?: { width: number; height: number };
+  /**
+   * A computer's browser: a mouse and no touch screen. Otherwise the context is a phone's (touch),
+   * where screens ask to be turned.
+   */
+  computer?: boolean;
 }
 
 export const PASSWORD = 'vuko1234';
@@ -55,15 +62,14 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     args: [...chromiumArgs(), ...(options.chromiumArgs ?? [])],
   });
 
-  async function open(
-    options: { context?: BrowserContext; viewport?: { width: number; height: number } } = {},
-  ): Promise<AppPage> {
+  async function open(options: OpenOptions = {}): Promise<AppPage> {
     const context =
       options.context ??
       (await browser.newContext({
         viewport: options.viewport ?? { width: 412, height: 860 },
         deviceScaleFactor: 1,
         locale: 'es-AR',
+        hasTouch: !options.computer,
       }));
     const page = await context.newPage();
     const problems: string[] = [];

@@ -156,6 +156,45 @@ test('a good photo from the gallery is approved', async () => {
   });
 });
 
+/** An 800 × 601 photo of a dish-like pattern; `smear` pixels of shake, `window` a white side. */
+function dishPhoto(smear: number, window = false): Buffer {
+  const level = (x: number, y: number) =>
+    70 + ((x >> 4) % 2) * 40 + (Math.hypot((x % 61) - 30, (y % 47) - 23) < 10 ? 70 : 0);
+  const data = Buffer.alloc(800 * 601 * 4, 255);
+  for (let y = 0; y < 601; y++)
+    for (let x = 0; x < 800; x++) {
+      let v = 0;
+      for (let k = 0; k < smear; k++) v += level(x + k, y) / smear;
+      if (!(window && x > 500)) data.fill(Math.round(v), (y * 800 + x) * 4, (y * 800 + x) * 4 + 3);
+    }
+  return jpeg.encode({ width: 800, height: 601, data }, 90).data;
+}
+
+test.each([
+  ['a sharp, well lit photo is approved', dishPhoto(1), 'APPROVED', []],
+  ['a shaken photo is rejected as "Foto movida"', dishPhoto(24), 'REJECTED', ['Foto movida']],
+  ['a photo burnt white is rejected as "Mucha luz"', dishPhoto(1, true), 'REJECTED', ['Mucha luz']],
+])('%s', async (_, photo, status, labels) => {
+  const token = await login(sandbox, 'uno@sandbox.test');
+  const p = productOf('uno@sandbox.test', 'Tarta de limón');
+  const body = cameraSubmission(p, {
+    base64: photo.toString('base64'),
+    realPitch: 0,
+    realRoll: 90,
+  });
+  expect((await appPost(sandbox, '/v1/submissions', body, token)).status).toBe(201);
+  sandbox.advance(30_000);
+  const [latest] = jsonOf<any[]>(
+    await appGet(
+      sandbox,
+      `/v1/notifications?restaurantId=${p.restaurantId}&menuId=${p.menuId}&page=0`,
+      token,
+    ),
+  );
+  expect(latest.status).toBe(status);
+  expect(latest.improvementPoints.map((x: any) => x.label)).toEqual(labels);
+});
+
 const p0 = () => productOf('uno@sandbox.test', 'Tarta de limón');
 test.each([
   [

@@ -13,6 +13,7 @@ import type { Permissions } from '../platform/permissions.types';
 import type { PictureChooser } from '../platform/picture_chooser.types';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { OrientationOverlay } from '../widgets/orientation_overlay';
+import { useWideWindow, wideLayout } from '../widgets/wide_layout';
 import { RavoButton } from '../widgets/ravo_button';
 
 const illustration = require('../../assets/imgs/illustrations-permissions.svg');
@@ -55,6 +56,7 @@ export class SystemSettings {
  * `usePermissionScreen`).
  */
 export function AppSettings({ permission }: { permission: PermissionCheck }): ReactElement {
+  const wide = useWideWindow();
   const settings = useService(SystemSettings);
   const navigator = useRavoNavigator();
   const [label, setLabel] = useState('Ir a la configuración');
@@ -82,8 +84,8 @@ export function AppSettings({ permission }: { permission: PermissionCheck }): Re
   return (
     <OrientationOverlay orientation="vertical" route={RouteNames.appSetings}>
       <SafeAreaView style={styles.page}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.body}>
+        <ScrollView contentContainerStyle={[styles.content, wide && wideLayout.message]}>
+          <View style={[styles.body, wide && wideLayout.messageBody]}>
             <Image
               source={illustration}
               style={styles.illustration}

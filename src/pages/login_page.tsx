@@ -27,6 +27,7 @@ import { errorListener } from '../widgets/error_listener';
 import { RavoColors, RavoFontFamily, ThemeUtils } from '../utils/theme_utils';
 import { Loading } from '../widgets/loading';
 import { PasswordFormField, RavoTextField } from '../widgets/password_form_field';
+import { useWideWindow, wideLayout } from '../widgets/wide_layout';
 import { RavoButton } from '../widgets/ravo_button';
 import { NotAllowed } from './not_allowed_page';
 
@@ -116,13 +117,18 @@ function LoginForm({
 }) {
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
+  const wide = useWideWindow();
   const [email, setEmail] = useState(() => filterEmail(state.credential.user ?? ''));
   const passwordRef = useRef<TextInput>(null);
 
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.content, landscape && styles.contentLandscape]}
+      contentContainerStyle={[
+        styles.content,
+        landscape && styles.contentLandscape,
+        wide && wideLayout.form,
+      ]}
       keyboardShouldPersistTaps="handled"
     >
       <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Ravo" />

@@ -29,6 +29,7 @@ import { RouteNames, UnnamedRoutes } from '../navigation/route_names';
 import { ImageUtils } from '../utils/image_utils';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { Loading } from '../widgets/loading';
+import { useWideWindow, wideLayout } from '../widgets/wide_layout';
 import { RavoButton } from '../widgets/ravo_button';
 import { RetryView } from '../widgets/retry_view';
 
@@ -48,6 +49,7 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
   const billingState = useBlocState(billingInfoBloc);
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
+  const wide = useWideWindow();
 
   // The partner was authorized in this session: the contracts are in (they are cleared when a
   // session ends) and the machine is at the authorization or past it, choosing a contract.
@@ -86,7 +88,7 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
   if (showsRefusal) {
     return (
       <Page landscape={landscape}>
-        <View style={styles.body}>
+        <View style={[styles.body, wide && wideLayout.messageBody]}>
           <Image
             testID="not-allowed-picture"
             source={ImageUtils.prohibited}
@@ -125,10 +127,15 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
 }
 
 function Page({ landscape, children }: { landscape: boolean; children: ReactNode }) {
+  const wide = useWideWindow();
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.content, landscape && styles.contentLandscape]}
+      contentContainerStyle={[
+        styles.content,
+        landscape && styles.contentLandscape,
+        wide && wideLayout.message,
+      ]}
     >
       {children}
     </ScrollView>

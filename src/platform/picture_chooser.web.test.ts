@@ -2,6 +2,7 @@ import { readFile } from 'fs/promises';
 
 import { NodeFileSystem } from './file_system.node';
 import { BrowserPictureChooser, type BrowserPictureTools } from './picture_chooser.web';
+import { OfferedPicture } from './picture_chooser.types';
 
 function browser(
   choices: ({ name: string; bytes: Uint8Array } | undefined)[],
@@ -92,4 +93,28 @@ test('where the worker cannot cut, the page cuts the same region into a new file
   expect(crops).toEqual([[source, region]]);
   expect(cut.startsWith(`${files.temporaryDirectory}/cropped/`)).toBe(true);
   expect(await readFile(cut, 'utf8')).toBe(`a cut of ${source}`);
+});
+
+test('a picture dropped or pasted answers the next choice once, without opening a chooser', async () => {
+  const dropped = new Uint8Array([0xff, 0xd8, 0xff, 42]);
+  const { tools } = browser([{ name: 'chosen.jpg', bytes: new Uint8Array([1]) }]);
+  const opened: string[] = [];
+  const chooseImage = tools.chooseImage;
+  tools.chooseImage = () => {
+    opened.push('image');
+    return chooseImage();
+  };
+  const chooser = new BrowserPictureChooser(files, tools);
+
+  chooser.holdForNextChoice(new OfferedPicture('dropped.jpg', async () => dropped));
+  const first = await chooser.chooseImage();
+  expect(opened).toEqual([]);
+  expect(first?.name).toBe('dropped.jpg');
+  expect(new Uint8Array(await readFile(first!.path))).toEqual(dropped);
+
+  // Taken once: the next choice opens the chooser, and a forgotten picture is never used.
+  chooser.holdForNextChoice(new OfferedPicture('forgotten.jpg', async () => dropped));
+  chooser.holdForNextChoice(undefined);
+  expect((await chooser.chooseImage())?.name).toBe('chosen.jpg');
+  expect(opened).toEqual(['image']);
 });

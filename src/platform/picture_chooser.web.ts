@@ -90,10 +90,14 @@ export class BrowserPictureChooser extends PictureChooser {
   }
 
   async chooseImage(): Promise<ChosenFile | undefined> {
+    const held = this.takeHeld();
+    if (held) return this._keep(held.name, await held.bytes());
     return this._kept(await this._tools.chooseImage());
   }
 
   async chooseFile(): Promise<ChosenFile | undefined> {
+    const held = this.takeHeld();
+    if (held) return this._keep(held.name, await held.bytes());
     return this._kept(await this._tools.chooseFile());
   }
 
@@ -128,19 +132,17 @@ export class BrowserPictureChooser extends PictureChooser {
     // The chooser's own address of the file is not used: the copy is.
     this._tools.revokeUrl(asset.uri);
     if (!asset.file) throw new Error('The browser gave no file');
-    return this._keep(asset.file);
+    return this._keep(asset.file.name, new Uint8Array(await asset.file.arrayBuffer()));
   }
 
-  private async _keep(file: File): Promise<ChosenFile> {
+  private async _keep(name: string, bytes: Uint8Array): Promise<ChosenFile> {
     const previous = this._lastKept;
     this._lastKept = undefined;
     if (previous) await this._files.delete(previous).catch(() => undefined);
-    const target = this._nextPath('picked', file.name);
-    await this._files.writeBytes(target, new Uint8Array(await file.arrayBuffer()), {
-      intermediates: true,
-    });
+    const target = this._nextPath('picked', name);
+    await this._files.writeBytes(target, bytes, { intermediates: true });
     this._lastKept = target;
-    return { path: target, name: file.name };
+    return { path: target, name };
   }
 
   /** A new path in the temporary directory; the chosen name is kept only when it is plain. */

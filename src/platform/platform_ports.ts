@@ -3,6 +3,7 @@ import { createAnalyticsSink } from './analytics_sink';
 import { appLinks } from './app_links';
 import { createAppStore } from './app_store';
 import { readDeviceInfo } from './device_info';
+import { createDeviceKind } from './device_kind';
 import { platformFileSystem } from './file_system';
 import { platformImageCodec } from './image_codec';
 import { createMotionSource } from './motion';
@@ -10,6 +11,7 @@ import { readPackageInfo } from './package_info';
 import { createPermissions } from './permissions';
 import { createPhotoSourcePlatform } from './photo_sources';
 import { createPictureChooser } from './picture_chooser';
+import { createPictureInbox } from './picture_inbox';
 import { createPreferenceStore } from './preferences';
 import { createSecureStorage } from './secure_storage';
 import { systemBack } from './system_back';
@@ -26,6 +28,7 @@ export function createPlatformPorts(): PlatformPorts {
     analyticsSink: createAnalyticsSink(),
     packageInfo: readPackageInfo,
     deviceInfo: readDeviceInfo,
+    deviceKind: createDeviceKind(),
     photoSources: createPhotoSourcePlatform(),
     appStore: createAppStore(),
     systemBars,
@@ -35,6 +38,7 @@ export function createPlatformPorts(): PlatformPorts {
     motion: createMotionSource(),
     permissions: createPermissions(),
     pictureChooser: createPictureChooser(),
+    pictureInbox: createPictureInbox(),
     clock: () => new Date(),
     requestTimeoutMs: requestTimeoutMs(),
     uploadTimeoutMs: uploadTimeoutMs(),

@@ -2,6 +2,7 @@ import type { AnalyticsSink } from './analytics_sink.types';
 import type { AppLinks } from './app_links.types';
 import type { AppStore } from './app_store.types';
 import type { DeviceInfoSource } from './device_info.types';
+import type { DeviceKind } from './device_kind.types';
 import type { AppFileSystem } from './file_system.types';
 import type { ImageCodec } from './image_codec.types';
 import type { MotionSource } from './motion.types';
@@ -9,6 +10,7 @@ import type { PackageInfoSource } from './package_info.types';
 import type { Permissions } from './permissions.types';
 import type { PhotoSourcePlatform } from './photo_sources.types';
 import type { PictureChooser } from './picture_chooser.types';
+import type { PictureInbox } from './picture_inbox.types';
 import type { PreferenceStore } from './preferences.types';
 import type { SecureStorage } from './secure_storage.types';
 import type { SystemBack } from './system_back.types';
@@ -23,6 +25,8 @@ export interface PlatformPorts {
   readonly analyticsSink: AnalyticsSink;
   readonly packageInfo: PackageInfoSource;
   readonly deviceInfo: DeviceInfoSource;
+  /** A device that turns (phone, tablet) or a computer's window. */
+  readonly deviceKind: DeviceKind;
   /** Which places a picture may come from on this platform. */
   readonly photoSources: PhotoSourcePlatform;
   readonly appStore: AppStore;
@@ -38,6 +42,8 @@ export interface PlatformPorts {
   readonly permissions: Permissions;
   /** The gallery and file choosers, and the cut of a chosen picture. */
   readonly pictureChooser: PictureChooser;
+  /** Pictures dropped on the window or pasted (browsers). */
+  readonly pictureInbox: PictureInbox;
   readonly clock: () => Date;
   /** Deadline of a backend request that names none. */
   readonly requestTimeoutMs: number;

@@ -7,6 +7,8 @@ import { FIXED_TEST_TIME, startSandbox, type SandboxOptions } from '../../sandbo
 import { AppComposition } from '../composition';
 import { MemoryAnalyticsSink } from '../platform/analytics_sink.memory';
 import { AppStore } from '../platform/app_store.types';
+import { FixedDeviceKind } from '../platform/device_kind.types';
+import { ClosedPictureInbox } from '../platform/picture_inbox.types';
 import { NodeFileSystem } from '../platform/file_system.node';
 import type { AppFileSystem } from '../platform/file_system.types';
 import type { ImageCodec } from '../platform/image_codec.types';
@@ -45,6 +47,7 @@ export function memoryPorts(given: Partial<PlatformPorts> = {}): PlatformPorts {
     analyticsSink: new MemoryAnalyticsSink(false),
     packageInfo: async () => ({ version: '1.0.0' }),
     deviceInfo: async () => ({ platform: 'other', manufacturer: 'Ravo', model: 'Test' }),
+    deviceKind: new FixedDeviceKind(true),
     photoSources: new (class extends PhotoSourcePlatform {
       readonly offersFileBrowser = false;
     })(),
@@ -60,6 +63,7 @@ export function memoryPorts(given: Partial<PlatformPorts> = {}): PlatformPorts {
     motion: new ManualMotionSource(),
     permissions: new ScriptedPermissions(),
     pictureChooser: new ScriptedPictureChooser(),
+    pictureInbox: new ClosedPictureInbox(),
     // The sandbox of `appKit` stands at the same instant: both sides agree on "today".
     clock: () => new Date(FIXED_TEST_TIME),
     requestTimeoutMs: 5_000,

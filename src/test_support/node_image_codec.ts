@@ -4,7 +4,19 @@ import * as jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 import { checkedSize, measureRgba, sniffPictureFormat } from '../platform/image_codec_pixels';
-import { ImageDecodeError, type ImageCodec, type PictureSize } from '../platform/image_codec.types';
+import {
+  ImageDecodeError,
+  type ImageCodec,
+  type PictureAnalysis,
+  type PictureSize,
+} from '../platform/image_codec.types';
+import {
+  frameLumaOfRgba,
+  frameRect,
+  measureFrame,
+  workingFrameHeight,
+  workingFrameWidth,
+} from '../platform/picture_frame';
 
 interface Decoded {
   readonly width: number;
@@ -37,6 +49,20 @@ export class NodeImageCodec implements ImageCodec {
   async brightness(bytes: Uint8Array): Promise<number> {
     const picture = decode(bytes);
     return measureRgba(picture.data, picture.width, picture.height);
+  }
+
+  async analyze(bytes: Uint8Array): Promise<PictureAnalysis> {
+    const { data, width, height } = decode(bytes);
+    const brightness = measureRgba(data, width, height);
+    const frame = frameLumaOfRgba(
+      data,
+      0,
+      width * 4,
+      frameRect(width, height),
+      workingFrameWidth,
+      workingFrameHeight,
+    );
+    return { brightness, ...measureFrame(frame, workingFrameWidth, workingFrameHeight) };
   }
 
   async size(bytes: Uint8Array): Promise<PictureSize> {

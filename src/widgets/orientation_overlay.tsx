@@ -7,6 +7,7 @@ import { FirebaseService } from '../firebase_service';
 import { useBackRoute } from '../navigation/back_handler';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { useDeviceKind } from './device_kind';
 
 const backIcon = require('../../assets/imgs/back-black.svg');
 const rotateIcon = require('../../assets/imgs/landscape-mode.svg');
@@ -16,7 +17,8 @@ export type DemandedOrientation = 'vertical' | undefined;
 
 /**
  * Draws the screen when the phone is held as the screen demands, and otherwise a request to
- * rotate it. `route` is the covered screen's route name, for analytics.
+ * rotate it. A computer's window cannot be turned: there the screen is always drawn, laid out for
+ * the window's shape. `route` is the covered screen's route name, for analytics.
  */
 export function OrientationOverlay({
   children,
@@ -28,9 +30,10 @@ export function OrientationOverlay({
   route?: string;
 }) {
   const { width, height } = useWindowDimensions();
+  const device = useDeviceKind();
   const portrait = height >= width;
   const wantsPortrait = orientation === 'vertical';
-  if (portrait === wantsPortrait) return <>{children}</>;
+  if (!device.turns || portrait === wantsPortrait) return <>{children}</>;
   return (
     <RotationRequest word={wantsPortrait ? 'verticalmente' : 'horizontalmente'} route={route} />
   );

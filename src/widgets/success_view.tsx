@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { RavoButton } from './ravo_button';
+import { useWideWindow, wideLayout } from './wide_layout';
 
 const thumbUp = require('../../assets/imgs/thumb-up.svg');
 
@@ -19,9 +20,13 @@ export function SuccessView({
   onBackToMenu: () => void;
   testID?: string;
 }) {
+  const wide = useWideWindow();
   return (
     <SafeAreaView style={styles.page}>
-      <ScrollView contentContainerStyle={styles.center} testID={testID}>
+      <ScrollView
+        contentContainerStyle={[styles.center, wide && wideLayout.message]}
+        testID={testID}
+      >
         <Image
           testID={testID && `${testID}-picture`}
           source={thumbUp}

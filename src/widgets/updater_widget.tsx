@@ -8,6 +8,7 @@ import { FirebaseService } from '../firebase_service';
 import { AppStore } from '../platform/app_store.types';
 import type { Picture } from '../utils/image_utils';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { useWideWindow, wideLayout } from './wide_layout';
 import { RavoButton } from './ravo_button';
 import { RavoHint } from './selector/ravo_hint';
 
@@ -65,6 +66,7 @@ export function UpdaterWidget({ status, route }: { status: UpdaterStatus; route?
   const firebase = useService(FirebaseService);
   const { height, width } = useWindowDimensions();
   const texts = _getTextBasedOnStatus(status);
+  const wide = useWideWindow();
   const [storeUnavailable, setStoreUnavailable] = useState(false);
 
   const _goToPlayStore = () => {
@@ -85,7 +87,10 @@ export function UpdaterWidget({ status, route }: { status: UpdaterStatus; route?
   const pictureHeight = Math.max(80, Math.min(260, (height < width ? 0.3 : 0.35) * height));
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, wide && wideLayout.message]}
+    >
       <View style={styles.hint}>
         <RavoHint
           picture={texts.picture}
