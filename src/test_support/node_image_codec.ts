@@ -90,11 +90,19 @@ export class HeldImageCodec extends NodeImageCodec {
   }
 
   override async brightness(bytes: Uint8Array): Promise<number> {
-    const gate = this._gate;
-    if (gate) {
-      this.measuring++;
-      await gate;
-    }
+    await this._held();
     return super.brightness(bytes);
+  }
+
+  override async analyze(bytes: Uint8Array): Promise<PictureAnalysis> {
+    await this._held();
+    return super.analyze(bytes);
+  }
+
+  private async _held(): Promise<void> {
+    const gate = this._gate;
+    if (!gate) return;
+    this.measuring++;
+    await gate;
   }
 }
