@@ -132,7 +132,7 @@ async function submissionFigures(): Promise<void> {
     const bloc = new PreviewBloc(
       new ErrorBloc(),
       { selectedProduct: new MenuProduct({ id: 1, billingInfoId: 1, restaurantId: 1, menuId: 1 }) },
-      { selectedCategory: undefined },
+      { categoryFor: () => undefined },
       { sendSubmission: async () => undefined },
       { token: async () => undefined },
       files,

@@ -11,6 +11,7 @@ import { FixedDeviceKind } from '../platform/device_kind.types';
 import { ClosedPictureInbox } from '../platform/picture_inbox.types';
 import { NodeFileSystem } from '../platform/file_system.node';
 import type { AppFileSystem } from '../platform/file_system.types';
+import type { ImageCodec } from '../platform/image_codec.types';
 import { PhotoSourcePlatform } from '../platform/photo_sources.types';
 import type { PlatformPorts } from '../platform/platform_ports.types';
 import { MemoryPreferenceStore } from '../platform/preferences.memory';
@@ -84,6 +85,8 @@ export interface AppKitOptions {
   clock?: () => Date;
   /** The link the app is opened with (phones). */
   link?: string;
+  /** The phone's picture decoder; Node's unless given. */
+  imageCodec?: ImageCodec;
 }
 
 /** Builds the app over the sandbox; `render()` draws it from the start screen. */
@@ -126,6 +129,7 @@ export async function appKit(options: AppKitOptions = {}) {
     packageInfo: async () => ({ version: options.version ?? '1.0.0' }),
     systemBars: { apply: (visibility) => bars.push(visibility) },
     ...(options.clock ? { clock: options.clock } : {}),
+    ...(options.imageCodec ? { imageCodec: options.imageCodec } : {}),
     appLinks: links,
   });
   const origin = new RavoUri('http', new URL(sandbox.url).host);

@@ -70,3 +70,39 @@ export class NodeImageCodec implements ImageCodec {
     return checkedSize(picture.width, picture.height);
   }
 }
+
+/** Node's codec whose measuring of a photo's light can be held open, as a slow phone's is. */
+export class HeldImageCodec extends NodeImageCodec {
+  private _gate: Promise<void> | undefined;
+  private _release: () => void = () => {};
+  /** Measures started since the last `hold`, finished or not. */
+  measuring = 0;
+
+  /** Every measure from now on waits until `release`. */
+  hold(): void {
+    this.measuring = 0;
+    this._gate = new Promise((resolve) => (this._release = resolve));
+  }
+
+  release(): void {
+    this._gate = undefined;
+    this._release();
+  }
+
+  override async brightness(bytes: Uint8Array): Promise<number> {
+    await this._held();
+    return super.brightness(bytes);
+  }
+
+  override async analyze(bytes: Uint8Array): Promise<PictureAnalysis> {
+    await this._held();
+    return super.analyze(bytes);
+  }
+
+  private async _held(): Promise<void> {
+    const gate = this._gate;
+    if (!gate) return;
+    this.measuring++;
+    await gate;
+  }
+}

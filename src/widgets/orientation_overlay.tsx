@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { useService } from '../bloc/service_provider';
 import { FirebaseService } from '../firebase_service';
+import { useBackRoute } from '../navigation/back_handler';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { useDeviceKind } from './device_kind';
@@ -41,6 +42,11 @@ export function OrientationOverlay({
 function RotationRequest({ word, route }: { word: string; route?: string }) {
   const firebase = useService(FirebaseService);
   const navigator = useRavoNavigator();
+  const back = useBackRoute();
+  // The phone's back: the covered screen's own rule for leaving (the camera's question) decides.
+  const goBack = () => {
+    if (!back?.answer()) navigator.pop();
+  };
   useEffect(() => {
     firebase.logAction('rotation_loaded', route);
   }, [firebase, route]);
@@ -51,7 +57,7 @@ function RotationRequest({ word, route }: { word: string; route?: string }) {
           accessibilityRole="button"
           accessibilityLabel="Volver"
           hitSlop={12}
-          onPress={() => navigator.pop()}
+          onPress={goBack}
           style={styles.back}
         >
           <Image source={backIcon} style={styles.backIcon} contentFit="contain" />

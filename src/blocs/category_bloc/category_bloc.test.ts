@@ -75,6 +75,11 @@ describe('CategoryBloc', () => {
       new CategoryLoadedState([pastas, postres], second),
     ]);
     expect(categoryBloc.selectedCategory).toBe(pizzas);
+    // In force still, yet not chosen for the new choice.
+    expect([categoryBloc.categoryFor(first), categoryBloc.categoryFor(second)]).toStrictEqual([
+      pizzas,
+      undefined,
+    ]);
   });
 
   test('the same category for a new choice of a product is a new state', async () => {

@@ -1,6 +1,7 @@
 import { Bloc, type Emit } from '../../bloc/bloc';
 import { RavoException } from '../../exceptions/ravo_exception';
 import type { Category } from '../../models/category_model';
+import { sameRequest, type ProductRequest } from '../../models/widgets/product_request';
 import { ErrorUtils } from '../../utils/error_utils';
 import type { ErrorBloc } from '../error_bloc/error_bloc';
 import type { ProductBloc } from '../product_bloc/product_bloc';
@@ -23,6 +24,7 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
   categories: readonly Category[] | undefined;
   /** Kept until another is selected; a new list on offer does not clear it. */
   selectedCategory: Category | undefined;
+  private _selection: CategorySelectedState | undefined;
 
   constructor(
     private readonly _errorBloc: ErrorBloc,
@@ -42,7 +44,8 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
       CategorySelectedEvent,
       (event, emit) => {
         this.selectedCategory = event.category;
-        emit(new CategorySelectedState(event.category, event.request));
+        this._selection = new CategorySelectedState(event.category, event.request);
+        emit(this._selection);
       },
       shown,
     );
@@ -57,6 +60,15 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
         this.add(new CategoriesReceivedEvent(offered, state.request));
       }
     });
+  }
+
+  /**
+   * The category chosen for that choice of a product, if one was: the one in force may be left
+   * from an earlier choice (a product without category reaches the picker with none chosen).
+   */
+  categoryFor(request: ProductRequest | undefined): Category | undefined {
+    const selection = this._selection;
+    return selection && sameRequest(selection.request, request) ? selection.category : undefined;
   }
 
   /** A backend failure is shown on the bar and as the error state. */

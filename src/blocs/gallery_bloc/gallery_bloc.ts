@@ -10,6 +10,7 @@ import type { ErrorBloc } from '../error_bloc/error_bloc';
 import { ParametersFetchedState, type ParametersState } from '../parameters_bloc/parameters_state';
 import { PreviewPhotoDeleteState, PreviewPicturesSentState } from '../preview_bloc/preview_state';
 import type { PreviewState } from '../preview_bloc/preview_state';
+import { GalleryCapture } from './gallery_capture';
 import {
   GalleryCleanupEvent,
   GalleryHidePopupEvent,
@@ -26,6 +27,9 @@ interface Source<S> {
 /** The camera photos of the current picture session. One for the whole app. */
 export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
   private _photos: readonly GalleryPicture[] = [];
+  /** Counts the sessions discarded so far: a capture belongs to the one it started in. */
+  private _session = 0;
+  private _capturing = 0;
   /** Absent until the parameters have been fetched. */
   brightnessProperties: BrightnessPropertiesModel | undefined;
   /** The last value read of the storage notice's flag. */
@@ -45,16 +49,25 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
     this.on(
       GalleryNewPhotoEvent,
       async (event, emit) => {
-        await this._readPopupFlag();
-        const photo = new GalleryPicture({
-          picturePath: event.picturePath,
-          sensorPitch: event.sensorPitch,
-          sensorRoll: event.sensorRoll,
-          brightness: event.brightness,
-          source: SourceType.CAMERA,
-        });
-        this._photos = [...this._photos, photo];
-        emit(this._loadedState());
+        try {
+          await this._readPopupFlag();
+          if (event.capture && event.capture.session !== this._session) {
+            // Its session was discarded while the photo was on its way: it joins no other.
+            this._background(this.photoUtils.deletePhoto(event.picturePath));
+            return;
+          }
+          const photo = new GalleryPicture({
+            picturePath: event.picturePath,
+            sensorPitch: event.sensorPitch,
+            sensorRoll: event.sensorRoll,
+            brightness: event.brightness,
+            source: SourceType.CAMERA,
+          });
+          this._photos = [...this._photos, photo];
+          emit(this._loadedState());
+        } finally {
+          event.capture?.end();
+        }
       },
       shown,
     );
@@ -76,6 +89,7 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
       async (_, emit) => {
         await this._readPopupFlag();
         this._photos = [];
+        this._session++;
         this._background(this.photoUtils.deletePhotos());
         if (this.state instanceof GalleryLoadedState) emit(this._loadedState());
       },
@@ -108,6 +122,20 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
   /** The session's photos, in the order they were taken. */
   get galleryPhotoList(): readonly GalleryPicture[] {
     return this._photos;
+  }
+
+  /** Whether the session holds photos, counting those still being written or measured. */
+  get holdsPhotos(): boolean {
+    return this._photos.length > 0 || this._capturing > 0;
+  }
+
+  /**
+   * The shutter was pressed: from now on the photo counts, before it has been written, measured
+   * and added (its `GalleryNewPhotoEvent` carries the capture). A capture that fails is ended.
+   */
+  startCapture(): GalleryCapture {
+    this._capturing++;
+    return new GalleryCapture(this._session, () => this._capturing--);
   }
 
   private _loadedState(): GalleryLoadedState {

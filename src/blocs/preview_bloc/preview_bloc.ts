@@ -4,6 +4,7 @@ import { RavoException } from '../../exceptions/ravo_exception';
 import type { GalleryPicture } from '../../models/gallery_picture_model';
 import type { MenuProduct } from '../../models/menu_product_model';
 import type { PictureAngle } from '../../models/picture_angle_model';
+import type { ProductRequest } from '../../models/widgets/product_request';
 import { Picture } from '../../models/picture_model';
 import { Submission } from '../../models/submission_model';
 import { PreviewProperties } from '../../models/widgets/preview_properties';
@@ -31,12 +32,15 @@ import {
 /** What the preview reads of the product machine. */
 export interface SelectedProductSource {
   readonly selectedProduct: MenuProduct | undefined;
+  /** The choice the product was chosen in. */
+  readonly selectedRequest?: ProductRequest;
 }
 
-/** What the preview reads of the category machine: the angles of the category in force. */
+/** What the preview reads of the category machine: the angles of a choice's category. */
 export interface SelectedCategorySource {
-  readonly selectedCategory:
-    { readonly pictureAngleList?: readonly (PictureAngle | undefined)[] } | undefined;
+  categoryFor(
+    request: ProductRequest | undefined,
+  ): { readonly pictureAngleList?: readonly (PictureAngle | undefined)[] } | undefined;
 }
 
 /** Shown when the photo could not be sent for a reason outside the backend's answers. */
@@ -100,7 +104,9 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
       base64: encodeBase64(bytes),
       realPitch: roundHalfAwayFromZero(photo.sensorPitch),
       realRoll: roundHalfAwayFromZero(photo.sensorRoll),
-      pictureAngles: this.categoryBloc.selectedCategory?.pictureAngleList,
+      // The category chosen for this product's choice, never one left from an earlier product.
+      pictureAngles:
+        this.categoryBloc.categoryFor(this.productBloc.selectedRequest)?.pictureAngleList ?? [],
       brightness: photo.brightness,
       isCropped: photo.isCropped,
     });

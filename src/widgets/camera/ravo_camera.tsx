@@ -17,11 +17,11 @@ import type { CameraLoadedState, CameraState } from '../../blocs/camera_bloc/cam
 import { CameraPageBloc } from '../../blocs/camera_page_bloc/camera_page_bloc';
 import { CameraPageInitEvent } from '../../blocs/camera_page_bloc/camera_page_event';
 import { GalleryBloc } from '../../blocs/gallery_bloc/gallery_bloc';
+import type { GalleryCapture } from '../../blocs/gallery_bloc/gallery_capture';
 import { GalleryNewPhotoEvent } from '../../blocs/gallery_bloc/gallery_event';
 import { SourceType } from '../../enums/source_type_enum';
 import { FirebaseService } from '../../firebase_service';
 import { useBackHandler } from '../../navigation/back_handler';
-import { useRavoNavigator } from '../../navigation/navigator';
 import { RouteNames } from '../../navigation/route_names';
 import {
   CameraService,
@@ -32,7 +32,7 @@ import type { PhotoUtils } from '../../utils/photo_utils';
 import { RavoColors } from '../../utils/theme_utils';
 import { OrientationOverlay } from '../orientation_overlay';
 import { CameraCaptureBar, rightBandWidth } from './camera_capture_bar';
-import { handleWillPop } from './camera_exit_dialog';
+import { useCameraExit } from './camera_exit_dialog';
 
 /**
  * The live picture in landscape with the capture bar. The shutter takes a picture only while the
@@ -46,8 +46,6 @@ export function RavoCamera({
   cameraBloc: CameraBloc;
 }) {
   const cameras = useService(CameraService);
-  const galleryBloc = useService(GalleryBloc);
-  const navigator = useRavoNavigator();
   const [camera, setCamera] = useState<string | undefined>(undefined);
 
   useEffect(() => {
@@ -64,19 +62,7 @@ export function RavoCamera({
     };
   }, [cameras]);
 
-  const leaving = useRef(false);
-  const leave = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    handleWillPop(galleryBloc)
-      .then((allowed) => {
-        if (allowed) navigator.pop();
-      })
-      .catch((error: unknown) => console.warn('Leaving the camera failed', error))
-      .finally(() => {
-        leaving.current = false;
-      });
-  };
+  const leave = useCameraExit();
   useBackHandler(() => {
     leave();
     return true;
@@ -126,13 +112,16 @@ function CameraStage({
     // A capture still running makes a second one fail: nothing is logged or added.
     if (capturing.current) return;
     capturing.current = true;
+    // Counted from the press, so leaving while it is written or measured asks first.
+    const capture = galleryBloc.startCapture();
     try {
       const path = await photoUtils.newPhotoFilePath(state.category.id as number);
       await current.takePictureInto(path);
       await firebase.logAction('camera_clicked', RouteNames.camera, { label: 'success' });
       const brightness = await photoUtils.analizeBrightness(path);
-      notifyGalleryOfNewPhotoTaken(path, state.pitch, state.roll, brightness);
+      notifyGalleryOfNewPhotoTaken(path, state.pitch, state.roll, brightness, capture);
     } catch (error) {
+      capture.end();
       console.info(`The photo did not join the session: ${describe(error)}`);
     } finally {
       capturing.current = false;
@@ -144,8 +133,11 @@ function CameraStage({
     pitch: number,
     roll: number,
     brightness: number,
+    capture: GalleryCapture,
   ) => {
-    galleryBloc.add(new GalleryNewPhotoEvent(path, pitch, roll, brightness, SourceType.CAMERA));
+    galleryBloc.add(
+      new GalleryNewPhotoEvent(path, pitch, roll, brightness, SourceType.CAMERA, capture),
+    );
   };
 
   const onShutter = (state: CameraLoadedState) => {
