@@ -74,9 +74,51 @@ export function compare(cases: readonly Case[], options: CompareOptions = {}): R
       ratios[i].push(t / sample[0]);
     });
   }
+  return summarise(
+    cases.map(([name]) => name),
+    times,
+    ratios,
+  );
+}
+
+/** One case whose work finishes later. */
+export type AsyncCase = readonly [name: string, run: () => Promise<unknown>];
+
+/**
+ * As `compare`, for work that awaits (files, requests): each sample is one run, so it suits work of
+ * milliseconds or more.
+ */
+export async function compareAsync(
+  cases: readonly AsyncCase[],
+  options: { rounds?: number } = {},
+): Promise<Result[]> {
+  const rounds = options.rounds ?? 9;
+  for (const [, run] of cases) await run();
+  const times = cases.map(() => [] as number[]);
+  const ratios = cases.map(() => [] as number[]);
+  for (let round = 0; round < rounds; round++) {
+    const sample: number[] = [];
+    for (const [, run] of cases) {
+      const started = now();
+      await run();
+      sample.push(now() - started);
+    }
+    sample.forEach((t, i) => {
+      times[i].push(t);
+      ratios[i].push(t / sample[0]);
+    });
+  }
+  return summarise(
+    cases.map(([name]) => name),
+    times,
+    ratios,
+  );
+}
+
+function summarise(names: readonly string[], times: number[][], ratios: number[][]): Result[] {
   const sorted = (list: number[]) => list.slice().sort((a, b) => a - b);
   const median = (list: number[]) => sorted(list)[list.length >> 1];
-  return cases.map(([name], i) => ({
+  return names.map((name, i) => ({
     name,
     ms: median(times[i]),
     ratio: median(ratios[i]),
