@@ -1,6 +1,6 @@
 import type { BarcodeScanningResult } from 'expo-camera';
 
-import { readingOnTheWeb } from './barcode_scanner.web';
+import { readingOnTheWeb } from './barcode_scanner_reader.web';
 
 const result = (type: string, data: string) => ({ type, data }) as BarcodeScanningResult;
 

@@ -24,7 +24,7 @@ function browser(
       workerCrops.push([Array.from(bytes), region]);
       return worker(bytes);
     },
-    manipulate: (source) => ({
+    manipulate: async (source) => ({
       crop: (rect) => {
         crops.push([source, rect]);
         return {
@@ -35,6 +35,7 @@ function browser(
         } as never;
       },
     }),
+    jpeg: async () => 'jpeg' as never,
     readUrl: async (url) => new TextEncoder().encode(`bytes of ${url}`),
     revokeUrl: (url) => void revoked.push(url),
   };

@@ -1,6 +1,4 @@
-import { getDocumentAsync } from 'expo-document-picker';
-import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import type { ImageManipulatorContext, SaveFormat } from 'expo-image-manipulator';
 
 import { platformFileSystem } from './file_system.web';
 import { isPlainName, type AppFileSystem } from './file_system.types';
@@ -13,10 +11,23 @@ import {
 } from './picture_chooser.types';
 import { PictureCropWorker } from './picture_crop_worker_client';
 
-// The module object carries the manipulation API; its typings name the class instead.
-const manipulator = ImageManipulator as unknown as {
-  manipulate(source: string): ImageManipulatorContext;
-};
+// The choosers and the page's cutter come as a chunk of their own, fetched at the first choice
+// (the tap that opens the chooser is still fresh then): they are no part of the login's script.
+let libraries:
+  | Promise<
+      [
+        typeof import('expo-image-picker'),
+        typeof import('expo-document-picker'),
+        typeof import('expo-image-manipulator'),
+      ]
+    >
+  | undefined;
+const loadLibraries = () =>
+  (libraries ??= Promise.all([
+    import('expo-image-picker'),
+    import('expo-document-picker'),
+    import('expo-image-manipulator'),
+  ]));
 
 /** A chosen file as the browser's choosers hand it over. */
 interface BrowserAsset {
@@ -33,7 +44,9 @@ export interface BrowserPictureTools {
   /** The region of the picture in `bytes` as JPEG bytes, cut off the page's thread; may fail. */
   cropInWorker(bytes: Uint8Array, region: CropRegion): Promise<Uint8Array>;
   /** The page's own cutter, for browsers where the worker cannot cut. */
-  manipulate(source: string): Pick<ImageManipulatorContext, 'crop'>;
+  manipulate(source: string): Promise<Pick<ImageManipulatorContext, 'crop'>>;
+  /** The cutter's JPEG format. */
+  jpeg(): Promise<SaveFormat>;
   readUrl(url: string): Promise<Uint8Array>;
   revokeUrl(url: string): void;
 }
@@ -41,15 +54,30 @@ export interface BrowserPictureTools {
 const cropWorker = new PictureCropWorker();
 
 const browserTools: BrowserPictureTools = {
-  chooseImage: () =>
-    launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false }),
-  chooseFile: () =>
-    getDocumentAsync({
+  chooseImage: async () => {
+    const [imagePicker] = await loadLibraries();
+    return imagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+    });
+  },
+  chooseFile: async () => {
+    const [, documentPicker] = await loadLibraries();
+    return documentPicker.getDocumentAsync({
       type: chooserFileExtensions.map((extension) => `.${extension}`),
       multiple: false,
-    }),
+    });
+  },
   cropInWorker: (bytes, region) => cropWorker.crop(bytes, region),
-  manipulate: (source) => manipulator.manipulate(source),
+  manipulate: async (source) => {
+    const [, , manipulator] = await loadLibraries();
+    // The module object carries the manipulation API; its typings name the class instead.
+    const api = manipulator.ImageManipulator as unknown as {
+      manipulate(source: string): ImageManipulatorContext;
+    };
+    return api.manipulate(source);
+  },
+  jpeg: async () => (await loadLibraries())[2].SaveFormat.JPEG,
   readUrl: async (url) => new Uint8Array(await (await fetch(url)).arrayBuffer()),
   revokeUrl: (url) => URL.revokeObjectURL(url),
 };
@@ -99,7 +127,7 @@ export class BrowserPictureChooser extends PictureChooser {
 
   private async _cropOnPage(path: string, region: CropRegion): Promise<string> {
     const source = await this._files.displayUri(path);
-    const context = this._tools.manipulate(source).crop({
+    const context = (await this._tools.manipulate(source)).crop({
       originX: region.x,
       originY: region.y,
       width: region.width,
@@ -108,7 +136,7 @@ export class BrowserPictureChooser extends PictureChooser {
     const image = await context.renderAsync();
     const rendered = (image as { uri?: unknown }).uri;
     if (typeof rendered === 'string') this._tools.revokeUrl(rendered);
-    const saved = await image.saveAsync({ format: SaveFormat.JPEG });
+    const saved = await image.saveAsync({ format: await this._tools.jpeg() });
     try {
       const bytes = await this._tools.readUrl(saved.uri);
       const target = this._nextPath('cropped', 'crop.jpg');
