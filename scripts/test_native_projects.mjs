@@ -33,8 +33,13 @@ const NETWORK = [
   // Kept by the analytics library while it sends its batches.
   'android.permission.WAKE_LOCK',
 ];
-// The camera, and the microphone that the camera screen asks for with it.
-const ASKED = ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'];
+// The camera, the microphone that the camera screen asks for with it, and the photo library
+// that the picker asks for (storage, which Android 13 and later no longer need).
+const ASKED = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+];
 const EXPECTED_ANDROID = [...ASKED, ...NETWORK].sort();
 
 const pluginProps = (name) =>
