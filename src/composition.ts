@@ -31,6 +31,7 @@ import { WalkthroughBloc } from './blocs/walkthrough_bloc/walkthrough_bloc';
 import { FirebaseService } from './firebase_service';
 import { AppStore } from './platform/app_store.types';
 import { Clock } from './platform/clock.types';
+import { Announcer } from './platform/announcer.types';
 import { DeviceKind } from './platform/device_kind.types';
 import { PhotoSourcePlatform } from './platform/photo_sources.types';
 import { PictureChooser } from './platform/picture_chooser.types';
@@ -434,6 +435,7 @@ export class AppComposition {
       [FirebaseService, this.firebase],
       [AppStore, this.ports.appStore],
       [Clock, this.clock],
+      [Announcer, this.ports.announcer],
       [PhotoSourcePlatform, this.ports.photoSources],
       [DeviceKind, this.ports.deviceKind],
       [PictureChooser, this.ports.pictureChooser],

@@ -31,6 +31,7 @@ import {
 import type { PhotoUtils } from '../../utils/photo_utils';
 import { RavoColors } from '../../utils/theme_utils';
 import { OrientationOverlay } from '../orientation_overlay';
+import { useTiltAnnouncements } from './tilt_announcements';
 import { CameraCaptureBar, rightBandWidth } from './camera_capture_bar';
 import { useCameraExit } from './camera_exit_dialog';
 
@@ -241,6 +242,7 @@ function CameraBlocView({
   onShutter: (state: CameraLoadedState) => void;
 }) {
   const state = useBlocState(cameraBloc);
+  useTiltAnnouncements(state);
   return matchState<CameraState, ReactNode>(state, {
     loading: () => (
       <View style={styles.centred} testID="camera-waiting-for-level">
