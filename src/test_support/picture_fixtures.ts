@@ -36,6 +36,53 @@ export function jpegOf(
   return new Uint8Array(jpeg.encode({ data, width, height }, quality).data);
 }
 
-/** A grey JPEG: every pixel (level, level, level), so its measured brightness is the level. */
-export const greyJpeg = (level: number, width = 64, height = 48) =>
+/** A well-mixed bit of an integer. */
+function bit(n: number): boolean {
+  let h = Math.imul(n ^ 0x9e3779b9, 0x85ebca6b);
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+  return ((h ^ (h >>> 16)) & 1) === 1;
+}
+
+/** A flat grey JPEG: every pixel (level, level, level). Its frame has no detail: it is blurred. */
+export const flatGreyJpeg = (level: number, width = 64, height = 48) =>
   jpegOf(width, height, () => [level, level, level, 255]);
+
+/**
+ * A grey JPEG whose measured brightness is the level, with sharp detail: 8 × 8 blocks (the
+ * format's own, so each decodes flat) a little lighter and darker than the level in pairs along
+ * each row, so every row's mean stays the level. Which block of a pair is the lighter one
+ * follows the level, so scenes of different levels are not near-duplicates of each other.
+ */
+export function greyJpeg(level: number, width = 640, height = 480): Uint8Array {
+  // Kept below the blown highlights' white.
+  const d = Math.max(0, Math.min(24, level, 240 - level));
+  const pairs = Math.floor(width / 16);
+  return jpegOf(width, height, (x, y) => {
+    const pair = Math.floor(x / 16);
+    if (pair >= pairs) return [level, level, level, 255];
+    const by = Math.floor(y / 8);
+    const lighter = (Math.floor(x / 8) % 2 === 0) !== bit(pair * 4099 + by * 131 + level * 7919);
+    const v = lighter ? level + d : level - d;
+    return [v, v, v, 255];
+  });
+}
+
+/** A grey scene out of focus: light and shade that change only slowly across the frame. */
+export const blurredJpeg = (level: number, width = 640, height = 480) =>
+  jpegOf(width, height, (x, y) => {
+    const v = Math.round(
+      level + 20 * Math.cos((2 * Math.PI * x) / width) * Math.cos((2 * Math.PI * y) / height),
+    );
+    return [v, v, v, 255];
+  });
+
+/** The sharp grey scene with a window of full white over its left third. */
+export function blownJpeg(level: number, width = 640, height = 480): Uint8Array {
+  const scene = greyJpeg(level, width, height);
+  const decoded = jpeg.decode(scene, { useTArray: true, formatAsRGBA: true });
+  return jpegOf(width, height, (x, y) => {
+    if (x < width / 3) return [255, 255, 255, 255];
+    const i = (y * width + x) * 4;
+    return [decoded.data[i], decoded.data[i + 1], decoded.data[i + 2], 255];
+  });
+}

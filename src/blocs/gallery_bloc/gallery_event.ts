@@ -1,6 +1,6 @@
 import { Equatable } from '../../bloc/equality';
 import type { SourceType } from '../../enums/source_type_enum';
-import type { GalleryPicture } from '../../models/gallery_picture_model';
+import type { GalleryPicture, PictureChecks } from '../../models/gallery_picture_model';
 
 export abstract class GalleryEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -17,12 +17,21 @@ export class GalleryNewPhotoEvent extends GalleryEvent {
     readonly brightness: number,
     /** Carried for the record; a session photo is always a camera photo. */
     readonly source: SourceType,
+    /** The frame's measures, from the same decode as the brightness. */
+    readonly checks?: PictureChecks,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.picturePath, this.sensorPitch, this.sensorRoll, this.brightness, this.source];
+    return [
+      this.picturePath,
+      this.sensorPitch,
+      this.sensorRoll,
+      this.brightness,
+      this.source,
+      this.checks,
+    ];
   }
 }
 

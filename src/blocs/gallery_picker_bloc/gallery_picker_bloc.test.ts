@@ -41,6 +41,9 @@ describe('_pictureWasCropped', () => {
   });
 });
 
+/** A sharp, well-lit frame unlike any other photo. */
+const sharpChecks = { sharpness: 2, highlights: 0, hash: '0123456789abcdef' };
+
 const picked = new PickerResult([{ path: '/picked/IMG_1.jpg' }]);
 const croppedPath = '/cache/cropped-1.jpg';
 
@@ -74,9 +77,9 @@ function setUp(
       dimensions: async (path) => sizes[path] ?? sizes[croppedPath],
     },
     {
-      analizeBrightness: async () => {
+      analizePicture: async () => {
         if (options.unreadableCrop) throw new Error('ENOENT');
-        return options.brightness ?? 150;
+        return { brightness: options.brightness ?? 150, laplacianVariance: 900, ...sharpChecks };
       },
     },
     {
@@ -95,6 +98,7 @@ const photo = (brightness: number, isCropped: boolean) =>
       brightness,
       source: SourceType.GALLERY,
       isCropped,
+      ...sharpChecks,
     }),
   );
 

@@ -70,7 +70,7 @@ export class GalleryPickerBloc extends Bloc<GalleryPickerEvent, GalleryPickerSta
     readonly previewBloc: PreviewSink,
     readonly errorBloc: ErrorBloc,
     readonly validation: Pick<PictureValidationUtils, 'isValidPicture' | 'dimensions'>,
-    readonly photoUtils: Pick<PhotoUtils, 'analizeBrightness'>,
+    readonly photoUtils: Pick<PhotoUtils, 'analizePicture'>,
     readonly files: Pick<AppFileSystem, 'delete'>,
   ) {
     super(new GalleryPickerLoadingState());
@@ -120,7 +120,8 @@ export class GalleryPickerBloc extends Bloc<GalleryPickerEvent, GalleryPickerSta
       return;
     }
     const croppedPath = event.croppedPath;
-    const brightness = await this.photoUtils.analizeBrightness(croppedPath);
+    const { brightness, sharpness, highlights, hash } =
+      await this.photoUtils.analizePicture(croppedPath);
     const quality = PictureQualityUtils.pickerQuality(
       brightness,
       this.parametersBloc.parameters?.brightness,
@@ -139,6 +140,9 @@ export class GalleryPickerBloc extends Bloc<GalleryPickerEvent, GalleryPickerSta
           brightness,
           source: SourceType.GALLERY,
           isCropped,
+          sharpness,
+          highlights,
+          hash,
         }),
       ),
     );

@@ -19,6 +19,7 @@ import { CameraPageInitEvent } from '../../blocs/camera_page_bloc/camera_page_ev
 import { GalleryBloc } from '../../blocs/gallery_bloc/gallery_bloc';
 import { GalleryNewPhotoEvent } from '../../blocs/gallery_bloc/gallery_event';
 import { SourceType } from '../../enums/source_type_enum';
+import type { PictureChecks } from '../../models/gallery_picture_model';
 import { FirebaseService } from '../../firebase_service';
 import { useBackHandler } from '../../navigation/back_handler';
 import { useRavoNavigator } from '../../navigation/navigator';
@@ -36,7 +37,7 @@ import { handleWillPop } from './camera_exit_dialog';
 
 /**
  * The live picture in landscape with the capture bar. The shutter takes a picture only while the
- * tilt matches an allowed angle; each picture joins the session gallery with its brightness.
+ * tilt matches an allowed angle; each picture joins the session gallery with its brightness and the checks of its frame.
  */
 export function RavoCamera({
   photoUtils,
@@ -130,8 +131,12 @@ function CameraStage({
       const path = await photoUtils.newPhotoFilePath(state.category.id as number);
       await current.takePictureInto(path);
       await firebase.logAction('camera_clicked', RouteNames.camera, { label: 'success' });
-      const brightness = await photoUtils.analizeBrightness(path);
-      notifyGalleryOfNewPhotoTaken(path, state.pitch, state.roll, brightness);
+      const { brightness, sharpness, highlights, hash } = await photoUtils.analizePicture(path);
+      notifyGalleryOfNewPhotoTaken(path, state.pitch, state.roll, brightness, {
+        sharpness,
+        highlights,
+        hash,
+      });
     } catch (error) {
       console.info(`The photo did not join the session: ${describe(error)}`);
     } finally {
@@ -144,8 +149,11 @@ function CameraStage({
     pitch: number,
     roll: number,
     brightness: number,
+    checks: PictureChecks,
   ) => {
-    galleryBloc.add(new GalleryNewPhotoEvent(path, pitch, roll, brightness, SourceType.CAMERA));
+    galleryBloc.add(
+      new GalleryNewPhotoEvent(path, pitch, roll, brightness, SourceType.CAMERA, checks),
+    );
   };
 
   const onShutter = (state: CameraLoadedState) => {
