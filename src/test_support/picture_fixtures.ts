@@ -67,14 +67,35 @@ export function greyJpeg(level: number, width = 640, height = 480): Uint8Array {
   });
 }
 
-/** A grey scene out of focus: light and shade that change only slowly across the frame. */
-export const blurredJpeg = (level: number, width = 640, height = 480) =>
-  jpegOf(width, height, (x, y) => {
-    const v = Math.round(
-      level + 20 * Math.cos((2 * Math.PI * x) / width) * Math.cos((2 * Math.PI * y) / height),
-    );
+/** The sharp grey scene (`greyJpeg`) out of focus: box-blurred over 13 pixels both ways. */
+export function blurredJpeg(level: number, width = 640, height = 480): Uint8Array {
+  const sharp = jpeg.decode(greyJpeg(level, width, height), { useTArray: true });
+  let grey = Float64Array.from({ length: width * height }, (_, i) => sharp.data[i * 4]);
+  const r = 6;
+  for (const [step, count, lines, lineStep] of [
+    [1, width, height, width],
+    [width, height, width, 1],
+  ] as const) {
+    const out = new Float64Array(grey.length);
+    for (let line = 0; line < lines; line++) {
+      const base = line * lineStep;
+      for (let i = 0; i < count; i++) {
+        let sum = 0;
+        let n = 0;
+        for (let k = Math.max(0, i - r); k <= Math.min(count - 1, i + r); k++) {
+          sum += grey[base + k * step];
+          n++;
+        }
+        out[base + i * step] = sum / n;
+      }
+    }
+    grey = out;
+  }
+  return jpegOf(width, height, (x, y) => {
+    const v = Math.round(grey[y * width + x]);
     return [v, v, v, 255];
   });
+}
 
 /** The sharp grey scene with a window of full white over its left third. */
 export function blownJpeg(level: number, width = 640, height = 480): Uint8Array {
