@@ -15,6 +15,7 @@ import {
   notSee,
   openMenuOfUno,
   pickFromGallery,
+  usePickedPhotoAnyway,
   see,
   seeMenuOf,
   signIn,
@@ -174,6 +175,7 @@ test('a picked photo: Back closes the cropper, asks on the preview, and the sent
 
   await pickFromGallery(page, 'Provoleta', picture);
   await tap(page, 'Recortar');
+  await usePickedPhotoAnyway(page, page.getByTestId('preview-send'));
   await page.getByTestId('preview-send').waitFor({ timeout: 20_000 });
   await atPath(page, '/preview');
   await page.goBack();
@@ -189,6 +191,7 @@ test('a picked photo: Back closes the cropper, asks on the preview, and the sent
 
   await pickFromGallery(page, 'Provoleta', picture);
   await tap(page, 'Recortar');
+  await usePickedPhotoAnyway(page, page.getByTestId('preview-send'));
   const submissions = journey().sandbox.store.submissions;
   const sentBefore = submissions.length;
   await page.getByTestId('preview-send').click();

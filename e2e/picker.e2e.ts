@@ -15,6 +15,7 @@ import {
   errorBarText,
   openMenuOfUno,
   pickFromGallery,
+  usePickedPhotoAnyway,
   screenshot,
   see,
   seeMenuOf,
@@ -159,6 +160,8 @@ test('no light, then little light: both warnings, another photo, sent uncut at f
   await choose(page, 'provoleta_en_sombra.jpg', () => tap(page, 'Seleccionar otra foto'));
   await see(page, 'Ajusta tu foto');
   await tap(page, 'Recortar');
+  // The smooth table in the shade is judged blurred first; the light is judged after.
+  assert.equal(await usePickedPhotoAnyway(page, page.getByText('¡Poca luz!')), '¡Foto movida!');
   await see(page, '¡Poca luz!', 20_000);
   await shot(page, 'little_light_portrait');
   await tap(page, 'Omitir y continuar');
@@ -181,6 +184,9 @@ test('a PNG cut-out is laid on white: judged and sent as the bright photo it is'
   await pickFromGallery(page, product, files['recorte.png']);
   await see(page, 'Ajusta tu foto');
   await tap(page, 'Recortar');
+  // Laid on white, most of the frame is full white: the partner is warned and decides.
+  const warned = await usePickedPhotoAnyway(page, page.getByTestId('preview-frame-custom'));
+  assert.ok(warned !== undefined);
   await page.getByTestId('preview-frame-custom').waitFor({ timeout: 20_000 });
   await page.getByTestId('preview-send').click();
   await see(page, '¡Recibimos tu foto!', 20_000);

@@ -211,6 +211,14 @@ async function holdPhoneAtEntradasAngle(page: Page): Promise<void> {
   }`);
 }
 
+/** The preview's warning about a blurred camera photo, answered "Usar igual". */
+async function useAnyway(page: Page) {
+  await see(page, '¡Foto movida!');
+  await see(page, /La foto se ve movida o fuera de foco\. Sostén el teléfono firme y toma otra\./);
+  await tap(page, 'Usar igual');
+  await page.getByTestId('ravo-dialog-backdrop').waitFor({ state: 'detached' });
+}
+
 test('camera photos in the gallery by their light, the warnings, delete, send', async () => {
   const app = await openMenu();
   const { page } = app;
@@ -237,6 +245,8 @@ test('camera photos in the gallery by their light, the warnings, delete, send', 
   await page.getByTestId('camera-picture-thumb').click();
   await page.getByTestId('gallery-section-GOOD').waitFor();
   await page.getByTestId('gallery-picture-tile').click();
+  // The film is an even grey without any detail: the preview warns of a blurred photo first.
+  await useAnyway(page);
   await page.getByTestId('preview-delete').click();
   await see(page, 'Sin fotos');
   await shot(page, 'gallery_empty_landscape');
@@ -276,6 +286,7 @@ test('camera photos in the gallery by their light, the warnings, delete, send', 
   await see(page, '¡Poca luz!');
   await shot(page, 'gallery_little_light');
   await tap(page, 'Omitir y continuar');
+  await useAnyway(page);
   await page.getByTestId('preview-delete').waitFor();
   await shot(page, 'preview_camera_photo');
 
@@ -293,6 +304,7 @@ test('camera photos in the gallery by their light, the warnings, delete, send', 
 
   const sent = journey().sandbox.store.submissions.length;
   await tile('GOOD').click();
+  await useAnyway(page);
   await page.getByTestId('preview-send').click();
   await see(page, '¡Recibimos tu foto!');
   const received = journey().sandbox.store.submissions.at(-1)!;

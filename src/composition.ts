@@ -5,6 +5,7 @@ import { CameraTutorialBloc } from './blocs/camera_tutorial_bloc/camera_tutorial
 import { CategorySelectorBloc } from './blocs/category_selector_bloc/category_selector_bloc';
 import { GalleryPickerBloc } from './blocs/gallery_picker_bloc/gallery_picker_bloc';
 import { PictureOverlayBloc } from './blocs/picture_overlay_bloc/picture_overlay_bloc';
+import { PhotoCheckAdvisor } from './blocs/photo_checks/photo_check_advisor';
 import { LocalCameraTipsRepository } from './repositories/camera_tips_repository';
 import { LocalSentPhotoHashRepository } from './repositories/sent_photo_hash_repository';
 import { LocalCameraTutorialRepository } from './repositories/camera_tutorial_repository';
@@ -348,6 +349,20 @@ export class AppComposition {
         ),
     );
   }
+  /** Follows the preview from the start, so that every confirmed send is remembered. */
+  get photoCheckAdvisor(): PhotoCheckAdvisor {
+    return this._once(
+      'photoCheckAdvisor',
+      () =>
+        new PhotoCheckAdvisor(
+          this.sentPhotoHashRepository,
+          this.tokenRepository,
+          this.productBloc,
+          () => this.galleryBloc.galleryPhotoList,
+          this.previewBloc,
+        ),
+    );
+  }
   get walkthroughBloc(): WalkthroughBloc {
     return this._once(
       'walkthroughBloc',
@@ -392,6 +407,7 @@ export class AppComposition {
       new PictureValidationUtils(this.ports.fileSystem, this.ports.imageCodec),
       this.photoUtils,
       this.ports.fileSystem,
+      this.photoCheckAdvisor,
     );
   }
   newPictureOverlayBloc(): PictureOverlayBloc {
@@ -419,6 +435,7 @@ export class AppComposition {
       [ParametersBloc, this.parametersBloc],
       [WalkthroughBloc, this.walkthroughBloc],
       [RavoNotificationBloc, this.ravoNotificationBloc],
+      [PhotoCheckAdvisor, this.photoCheckAdvisor],
     ];
     const repositories: ServiceEntry[] = [
       [AuthenticationRepository, this.authenticationRepository],

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Fault } from '../../sandbox/faults';
 
@@ -46,6 +46,24 @@ export async function notSee(page: Page, text: Text): Promise<void> {
 /** Taps the visible text; `force` taps even what the app shows as disabled. */
 export async function tap(page: Page, text: Text, { force = false } = {}): Promise<void> {
   await visibleText(page, text).click({ force });
+}
+
+/**
+ * After the cut: the picker's warning about a photo the checks doubt, when it shows before
+ * `next`, answered "Usar igual". Gives the warning's title, or undefined when there was none.
+ */
+export async function usePickedPhotoAnyway(
+  page: Page,
+  next: Locator,
+  timeout = 20_000,
+): Promise<string | undefined> {
+  const warning = page.getByTestId('photo-check-warning');
+  await warning.or(next).first().waitFor({ timeout });
+  if (!(await warning.isVisible())) return undefined;
+  const title = (await warning.getByRole('heading').textContent()) ?? '';
+  await tap(page, 'Usar igual');
+  await warning.waitFor({ state: 'detached' });
+  return title;
 }
 
 export function emailField(page: Page) {

@@ -8,7 +8,15 @@ export interface GalleryPictureFields {
   brightness: number;
   source: SourceType;
   isCropped?: boolean;
+  sharpness?: number;
+  highlights?: number;
+  hash?: string;
 }
+
+/** The measures of the photo's frame that the checks class; kept on the device only. */
+export type PictureChecks = Required<
+  Pick<GalleryPictureFields, 'sharpness' | 'highlights' | 'hash'>
+>;
 
 /** One photo of the current session as it lives on the phone. */
 export class GalleryPicture extends Equatable {
@@ -22,6 +30,12 @@ export class GalleryPicture extends Equatable {
   readonly source: SourceType;
   /** For a picked photo, whether it was cut down beyond the frame; absent for a camera photo. */
   readonly isCropped?: boolean;
+  /** How sharp the frame looks (see the photo checks); absent when it was not measured. */
+  readonly sharpness?: number;
+  /** Share (0–1) of the frame burnt to white. */
+  readonly highlights?: number;
+  /** The frame's 64-bit difference hash, for near-duplicates; never sent. */
+  readonly hash?: string;
 
   constructor(fields: GalleryPictureFields) {
     super();
@@ -31,6 +45,9 @@ export class GalleryPicture extends Equatable {
     this.brightness = fields.brightness;
     this.source = fields.source;
     this.isCropped = fields.isCropped;
+    this.sharpness = fields.sharpness;
+    this.highlights = fields.highlights;
+    this.hash = fields.hash;
   }
 
   get props(): readonly unknown[] {
@@ -41,6 +58,9 @@ export class GalleryPicture extends Equatable {
       this.brightness,
       this.source,
       this.isCropped,
+      this.sharpness,
+      this.highlights,
+      this.hash,
     ];
   }
 }

@@ -12,6 +12,7 @@ import {
   MediumBrightnessWarningAcceptedEvent,
   OpenDriveEvent,
   OpenGalleryEvent,
+  PhotoCheckWarningAcceptedEvent,
   SelectionFinishedEvent,
 } from '../blocs/gallery_picker_bloc/gallery_picker_event';
 import {
@@ -22,6 +23,7 @@ import {
   FinishPickerState,
   GalleryViewState,
   MediumBrightnessWarningViewState,
+  PhotoCheckWarningViewState,
 } from '../blocs/gallery_picker_bloc/gallery_picker_state';
 import { FirebaseService } from '../firebase_service';
 import type { PickerResult } from '../models/widgets/picker_result';
@@ -36,13 +38,16 @@ import { BrightnessWarning } from '../widgets/gallery_picker/brightness_warning'
 import { GalleryPickerSetup } from '../widgets/gallery_picker/gallery_picker_setup';
 import { Loading } from '../widgets/loading';
 import { usePictureDrops } from '../widgets/picture_drops';
+import { PhotoCheckWarning } from '../widgets/photo_check_warning';
+import { concernReason } from '../utils/photo_concerns';
 import { usePermissionScreen } from './app_settings_page';
 
 type Chooser = 'gallery' | 'drive';
 
 /**
  * A picture from the phone: the chooser opens at once, then the cropper, then a warning when the
- * light is poor; the photo goes on to the preview. The same screen serves both picker routes.
+ * frame is blurred, blown or a near-duplicate, and when the light is poor; the photo goes on to
+ * the preview. The same screen serves both picker routes.
  */
 export function GalleryPickerPage(): ReactElement {
   const bloc = useService(GalleryPickerBloc);
@@ -71,6 +76,10 @@ export function GalleryPickerPage(): ReactElement {
     else if (next instanceof CropperViewState) void firebase.logAction('g_picture_selected', route);
     else if (next instanceof MediumBrightnessWarningViewState) {
       void firebase.logAction('g_medium_brightness_modal', route);
+    } else if (next instanceof PhotoCheckWarningViewState) {
+      void firebase.logAction('g_photo_check_modal', route, {
+        reason: concernReason(next.concerns),
+      });
     } else if (next instanceof BadBrightnessWarningViewState) {
       void firebase.logAction('g_bad_brightness_modal', route);
     } else if (next instanceof FinishPickerState && bloc.croppedFile !== undefined) {
@@ -78,8 +87,12 @@ export function GalleryPickerPage(): ReactElement {
     } else if (next instanceof CancelPickerState) navigator.pop();
   });
 
-  const chooseAnother = (event: string) => {
-    void firebase.logAction(event, route);
+  const chooseAnother = (event: string, concerns?: PhotoCheckWarningViewState['concerns']) => {
+    void firebase.logAction(
+      event,
+      route,
+      concerns ? { reason: concernReason(concerns) } : undefined,
+    );
     bloc.add(
       route === RouteNames.galleryPickerDrive ? new OpenDriveEvent() : new OpenGalleryEvent(),
     );
@@ -98,6 +111,19 @@ export function GalleryPickerPage(): ReactElement {
         onSecondary={() => {
           void firebase.logAction('g_medium_brightness_continue', route);
           bloc.add(new MediumBrightnessWarningAcceptedEvent());
+        }}
+      />
+    ),
+    photoCheckWarning: (warning) => (
+      <PhotoCheckWarning
+        concerns={warning.concerns}
+        route={route}
+        onAnother={() => chooseAnother('g_photo_check_another', warning.concerns)}
+        onUse={() => {
+          void firebase.logAction('g_photo_check_continue', route, {
+            reason: concernReason(warning.concerns),
+          });
+          bloc.add(new PhotoCheckWarningAcceptedEvent());
         }}
       />
     ),

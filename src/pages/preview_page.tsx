@@ -32,6 +32,7 @@ import { Loading } from '../widgets/loading';
 import { PreviewBody } from '../widgets/preview/preview_body';
 import { confirmLeavingPreview } from '../widgets/preview/preview_dialogs';
 import { PreviewTitleBar } from '../widgets/preview/preview_title_bar';
+import { usePhotoCheckPrompt } from '../widgets/preview/use_photo_check_prompt';
 
 const route = RouteNames.preview;
 
@@ -80,6 +81,7 @@ function Preview({ properties }: { properties: PreviewProperties }) {
   const overlay = useBlocState(overlayBloc);
   const shape = overlay.aspectRatio;
   const label = { label: pictureAspectRatioIdText(shape.id) };
+  usePhotoCheckPrompt(properties.photoPath);
 
   const leave = async () => {
     if (!properties.confirmBeforeLeaving) {

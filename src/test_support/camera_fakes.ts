@@ -10,10 +10,10 @@ import {
   type NativeOrientation,
 } from '../platform/camera.types';
 import type { AppFileSystem } from '../platform/file_system.types';
-import { jpegOf } from './picture_fixtures';
+import { greyJpeg } from './picture_fixtures';
 
-/** A grey scene: every pixel (level, level, level). */
-export const greyScene = (level: number) => jpegOf(16, 12, () => [level, level, level, 255]);
+/** A sharp grey scene whose brightness is the level. */
+export const greyScene = (level: number) => greyJpeg(level);
 
 /** What the fake camera shows and how it behaves; one per test file, set by the test. */
 export class FakeCameraStage {

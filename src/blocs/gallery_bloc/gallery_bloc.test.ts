@@ -93,6 +93,19 @@ test('every new photo reaches a subscriber as a new loaded state; earlier states
   expect(Object.isFrozen((heard[1] as GalleryLoadedState).galleryPhotoList)).toBe(true);
 });
 
+test("a photo keeps its frame's checks with its light", async () => {
+  const { t, bloc } = setUp();
+  const a = await takePhoto();
+  const checks = { sharpness: 0.12, highlights: 0.3, hash: '00ff00ff00ff00ff' };
+  await t.send(
+    bloc,
+    new GalleryNewPhotoEvent(a, 10.2, -3.5, 90, SourceType.CAMERA, undefined, checks),
+  );
+  expect(bloc.galleryPhotoList).toStrictEqual([
+    new GalleryPicture({ ...photoOf(a, 90), ...checks }),
+  ]);
+});
+
 test('the thresholds are taken from fetched parameters, without a state of their own', async () => {
   const { t, bloc, parameters, states } = setUp();
   const brightness = new BrightnessPropertiesModel({ goodMinBrightness: 80 });

@@ -62,6 +62,7 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
             sensorRoll: event.sensorRoll,
             brightness: event.brightness,
             source: SourceType.CAMERA,
+            ...event.checks,
           });
           this._photos = [...this._photos, photo];
           emit(this._loadedState());

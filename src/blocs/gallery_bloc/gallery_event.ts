@@ -1,6 +1,6 @@
 import { Equatable } from '../../bloc/equality';
 import type { SourceType } from '../../enums/source_type_enum';
-import type { GalleryPicture } from '../../models/gallery_picture_model';
+import type { GalleryPicture, PictureChecks } from '../../models/gallery_picture_model';
 import type { GalleryCapture } from './gallery_capture';
 
 export abstract class GalleryEvent extends Equatable {
@@ -20,12 +20,21 @@ export class GalleryNewPhotoEvent extends GalleryEvent {
     readonly source: SourceType,
     /** The shutter's capture this photo comes from, counted since the shutter was pressed. */
     readonly capture?: GalleryCapture,
+    /** The frame's measures, from the same decode as the brightness. */
+    readonly checks?: PictureChecks,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.picturePath, this.sensorPitch, this.sensorRoll, this.brightness, this.source];
+    return [
+      this.picturePath,
+      this.sensorPitch,
+      this.sensorRoll,
+      this.brightness,
+      this.source,
+      this.checks,
+    ];
   }
 }
 

@@ -3,6 +3,7 @@ import { RavoException } from '../../exceptions/ravo_exception';
 import { GalleryPicture } from '../../models/gallery_picture_model';
 import { BrightnessPropertiesModel, ParametersModel } from '../../models/parameters_model';
 import { PickerResult } from '../../models/widgets/picker_result';
+import type { PhotoConcern } from '../../utils/photo_concerns';
 import { MachineTest } from '../../test_support/machine_test';
 import { sessionMachines } from '../../test_support/session_machines';
 import { pictureSelectionErrorMessage } from '../../utils/error_utils';
@@ -15,6 +16,7 @@ import {
   MediumBrightnessWarningAcceptedEvent,
   OpenDriveEvent,
   OpenGalleryEvent,
+  PhotoCheckWarningAcceptedEvent,
   SelectionFinishedEvent,
 } from './gallery_picker_event';
 import {
@@ -25,6 +27,7 @@ import {
   FinishPickerState,
   GalleryViewState,
   MediumBrightnessWarningViewState,
+  PhotoCheckWarningViewState,
 } from './gallery_picker_state';
 
 describe('_pictureWasCropped', () => {
@@ -41,6 +44,9 @@ describe('_pictureWasCropped', () => {
   });
 });
 
+/** A sharp, well-lit frame unlike any other photo. */
+const sharpChecks = { sharpness: 2, highlights: 0, hash: '0123456789abcdef' };
+
 const picked = new PickerResult([{ path: '/picked/IMG_1.jpg' }]);
 const croppedPath = '/cache/cropped-1.jpg';
 
@@ -51,6 +57,7 @@ function setUp(
     valid?: () => Promise<boolean>;
     cropped?: { width: number; height: number };
     unreadableCrop?: boolean;
+    concerns?: PhotoConcern[];
   } = {},
 ) {
   const t = new MachineTest();
@@ -74,9 +81,9 @@ function setUp(
       dimensions: async (path) => sizes[path] ?? sizes[croppedPath],
     },
     {
-      analizeBrightness: async () => {
+      analizePicture: async () => {
         if (options.unreadableCrop) throw new Error('ENOENT');
-        return options.brightness ?? 150;
+        return { brightness: options.brightness ?? 150, laplacianVariance: 900, ...sharpChecks };
       },
     },
     {
@@ -84,6 +91,7 @@ function setUp(
         deleted.push(path);
       },
     },
+    { concerns: async () => options.concerns ?? [] },
   );
   return { t, bloc, handed, deleted, states: t.states(bloc) };
 }
@@ -95,6 +103,7 @@ const photo = (brightness: number, isCropped: boolean) =>
       brightness,
       source: SourceType.GALLERY,
       isCropped,
+      ...sharpChecks,
     }),
   );
 
@@ -120,6 +129,23 @@ test('a good picture goes to the preview at once, as a gallery photo without pit
   ]);
   expect(handed).toStrictEqual([photo(150, false)]);
 });
+
+test.each([
+  ['good', 150, new FinishPickerState()],
+  ['medium', 70, new MediumBrightnessWarningViewState()],
+])(
+  'a doubted %s photo reaches the preview only once the partner uses it; the light still counts',
+  async (_, brightness, after) => {
+    const concerns: PhotoConcern[] = [{ kind: 'blurred' }];
+    const { t, bloc, states, handed } = setUp({ brightness, thresholds: standard, concerns });
+    await t.send(bloc, new CroppingFinishedEvent(picked.path, croppedPath));
+    expect(states).toStrictEqual([new PhotoCheckWarningViewState(concerns)]);
+    expect(handed).toStrictEqual([]);
+    await t.send(bloc, new PhotoCheckWarningAcceptedEvent());
+    expect(states.at(-1)).toStrictEqual(after);
+    expect(handed).toStrictEqual([photo(brightness, false)]);
+  },
+);
 
 test('cut smaller than the frame needs, the photo is sent as cropped', async () => {
   const { t, bloc, handed } = setUp({ cropped: { width: 1000, height: 751 } });

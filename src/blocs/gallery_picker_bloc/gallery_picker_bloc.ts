@@ -16,6 +16,7 @@ import {
   FilePickerErrorEvent,
   MediumBrightnessWarningAcceptedEvent,
   OpenDriveEvent,
+  PhotoCheckWarningAcceptedEvent,
   OpenGalleryEvent,
   SelectionFinishedEvent,
   type GalleryPickerEvent,
@@ -29,13 +30,20 @@ import {
   GalleryPickerLoadingState,
   GalleryViewState,
   MediumBrightnessWarningViewState,
+  PhotoCheckWarningViewState,
   type GalleryPickerState,
 } from './gallery_picker_state';
 import type { PickerResult } from '../../models/widgets/picker_result';
+import type { PhotoConcern } from '../../utils/photo_concerns';
 
 /** What the picker reads of the parameters machine. */
 export interface FetchedParametersSource {
   readonly parameters: ParametersModel | undefined;
+}
+
+/** Whoever says what is worth a second look in a photo. */
+export interface PhotoConcernSource {
+  concerns(photo: GalleryPicture): Promise<readonly PhotoConcern[]>;
 }
 
 /** Where the picker hands its photo. */
@@ -64,14 +72,17 @@ export class GalleryPickerBloc extends Bloc<GalleryPickerEvent, GalleryPickerSta
   pickerResult: PickerResult | undefined;
   /** The cropper's picture of the current photo; the app's own copy, removed when done. */
   croppedFile: string | undefined;
+  /** The photo the checks warned about, with its light, until the partner decides. */
+  private _warned: { photo: GalleryPicture; quality: PictureQualityEnum } | undefined;
 
   constructor(
     readonly parametersBloc: FetchedParametersSource,
     readonly previewBloc: PreviewSink,
     readonly errorBloc: ErrorBloc,
     readonly validation: Pick<PictureValidationUtils, 'isValidPicture' | 'dimensions'>,
-    readonly photoUtils: Pick<PhotoUtils, 'analizeBrightness'>,
+    readonly photoUtils: Pick<PhotoUtils, 'analizePicture'>,
     readonly files: Pick<AppFileSystem, 'delete'>,
+    readonly checks: PhotoConcernSource,
   ) {
     super(new GalleryPickerLoadingState());
     this.on(OpenGalleryEvent, (_, emit) => emit(new GalleryViewState()));
@@ -93,6 +104,11 @@ export class GalleryPickerBloc extends Bloc<GalleryPickerEvent, GalleryPickerSta
     );
     this.on(CroppingFinishedEvent, (event, emit) => this._cropped(event, emit), cancelled);
     this.on(MediumBrightnessWarningAcceptedEvent, (_, emit) => emit(new FinishPickerState()));
+    this.on(PhotoCheckWarningAcceptedEvent, (_, emit) => {
+      const warned = this._warned;
+      this._warned = undefined;
+      if (warned) this._handOn(warned.photo, warned.quality, emit);
+    });
     this.on(FilePickerErrorEvent, (_, emit) => {
       ErrorUtils.handleCustomErrorWithMessage(this.errorBloc);
       emit(new CancelPickerState());
@@ -120,7 +136,8 @@ export class GalleryPickerBloc extends Bloc<GalleryPickerEvent, GalleryPickerSta
       return;
     }
     const croppedPath = event.croppedPath;
-    const brightness = await this.photoUtils.analizeBrightness(croppedPath);
+    const { brightness, sharpness, highlights, hash } =
+      await this.photoUtils.analizePicture(croppedPath);
     const quality = PictureQualityUtils.pickerQuality(
       brightness,
       this.parametersBloc.parameters?.brightness,
@@ -132,16 +149,34 @@ export class GalleryPickerBloc extends Bloc<GalleryPickerEvent, GalleryPickerSta
       return;
     }
     const isCropped = await this._pictureWasCropped(event.pickedPath, croppedPath);
-    this.previewBloc.add(
-      new PictureSelectedEvent(
-        new GalleryPicture({
-          picturePath: croppedPath,
-          brightness,
-          source: SourceType.GALLERY,
-          isCropped,
-        }),
-      ),
-    );
+    const photo = new GalleryPicture({
+      picturePath: croppedPath,
+      brightness,
+      source: SourceType.GALLERY,
+      isCropped,
+      sharpness,
+      highlights,
+      hash,
+    });
+    // The checks only advise: when they cannot answer, the photo goes on as before.
+    const concerns = await this.checks.concerns(photo).catch(() => []);
+    this._warned = undefined;
+    if (concerns.length > 0) {
+      // Nothing reaches the preview until the partner decides.
+      this._warned = { photo, quality };
+      emit(new PhotoCheckWarningViewState(concerns));
+      return;
+    }
+    this._handOn(photo, quality, emit);
+  }
+
+  /** The photo to the preview; a medium light still warns. */
+  private _handOn(
+    photo: GalleryPicture,
+    quality: PictureQualityEnum,
+    emit: Emit<GalleryPickerState>,
+  ) {
+    this.previewBloc.add(new PictureSelectedEvent(photo));
     emit(
       quality === PictureQualityEnum.MEDIUM
         ? new MediumBrightnessWarningViewState()

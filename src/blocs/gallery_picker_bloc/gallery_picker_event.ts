@@ -41,5 +41,8 @@ export class CroppingFinishedEvent extends GalleryPickerEvent {
 /** The partner goes on despite little light. */
 export class MediumBrightnessWarningAcceptedEvent extends GalleryPickerEvent {}
 
+/** The partner uses the photo despite the checks' warning. */
+export class PhotoCheckWarningAcceptedEvent extends GalleryPickerEvent {}
+
 /** The chooser failed. */
 export class FilePickerErrorEvent extends GalleryPickerEvent {}

@@ -1,5 +1,6 @@
 import { Equatable } from '../../bloc/equality';
 import type { PickerResult } from '../../models/widgets/picker_result';
+import type { PhotoConcern } from '../../utils/photo_concerns';
 
 abstract class GalleryPickerStateBase extends Equatable {
   get props(): readonly unknown[] {
@@ -38,6 +39,19 @@ export class MediumBrightnessWarningViewState extends GalleryPickerStateBase {
   readonly kind = 'mediumWarning';
 }
 
+/** The cut photo is blurred, blown or a near-duplicate: the partner decides. */
+export class PhotoCheckWarningViewState extends GalleryPickerStateBase {
+  readonly kind = 'photoCheckWarning';
+
+  constructor(readonly concerns: readonly PhotoConcern[]) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.concerns];
+  }
+}
+
 export class BadBrightnessWarningViewState extends GalleryPickerStateBase {
   readonly kind = 'badWarning';
 }
@@ -58,6 +72,7 @@ export type GalleryPickerState =
   | DriveViewState
   | CropperViewState
   | MediumBrightnessWarningViewState
+  | PhotoCheckWarningViewState
   | BadBrightnessWarningViewState
   | CancelPickerState
   | FinishPickerState;

@@ -20,6 +20,7 @@ import { GalleryBloc } from '../../blocs/gallery_bloc/gallery_bloc';
 import type { GalleryCapture } from '../../blocs/gallery_bloc/gallery_capture';
 import { GalleryNewPhotoEvent } from '../../blocs/gallery_bloc/gallery_event';
 import { SourceType } from '../../enums/source_type_enum';
+import type { PictureChecks } from '../../models/gallery_picture_model';
 import { FirebaseService } from '../../firebase_service';
 import { useBackHandler } from '../../navigation/back_handler';
 import { RouteNames } from '../../navigation/route_names';
@@ -37,7 +38,7 @@ import { useCameraExit } from './camera_exit_dialog';
 
 /**
  * The live picture in landscape with the capture bar. The shutter takes a picture only while the
- * tilt matches an allowed angle; each picture joins the session gallery with its brightness.
+ * tilt matches an allowed angle; each picture joins the session gallery with its brightness and the checks of its frame.
  */
 export function RavoCamera({
   photoUtils,
@@ -119,8 +120,12 @@ function CameraStage({
       const path = await photoUtils.newPhotoFilePath(state.category.id as number);
       await current.takePictureInto(path);
       await firebase.logAction('camera_clicked', RouteNames.camera, { label: 'success' });
-      const brightness = await photoUtils.analizeBrightness(path);
-      notifyGalleryOfNewPhotoTaken(path, state.pitch, state.roll, brightness, capture);
+      const { brightness, sharpness, highlights, hash } = await photoUtils.analizePicture(path);
+      notifyGalleryOfNewPhotoTaken(path, state.pitch, state.roll, brightness, capture, {
+        sharpness,
+        highlights,
+        hash,
+      });
     } catch (error) {
       capture.end();
       console.info(`The photo did not join the session: ${describe(error)}`);
@@ -135,9 +140,10 @@ function CameraStage({
     roll: number,
     brightness: number,
     capture: GalleryCapture,
+    checks: PictureChecks,
   ) => {
     galleryBloc.add(
-      new GalleryNewPhotoEvent(path, pitch, roll, brightness, SourceType.CAMERA, capture),
+      new GalleryNewPhotoEvent(path, pitch, roll, brightness, SourceType.CAMERA, capture, checks),
     );
   };
 

@@ -1,7 +1,8 @@
 import { Image } from '../ravo_image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GalleryPicture } from '../../models/gallery_picture_model';
+import { frameConcernMarks, frameConcerns } from '../../utils/photo_concerns';
 import { RavoColors } from '../../utils/theme_utils';
 import { usePhotoUri } from './use_photo_uri';
 
@@ -35,17 +36,28 @@ function GalleryPictureTile({
   onTap: (photo: GalleryPicture) => void;
 }) {
   const uri = usePhotoUri(photo.picturePath);
+  const marks = frameConcerns(photo).map((concern) => frameConcernMarks[concern]);
   return (
     <View style={styles.cell}>
       <Pressable
         testID="gallery-picture-tile"
         role="button"
-        accessibilityLabel="Foto de la sesión"
+        accessibilityLabel={['Foto de la sesión', ...marks].join(', ')}
         onPress={() => onTap(photo)}
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       >
         {uri !== undefined && (
           <Image source={{ uri }} style={styles.photo} contentFit="cover" accessible={false} />
+        )}
+        {marks.length > 0 && (
+          // The tile's label already says it; the mark is for the eye.
+          <View style={styles.marks} testID="gallery-picture-marks" accessible={false}>
+            {marks.map((mark) => (
+              <Text key={mark} style={styles.mark} numberOfLines={1}>
+                {mark}
+              </Text>
+            ))}
+          </View>
         )}
       </Pressable>
     </View>
@@ -58,4 +70,15 @@ const styles = StyleSheet.create({
   tile: { flex: 1, borderRadius: 5, overflow: 'hidden', backgroundColor: RavoColors.lightGrey },
   pressed: { opacity: 0.7 },
   photo: { flex: 1 },
+  marks: { position: 'absolute', left: 2, right: 2, bottom: 2, alignItems: 'flex-start' },
+  mark: {
+    backgroundColor: RavoColors.qualityBad,
+    color: RavoColors.white,
+    fontSize: 9,
+    fontWeight: 'bold',
+    borderRadius: 3,
+    paddingHorizontal: 3,
+    marginTop: 1,
+    overflow: 'hidden',
+  },
 });
