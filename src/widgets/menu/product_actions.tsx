@@ -9,8 +9,8 @@ import type { MenuProduct } from '../../models/menu_product_model';
 import { useRavoNavigator } from '../../navigation/navigator';
 import {
   decideProductTap,
-  menuPhotoSourceAction,
   nextPhotoStep,
+  photoSourceChosenLog,
   photoSourceChoices,
   photoSourceRoute,
   type LoggedAction,
@@ -40,8 +40,9 @@ export interface ProductActions {
 }
 
 /**
- * What a tap on a product leads to on the screen `route`: a dialog, the photo source sheet or a
- * photo route pushed on top of the screen, with the analytics of each step.
+ * What a tap on a product leads to on the screen `route` (the menu, its search or a notification
+ * card): a dialog, the photo source sheet or a photo route pushed on top of the screen, with the
+ * analytics of each step.
  */
 export function useProductActions(context: ProductTapContext, route: string): ProductActions {
   const firebase = useService(FirebaseService);
@@ -76,7 +77,7 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
   // After the rules or "Reemplazar": the sheet, or the camera route at once.
   const proceed = useCallback(
     (product: MenuProduct) => {
-      const next = nextPhotoStep(product, latest.current.galleryEnabled);
+      const next = nextPhotoStep(product, latest.current);
       log(next.log);
       if (next.action.kind === 'camera') open(product, next.action.route);
       else setSheetFor(product);
@@ -127,7 +128,7 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
   const choose = (source: PhotoSource) => {
     const product = sheetFor;
     if (!product) return;
-    log([menuPhotoSourceAction(source)]);
+    log(photoSourceChosenLog(source, product, latest.current.place));
     setSheetFor(undefined);
     open(product, photoSourceRoute(source, product));
   };
