@@ -31,4 +31,11 @@ export abstract class PictureChooser {
   abstract crop(path: string, region: CropRegion): Promise<string>;
   /** Asks for the access to the phone's pictures where the platform still may. */
   abstract storagePermission(): Promise<PermissionAnswer>;
+  /**
+   * Whether a chooser asked for now opens by itself. A browser opens one only shortly after the
+   * partner's last tap, so a chooser asked for after a slow answer waits for a tap of its own.
+   */
+  canOpenWithoutTap(): boolean {
+    return true;
+  }
 }

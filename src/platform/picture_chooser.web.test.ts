@@ -8,6 +8,7 @@ function browser(
   worker: (bytes: Uint8Array) => Promise<Uint8Array> = async () => {
     throw new Error('no worker here');
   },
+  activation?: { isActive: boolean },
 ) {
   const revoked: string[] = [];
   const crops: unknown[] = [];
@@ -37,6 +38,7 @@ function browser(
     }),
     readUrl: async (url) => new TextEncoder().encode(`bytes of ${url}`),
     revokeUrl: (url) => void revoked.push(url),
+    userActivation: () => activation,
   };
   return { tools, revoked, crops, workerCrops };
 }
@@ -101,4 +103,13 @@ test('where the worker cannot cut, the page cuts: a new file, and the addresses 
   expect(cut.startsWith(`${files.temporaryDirectory}/cropped/`)).toBe(true);
   expect(await readFile(cut, 'utf8')).toBe('bytes of blob:saved');
   expect(revoked).toEqual(expect.arrayContaining(['blob:rendered', 'blob:saved']));
+});
+
+test.each([
+  ['a tap moments ago', { isActive: true }, true],
+  ['the last tap too long ago', { isActive: false }, false],
+  ['a browser that does not tell', undefined, false],
+])('with %s the chooser opens by itself: %s', (_, activation, opens) => {
+  const { tools } = browser([], undefined, activation);
+  expect(new BrowserPictureChooser(files, tools).canOpenWithoutTap()).toBe(opens);
 });

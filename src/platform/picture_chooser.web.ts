@@ -36,6 +36,8 @@ export interface BrowserPictureTools {
   manipulate(source: string): Pick<ImageManipulatorContext, 'crop'>;
   readUrl(url: string): Promise<Uint8Array>;
   revokeUrl(url: string): void;
+  /** The page's user activation; absent where the browser does not tell. */
+  userActivation(): { readonly isActive: boolean } | undefined;
 }
 
 const cropWorker = new PictureCropWorker();
@@ -52,6 +54,8 @@ const browserTools: BrowserPictureTools = {
   manipulate: (source) => manipulator.manipulate(source),
   readUrl: async (url) => new Uint8Array(await (await fetch(url)).arrayBuffer()),
   revokeUrl: (url) => URL.revokeObjectURL(url),
+  userActivation: () =>
+    (navigator as { userActivation?: { readonly isActive: boolean } }).userActivation,
 };
 
 /**
@@ -95,6 +99,12 @@ export class BrowserPictureChooser extends PictureChooser {
   async storagePermission(): Promise<PermissionAnswer> {
     // A page reads the files the partner hands it; there is nothing to allow.
     return { granted: true, permanentlyDenied: false };
+  }
+
+  // The file chooser opens only while the page holds a tap's activation (5 s in Chromium); a
+  // browser that does not tell is asked with a tap every time rather than left on a blank page.
+  override canOpenWithoutTap(): boolean {
+    return this._tools.userActivation()?.isActive ?? false;
   }
 
   private async _cropOnPage(path: string, region: CropRegion): Promise<string> {

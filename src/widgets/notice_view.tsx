@@ -1,0 +1,116 @@
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoButton } from './ravo_button';
+
+export interface NoticeAction {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID?: string;
+}
+
+/**
+ * A full page that says what stands in the way and offers the ways on: a picture, a title, a few
+ * lines, the main action filled and the others as text buttons. Held sideways, the picture goes
+ * beside the text so that everything fits the short screen.
+ */
+export function NoticeView({
+  picture,
+  title,
+  lines,
+  note,
+  actions,
+  testID,
+}: {
+  picture: number;
+  title: string;
+  lines: readonly string[];
+  /** A short remark under the lines, in the brand red (for example, a check that failed again). */
+  note?: string;
+  /** The first one is the main action. */
+  actions: readonly NoticeAction[];
+  testID?: string;
+}): ReactElement {
+  const { width, height } = useWindowDimensions();
+  const sideways = width > height;
+  return (
+    <SafeAreaView style={styles.page} testID={testID}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.body, sideways && styles.bodySideways]}>
+          <Image
+            source={picture}
+            style={sideways ? styles.pictureSideways : styles.picture}
+            contentFit="contain"
+            accessible={false}
+          />
+          <View style={sideways ? styles.textSideways : styles.text}>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            {lines.map((line) => (
+              <Text key={line} style={styles.line}>
+                {line}
+              </Text>
+            ))}
+            {note !== undefined && (
+              <Text style={styles.note} accessibilityLiveRegion="polite">
+                {note}
+              </Text>
+            )}
+          </View>
+        </View>
+        <View style={sideways ? styles.actionsSideways : undefined}>
+          {actions.map((action, index) => (
+            <RavoButton
+              key={action.label}
+              label={action.label}
+              onPress={action.onPress}
+              variant={index === 0 ? 'primary' : 'text'}
+              testID={action.testID}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: RavoColors.white },
+  content: { flexGrow: 1, justifyContent: 'space-between', padding: 24 },
+  body: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  bodySideways: { flexDirection: 'row', paddingBottom: 12 },
+  picture: { width: '100%', height: 160, marginBottom: 28 },
+  pictureSideways: { width: 160, height: 136, marginRight: 32 },
+  text: { alignItems: 'center' },
+  textSideways: { flexShrink: 1, maxWidth: 460 },
+  title: {
+    fontFamily: RavoFontFamily.muliBold,
+    fontSize: 24,
+    letterSpacing: -0.5,
+    lineHeight: 30,
+    color: RavoColors.text,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  line: {
+    fontFamily: RavoFontFamily.lato,
+    fontSize: 14,
+    lineHeight: 21,
+    color: RavoColors.textGrey,
+    textAlign: 'center',
+    marginBottom: 6,
+  },
+  note: {
+    fontFamily: RavoFontFamily.latoBold,
+    fontSize: 14,
+    lineHeight: 21,
+    color: RavoColors.brandRed,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  actionsSideways: { alignSelf: 'center', width: '100%', maxWidth: 520 },
+});
