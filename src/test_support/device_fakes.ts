@@ -1,6 +1,11 @@
 // Hand-driven stand-ins for the phone's sensors and permission dialogs.
 import type { MotionReading, MotionSource } from '../platform/motion.types';
-import type { PermissionAnswer, PermissionKind, Permissions } from '../platform/permissions.types';
+import type {
+  PermissionAnswer,
+  PermissionKind,
+  Permissions,
+  PermissionSettingsPlace,
+} from '../platform/permissions.types';
 
 /** An accelerometer the test tilts by hand. */
 export class ManualMotionSource implements MotionSource {
@@ -25,6 +30,9 @@ export class ScriptedPermissions implements Permissions {
   readonly answers = new Map<PermissionKind, PermissionAnswer>();
   readonly requested: PermissionKind[] = [];
   settingsOpened = 0;
+  /** A phone's by default; a test of the browser's rules sets the browser's. */
+  cameraNeeds: readonly PermissionKind[] = ['camera', 'microphone'];
+  settingsPlace: PermissionSettingsPlace = 'app';
 
   async request(kind: PermissionKind): Promise<PermissionAnswer> {
     this.requested.push(kind);
