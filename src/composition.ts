@@ -28,6 +28,7 @@ import { UpdaterBloc } from './blocs/updater_bloc/updater_bloc';
 import { WalkthroughBloc } from './blocs/walkthrough_bloc/walkthrough_bloc';
 import { FirebaseService } from './firebase_service';
 import { AppStore } from './platform/app_store.types';
+import { MotionPermission } from './platform/motion.types';
 import { PhotoSourcePlatform } from './platform/photo_sources.types';
 import { createPhotographyGuide } from './platform/photography_guide';
 import type { PhotographyGuide } from './platform/photography_guide.types';
@@ -425,6 +426,7 @@ export class AppComposition {
       [FirebaseService, this.firebase],
       [AppStore, this.ports.appStore],
       [PhotoSourcePlatform, this.ports.photoSources],
+      [MotionPermission, this.ports.motion],
       [RavoPackageUtils, this.packageUtils],
     ];
   }

@@ -1,5 +1,5 @@
 // Hand-driven stand-ins for the phone's sensors and permission dialogs.
-import type { MotionReading, MotionSource } from '../platform/motion.types';
+import type { MotionAccess, MotionReading, MotionSource } from '../platform/motion.types';
 import type {
   PermissionAnswer,
   PermissionKind,
@@ -7,9 +7,24 @@ import type {
   PermissionSettingsPlace,
 } from '../platform/permissions.types';
 
-/** An accelerometer the test tilts by hand. */
+/** An accelerometer the test tilts by hand, with the consent it may need. */
 export class ManualMotionSource implements MotionSource {
   private readonly _listeners = new Set<(reading: MotionReading) => void>();
+  /** What is known of the consent; a phone's by default. */
+  known: MotionAccess = 'granted';
+  /** What asking for the consent answers; the known access unless told. */
+  answer: MotionAccess | undefined;
+  requests = 0;
+
+  access(): MotionAccess {
+    return this.known;
+  }
+
+  async requestAccess(): Promise<MotionAccess> {
+    this.requests++;
+    if (this.answer !== undefined) this.known = this.answer;
+    return this.known;
+  }
 
   subscribe(listener: (reading: MotionReading) => void): () => void {
     this._listeners.add(listener);

@@ -19,6 +19,7 @@ import {
   type ProductTapAction,
   type ProductTapContext,
 } from '../../utils/menu_tap_rules';
+import { MotionPermission } from '../../platform/motion.types';
 import { PhotoSourcePlatform } from '../../platform/photo_sources.types';
 import { ErrorBarContext } from '../error_listener';
 import {
@@ -50,7 +51,8 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
   const productBloc = useService(ProductBloc);
   const navigator = useRavoNavigator();
   const bar = useContext(ErrorBarContext);
-  const platform = usePhotoSourcePlatform();
+  const platform = useOptionalService(PhotoSourcePlatform);
+  const motion = useOptionalService(MotionPermission);
   const [sheetFor, setSheetFor] = useState<MenuProduct | undefined>(undefined);
   // Taps read the values of the latest draw.
   const latest = useRef(context);
@@ -69,9 +71,9 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
   const open = useCallback(
     (product: MenuProduct, photoRoute: PhotoRoute) => {
       bar?.hide();
-      openPhotoRoad(productBloc, navigator, product, photoRoute);
+      openPhotoRoad(productBloc, navigator, product, photoRoute, motion);
     },
-    [productBloc, bar, navigator],
+    [productBloc, bar, navigator, motion],
   );
 
   // After the rules or "Reemplazar": the sheet, or the camera route at once.
@@ -144,10 +146,13 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
   return { tap, showQuota, sheet };
 }
 
-/** The platform's photo sources when the app provides them; camera and gallery only otherwise. */
-function usePhotoSourcePlatform(): PhotoSourcePlatform | undefined {
+/**
+ * A platform service when the app provides it; a screen drawn alone (without the composition)
+ * offers the camera and the gallery only and asks for no motion consent.
+ */
+function useOptionalService<T>(key: abstract new (...args: any[]) => T): T | undefined {
   try {
-    return useService(PhotoSourcePlatform);
+    return useService(key);
   } catch {
     return undefined;
   }
