@@ -54,6 +54,8 @@ async function openWith(
     viewport: PORTRAIT,
     deviceScaleFactor: 1,
     locale: 'es-AR',
+    // A phone's browser: a finger, where the camera is offered.
+    hasTouch: true,
     permissions: [...permissions, 'accelerometer', 'gyroscope'],
   });
   await setUp(context);

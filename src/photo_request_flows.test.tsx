@@ -2,14 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appKit, see, type AppKit } from './test_support/app_kit';
 import { FakeCameraStage } from './test_support/camera_fakes';
+import type { ManualSystemBack } from './test_support/device_fakes';
 import {
   CameraRoad,
+  cameraOpened,
+  cameraShown,
+  cameraSource,
   chooseSource,
   chooserOf,
   cropPicked,
   gallerySource,
   hold,
   openCameraOn,
+  openPickerOn,
   startPreparation,
   throughTips,
 } from './test_support/photo_road';
@@ -142,3 +147,53 @@ async function everythingElseDone() {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
 }
+
+// A product without category reaches the picker with no category chosen for it: whatever an
+// earlier road put in force is not its own.
+const uncategorized = 'Bruschetta de tomate y albahaca';
+
+describe.each([
+  [
+    'A on the camera',
+    async () => {
+      await openCameraOn(productA);
+      await camera.leave();
+    },
+  ],
+  [
+    'the same product on the camera, its category chosen',
+    async () => {
+      await chooseSource(uncategorized, cameraSource);
+      await see('Selecciona del siguiente listado la categoría que mejor');
+      await fireEvent.press(screen.getByTestId('category-field'));
+      await fireEvent.press(screen.getByText('Postres'));
+      await fireEvent.press(screen.getByText('Seleccionar'));
+      await throughTips(cameraShown);
+      await cameraOpened();
+      await camera.leave();
+      await hold('portrait');
+      await see('Selecciona del siguiente listado la categoría que mejor');
+      await act(async () => {
+        (kit.composition.ports.systemBack as ManualSystemBack).press();
+      });
+    },
+  ],
+])('after %s', (_, before) => {
+  test('a picked photo of a product without category is sent without angles', async () => {
+    await openMenu();
+    await before();
+    await hold('portrait');
+    await see('Tu Menú');
+    expect(kit.composition.categoryBloc.selectedCategory).toBeDefined();
+
+    await chooserOf(kit).offer('IMG_0003.jpg', greyJpeg(180, 800, 600));
+    await openPickerOn(kit, uncategorized);
+    await cropPicked();
+    await see(uncategorized, 15_000);
+    await fireEvent.press(screen.getByTestId('preview-send'));
+    await see('¡Recibimos tu foto!');
+    const received = kit.sandbox.store.submissions.at(-1)!;
+    expect(received.productId).toBe(productNamed(uncategorized).id);
+    expect(received.picture.pictureAngles).toEqual([]);
+  });
+});

@@ -42,7 +42,7 @@ export type ArgumentsParameter<N extends AnyRoute> = RouteArguments[N] extends u
   : [args: RouteArguments[N]];
 
 /** Keys the navigator keeps beside a route's arguments. */
-export type NavigationFlagKey = 'animation' | 'pushed';
+export type NavigationFlagKey = 'animation' | 'pushed' | 'view';
 
 // Checked by the compiler: every route has an entry, and every entry is plain data without a
 // function (a callback, a machine) and without a key of the navigator's own.

@@ -16,6 +16,8 @@ export interface NavigationFlags {
   animation?: 'none' | 'default';
   /** Opened on top of what was kept of the history (not a replacement of the top route). */
   pushed?: boolean;
+  /** The route's view with its own history entry (the menu's search); see `route_views`. */
+  view?: string;
 }
 
 /**
@@ -24,7 +26,7 @@ export interface NavigationFlags {
  */
 export type RouteParams = Record<string, unknown> & NavigationFlags;
 
-const flagKeys: readonly NavigationFlagKey[] = ['animation', 'pushed'];
+const flagKeys: readonly NavigationFlagKey[] = ['animation', 'pushed', 'view'];
 
 function paramsOf(args: unknown, flags: NavigationFlags = {}): RouteParams {
   const params: RouteParams = { ...(typeof args === 'object' && args !== null ? args : {}) };
@@ -44,12 +46,33 @@ export function argumentsOf(params: object | undefined): unknown {
 type Navigation = NavigationProp<ParamListBase>;
 
 /**
+ * A reset to `routes` that keeps the stack itself: the web's history then sees routes removed and
+ * added (its entries follow), not a new stack replacing the old one.
+ */
+export function resetKeepingStack(
+  state: NavigationState,
+  routes: readonly { name: string; key?: string; params?: object }[],
+) {
+  return CommonActions.reset({
+    ...state,
+    index: routes.length - 1,
+    routes,
+  } as unknown as NavigationState);
+}
+
+/**
  * The app's navigation verbs for one screen. Once the screen has left the history (it replaced
  * itself, or a reset removed it) its verbs do nothing: a late state cannot navigate twice, nor
  * move the screen that took its place.
  */
-export function stackNavigator(navigation: Navigation, routeKey: string): RavoNavigator {
+export function stackNavigator(
+  navigation: Navigation,
+  routeKey: string,
+  own: (navigate: () => void) => void = (navigate) => navigate(),
+): RavoNavigator {
   let left = false;
+  const dispatch = (action: Parameters<Navigation['dispatch']>[0]) =>
+    own(() => navigation.dispatch(action));
   const present = () => !left && navigation.getState().routes.some((r) => r.key === routeKey);
   const leaving = (dispatch: () => void) => {
     if (!present()) return false;
@@ -58,18 +81,16 @@ export function stackNavigator(navigation: Navigation, routeKey: string): RavoNa
     return true;
   };
   const reset = (routes: PartialState<NavigationState>['routes']) =>
-    navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+    dispatch(resetKeepingStack(navigation.getState(), routes));
   return {
     push(name, args?: unknown) {
       if (!present()) return false;
-      navigation.dispatch(StackActions.push(name, paramsOf(args)));
+      dispatch(StackActions.push(name, paramsOf(args)));
       return true;
     },
     replace(name: AnyRoute, args?: unknown, options?: { animation?: 'none' | 'default' }) {
       return leaving(() =>
-        navigation.dispatch(
-          StackActions.replace(name, paramsOf(args, { animation: options?.animation })),
-        ),
+        dispatch(StackActions.replace(name, paramsOf(args, { animation: options?.animation }))),
       );
     },
     removeAllAndPush(name, args?: unknown) {
@@ -88,7 +109,7 @@ export function stackNavigator(navigation: Navigation, routeKey: string): RavoNa
       return true;
     },
     pop() {
-      return navigation.canGoBack() && leaving(() => navigation.goBack());
+      return navigation.canGoBack() && leaving(() => dispatch(CommonActions.goBack()));
     },
     popUntil(name) {
       if (!present()) return false;
@@ -96,7 +117,7 @@ export function stackNavigator(navigation: Navigation, routeKey: string): RavoNa
       let target = index;
       while (target >= 0 && routes[target].name !== name) target--;
       if (target < 0 || target === index) return false;
-      return leaving(() => navigation.dispatch(StackActions.pop(index - target)));
+      return leaving(() => dispatch(StackActions.pop(index - target)));
     },
     canPop() {
       return navigation.canGoBack();

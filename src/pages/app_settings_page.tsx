@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '../widgets/ravo_image';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,7 +14,9 @@ import type { PictureChooser } from '../platform/picture_chooser.types';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { NoticeView } from '../widgets/notice_view';
 import { OrientationOverlay } from '../widgets/orientation_overlay';
+import { useWideWindow, wideLayout } from '../widgets/wide_layout';
 import { RavoButton } from '../widgets/ravo_button';
+import { heading } from '../widgets/a11y/heading';
 
 const illustration = require('../../assets/imgs/illustrations-permissions.svg');
 
@@ -154,6 +156,7 @@ function SystemSettingsScreen({
   permission: PermissionCheck;
   settings: SystemSettings;
 }): ReactElement {
+  const wide = useWideWindow();
   const navigator = useRavoNavigator();
   const [label, setLabel] = useState('Ir a la configuración');
   // A second press while the first is still checking would open the settings twice.
@@ -180,15 +183,15 @@ function SystemSettingsScreen({
   return (
     <OrientationOverlay orientation="vertical" route={RouteNames.appSetings}>
       <SafeAreaView style={styles.page}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.body}>
+        <ScrollView contentContainerStyle={[styles.content, wide && wideLayout.message]}>
+          <View style={[styles.body, wide && wideLayout.messageBody]}>
             <Image
               source={illustration}
               style={styles.illustration}
               contentFit="contain"
               accessible={false}
             />
-            <View style={styles.titleBlock} accessibilityRole="header">
+            <View style={styles.titleBlock} {...heading(1)}>
               {texts.title.map((line) => (
                 <Text key={line} style={styles.title}>
                   {line}

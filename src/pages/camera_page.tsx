@@ -8,16 +8,19 @@ import { useService } from '../bloc/service_provider';
 import type { CameraBloc } from '../blocs/camera_bloc/camera_bloc';
 import { CameraInitEvent } from '../blocs/camera_bloc/camera_event';
 import { CameraPageBloc } from '../blocs/camera_page_bloc/camera_page_bloc';
-import { CameraPageSettingsClosedEvent } from '../blocs/camera_page_bloc/camera_page_event';
+import {
+  CameraPageInitEvent,
+  CameraPageSettingsClosedEvent,
+} from '../blocs/camera_page_bloc/camera_page_event';
 import {
   CameraPagePermissionState,
   CameraPageRefusedState,
   type CameraPageState,
 } from '../blocs/camera_page_bloc/camera_page_state';
-import { useRavoNavigator } from '../navigation/navigator';
 import { PhotoUtils } from '../utils/photo_utils';
 import { RavoColors } from '../utils/theme_utils';
 import { CameraBlocFactory } from '../widgets/camera/camera_bloc_factory';
+import { useCameraExit } from '../widgets/camera/camera_exit_dialog';
 import { RavoCamera } from '../widgets/camera/ravo_camera';
 import { Loading } from '../widgets/loading';
 import { usePermissionScreen } from './app_settings_page';
@@ -42,17 +45,18 @@ export function CameraPage() {
 /**
  * A permission refused for good opens "appSetings". Back from it (allowed there or not), the
  * permissions are checked again: allowed, the camera opens; still refused, the camera route is
- * left too.
+ * left too, by the camera's exit rule.
  */
 function usePermissionRoad(pageBloc: CameraPageBloc) {
-  const navigator = useRavoNavigator();
   const openPermissionScreen = usePermissionScreen();
+  // Photos taken before the permission went stay only for a camera that can open again.
+  const exit = useCameraExit(() => pageBloc.add(new CameraPageInitEvent()));
   useBlocFollower(pageBloc, (state) => {
     if (state instanceof CameraPagePermissionState) {
       openPermissionScreen('cameraAndMicrophone', () =>
         pageBloc.add(new CameraPageSettingsClosedEvent()),
       );
-    } else if (state instanceof CameraPageRefusedState) navigator.pop();
+    } else if (state instanceof CameraPageRefusedState) exit();
   });
 }
 

@@ -50,7 +50,11 @@ function GalleryScreen(): ReactElement {
       {matchState<GalleryState, ReactElement>(state, {
         loading: () => (
           <View style={styles.center} testID="gallery-loading">
-            <ActivityIndicator size="large" color={RavoColors.brandRed} />
+            <ActivityIndicator
+              accessibilityLabel="Cargando"
+              size="large"
+              color={RavoColors.brandRed}
+            />
           </View>
         ),
         loaded: (loaded) => <GalleryView state={loaded} />,

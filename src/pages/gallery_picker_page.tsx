@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -36,6 +37,7 @@ import { BrightnessWarning } from '../widgets/gallery_picker/brightness_warning'
 import { ChooserPrompt } from '../widgets/gallery_picker/chooser_prompt';
 import { GalleryPickerSetup } from '../widgets/gallery_picker/gallery_picker_setup';
 import { Loading } from '../widgets/loading';
+import { usePictureDrops } from '../widgets/picture_drops';
 import { usePermissionScreen } from './app_settings_page';
 
 type Chooser = 'gallery' | 'drive';
@@ -61,6 +63,12 @@ export function GalleryPickerPage(): ReactElement {
     navigator,
     openPermissionScreen: usePermissionScreen(),
   };
+
+  // A picture dropped or pasted while the picker is on top takes the place of the chooser's.
+  usePictureDrops(useIsFocused(), (picture) => {
+    setup.chooser.holdForNextChoice(picture);
+    void openChooser(picker, 'gallery');
+  });
 
   useBlocFollower(bloc, (next) => {
     if (next instanceof GalleryViewState || next instanceof DriveViewState) {

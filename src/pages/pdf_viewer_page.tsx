@@ -44,7 +44,7 @@ export function PdfViewerPage() {
       <View style={styles.document}>
         {source === undefined ? (
           <View style={styles.waiting}>
-            <ActivityIndicator color={RavoColors.brandRed} />
+            <ActivityIndicator accessibilityLabel="Cargando la guía" color={RavoColors.brandRed} />
           </View>
         ) : (
           <PdfDocumentView source={source} />

@@ -11,6 +11,7 @@ import {
   FetchMoreNotificationsEvent,
   RavoNotificationFetchEvent,
 } from '../blocs/ravo_notification_bloc/ravo_notification_event';
+import { Clock } from '../platform/clock.types';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
 import type { NotificationItem } from '../utils/notification_utils';
@@ -93,6 +94,7 @@ function Notifications({
 }) {
   const notificationBloc = useService(RavoNotificationBloc);
   const menuBloc = useService(MenuBloc);
+  const clock = useService(Clock);
   // Redrawn with the menu's counts, so a retake meets the quota of the moment.
   useBlocState(menuBloc);
   const actions = useProductActions(
@@ -107,7 +109,7 @@ function Notifications({
     route,
   );
   // One "today" per visit: the date texts do not change under the partner's eyes.
-  const [now] = useState(() => new Date());
+  const [now] = useState(() => clock.now());
 
   // A failed load leaves neither list nor menu: offer to load again.
   const failed = notifications === undefined && menu === undefined;

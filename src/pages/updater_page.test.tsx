@@ -11,6 +11,7 @@ import { FirebaseService } from '../firebase_service';
 import { AppVersion } from '../models/app_version_model';
 import { NavigatorContext, type RavoNavigator } from '../navigation/navigator';
 import { AppStore } from '../platform/app_store.types';
+import { storeUnavailableMessage } from '../widgets/updater_widget';
 import { UpdaterPage } from './updater_page';
 
 async function setUp(appStatus: string, isAvailable = true) {
@@ -21,7 +22,7 @@ async function setUp(appStatus: string, isAvailable = true) {
     new ErrorBloc(),
     new FakeSessionBloc(),
   );
-  const openStorePage = jest.fn(async () => {});
+  const openStorePage = jest.fn(async () => true);
   const logAction = jest.fn(async () => {});
   const calls: unknown[][] = [];
   const navigator = {
@@ -79,6 +80,14 @@ test('outdated: both buttons; "Más tarde" goes on like an up-to-date version', 
   await press('Más tarde');
   expect(logAction).toHaveBeenLastCalledWith('dimiss_app_update', undefined);
   expect(calls).toEqual([['replace', 'walkthrough', { nextRoute: 'selector' }]]);
+});
+
+test('a build whose store page cannot be opened says so instead of doing nothing', async () => {
+  const { openStorePage, press } = await setUp('DEPRECATED', false);
+  openStorePage.mockResolvedValue(false);
+  expect(screen.queryByTestId('store-unavailable')).toBeNull();
+  await press('Actualizar aplicación');
+  expect(await screen.findByText(storeUnavailableMessage)).toBeOnTheScreen();
 });
 
 test('deprecated: only the update button', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { ScrollView } from 'react-native';
 
 import { ServiceProvider } from '../bloc/service_provider';
 import { HasToCheckWalkthroughVisibilityEvent } from '../blocs/walkthrough_bloc/walkthrough_event';
@@ -118,4 +119,39 @@ test('a walkthrough that is not due moves on to the selector without drawing a s
   const kit = await openWalkthrough({ signedIn: false });
   expect(kit.navigator.calls).toEqual([['replace', 'selector']]);
   expect(screen.queryByText('Tus platos, tus fotos')).not.toBeOnTheScreen();
+});
+
+test('a turn of the phone keeps the page in view, also the last one', async () => {
+  await openWalkthrough();
+  await screen.findByText('Tus Fotos');
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  const pages = () => screen.getByTestId('walkthrough-pages');
+  const size = (width: number, height: number) =>
+    fireEvent(screen.getByTestId('walkthrough-screen'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+  const scrolled = (x: number, width: number, height: number) =>
+    fireEvent.scroll(pages(), {
+      nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height } },
+    });
+  const lastPageShown = async (width: number, height: number) => {
+    await waitFor(() =>
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: 3 * width, animated: false }),
+    );
+    // The scroll view reports where it was put.
+    await scrolled(3 * width, width, height);
+  };
+
+  await size(412, 860);
+  await scrolled(3 * 412, 412, 860);
+  // Turned: the view widens before the pages do, and the scroll view is pulled back onto
+  // the shorter content.
+  await scrolled(4 * 412 - 860, 860, 412);
+  await size(860, 412);
+  await lastPageShown(860, 412);
+  // And back upright.
+  await scrolled(3 * 860, 412, 860);
+  await size(412, 860);
+  await lastPageShown(412, 860);
+  scrollTo.mockRestore();
 });

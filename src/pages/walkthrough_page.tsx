@@ -114,7 +114,7 @@ function WalkthroughPages({
   ));
 
   return (
-    <View style={styles.screen} onLayout={onLayout}>
+    <View style={styles.screen} onLayout={onLayout} testID="walkthrough-screen">
       <ScrollView {...scrollProps} testID="walkthrough-pages" style={styles.pages}>
         {pages}
       </ScrollView>

@@ -1,7 +1,9 @@
 import { requestTimeoutMs, uploadTimeoutMs } from '../settings';
 import { createAnalyticsSink } from './analytics_sink';
+import { appLinks } from './app_links';
 import { createAppStore } from './app_store';
 import { readDeviceInfo } from './device_info';
+import { createDeviceKind } from './device_kind';
 import { platformFileSystem } from './file_system';
 import { platformImageCodec } from './image_codec';
 import { createMotionSource } from './motion';
@@ -9,8 +11,10 @@ import { readPackageInfo } from './package_info';
 import { createPermissions } from './permissions';
 import { createPhotoSourcePlatform } from './photo_sources';
 import { createPictureChooser } from './picture_chooser';
+import { createPictureInbox } from './picture_inbox';
 import { createPreferenceStore } from './preferences';
 import { createSecureStorage } from './secure_storage';
+import { systemBack } from './system_back';
 import { systemBars } from './system_bars';
 import type { PlatformPorts } from './platform_ports.types';
 
@@ -24,13 +28,17 @@ export function createPlatformPorts(): PlatformPorts {
     analyticsSink: createAnalyticsSink(),
     packageInfo: readPackageInfo,
     deviceInfo: readDeviceInfo,
+    deviceKind: createDeviceKind(),
     photoSources: createPhotoSourcePlatform(),
     appStore: createAppStore(),
     systemBars,
+    systemBack,
+    appLinks,
     imageCodec: platformImageCodec(),
     motion: createMotionSource(),
     permissions: createPermissions(),
     pictureChooser: createPictureChooser(),
+    pictureInbox: createPictureInbox(),
     clock: () => new Date(),
     requestTimeoutMs: requestTimeoutMs(),
     uploadTimeoutMs: uploadTimeoutMs(),

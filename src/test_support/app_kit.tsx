@@ -3,19 +3,27 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { startSandbox, type SandboxOptions } from '../../sandbox';
+import { FIXED_TEST_TIME, startSandbox, type SandboxOptions } from '../../sandbox';
 import { AppComposition } from '../composition';
 import { MemoryAnalyticsSink } from '../platform/analytics_sink.memory';
 import { AppStore } from '../platform/app_store.types';
+import { FixedDeviceKind } from '../platform/device_kind.types';
+import { ClosedPictureInbox } from '../platform/picture_inbox.types';
 import { NodeFileSystem } from '../platform/file_system.node';
 import type { AppFileSystem } from '../platform/file_system.types';
+import type { ImageCodec } from '../platform/image_codec.types';
 import { PhotoSourcePlatform } from '../platform/photo_sources.types';
 import type { PlatformPorts } from '../platform/platform_ports.types';
 import { MemoryPreferenceStore } from '../platform/preferences.memory';
 import { MemorySecureStorage } from '../platform/secure_storage.memory';
 import type { SystemBarsVisibility } from '../platform/system_bars.types';
 import { RavoEnvironmentData, RavoUri } from '../ravo_environment';
-import { ManualMotionSource, ScriptedPermissions } from './device_fakes';
+import {
+  ManualMotionSource,
+  ManualSystemBack,
+  ScriptedAppLinks,
+  ScriptedPermissions,
+} from './device_fakes';
 import { NodeImageCodec } from './node_image_codec';
 import { ScriptedPictureChooser } from './picture_chooser_fakes';
 import { VukoApp } from '../vuko_app';
@@ -39,18 +47,25 @@ export function memoryPorts(given: Partial<PlatformPorts> = {}): PlatformPorts {
     analyticsSink: new MemoryAnalyticsSink(false),
     packageInfo: async () => ({ version: '1.0.0' }),
     deviceInfo: async () => ({ platform: 'other', manufacturer: 'Ravo', model: 'Test' }),
+    deviceKind: new FixedDeviceKind(true),
     photoSources: new (class extends PhotoSourcePlatform {
       readonly offersFileBrowser = false;
     })(),
     appStore: new (class extends AppStore {
-      async openStorePage() {}
+      async openStorePage() {
+        return true;
+      }
     })(),
     systemBars: { apply: () => {} },
+    systemBack: new ManualSystemBack(),
+    appLinks: new ScriptedAppLinks(),
     imageCodec: new NodeImageCodec(),
     motion: new ManualMotionSource(),
     permissions: new ScriptedPermissions(),
     pictureChooser: new ScriptedPictureChooser(),
-    clock: () => new Date(2026, 4, 14, 15, 0, 0),
+    pictureInbox: new ClosedPictureInbox(),
+    // The sandbox of `appKit` stands at the same instant: both sides agree on "today".
+    clock: () => new Date(FIXED_TEST_TIME),
     requestTimeoutMs: 5_000,
     uploadTimeoutMs: 20_000,
     ...given,
@@ -66,6 +81,12 @@ export interface AppKitOptions {
   storedToken?: object;
   sandbox?: SandboxOptions;
   version?: string;
+  /** The phone's clock; a fixed moment unless given. */
+  clock?: () => Date;
+  /** The link the app is opened with (phones). */
+  link?: string;
+  /** The phone's picture decoder; Node's unless given. */
+  imageCodec?: ImageCodec;
 }
 
 /** Builds the app over the sandbox; `render()` draws it from the start screen. */
@@ -75,6 +96,7 @@ export async function appKit(options: AppKitOptions = {}) {
     port: 0,
     reviewDelayMs: 60_000,
     logRequests: false,
+    fixedTime: FIXED_TEST_TIME,
     ...options.sandbox,
   });
   const secureStorage = new MemorySecureStorage(
@@ -82,6 +104,7 @@ export async function appKit(options: AppKitOptions = {}) {
   );
   const files = await NodeFileSystem.create();
   const analytics = new MemoryAnalyticsSink(false);
+  const links = new ScriptedAppLinks(options.link ?? null);
   const bars: SystemBarsVisibility[] = [];
   const requests: string[] = [];
   const addresses: URL[] = [];
@@ -105,6 +128,9 @@ export async function appKit(options: AppKitOptions = {}) {
     analyticsSink: analytics,
     packageInfo: async () => ({ version: options.version ?? '1.0.0' }),
     systemBars: { apply: (visibility) => bars.push(visibility) },
+    ...(options.clock ? { clock: options.clock } : {}),
+    ...(options.imageCodec ? { imageCodec: options.imageCodec } : {}),
+    appLinks: links,
   });
   const origin = new RavoUri('http', new URL(sandbox.url).host);
   const composition = new AppComposition(
@@ -128,6 +154,7 @@ export async function appKit(options: AppKitOptions = {}) {
       holds.push({ pathname, hold, gate });
       return hold;
     },
+    links,
     /** Names of the analytics events logged so far. */
     events: () => analytics.events.map((e) => e.name),
     render: (strict = true) =>

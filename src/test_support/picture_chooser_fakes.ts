@@ -87,7 +87,7 @@ export class ScriptedPictureChooser extends PictureChooser {
     return this.permission;
   }
 
-  override canOpenWithoutTap(): boolean {
+  protected override opensUnprompted(): boolean {
     return this.opensWithoutTap;
   }
 

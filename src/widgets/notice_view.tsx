@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { heading } from './a11y/heading';
 import { RavoButton } from './ravo_button';
+import { Image } from './ravo_image';
 
 export interface NoticeAction {
   readonly label: string;
@@ -44,10 +45,9 @@ export function NoticeView({
             source={picture}
             style={sideways ? styles.pictureSideways : styles.picture}
             contentFit="contain"
-            accessible={false}
           />
           <View style={sideways ? styles.textSideways : styles.text}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} {...heading(1)}>
               {title}
             </Text>
             {lines.map((line) => (

@@ -46,8 +46,7 @@ const selected = (isCategorizedProduct: boolean | undefined, request = first) =>
 function setUp(initial: ProductState = new NonProductSelectedState()) {
   const t = new MachineTest();
   const product = new ScriptedSource<ProductState>(initial);
-  const session = { add: jest.fn() };
-  const categoryBloc = t.track(new CategoryBloc(session, new ErrorBloc(), product));
+  const categoryBloc = t.track(new CategoryBloc(new ErrorBloc(), product));
   return { t, product, categoryBloc };
 }
 
@@ -76,6 +75,11 @@ describe('CategoryBloc', () => {
       new CategoryLoadedState([pastas, postres], second),
     ]);
     expect(categoryBloc.selectedCategory).toBe(pizzas);
+    // In force still, yet not chosen for the new choice.
+    expect([categoryBloc.categoryFor(first), categoryBloc.categoryFor(second)]).toStrictEqual([
+      pizzas,
+      undefined,
+    ]);
   });
 
   test('the same category for a new choice of a product is a new state', async () => {

@@ -23,6 +23,7 @@ import {
 } from '../preview_bloc/preview_state';
 import { GalleryBloc } from './gallery_bloc';
 import {
+  GalleryCleanupEvent,
   GalleryHidePopupEvent,
   GalleryNewPhotoEvent,
   GalleryPhotoDeleteEvent,
@@ -55,7 +56,6 @@ function setUp(store = new MemoryPreferenceStore()) {
   const preview = new ScriptedSource<PreviewState>(new PreviewLoadingState());
   const parameters = new ScriptedSource<ParametersState>(new UninitializedState());
   const bloc = new GalleryBloc(
-    session.authenticationBloc,
     session.errorBloc,
     new GalleryRepository(new PropertyUtils(store)),
     preview,
@@ -169,6 +169,45 @@ test('the storage notice: read on every event, closed at once, still closed afte
     new GalleryLoadedState(restarted.bloc.galleryPhotoList, true, undefined),
   ]);
   expect(restarted.bloc.galleryPhotoList).toHaveLength(1);
+});
+
+describe('a capture counts from the shutter on', () => {
+  const captured = (path: string, capture: ReturnType<GalleryBloc['startCapture']>) =>
+    new GalleryNewPhotoEvent(path, 10.2, -3.5, 70, SourceType.CAMERA, capture);
+
+  test('until its photo is listed, or it failed', async () => {
+    const { t, bloc } = setUp();
+    const failed = bloc.startCapture();
+    expect(bloc.holdsPhotos).toBe(true);
+    failed.end();
+    expect(bloc.holdsPhotos).toBe(false);
+
+    const capture = bloc.startCapture();
+    const a = await takePhoto();
+    bloc.add(captured(a, capture));
+    // Still counted while the event waits its turn.
+    expect([bloc.galleryPhotoList.length, bloc.holdsPhotos]).toStrictEqual([0, true]);
+    await t.settle();
+    expect([bloc.galleryPhotoList, capture.open]).toStrictEqual([[photoOf(a, 70)], false]);
+    await t.send(bloc, new GalleryCleanupEvent());
+    expect(bloc.holdsPhotos).toBe(false);
+  });
+
+  test('a photo of a session discarded before it arrived joins none; its file goes', async () => {
+    const { t, bloc, states } = setUp();
+    const capture = bloc.startCapture();
+    await t.send(bloc, new GalleryCleanupEvent());
+    const late = await takePhoto();
+    await t.send(bloc, captured(late, capture));
+    await Promise.all(background);
+    expect([states, bloc.galleryPhotoList, bloc.holdsPhotos]).toStrictEqual([[], [], false]);
+    await expect(files.exists(late)).resolves.toBe(false);
+
+    // The next session's captures are its own.
+    const next = await takePhoto();
+    await t.send(bloc, captured(next, bloc.startCapture()));
+    expect(bloc.galleryPhotoList).toStrictEqual([photoOf(next, 70)]);
+  });
 });
 
 test('closing ends both subscriptions', () => {

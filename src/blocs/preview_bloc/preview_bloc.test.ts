@@ -12,7 +12,6 @@ import { NodeFileSystem } from '../../platform/file_system.node';
 import { jpegOf } from '../../test_support/picture_fixtures';
 import { MachineTest } from '../../test_support/machine_test';
 import { sessionMachines, signedInToken } from '../../test_support/session_machines';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import { PreviewBloc, roundHalfAwayFromZero, unreadablePhotoMessage } from './preview_bloc';
 import {
   PictureSelectedEvent,
@@ -68,15 +67,29 @@ const pickedPhoto = () =>
     isCropped: true,
   });
 
-function setUp(options: { category?: 'none'; send?: () => Promise<void> } = {}) {
+/** The category machine's choice: for this photo's product choice, an earlier one, or none. */
+type CategoryChosen = 'this choice' | 'an earlier choice' | 'none';
+const thisChoice = { productId: 21, requestId: 4 };
+
+function setUp(options: { category?: CategoryChosen; send?: () => Promise<void> } = {}) {
+  const chosenFor =
+    options.category === 'none'
+      ? undefined
+      : options.category === 'an earlier choice'
+        ? { productId: 21, requestId: 3 }
+        : thisChoice;
   const t = new MachineTest();
   const session = sessionMachines({ stored: signedInToken });
   const sent: { token: Token | undefined; submission: Submission }[] = [];
   const bloc = new PreviewBloc(
-    session.authenticationBloc,
     session.errorBloc,
-    { selectedProduct: product },
-    { selectedCategory: options.category === 'none' ? undefined : { pictureAngleList: angles } },
+    { selectedProduct: product, selectedRequest: thisChoice },
+    {
+      categoryFor: (request) =>
+        chosenFor && request?.requestId === chosenFor.requestId
+          ? { pictureAngleList: angles }
+          : undefined,
+    },
     {
       sendSubmission: async (token, submission) => {
         sent.push({ token, submission });
@@ -163,17 +176,18 @@ describe('states', () => {
     expect(t.errorBar()).toStrictEqual([failure.message]);
   });
 
-  test('an expired session ends the session and shows the message', async () => {
+  // The login says why once the session has ended: no bar, no state over the sending view.
+  test('an expired session shows nothing more: the session ends elsewhere', async () => {
     const expired = new RavoAuthenticationException('Ocurrio un error intentado subir la imagen');
-    const { t, bloc, states, session } = setUp({
+    const { t, bloc, states } = setUp({
       send: async () => {
         throw expired;
       },
     });
     await t.send(bloc, new PictureSelectedEvent(cameraPhoto()), new PreviewPhotoSendEvent());
     expect(states).toStrictEqual([loaded(cameraPhoto()), new PreviewSendingPicturesState()]);
-    expect(t.events(session.authenticationBloc)).toContainEqual(new AuthenticationExpiredEvent());
-    expect(t.errorBar()).toStrictEqual([expired.message]);
+    expect(t.errorBar()).toStrictEqual([]);
+    expect(t.failures(bloc)).toStrictEqual([]);
   });
 
   test('a photo file that has gone missing returns to the preview with a message', async () => {
@@ -188,7 +202,7 @@ describe('states', () => {
 });
 
 describe('the submission', () => {
-  async function built(photo: GalleryPicture, category?: 'none') {
+  async function built(photo: GalleryPicture, category?: CategoryChosen) {
     const { t, bloc } = setUp({ category });
     await t.send(bloc, new PictureSelectedEvent(photo));
     return (await bloc.buildSubmission()).toJson();
@@ -249,8 +263,8 @@ describe('the submission', () => {
     );
   });
 
-  test('a picked photo: source 2, no pitch or roll, the crop flag; no category, no angles', async () => {
-    const json = await built(pickedPhoto(), 'none');
+  test('a picked photo: source 2, no pitch or roll, the crop flag', async () => {
+    const json = await built(pickedPhoto());
     const picture = (json.pictures as Record<string, unknown>[])[0];
     expect([json.source, picture.realPitch, picture.realRoll, picture.isCropped]).toStrictEqual([
       2,
@@ -258,8 +272,17 @@ describe('the submission', () => {
       null,
       true,
     ]);
-    expect(picture.pictureAngles).toBeNull();
   });
+
+  // The category in force may be an earlier product's: only one chosen for this photo's choice
+  // of its product gives angles.
+  test.each(['none', 'an earlier choice'] as const)(
+    'a category chosen for %s: an empty list of angles',
+    async (category) => {
+      const json = await built(pickedPhoto(), category);
+      expect((json.pictures as Record<string, unknown>[])[0].pictureAngles).toStrictEqual([]);
+    },
+  );
 
   test.each([
     [2.5, 3],

@@ -1,10 +1,10 @@
 import { Bloc, type Emit } from '../../bloc/bloc';
 import { SourceType, sourceTypeText, sourceTypeWireNumber } from '../../enums/source_type_enum';
-import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
 import { RavoException } from '../../exceptions/ravo_exception';
 import type { GalleryPicture } from '../../models/gallery_picture_model';
 import type { MenuProduct } from '../../models/menu_product_model';
 import type { PictureAngle } from '../../models/picture_angle_model';
+import type { ProductRequest } from '../../models/widgets/product_request';
 import { Picture } from '../../models/picture_model';
 import { Submission } from '../../models/submission_model';
 import { PreviewProperties } from '../../models/widgets/preview_properties';
@@ -13,8 +13,6 @@ import type { SubmissionRepository } from '../../repositories/submission_reposit
 import type { TokenRepository } from '../../repositories/token_repository';
 import { encodeBase64 } from '../../utils/base64_utils';
 import { ErrorUtils } from '../../utils/error_utils';
-import type { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import type { ErrorBloc } from '../error_bloc/error_bloc';
 import {
   PictureSelectedEvent,
@@ -34,12 +32,15 @@ import {
 /** What the preview reads of the product machine. */
 export interface SelectedProductSource {
   readonly selectedProduct: MenuProduct | undefined;
+  /** The choice the product was chosen in. */
+  readonly selectedRequest?: ProductRequest;
 }
 
-/** What the preview reads of the category machine: the angles of the category in force. */
+/** What the preview reads of the category machine: the angles of a choice's category. */
 export interface SelectedCategorySource {
-  readonly selectedCategory:
-    { readonly pictureAngleList?: readonly (PictureAngle | undefined)[] } | undefined;
+  categoryFor(
+    request: ProductRequest | undefined,
+  ): { readonly pictureAngleList?: readonly (PictureAngle | undefined)[] } | undefined;
 }
 
 /** Shown when the photo could not be sent for a reason outside the backend's answers. */
@@ -59,7 +60,6 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
   selectedPicture: GalleryPicture | undefined;
 
   constructor(
-    readonly authenticationBloc: Pick<AuthenticationBloc, 'add'>,
     readonly errorBloc: ErrorBloc,
     readonly productBloc: SelectedProductSource,
     readonly categoryBloc: SelectedCategorySource,
@@ -77,12 +77,14 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
     this.on(PreviewPhotoDeleteEvent, (_, emit) => {
       emit(new PreviewPhotoDeleteState(this.selectedPicture));
     });
-    this.on(PreviewPhotoSendEvent, (_, emit) =>
-      this._guard(emit, async () => {
+    this.on(
+      PreviewPhotoSendEvent,
+      async (_, emit) => {
         emit(new PreviewSendingPicturesState());
         await this.sendSubmission();
         emit(new PreviewPicturesSentState());
-      }),
+      },
+      (error, emit) => this._sendFailed(error, emit),
     );
   }
 
@@ -102,7 +104,9 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
       base64: encodeBase64(bytes),
       realPitch: roundHalfAwayFromZero(photo.sensorPitch),
       realRoll: roundHalfAwayFromZero(photo.sensorRoll),
-      pictureAngles: this.categoryBloc.selectedCategory?.pictureAngleList,
+      // The category chosen for this product's choice, never one left from an earlier product.
+      pictureAngles:
+        this.categoryBloc.categoryFor(this.productBloc.selectedRequest)?.pictureAngleList ?? [],
       brightness: photo.brightness,
       isCropped: photo.isCropped,
     });
@@ -141,27 +145,15 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
   }
 
   /**
-   * 401 ends the session; another backend failure shows the photo again with its message. Any
-   * other failure (the file is gone) does the same with a message of its own, so the sending
-   * view never stays up.
+   * A backend failure shows the photo again with its message. Any other failure (the file is
+   * gone) does the same with a message of its own, so the sending view never stays up.
    */
-  private async _guard(emit: Emit<PreviewState>, work: () => Promise<void>): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      if (error instanceof RavoAuthenticationException) {
-        this.authenticationBloc.add(new AuthenticationExpiredEvent());
-        ErrorUtils.handleCustomError(this.errorBloc, error);
-        return;
-      }
-      if (this.selectedPicture) emit(this._loadedState(this.selectedPicture));
-      if (error instanceof RavoException) {
-        ErrorUtils.handleCustomError(this.errorBloc, error);
-        return;
-      }
-      ErrorUtils.handleCustomError(this.errorBloc, new RavoException(unreadablePhotoMessage));
-      this.onError(error);
-    }
+  private _sendFailed(error: unknown, emit: Emit<PreviewState>): void {
+    if (this.selectedPicture) emit(this._loadedState(this.selectedPicture));
+    ErrorUtils.handleCustomError(
+      this.errorBloc,
+      error instanceof RavoException ? error : new RavoException(unreadablePhotoMessage),
+    );
   }
 }
 

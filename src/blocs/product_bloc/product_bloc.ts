@@ -21,6 +21,8 @@ import {
 /** The product the partner chose to photograph and what the backend knows of it. */
 export class ProductBloc extends Bloc<ProductEvent, ProductState> {
   selectedProduct: MenuProduct | undefined;
+  /** The choice `selectedProduct` was chosen in. */
+  selectedRequest: ProductRequest | undefined;
   /** The last information fetched; a failed fetch leaves it as it was. */
   productInfo: ProductInfo | undefined;
   private _lastRequestId = 0;
@@ -35,6 +37,7 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
     this.on(ProductSelectedEvent, async ({ product, request }, emit) => {
       emit(new ProductFetchingInfoState(request, product));
       this.selectedProduct = product;
+      this.selectedRequest = request;
       let info: ProductInfo;
       try {
         info = await this.fetchProductInfo();

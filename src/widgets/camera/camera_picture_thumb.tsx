@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -45,7 +45,7 @@ export function CameraPictureThumb({ galleryBloc }: { galleryBloc: GalleryBloc }
     <Pressable
       testID="camera-picture-thumb"
       accessibilityRole="button"
-      accessibilityLabel="Tus fotos"
+      // Named by what it draws: the count, then "Tus fotos".
       onPress={open}
       style={styles.thumb}
     >

@@ -17,11 +17,12 @@ import type { CameraLoadedState, CameraState } from '../../blocs/camera_bloc/cam
 import { CameraPageBloc } from '../../blocs/camera_page_bloc/camera_page_bloc';
 import { CameraPageInitEvent } from '../../blocs/camera_page_bloc/camera_page_event';
 import { GalleryBloc } from '../../blocs/gallery_bloc/gallery_bloc';
+import type { GalleryCapture } from '../../blocs/gallery_bloc/gallery_capture';
 import { GalleryNewPhotoEvent } from '../../blocs/gallery_bloc/gallery_event';
 import { SourceType } from '../../enums/source_type_enum';
 import { FirebaseService } from '../../firebase_service';
 import { useBackHandler } from '../../navigation/back_handler';
-import { useRavoNavigator, useRouteArgs } from '../../navigation/navigator';
+import { useRouteArgs } from '../../navigation/navigator';
 import { RouteNames } from '../../navigation/route_names';
 import {
   CameraService,
@@ -33,7 +34,7 @@ import type { PhotoUtils } from '../../utils/photo_utils';
 import { RavoColors } from '../../utils/theme_utils';
 import { OrientationOverlay } from '../orientation_overlay';
 import { CameraCaptureBar, rightBandWidth } from './camera_capture_bar';
-import { handleWillPop } from './camera_exit_dialog';
+import { useCameraExit } from './camera_exit_dialog';
 import { CameraMissingNotice, motionWaitMs, type CameraMissing } from './camera_missing';
 
 /**
@@ -50,8 +51,6 @@ export function RavoCamera({
   cameraBloc: CameraBloc;
 }) {
   const cameras = useService(CameraService);
-  const galleryBloc = useService(GalleryBloc);
-  const navigator = useRavoNavigator();
   const request = useRouteArgs(RouteNames.camera);
   const [camera, setCamera] = useState<string | undefined>(undefined);
   const [missing, setMissing] = useState<Exclude<CameraMissing, 'noMotion'> | undefined>(undefined);
@@ -75,24 +74,11 @@ export function RavoCamera({
     };
   }, [cameras]);
 
-  // Leaving, by the back action or for the gallery, asks first when the session holds photos.
-  const leaving = useRef(false);
-  const leaveFor = (next: () => void) => {
-    if (leaving.current) return;
-    leaving.current = true;
-    handleWillPop(galleryBloc)
-      .then((allowed) => {
-        if (allowed) next();
-      })
-      .catch((error: unknown) => console.warn('Leaving the camera failed', error))
-      .finally(() => {
-        leaving.current = false;
-      });
-  };
-  const leave = () => leaveFor(() => navigator.pop());
-  // The picker takes the camera's place for the same choice of the product.
-  const toGallery = () =>
-    leaveFor(() => navigator.replace(RouteNames.galleryPickerGallery, request));
+  const leave = useCameraExit();
+  // The picker takes the camera's place for the same choice of the product, by the same rule.
+  const toGallery = useCameraExit(undefined, (navigator) =>
+    navigator.replace(RouteNames.galleryPickerGallery, request),
+  );
   useBackHandler(() => {
     leave();
     return true;
@@ -159,13 +145,16 @@ function CameraStage({
     // A capture still running makes a second one fail: nothing is logged or added.
     if (capturing.current) return;
     capturing.current = true;
+    // Counted from the press, so leaving while it is written or measured asks first.
+    const capture = galleryBloc.startCapture();
     try {
       const path = await photoUtils.newPhotoFilePath(state.category.id as number);
       await current.takePictureInto(path);
       await firebase.logAction('camera_clicked', RouteNames.camera, { label: 'success' });
       const brightness = await photoUtils.analizeBrightness(path);
-      notifyGalleryOfNewPhotoTaken(path, state.pitch, state.roll, brightness);
+      notifyGalleryOfNewPhotoTaken(path, state.pitch, state.roll, brightness, capture);
     } catch (error) {
+      capture.end();
       console.info(`The photo did not join the session: ${describe(error)}`);
     } finally {
       capturing.current = false;
@@ -177,8 +166,11 @@ function CameraStage({
     pitch: number,
     roll: number,
     brightness: number,
+    capture: GalleryCapture,
   ) => {
-    galleryBloc.add(new GalleryNewPhotoEvent(path, pitch, roll, brightness, SourceType.CAMERA));
+    galleryBloc.add(
+      new GalleryNewPhotoEvent(path, pitch, roll, brightness, SourceType.CAMERA, capture),
+    );
   };
 
   const onShutter = (state: CameraLoadedState) => {
@@ -307,7 +299,11 @@ function CameraBlocView({
         noMotion
       ) : (
         <View style={styles.centred} testID="camera-waiting-for-level">
-          <ActivityIndicator color={RavoColors.white} size="large" />
+          <ActivityIndicator
+            color={RavoColors.white}
+            size="large"
+            accessibilityLabel="Midiendo la inclinación"
+          />
         </View>
       ),
     loaded: (loaded) => (
@@ -354,7 +350,11 @@ function useOptionalMotion(): MotionPermission | undefined {
 function Spinner() {
   return (
     <View style={[styles.stage, styles.centred]} testID="camera-opening">
-      <ActivityIndicator color={RavoColors.white} size="large" />
+      <ActivityIndicator
+        color={RavoColors.white}
+        size="large"
+        accessibilityLabel="Abriendo la cámara"
+      />
     </View>
   );
 }
