@@ -21,6 +21,7 @@ import {
   signIn,
   tap,
 } from './support/app';
+import { expectAccessible } from './support/axe';
 import { journeyPerFile, type AppPage } from './support/harness';
 
 // The browser's own camera rules: Chromium's fake camera, with the site's permissions set per
@@ -96,6 +97,7 @@ test('a blocked camera: how to allow it in the site settings, then "Reintentar" 
   await see(page, 'Tu navegador bloqueó la cámara para este sitio.');
   await see(page, 'Volver');
   assert.equal(await page.getByText('Ir a la configuración', { exact: true }).count(), 0);
+  await expectAccessible(page, 'the blocked camera');
   await screenshot(page, 'camera_blocked');
   // A computer's window is wider than high: the screen reads the same.
   await page.setViewportSize(LANDSCAPE);
@@ -144,6 +146,7 @@ test('without motion readings the camera says so, and the gallery road goes on',
   await cameraOpen(page);
   await see(page, 'Falta el sensor de movimiento', 10_000);
   await see(page, 'Volver');
+  await expectAccessible(page, 'the camera without motion readings');
   await screenshot(page, 'camera_no_motion');
   await galleryRoad(page);
   assert.deepEqual(app.problems, []);
@@ -256,6 +259,7 @@ test('a device without a camera says so, with "Volver" and the gallery road', as
     await toTheCamera(first.page);
     await see(first.page, 'No encontramos una cámara');
     await see(first.page, 'Volver');
+    await expectAccessible(first.page, 'the camera without a camera');
     await screenshot(first.page, 'camera_none');
     await first.page.setViewportSize(PORTRAIT);
     await screenshot(first.page, 'camera_none_portrait');

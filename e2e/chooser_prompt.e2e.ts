@@ -17,6 +17,7 @@ import {
   seeMenuOf,
   tap,
 } from './support/app';
+import { expectAccessible } from './support/axe';
 import { journeyPerFile } from './support/harness';
 
 // Chromium opens a file chooser only within 5 s of the last activating input (a mouse press, a
@@ -88,6 +89,7 @@ test('a chooser asked for long after the tap waits for "Elegir foto", which open
   await see(page, 'Tu navegador necesita un toque tuyo para abrir tus fotos.');
   await see(page, 'Volver');
   assert.equal(await byItself, undefined, 'the browser opened the chooser without a tap');
+  await expectAccessible(page, 'the waiting chooser');
   await screenshot(page, 'picker_chooser_prompt');
   await page.setViewportSize(LANDSCAPE);
   await screenshot(page, 'picker_chooser_prompt_landscape');
