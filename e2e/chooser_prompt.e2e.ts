@@ -93,6 +93,8 @@ test('a chooser asked for long after the tap waits for "Elegir foto", which open
   await screenshot(page, 'picker_chooser_prompt');
   await page.setViewportSize(LANDSCAPE);
   await screenshot(page, 'picker_chooser_prompt_landscape');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await screenshot(page, 'picker_chooser_prompt_1280x800');
   await page.setViewportSize(PORTRAIT);
 
   const chooser = chooserWithin(page, 5_000);

@@ -6,6 +6,7 @@ import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { heading } from './a11y/heading';
 import { RavoButton } from './ravo_button';
 import { Image } from './ravo_image';
+import { wideLayout, wideWindowWidth } from './wide_layout';
 
 export interface NoticeAction {
   readonly label: string;
@@ -15,8 +16,9 @@ export interface NoticeAction {
 
 /**
  * A full page that says what stands in the way and offers the ways on: a picture, a title, a few
- * lines, the main action filled and the others as text buttons. Held sideways, the picture goes
- * beside the text so that everything fits the short screen.
+ * lines, the main action filled and the others as text buttons. A phone held sideways puts the
+ * picture beside the text so that everything fits the short screen; a wide window keeps the whole
+ * message in one centred column.
  */
 export function NoticeView({
   picture,
@@ -36,11 +38,16 @@ export function NoticeView({
   testID?: string;
 }): ReactElement {
   const { width, height } = useWindowDimensions();
-  const sideways = width > height;
+  // A short window (a phone on its side) needs the picture beside the text, however wide it is.
+  const wideWindow = width >= wideWindowWidth;
+  const sideways = width > height && (height < 560 || !wideWindow);
+  const wide = wideWindow && !sideways;
   return (
     <SafeAreaView style={styles.page} testID={testID}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.body, sideways && styles.bodySideways]}>
+      <ScrollView contentContainerStyle={[styles.content, wide && wideLayout.message]}>
+        <View
+          style={[styles.body, sideways && styles.bodySideways, wide && wideLayout.messageBody]}
+        >
           <Image
             source={picture}
             style={sideways ? styles.pictureSideways : styles.picture}
@@ -62,7 +69,7 @@ export function NoticeView({
             )}
           </View>
         </View>
-        <View style={sideways ? styles.actionsSideways : undefined}>
+        <View style={sideways ? styles.actionsSideways : wide ? styles.actionsWide : undefined}>
           {actions.map((action, index) => (
             <RavoButton
               key={action.label}
@@ -113,4 +120,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   actionsSideways: { alignSelf: 'center', width: '100%', maxWidth: 520 },
+  actionsWide: { marginTop: 32 },
 });
