@@ -12,6 +12,22 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: process.env.EXPO_PUBLIC_RAVO_ANDROID_APP_ID || 'com.ravo.vuko',
+    // Only what the app asks for: the camera, the microphone with it, and the photo library
+    // that the picker asks for before choosing (storage, until Android 13). Expo's other defaults
+    // (writing storage, drawing over other apps, vibration) and the step counter's activity
+    // permission, which the libraries would bring along, are left out
+    // (scripts/test_native_projects.mjs checks it).
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ],
+    blockedPermissions: [
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.ACTIVITY_RECOGNITION',
+    ],
   },
   ios: {
     bundleIdentifier: 'com.ravo.vuko',
@@ -36,6 +52,8 @@ const config: ExpoConfig = {
       'expo-image-picker',
       { photosPermission: 'Ravo vuko abre tus fotos para que elijas la de tu producto.' },
     ],
+    // The level reads the accelerometer, which needs no motion permission.
+    ['expo-sensors', { motionPermission: false }],
   ],
   extra: {
     appVersion: pkg.version,

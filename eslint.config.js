@@ -57,4 +57,9 @@ module.exports = defineConfig([
     // Node code: not bundled, so settings are read at run time.
     rules: { 'no-console': 'off', 'expo/no-dynamic-env-var': 'off' },
   },
+  {
+    files: ['bench/**'],
+    // A module that bench/lanes/bundle.ts makes when it bundles a benchmark.
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^bench:'] }] },
+  },
 ]);

@@ -32,6 +32,9 @@ export interface Result {
   readonly ms: number;
   /** Median, over the rounds, of this case's time over the first case's time in the same round. */
   readonly ratio: number;
+  /** The smallest and largest of those ratios (absent for a figure measured otherwise). */
+  readonly minRatio?: number;
+  readonly maxRatio?: number;
 }
 
 export interface CompareOptions {
@@ -48,9 +51,15 @@ export function compare(cases: readonly Case[], options: CompareOptions = {}): R
   const rounds = options.rounds ?? 41;
   const minSampleMs = options.minSampleMs ?? 20;
   for (let i = 0; i < 3; i++) for (const [, run] of cases) run();
+  // On a clock of whole milliseconds one fast run reads as 0: time more runs until it ticks.
   let started = now();
-  cases[0][1]();
-  const once = Math.max(now() - started, 0.001);
+  let runs = 0;
+  for (let batch = 1; ; batch *= 2) {
+    for (let k = 0; k < batch; k++) cases[0][1]();
+    runs += batch;
+    if (now() - started >= Math.min(5, minSampleMs)) break;
+  }
+  const once = (now() - started) / runs;
   const repeat = Math.max(1, Math.ceil(minSampleMs / once));
   const times = cases.map(() => [] as number[]);
   const ratios = cases.map(() => [] as number[]);
@@ -65,8 +74,57 @@ export function compare(cases: readonly Case[], options: CompareOptions = {}): R
       ratios[i].push(t / sample[0]);
     });
   }
-  const median = (list: number[]) => list.slice().sort((a, b) => a - b)[list.length >> 1];
-  return cases.map(([name], i) => ({ name, ms: median(times[i]), ratio: median(ratios[i]) }));
+  return summarise(
+    cases.map(([name]) => name),
+    times,
+    ratios,
+  );
+}
+
+/** One case whose work finishes later. */
+export type AsyncCase = readonly [name: string, run: () => Promise<unknown>];
+
+/**
+ * As `compare`, for work that awaits (files, requests): each sample is one run, so it suits work of
+ * milliseconds or more.
+ */
+export async function compareAsync(
+  cases: readonly AsyncCase[],
+  options: { rounds?: number } = {},
+): Promise<Result[]> {
+  const rounds = options.rounds ?? 9;
+  for (const [, run] of cases) await run();
+  const times = cases.map(() => [] as number[]);
+  const ratios = cases.map(() => [] as number[]);
+  for (let round = 0; round < rounds; round++) {
+    const sample: number[] = [];
+    for (const [, run] of cases) {
+      const started = now();
+      await run();
+      sample.push(now() - started);
+    }
+    sample.forEach((t, i) => {
+      times[i].push(t);
+      ratios[i].push(t / sample[0]);
+    });
+  }
+  return summarise(
+    cases.map(([name]) => name),
+    times,
+    ratios,
+  );
+}
+
+function summarise(names: readonly string[], times: number[][], ratios: number[][]): Result[] {
+  const sorted = (list: number[]) => list.slice().sort((a, b) => a - b);
+  const median = (list: number[]) => sorted(list)[list.length >> 1];
+  return names.map((name, i) => ({
+    name,
+    ms: median(times[i]),
+    ratio: median(ratios[i]),
+    minRatio: sorted(ratios[i])[0],
+    maxRatio: sorted(ratios[i])[ratios[i].length - 1],
+  }));
 }
 
 /** Prints the results as a table, or as the one JSON line bench/run.ts reads. */
@@ -76,7 +134,18 @@ export function report(title: string, results: readonly Result[]): void {
     return;
   }
   write(title);
-  for (const { name, ms, ratio } of results) {
-    write(`  ${name.padEnd(36)} ${ms.toFixed(2).padStart(8)} ms   x${ratio.toFixed(2)}`);
+  for (const result of results) {
+    write(
+      `  ${result.name.padEnd(36)} ${result.ms.toFixed(2).padStart(8)} ms   ${ratioText(result)}`,
+    );
   }
+}
+
+/** "x1.23 (1.18-1.31)": the median ratio and, in brackets, the smallest and largest. */
+export function ratioText(result: Result): string {
+  const range =
+    result.minRatio === undefined || result.maxRatio === undefined
+      ? ''
+      : ` (${result.minRatio.toFixed(2)}-${result.maxRatio.toFixed(2)})`;
+  return `x${result.ratio.toFixed(2)}${range}`;
 }

@@ -1,12 +1,18 @@
 /**
- * Cost of the strict JSON reader against JSON.parse on a ~1 MB menu-like document.
- * Run: npx tsx bench/json_reader.bench.ts (V8 only), or npm run bench -- json (V8 and Hermes).
- * Prints ratios measured in the same run; it asserts nothing about time.
+ * Cost of the strict JSON reader against JSON.parse: on a ~1 MB menu-like document and on the
+ * sandbox's own answers (the 2,100-product menu, a page of notifications, product information),
+ * each also with its reals written "90.0" as a server that writes every real field with a fraction
+ * sends them. Run: npm run bench -- json (V8 and Hermes). Prints ratios measured in the same run;
+ * it asserts nothing about time.
  */
 // bench-lane: hermes
+import answers from 'bench:sandbox-answers';
+
 import { readJsonObject, type JsonReader } from '../src/models/json/json_reader';
 import { Menu } from '../src/models/menu_model';
 import { Picture } from '../src/models/picture_model';
+import { ProductInfo } from '../src/models/product_info_model';
+import { RavoNotification } from '../src/models/ravo_notification_model';
 import { compare, report } from './harness';
 
 const WORDS = [
@@ -189,9 +195,12 @@ function plainMenu(m: any) {
   };
 }
 
+/** The same document as a server that writes every real field with a fraction sends it. */
+const withWholeReals = (json: string) =>
+  json.replace(/"(roll|pitch)":(-?[0-9]+)([,}])/g, '"$1":$2.0$3');
+
 const text = menuDocument(1_000_000);
-// The same menu as a server that writes every real field with a fraction sends it ("pitch":90.0).
-const wholeReals = text.replace(/"(roll|pitch)":(-?[0-9]+)([,}])/g, '"$1":$2.0$3');
+const wholeReals = withWholeReals(text);
 
 report(
   `json_reader: ${(text.length / 1e6).toFixed(2)} MB menu-like document`,
@@ -200,7 +209,41 @@ report(
     ['JSON.parse + decoding by hand', () => plainMenu(JSON.parse(text))],
     // What a repository does: the records' own decoders, the strict reader where they give up.
     ['strict reading of the records', () => Menu.fromJsonText(text)],
-    ['the same, reals written "90.0"', () => Menu.fromJsonText(wholeReals)],
     ['strict reader, JsonReader decoding', () => readJsonObject(text, readMenu)],
   ]),
+);
+
+/** One table per answer: JSON.parse of it against the reading its repository does. */
+function answer(title: string, json: string, read: (json: string) => unknown): void {
+  report(
+    `json_reader: ${title} (${(json.length / 1e3).toFixed(0)} kB)`,
+    compare([
+      ['JSON.parse (baseline)', () => JSON.parse(json)],
+      ['strict reading of the records', () => read(json)],
+    ]),
+  );
+}
+
+const readMenuText = (json: string) => Menu.fromJsonText(json);
+const readNotifications = (json: string) => RavoNotification.listFromJsonText(json);
+const readProductInfo = (json: string) => ProductInfo.fromJsonText(json);
+
+answer('the menu-like document, reals written "90.0"', wholeReals, readMenuText);
+answer("sandbox: grande@'s menu", answers.bigMenu, readMenuText);
+answer(
+  'sandbox: grande@\'s menu, reals written "90.0"',
+  withWholeReals(answers.bigMenu),
+  readMenuText,
+);
+answer("sandbox: uno@'s notifications, page 0", answers.notificationsPage, readNotifications);
+answer(
+  'sandbox: uno@\'s notifications, reals written "90.0"',
+  withWholeReals(answers.notificationsPage),
+  readNotifications,
+);
+answer("sandbox: uno@'s product information", answers.productInfo, readProductInfo);
+answer(
+  'sandbox: grande@\'s product information, reals written "90.0"',
+  withWholeReals(answers.bigMenuProductInfo),
+  readProductInfo,
 );

@@ -6,6 +6,7 @@ const steps = [
   ['lint', () => run('npm', ['run', '--silent', 'lint'])],
   ['format', () => run('npm', ['run', '--silent', 'format:check'])],
   ['unit and component tests', () => npx(['jest', '--ci'])],
+  ['phone projects', () => run(process.execPath, ['scripts/test_native_projects.mjs'])],
   ['phone and web bundles', () => run(process.execPath, ['scripts/test_bundles.mjs'])],
   ['browser journeys', () => run('npm', ['run', '--silent', 'test:e2e'])],
 ];

@@ -76,6 +76,7 @@ describe('AppInitializr.initApp', () => {
       exists: fail,
       length: fail,
       readBytes: fail,
+      readBase64: fail,
       writeBytes: fail,
       list: fail,
       delete: fail,

@@ -31,6 +31,7 @@ import { WalkthroughBloc } from './blocs/walkthrough_bloc/walkthrough_bloc';
 import { FirebaseService } from './firebase_service';
 import { AppStore } from './platform/app_store.types';
 import { Clock } from './platform/clock.types';
+import { Announcer } from './platform/announcer.types';
 import { DeviceKind } from './platform/device_kind.types';
 import { MotionPermission } from './platform/motion.types';
 import { PhotoSourcePlatform } from './platform/photo_sources.types';
@@ -435,6 +436,7 @@ export class AppComposition {
       [FirebaseService, this.firebase],
       [AppStore, this.ports.appStore],
       [Clock, this.clock],
+      [Announcer, this.ports.announcer],
       [PhotoSourcePlatform, this.ports.photoSources],
       [MotionPermission, this.ports.motion],
       [DeviceKind, this.ports.deviceKind],

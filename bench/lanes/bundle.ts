@@ -3,9 +3,11 @@
  * Hermes, an older engine without classes or block scoping, with those turned into ES5 by Babel.
  */
 import { transformAsync } from '@babel/core';
-import { build } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { ANSWERS_MODULE, fetchSandboxAnswers, type SandboxAnswers } from './sandbox_answers';
 
 /** The line by which a benchmark opts into the phone-engine lane. */
 export const HERMES_LANE_MARK = '// bench-lane: hermes';
@@ -15,9 +17,27 @@ export interface Bundles {
   readonly es5: string;
 }
 
+let answers: Promise<SandboxAnswers> | undefined;
+
+/** "bench:sandbox-answers" as a module holding the sandbox's answers, fetched once per run. */
+const sandboxAnswers: Plugin = {
+  name: 'sandbox-answers',
+  setup(plugin) {
+    plugin.onResolve({ filter: /^bench:sandbox-answers$/ }, () => ({
+      path: ANSWERS_MODULE,
+      namespace: 'sandbox-answers',
+    }));
+    plugin.onLoad({ filter: /.*/, namespace: 'sandbox-answers' }, async () => {
+      answers ??= fetchSandboxAnswers();
+      return { contents: `export default ${JSON.stringify(await answers)};`, loader: 'js' };
+    });
+  },
+};
+
 export async function buildBundles(entry: string, outDir: string): Promise<Bundles> {
   mkdirSync(outDir, { recursive: true });
   const bundled = await build({
+    plugins: [sandboxAnswers],
     entryPoints: [entry],
     bundle: true,
     write: false,

@@ -1,7 +1,7 @@
 /** Reading the one-line results of a lane's run, and printing two lanes side by side. */
 import type { SpawnSyncReturns } from 'node:child_process';
 
-import type { Result } from '../harness';
+import { ratioText, type Result } from '../harness';
 
 export interface LaneRun {
   readonly engine: string;
@@ -27,14 +27,14 @@ export function readResults(engine: string, run: SpawnSyncReturns<string>): Lane
 }
 
 const ms = (r: Result | undefined) => (r ? `${r.ms.toFixed(2)} ms` : '-').padStart(11);
-const ratio = (r: Result | undefined) => (r ? `x${r.ratio.toFixed(2)}` : '-').padStart(7);
+const ratio = (r: Result | undefined) => (r ? ratioText(r) : '-').padStart(19);
 
 export function printSideBySide(v8: LaneRun, hermes: LaneRun | undefined): void {
   const titles = v8.tables.length > 0 ? v8.tables : (hermes?.tables ?? []);
   titles.forEach((table, t) => {
     const other = hermes?.tables[t];
     console.log(table.title);
-    console.log(`  ${''.padEnd(38)} ${'V8'.padStart(19)}   ${hermes ? 'Hermes'.padStart(19) : ''}`);
+    console.log(`  ${''.padEnd(38)} ${'V8'.padStart(31)}   ${hermes ? 'Hermes'.padStart(31) : ''}`);
     const names = table.results.map((r) => r.name);
     for (const name of names) {
       const a = v8.tables[t]?.results.find((r) => r.name === name);

@@ -125,19 +125,26 @@ describe('menu', () => {
     expect(approved.picture).toMatchObject({ url: approved.url, base64: null });
   });
 
-  test('the large menu holds more than 2,000 products', async () => {
-    const { token, contract, branch } = await firstBranch('grande@sandbox.test');
-    const menu = jsonOf(
-      await appGet(
-        sandbox,
-        `/v1/billing-infos/${contract.id}/restaurants/${branch.id}/menus`,
-        token,
-      ),
-    );
-    const names = menu.sections.flatMap((s: any) => s.products.map((p: any) => p.name));
-    expect(names.length).toBeGreaterThanOrEqual(2000);
-    expect(new Set(names).size).toBe(names.length);
-  });
+  test.each([
+    ['grande@sandbox.test', 20, 2100],
+    ['enorme@sandbox.test', 48, 5040],
+  ])(
+    'the large menu of %s: %i sections, %i products with names of their own',
+    async (user, sections, products) => {
+      const { token, contract, branch } = await firstBranch(user);
+      const menu = jsonOf(
+        await appGet(
+          sandbox,
+          `/v1/billing-infos/${contract.id}/restaurants/${branch.id}/menus`,
+          token,
+        ),
+      );
+      const names = menu.sections.flatMap((s: any) => s.products.map((p: any) => p.name));
+      expect(menu.sections).toHaveLength(sections);
+      expect(names).toHaveLength(products);
+      expect(new Set(names).size).toBe(names.length);
+    },
+  );
 
   test.each([
     [

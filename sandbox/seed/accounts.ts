@@ -318,6 +318,16 @@ const ACCOUNTS: readonly AccountSeed[] = [
       }),
     ],
   },
+  {
+    username: 'enorme@sandbox.test',
+    scenario: 'menú enorme: 48 secciones, 5.040 productos (rendimiento)',
+    contracts: [
+      single('Mercado Gastronómico Ñandú S.A.', {
+        name: 'Mercado Gastronómico — Puerto',
+        sections: largeMenuSections(48),
+      }),
+    ],
+  },
 ];
 
 /** Builds every account afresh (ids are the same on every call). */

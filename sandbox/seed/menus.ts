@@ -604,24 +604,34 @@ const CYCLE: readonly (PhotoStatus | undefined)[] = [
   'UNDER_EVALUATION',
 ];
 
-/** 20 sections of 105 products each (2,100 products), names unique within the menu. */
-export function largeMenuSections(): SectionSeed[] {
+// The sections of a menu beyond the first 20 repeat them under another service of the day.
+const SERVICES = ['', ' para llevar', ' de la noche'];
+
+/**
+ * `count` sections of 105 products each, names unique within the menu: the first 20 as they are
+ * (2,100 products), then the same sections again for another service of the day.
+ */
+export function largeMenuSections(count = LARGE_SECTIONS.length): SectionSeed[] {
   let n = 0;
-  return LARGE_SECTIONS.map((section) => ({
-    name: section.name,
-    products: Array.from({ length: section.bases.length * QUALIFIERS.length }, (_, i) => {
-      n += 1;
-      const base = section.bases[i % section.bases.length];
-      const qualifier = QUALIFIERS[Math.floor(i / section.bases.length)];
-      const catalogue = n % 53 === 0;
-      return {
-        name: `${base} ${qualifier}`,
-        description:
-          n % 3 === 0 ? null : `Elaboración del día: ${base.toLowerCase()} ${qualifier}.`,
-        categoryId: n % 37 === 0 ? undefined : section.categoryId,
-        status: CYCLE[n % CYCLE.length],
-        gtin: catalogue ? `779${String(1000000000 + n).slice(0, 10)}` : undefined,
-      };
-    }),
-  }));
+  return Array.from({ length: count }, (_, k) => {
+    const section = LARGE_SECTIONS[k % LARGE_SECTIONS.length];
+    const service = SERVICES[Math.floor(k / LARGE_SECTIONS.length)];
+    return {
+      name: `${section.name}${service}`,
+      products: Array.from({ length: section.bases.length * QUALIFIERS.length }, (_, i) => {
+        n += 1;
+        const base = section.bases[i % section.bases.length];
+        const qualifier = QUALIFIERS[Math.floor(i / section.bases.length)];
+        const catalogue = n % 53 === 0;
+        return {
+          name: `${base} ${qualifier}${service}`,
+          description:
+            n % 3 === 0 ? null : `Elaboración del día: ${base.toLowerCase()} ${qualifier}.`,
+          categoryId: n % 37 === 0 ? undefined : section.categoryId,
+          status: CYCLE[n % CYCLE.length],
+          gtin: catalogue ? `779${String(1000000000 + n).slice(0, 10)}` : undefined,
+        };
+      }),
+    };
+  });
 }

@@ -32,3 +32,8 @@ export function useService<T>(key: Key<T>): T {
   if (found === undefined) throw new Error(`No ${key.name} provided`);
   return found as T;
 }
+
+/** The instance when the tree provides one; widgets that also draw alone (in tests) use it. */
+export function useOptionalService<T>(key: Key<T>): T | undefined {
+  return useContext(RegistryContext).get(key) as T | undefined;
+}

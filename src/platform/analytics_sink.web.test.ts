@@ -20,7 +20,7 @@ function fakeFirebase(supported: boolean) {
 describe('web analytics sink', () => {
   test('events logged before the start are sent once it has started, in order', async () => {
     const { sent, modules } = fakeFirebase(true);
-    const sink = new WebFirebaseAnalyticsSink(options, modules);
+    const sink = new WebFirebaseAnalyticsSink(options, async () => modules);
     await sink.logEvent('screen_opened', { screenName: 'home', pageType: undefined });
     expect(sent).toEqual([]);
     await sink.initialize();
@@ -33,7 +33,7 @@ describe('web analytics sink', () => {
 
   test('a browser without analytics fails the start and drops the events', async () => {
     const { sent, modules } = fakeFirebase(false);
-    const sink = new WebFirebaseAnalyticsSink(options, modules);
+    const sink = new WebFirebaseAnalyticsSink(options, async () => modules);
     await sink.logEvent('screen_opened', { screenName: 'home' });
     await expect(sink.initialize()).rejects.toThrow();
     await sink.logEvent('login_clicked', { screenName: 'login' });

@@ -24,11 +24,13 @@ export interface FirebaseWebModules {
   ) => void;
 }
 
-// Loaded only when analytics is configured, so builds without it never evaluate the SDK.
-/* eslint-disable @typescript-eslint/no-require-imports -- a lazy load needs require */
-function loadFirebaseWebModules(): FirebaseWebModules {
-  const analytics: AnalyticsModule = require('firebase/analytics');
-  const app: AppModule = require('firebase/app');
+// Fetched only when analytics is configured, and then as a chunk of its own after the first
+// screen: the SDK is no part of the script the login waits for.
+async function loadFirebaseWebModules(): Promise<FirebaseWebModules> {
+  const [analytics, app] = await Promise.all([
+    import('firebase/analytics'),
+    import('firebase/app'),
+  ]);
   return {
     isSupported: analytics.isSupported,
     getApps: app.getApps,
@@ -37,7 +39,6 @@ function loadFirebaseWebModules(): FirebaseWebModules {
     logEvent: analytics.logEvent,
   };
 }
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Events logged before the service has started wait for it, up to this many.
 const pendingLimit = 100;
@@ -48,17 +49,19 @@ const pendingLimit = 100;
  */
 export class WebFirebaseAnalyticsSink implements AnalyticsSink {
   private _analytics: Analytics | undefined;
+  private _firebase: FirebaseWebModules | undefined;
   private _failed = false;
   private readonly _pending: [string, AnalyticsParameters][] = [];
   private readonly _crash = new MemoryAnalyticsSink(false);
 
   constructor(
     private readonly _options: FirebaseOptions,
-    private readonly _firebase: FirebaseWebModules = loadFirebaseWebModules(),
+    private readonly _load: () => Promise<FirebaseWebModules> = loadFirebaseWebModules,
   ) {}
 
   async initialize(): Promise<void> {
     try {
+      this._firebase ??= await this._load();
       const { isSupported, getApps, initializeApp, getAnalytics } = this._firebase;
       if (!(await isSupported())) throw new Error('Firebase Analytics is not available here');
       const app = getApps()[0] ?? initializeApp(this._options);
@@ -90,7 +93,7 @@ export class WebFirebaseAnalyticsSink implements AnalyticsSink {
   }
 
   private _send(name: string, parameters: AnalyticsParameters): void {
-    if (!this._analytics) return;
+    if (!this._analytics || !this._firebase) return;
     this._firebase.logEvent(this._analytics, name, presentParameters(parameters));
   }
 }

@@ -1,16 +1,12 @@
-import { CameraView } from 'expo-camera';
-import { useRef } from 'react';
+import { lazy, Suspense } from 'react';
 
-import {
-  CameraService,
-  type CameraController,
-  type CameraPreviewProps,
-  type NativeOrientation,
-} from './camera.types';
+import { CameraService, type CameraPreviewProps, type NativeOrientation } from './camera.types';
 import { readNativeOrientation, watchNativeOrientation } from './camera_orientation';
 import type { AppFileSystem } from './file_system.types';
 
-const jpegDataUri = 'data:image/jpeg;base64,';
+// expo-camera and the preview come as a chunk of their own when the camera first opens.
+const loadView = () => import('./camera_view.web');
+const BrowserCameraPreview = lazy(loadView);
 
 /** The browser's camera through expo-camera; pictures arrive as data URIs. */
 export class BrowserCameraService extends CameraService {
@@ -19,12 +15,16 @@ export class BrowserCameraService extends CameraService {
   constructor(files: AppFileSystem) {
     super();
     this.Preview = function WebPreview(props: CameraPreviewProps) {
-      return <BrowserCameraPreview {...props} files={files} />;
+      return (
+        <Suspense fallback={null}>
+          <BrowserCameraPreview {...props} files={files} />
+        </Suspense>
+      );
     };
   }
 
   async availableCameras(): Promise<readonly string[]> {
-    return (await CameraView.isAvailableAsync()) ? ['back'] : [];
+    return (await (await loadView()).isCameraAvailable()) ? ['back'] : [];
   }
 
   nativeOrientation(): Promise<NativeOrientation> {
@@ -39,53 +39,6 @@ export class BrowserCameraService extends CameraService {
   previewQuarterTurns(): number {
     return 0;
   }
-}
-
-function BrowserCameraPreview({
-  camera,
-  style,
-  onInitialized,
-  onCameraError,
-  files,
-}: CameraPreviewProps & { files: AppFileSystem }) {
-  const view = useRef<CameraView>(null);
-  const ready = () => {
-    const current = view.current;
-    if (!current) return;
-    // The browser picks the stream's size; the picture is taken at the size of the stream.
-    const controller: CameraController = {
-      aspectRatio: 4 / 3,
-      takePictureInto: (path) => takeInto(current, files, path),
-    };
-    onInitialized(controller);
-  };
-  return (
-    <CameraView
-      ref={view}
-      style={style}
-      facing={camera === 'front' ? 'front' : 'back'}
-      mode="picture"
-      mute
-      animateShutter={false}
-      onCameraReady={ready}
-      onMountError={(event) => onCameraError(event.message)}
-    />
-  );
-}
-
-// Unless asked for a JPEG the browser hands a PNG; the photo files are JPEG.
-async function takeInto(view: CameraView, files: AppFileSystem, path: string): Promise<void> {
-  const picture = await view.takePictureAsync({ imageType: 'jpg', quality: 1 });
-  const uri = picture?.uri ?? '';
-  if (!uri.startsWith(jpegDataUri)) throw new Error('The camera returned no JPEG picture');
-  await files.writeBytes(path, bytesOfBase64(uri.slice(jpegDataUri.length)));
-}
-
-function bytesOfBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 export function createCameraService(files: AppFileSystem): CameraService {

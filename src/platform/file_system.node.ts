@@ -60,6 +60,9 @@ export class NodeFileSystem implements AppFileSystem {
     const buffer = await readFile(this._checked(path));
     return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
   }
+  async readBase64(path: string): Promise<string> {
+    return (await readFile(this._checked(path))).toString('base64');
+  }
 
   async writeBytes(
     path: string,

@@ -107,6 +107,23 @@ class FakeObjectUrls {
   };
 }
 
+/** The browser's reader, as far as data addresses go (Node has no FileReader). */
+class FakeFileReader {
+  result: string | null = null;
+  error: Error | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+
+  readAsDataURL(file: Blob): void {
+    void file.arrayBuffer().then((buffer) => {
+      const type = file.type || 'application/octet-stream';
+      this.result = `data:${type};base64,${Buffer.from(buffer).toString('base64')}`;
+      this.onload?.();
+    });
+  }
+}
+(globalThis as { FileReader?: unknown }).FileReader ??= FakeFileReader;
+
 function fakeOpfs(urls = new FakeObjectUrls()): OpfsFileSystem {
   const root = new FakeDirectoryHandle('');
   return new OpfsFileSystem(async () => root as unknown as FileSystemDirectoryHandle, urls);
@@ -145,6 +162,15 @@ describe.each<[string, () => Promise<AppFileSystem & { dispose?: () => Promise<v
     expect(await files.kind(path)).toBe('file');
     expect(await files.readBytes(path)).toEqual(bytes(9, 8));
     expect(await files.length(path)).toBe(2);
+  });
+
+  it.each([0, 1, 2, 3, 100])('reads %i bytes as standard padded Base64', async (length) => {
+    const path = `${docs}/b.jpg`;
+    const content = new Uint8Array(length).map((_, i) => (i * 151 + 0xfb) & 255);
+    await files.writeBytes(path, content);
+    const text = await files.readBase64(path);
+    expect(text).toBe(Buffer.from(content).toString('base64'));
+    await expect(files.readBase64(`${docs}/gone.jpg`)).rejects.toBeDefined();
   });
 
   it('creates missing directories for a write only when asked', async () => {

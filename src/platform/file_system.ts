@@ -10,6 +10,7 @@ interface NativeFile {
   readonly size: number;
   readonly parentDirectory: NativeDirectory;
   bytes(): Promise<Uint8Array>;
+  base64(): Promise<string>;
   create(options?: { intermediates?: boolean; overwrite?: boolean }): void;
   write(content: Uint8Array): void;
   delete(): void;
@@ -72,6 +73,11 @@ export class ExpoFileSystem implements AppFileSystem {
 
   async readBytes(path: string): Promise<Uint8Array> {
     return this._existingFile(path).bytes();
+  }
+
+  async readBase64(path: string): Promise<string> {
+    // Encoded natively, on one line (Android's NO_WRAP, iOS's default).
+    return this._existingFile(path).base64();
   }
 
   async writeBytes(

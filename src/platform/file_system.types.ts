@@ -16,6 +16,11 @@ export interface AppFileSystem {
   /** The size of a file in bytes; fails when the file does not exist. */
   length(path: string): Promise<number>;
   readBytes(path: string): Promise<Uint8Array>;
+  /**
+   * The file's bytes as standard padded Base64 on one line ("+", "/", "="), encoded by the platform
+   * itself: no JavaScript loop over the bytes, no second copy of them in the script's memory.
+   */
+  readBase64(path: string): Promise<string>;
   /** Creates or replaces the file; its directory must exist unless `intermediates` is set. */
   writeBytes(path: string, bytes: Uint8Array, options?: { intermediates?: boolean }): Promise<void>;
   /** The direct entries of a directory, in no particular order. */

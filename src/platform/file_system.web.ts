@@ -78,6 +78,10 @@ export class OpfsFileSystem implements AppFileSystem {
     return new Uint8Array(await file.arrayBuffer());
   }
 
+  async readBase64(path: string): Promise<string> {
+    return base64Of(await (await this._file(path)).getFile());
+  }
+
   async writeBytes(
     path: string,
     bytes: Uint8Array,
@@ -237,4 +241,20 @@ let shared: OpfsFileSystem | undefined;
 /** The one file system of the page; its display cache is shared by every user. */
 export function platformFileSystem(): AppFileSystem {
   return (shared ??= new OpfsFileSystem());
+}
+
+/**
+ * The browser's own Base64 of a file: a data address holds exactly that after its first ",". The
+ * bytes are never copied into the page's memory.
+ */
+function base64Of(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = reader.result as string;
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsDataURL(file);
+  });
 }

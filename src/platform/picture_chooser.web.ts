@@ -1,6 +1,3 @@
-import { getDocumentAsync } from 'expo-document-picker';
-import { launchImageLibraryAsync } from 'expo-image-picker';
-
 import { platformFileSystem } from './file_system.web';
 import { isPlainName, type AppFileSystem } from './file_system.types';
 import type { PermissionAnswer } from './permissions.types';
@@ -12,6 +9,13 @@ import {
 } from './picture_chooser.types';
 import { cropJpegQuality, cutBackground, regionInside } from './picture_crop_worker';
 import { PictureCropWorker } from './picture_crop_worker_client';
+
+// The choosers come as a chunk of their own, fetched at the first choice (the tap that opens the
+// chooser is still fresh then): they are no part of the login's script.
+let libraries:
+  Promise<[typeof import('expo-image-picker'), typeof import('expo-document-picker')]> | undefined;
+const loadLibraries = () =>
+  (libraries ??= Promise.all([import('expo-image-picker'), import('expo-document-picker')]));
 
 /** A chosen file as the browser's choosers hand it over. */
 interface BrowserAsset {
@@ -37,13 +41,20 @@ export interface BrowserPictureTools {
 const cropWorker = new PictureCropWorker();
 
 const browserTools: BrowserPictureTools = {
-  chooseImage: () =>
-    launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false }),
-  chooseFile: () =>
-    getDocumentAsync({
+  chooseImage: async () => {
+    const [imagePicker] = await loadLibraries();
+    return imagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+    });
+  },
+  chooseFile: async () => {
+    const [, documentPicker] = await loadLibraries();
+    return documentPicker.getDocumentAsync({
       type: chooserFileExtensions.map((extension) => `.${extension}`),
       multiple: false,
-    }),
+    });
+  },
   cropInWorker: (bytes, region) => cropWorker.crop(bytes, region),
   cropOnPage,
   revokeUrl: (url) => URL.revokeObjectURL(url),

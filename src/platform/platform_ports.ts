@@ -1,5 +1,6 @@
 import { requestTimeoutMs, uploadTimeoutMs } from '../settings';
 import { createAnalyticsSink } from './analytics_sink';
+import { createAnnouncer } from './announcer';
 import { appLinks } from './app_links';
 import { createAppStore } from './app_store';
 import { readDeviceInfo } from './device_info';
@@ -39,6 +40,7 @@ export function createPlatformPorts(): PlatformPorts {
     permissions: createPermissions(),
     pictureChooser: createPictureChooser(),
     pictureInbox: createPictureInbox(),
+    announcer: createAnnouncer(),
     clock: () => new Date(),
     requestTimeoutMs: requestTimeoutMs(),
     uploadTimeoutMs: uploadTimeoutMs(),

@@ -1,4 +1,5 @@
 import type { AnalyticsSink } from './analytics_sink.types';
+import type { Announcer } from './announcer.types';
 import type { AppLinks } from './app_links.types';
 import type { AppStore } from './app_store.types';
 import type { DeviceInfoSource } from './device_info.types';
@@ -44,6 +45,8 @@ export interface PlatformPorts {
   readonly pictureChooser: PictureChooser;
   /** Pictures dropped on the window or pasted (browsers). */
   readonly pictureInbox: PictureInbox;
+  /** What the screen reader says without moving its focus. */
+  readonly announcer: Announcer;
   readonly clock: () => Date;
   /** Deadline of a backend request that names none. */
   readonly requestTimeoutMs: number;

@@ -3,10 +3,13 @@
 import { RavoAuthenticationException } from '../exceptions/ravo_authentication_exception';
 import { RavoException } from '../exceptions/ravo_exception';
 import { JsonFormatException } from '../models/json/json_reader';
+import { PictureAngle } from '../models/picture_angle_model';
 import { Picture } from '../models/picture_model';
 import { Submission } from '../models/submission_model';
 import { Token } from '../models/token_model';
+import { NodeFileSystem } from '../platform/file_system.node';
 import { answer, answerJson, loopbackServer } from '../test_support/loopback_server';
+import { jpegOf } from '../test_support/picture_fixtures';
 import { SubmissionRepository } from './submission_repository';
 
 const backend = loopbackServer();
@@ -68,6 +71,48 @@ describe('SubmissionRepository.sendSubmission', () => {
     expect(request.headers.authorization).toBe('Bearer tok-1');
     expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(request.body).toBe(JSON.stringify(submission.toJson()));
+  });
+
+  test('the body is, byte for byte, the text the record writer gives, around the Base64 of the file', async () => {
+    const files = await NodeFileSystem.create();
+    try {
+      const path = `${files.documentsDirectory}/FOOD_12_20210303140509.jpg`;
+      const bytes = jpegOf(40, 30, (x, y) => [x * 6, y * 8, 200, 255]);
+      await files.writeBytes(path, bytes);
+      const photo = new Submission({
+        billingInfoId: 1,
+        restaurantId: 345,
+        menuId: 7,
+        sectionId: 9,
+        productId: 21,
+        appVersion: '2.3.0',
+        deviceModel: 'Moto g⁸ «Ñandú» "plus"',
+        source: 1,
+        pictures: [
+          new Picture({
+            base64: await files.readBase64(path),
+            realPitch: 13,
+            realRoll: -1,
+            pictureAngles: [
+              new PictureAngle({ id: 1, roll: 0, pitch: 45.5, isDefault: true }),
+              undefined,
+            ],
+            brightness: 120,
+          }),
+        ],
+      });
+      backend.handler = answerJson(201, '{}');
+      await repository().sendSubmission(token, photo);
+
+      // What the previous build sent: the whole record through JSON.stringify.
+      const previous = Buffer.from(JSON.stringify(photo.toJson()), 'utf8');
+      expect(backend.seen[0].bytes.equals(previous)).toBe(true);
+      expect(new Uint8Array(Buffer.from(photo.pictures![0]!.base64!, 'base64'))).toStrictEqual(
+        bytes,
+      );
+    } finally {
+      await files.dispose();
+    }
   });
 
   test('the upload has its own deadline, past which it is a connection failure', async () => {

@@ -1,4 +1,5 @@
 import { readJsonValue } from '../models/json/json_reader';
+import { JsonText, toJsonText, toJsonTextAround } from '../models/json/json_writer';
 import type { Submission } from '../models/submission_model';
 import type { Token } from '../models/token_model';
 import type { RavoEnvironmentData } from '../ravo_environment';
@@ -18,7 +19,7 @@ export class SubmissionRepository {
   /** Posts one submission; the answer's body is not read. */
   async sendSubmission(token: Token | undefined, submission: Submission): Promise<void> {
     await this._http.post({
-      body: submission,
+      body: new JsonText(submissionText(submission)),
       headers: { authorization: 'Bearer ' + (token?.access_token ?? '') },
       messageError: SubmissionRepository.messageError,
       uri: this._environment.apiUri.uriWith('/v1/submissions'),
@@ -42,4 +43,14 @@ export class SubmissionRepository {
     });
     return readJsonValue(body, (item) => item.asInt());
   }
+}
+
+/**
+ * The submission's JSON text, written around its photo's Base64 instead of through it: the same
+ * text as the record's own writer gives, without a second pass over the photo.
+ */
+export function submissionText(submission: Submission): string {
+  const pictures = submission.pictures ?? [];
+  const photo = pictures.length === 1 ? pictures[0]?.base64 : undefined;
+  return photo === undefined ? toJsonText(submission) : toJsonTextAround(submission, photo);
 }

@@ -6,6 +6,7 @@ import { StrictMode } from 'react';
 import { FIXED_TEST_TIME, startSandbox, type SandboxOptions } from '../../sandbox';
 import { AppComposition } from '../composition';
 import { MemoryAnalyticsSink } from '../platform/analytics_sink.memory';
+import { RecordingAnnouncer } from './announcer_fake';
 import { AppStore } from '../platform/app_store.types';
 import { FixedDeviceKind } from '../platform/device_kind.types';
 import { ClosedPictureInbox } from '../platform/picture_inbox.types';
@@ -64,6 +65,7 @@ export function memoryPorts(given: Partial<PlatformPorts> = {}): PlatformPorts {
     permissions: new ScriptedPermissions(),
     pictureChooser: new ScriptedPictureChooser(),
     pictureInbox: new ClosedPictureInbox(),
+    announcer: new RecordingAnnouncer(),
     // The sandbox of `appKit` stands at the same instant: both sides agree on "today".
     clock: () => new Date(FIXED_TEST_TIME),
     requestTimeoutMs: 5_000,
@@ -110,6 +112,7 @@ export async function appKit(options: AppKitOptions = {}) {
   const addresses: URL[] = [];
   const holds: { pathname: string; hold: HeldRequest; gate: Promise<void> }[] = [];
   const fetchOfSandbox = nodeFetch();
+  const announcer = new RecordingAnnouncer();
   const ports = memoryPorts({
     fetch: async (input, init) => {
       const address = new URL(String(input));
@@ -131,6 +134,7 @@ export async function appKit(options: AppKitOptions = {}) {
     ...(options.clock ? { clock: options.clock } : {}),
     ...(options.imageCodec ? { imageCodec: options.imageCodec } : {}),
     appLinks: links,
+    announcer,
   });
   const origin = new RavoUri('http', new URL(sandbox.url).host);
   const composition = new AppComposition(
@@ -155,6 +159,8 @@ export async function appKit(options: AppKitOptions = {}) {
       return hold;
     },
     links,
+    /** What the screen reader was told, in order. */
+    announcer,
     /** Names of the analytics events logged so far. */
     events: () => analytics.events.map((e) => e.name),
     render: (strict = true) =>

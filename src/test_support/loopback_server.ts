@@ -17,6 +17,8 @@ export interface SeenRequest {
   query: URLSearchParams;
   headers: http.IncomingHttpHeaders;
   body: string;
+  /** The body as the bytes that arrived. */
+  bytes: Buffer;
 }
 
 /** How the server answers a request; it may also never answer, or answer half. */
@@ -121,6 +123,7 @@ export function loopbackServer({
           query: new URLSearchParams(at < 0 ? '' : url.slice(at + 1)),
           headers: req.headers,
           body: Buffer.concat(chunks).toString('utf8'),
+          bytes: Buffer.concat(chunks),
         };
         seen.push(request);
         current(request, res);

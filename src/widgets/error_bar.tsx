@@ -1,9 +1,10 @@
-import { useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ErrorBarContext, ErrorBarController, type ErrorBarEntry } from './error_listener';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { useAnnouncer } from './a11y/announce';
 
 /**
  * Provides the error bar's controller to the screens below and draws the bar at the bottom. The
@@ -43,11 +44,13 @@ function ErrorBarView({ controller }: { controller: ErrorBarController }) {
 }
 
 function ErrorBar({ entry, bottomInset }: { entry: ErrorBarEntry; bottomInset: number }) {
+  const announcer = useAnnouncer();
+  // Spoken through the announcer on every platform (a live region alone is silent on iOS).
+  useEffect(() => announcer?.announce(entry.message), [announcer, entry.message]);
   return (
     <View
       testID="error-bar"
       accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
       style={[styles.bar, { paddingBottom: 14 + bottomInset }]}
     >
       <Text style={styles.message}>{entry.message}</Text>

@@ -284,6 +284,32 @@ describe('the submission', () => {
     },
   );
 
+  test("the photo is the platform's own Base64 of the file, taken as it is", async () => {
+    const { t, session } = setUp();
+    const read: string[] = [];
+    const platformText = 'AAECAwQF+/8=';
+    // A file system that can only hand out Base64: nothing reads the bytes into the script.
+    const bloc = new PreviewBloc(
+      session.errorBloc,
+      { selectedProduct: product },
+      { categoryFor: () => undefined },
+      { sendSubmission: async () => undefined },
+      session.tokenRepository,
+      {
+        readBase64: async (path: string) => {
+          read.push(path);
+          return platformText;
+        },
+      },
+      { packageVersion: async () => '2.3.0' },
+      { getDeviceModel: async () => 'Google Pixel 7' },
+    );
+    await t.send(bloc, new PictureSelectedEvent(cameraPhoto()));
+    const submission = await bloc.buildSubmission();
+    expect(submission.pictures?.[0]?.base64).toBe(platformText);
+    expect(read).toStrictEqual([photoPath]);
+  });
+
   test.each([
     [2.5, 3],
     [-2.5, -3],

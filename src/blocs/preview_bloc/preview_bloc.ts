@@ -11,7 +11,6 @@ import { PreviewProperties } from '../../models/widgets/preview_properties';
 import type { AppFileSystem } from '../../platform/file_system.types';
 import type { SubmissionRepository } from '../../repositories/submission_repository';
 import type { TokenRepository } from '../../repositories/token_repository';
-import { encodeBase64 } from '../../utils/base64_utils';
 import { ErrorUtils } from '../../utils/error_utils';
 import type { ErrorBloc } from '../error_bloc/error_bloc';
 import {
@@ -65,7 +64,7 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
     readonly categoryBloc: SelectedCategorySource,
     readonly submissionRepository: Pick<SubmissionRepository, 'sendSubmission'>,
     readonly tokenRepository: Pick<TokenRepository, 'token'>,
-    readonly files: Pick<AppFileSystem, 'readBytes'>,
+    readonly files: Pick<AppFileSystem, 'readBase64'>,
     readonly packageUtils: { packageVersion(): Promise<string> },
     readonly deviceUtils: { getDeviceModel(): Promise<string> },
   ) {
@@ -99,9 +98,10 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
     if (!photo) throw new Error('No photo is selected');
     const version = await this.packageUtils.packageVersion();
     const model = await this.deviceUtils.getDeviceModel();
-    const bytes = await this.files.readBytes(photo.picturePath);
+    // The platform encodes the file itself: the bytes never pass through the script.
+    const base64 = await this.files.readBase64(photo.picturePath);
     const picture = new Picture({
-      base64: encodeBase64(bytes),
+      base64,
       realPitch: roundHalfAwayFromZero(photo.sensorPitch),
       realRoll: roundHalfAwayFromZero(photo.sensorRoll),
       // The category chosen for this product's choice, never one left from an earlier product.

@@ -24,7 +24,22 @@ export class JsonDocument {
     readonly reals: Reals,
     /** Whole numbers from UNPROVEN_FROM (number_literals) on may have been written with a fraction. */
     readonly largeUnproven: boolean,
+    /**
+     * Reals with a whole value were left unmarked under these keys, because the decoder that
+     * opened the document reads them only as reals (see decoder_probe): only that decoder may
+     * read this tree.
+     */
+    readonly unmarkedUnder: readonly string[] = NONE,
   ) {}
+}
+
+const NONE: readonly string[] = Object.freeze([]);
+
+export interface OpenOptions {
+  /** Look at every literal, whatever its size, so that no whole number stays unproven. */
+  readonly every?: boolean;
+  /** Keys whose values are read only as reals: a whole real under one needs no mark. */
+  readonly realKeys?: readonly string[];
 }
 
 /**
@@ -33,11 +48,14 @@ export class JsonDocument {
  * Whatever cannot be settled that way (a text holding "\u0000", an engine limit, a syntax error)
  * goes to the strict parser, which also gives the error its offset.
  */
-export function openDocument(text: string): JsonDocument {
-  const { runs, everyDot } = findIntegralReals(text);
+export function openDocument(text: string, options: OpenOptions = {}): JsonDocument {
+  const every = options.every === true;
+  const realKeys = options.realKeys ?? NONE;
+  const { runs, leftOut } = findIntegralReals(text, every, realKeys);
+  const unmarkedUnder = leftOut ? realKeys : NONE;
   if (runs.length === 0) {
     try {
-      return new JsonDocument(JSON.parse(text), Reals.ByValue, !everyDot);
+      return new JsonDocument(JSON.parse(text), Reals.ByValue, !every, unmarkedUnder);
     } catch {
       return strictDocument(text);
     }
@@ -45,7 +63,7 @@ export function openDocument(text: string): JsonDocument {
   // A text of the document could look like a mark.
   if (text.indexOf('\\u0000') >= 0) return strictDocument(text);
   try {
-    return new JsonDocument(JSON.parse(marked(text, runs)), Reals.Marked, !everyDot);
+    return new JsonDocument(JSON.parse(marked(text, runs)), Reals.Marked, !every, unmarkedUnder);
   } catch {
     // A run sat inside a text after all ("a:1.0,b"): the mark broke the text open.
     return strictDocument(text);

@@ -67,23 +67,27 @@ export function readJsonValue<T>(text: string, read: (item: JsonItem) => T): T {
 }
 
 /**
- * Reads from JSON.parse's tree; when that reading fails, or meets a large whole number it cannot
- * prove was an integer literal, the strict parser's tree is read instead, so that results and
- * error messages are always those of the strict reading. The decoder may therefore run twice on
- * such a document: decoders only build records.
+ * Reads from JSON.parse's tree. When that reading meets a large whole number it cannot prove was an
+ * integer literal, the document is opened again looking at every literal and read once more; when a
+ * reading fails, the strict parser's tree is read instead, so that results and error messages are
+ * always those of the strict reading. The decoder may therefore run more than once on such a
+ * document: decoders only build records.
  */
-function readDocument<T>(text: string, doc: JsonDocument, read: (top: Node) => T): T {
-  if (doc.reals !== Reals.Wrapped) {
+function readDocument<T>(text: string, opened: JsonDocument, read: (top: Node) => T): T {
+  // A tree with unmarked whole reals was opened for one record decoder only.
+  let doc = opened.unmarkedUnder.length > 0 ? openDocument(text, { every: true }) : opened;
+  for (let pass = 0; doc.reals !== Reals.Wrapped && pass < 2; pass++) {
     try {
       const result = read(new Node(doc.root, doc, undefined, undefined));
       if (!doc.unproven) return result;
     } catch (error) {
       if (!(error instanceof JsonFormatException)) throw error;
+      break;
     }
-    const strict = strictDocument(text);
-    return read(new Node(strict.root, strict, undefined, undefined));
+    doc = openDocument(text, { every: true });
   }
-  return read(new Node(doc.root, doc, undefined, undefined));
+  const strict = doc.reals === Reals.Wrapped ? doc : strictDocument(text);
+  return read(new Node(strict.root, strict, undefined, undefined));
 }
 
 type Key = string | number | undefined;
@@ -113,10 +117,14 @@ function describe(place: Place | undefined, key: Key): string {
   return `"${path.startsWith('.') ? path.slice(1) : path}"`;
 }
 
-/** Whether a number was written as an integer literal (one too long for a double is Infinity). */
+/**
+ * Whether a number was written as an integer literal (one too long for a double is Infinity). A
+ * whole or infinite value from UNPROVEN_FROM on may have been a real the search did not look for.
+ */
 function isIntegerLiteral(doc: JsonDocument, value: number): boolean {
-  if (!Number.isInteger(value)) return !Number.isFinite(value);
-  if (doc.largeUnproven && (value >= UNPROVEN_FROM || value <= -UNPROVEN_FROM)) {
+  const whole = Number.isInteger(value);
+  if (!whole && Number.isFinite(value)) return false;
+  if (doc.largeUnproven && !(value < UNPROVEN_FROM && value > -UNPROVEN_FROM)) {
     doc.unproven = true;
   }
   return true;

@@ -117,6 +117,16 @@ const LITERALS = [
   '0.99999999999999999',
   '1.0000000000000001',
   '5e-324',
+  // About the bound below which only fractions that begin with 0 or 99 are looked at.
+  '1.05',
+  '-0.00',
+  '12.000001',
+  '140737488355327.99',
+  '140737488355327.999',
+  '70368744177663.995',
+  '140737488355328.01',
+  '281474976710656.01',
+  '562949953421311.97',
 ];
 
 // [what, decoder, document]
@@ -135,6 +145,11 @@ const DOCUMENTS: [string, Decoder, string][] = [
   ['blanks around reals', 'row', '{\n  "i" : 10 ,\n  "d":\t1e1\r\n}'],
   ['blanks around a whole real', 'row', '{ "d" : 1.0 , "i" : 2.0 }'],
   ['numbers inside texts', 'row', '{"s":"a:1.0,b 1e5 [2.0] 4c1e-9d3b","i":3,"d":1.0}'],
+  [
+    'an address, a price and a file name',
+    'row',
+    '{"s":"http://127.0.0.1:4114/10252.jpg 1.90","i":2.0}',
+  ],
   ['a text that looks like a field', 'row', '{"s":"\\"i\\":1.0,","i":4}'],
   ['a text holding only a number', 'row', '{"s":"10.0","i":10}'],
   ['unicode escapes', 'row', '{"\\u0073":"\\u00f3\\ud83d\\ude00","i":1,"d":1.0}'],

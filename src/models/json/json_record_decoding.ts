@@ -1,4 +1,5 @@
-import { openDocument, REAL_MARK, Reals } from './json_document';
+import { noteRead, probeList, realKeysOf, type ReadKind } from './decoder_probe';
+import { JsonDocument, openDocument, REAL_MARK, Reals } from './json_document';
 import {
   JsonFormatException,
   readOpenedList,
@@ -16,7 +17,8 @@ import { UNPROVEN_FROM } from './number_literals';
  * the definition: a decoder must answer exactly as its record's `fromJson`.
  *
  * A decoder reads only keys that no object inherits ("id", "name"), so `object.key` is the key of
- * the document or undefined.
+ * the document or undefined. It reads each key once and the same way whatever the values (see
+ * decoder_probe, which relies on it to leave "90.0" unmarked where only a real is read).
  */
 export type JsonFields = Readonly<Record<string, unknown>>;
 
@@ -29,14 +31,58 @@ export type RecordDecoder<T> = (fields: JsonFields) => T;
 class GiveUp {}
 const GIVE_UP = new GiveUp();
 
-function giveUp(): never {
+/** Gives up on `value`; a probe of the decoder (decoder_probe) notes the read and goes on. */
+function refuse(value: unknown, kind: ReadKind): undefined {
+  if (noteRead(value, kind)) return undefined;
   throw GIVE_UP;
 }
 
-// Whether the document being decoded stands for its whole reals ("10.0") by marked objects. Set
-// only while one is decoded (decoding never nests), so that a decoder called on its own reads a
-// plain JSON.parse tree.
+// Whether the document being decoded stands for its whole reals ("10.0") by marked objects, and
+// whether every literal of it was looked at. Set only while one is decoded (decoding never nests),
+// so that a decoder called on its own reads a plain JSON.parse tree.
 let marked = false;
+let provenAll = false;
+
+const NOT_DECODED: unique symbol = Symbol('not decoded');
+
+/** The decoder's answer on `doc`, or NOT_DECODED when it gave up. */
+function attempt<T>(
+  doc: JsonDocument,
+  decodeRoot: (root: unknown) => T | typeof NOT_DECODED,
+): T | typeof NOT_DECODED {
+  if (doc.reals === Reals.Wrapped) return NOT_DECODED;
+  marked = doc.reals === Reals.Marked;
+  provenAll = !doc.largeUnproven;
+  try {
+    return decodeRoot(doc.root);
+  } catch (error) {
+    if (!isGivingUp(error)) throw error;
+    return NOT_DECODED;
+  } finally {
+    marked = false;
+    provenAll = false;
+  }
+}
+
+/**
+ * Opens `text` for `decode` and decodes it; when that gives up (a large whole number, a wrong type,
+ * a mark where no real belongs), every literal is looked at and the decoder tries once more before
+ * the strict reader, on that same document, has the last word.
+ */
+function decodeDocument<T>(
+  text: string,
+  decode: (fields: never) => unknown,
+  decodeRoot: (root: unknown) => T | typeof NOT_DECODED,
+  readStrictly: (doc: JsonDocument) => T,
+): T {
+  const doc = openDocument(text, { realKeys: realKeysOf(decode) });
+  const first = attempt(doc, decodeRoot);
+  if (first !== NOT_DECODED) return first;
+  if (doc.reals === Reals.Wrapped) return readStrictly(doc);
+  const every = openDocument(text, { every: true });
+  const second = attempt(every, decodeRoot);
+  return second !== NOT_DECODED ? second : readStrictly(every);
+}
 
 /** Reads a document whose top level must be an object. */
 export function decodeJsonObject<T>(
@@ -44,19 +90,12 @@ export function decodeJsonObject<T>(
   decode: RecordDecoder<T>,
   fromJson: (r: JsonReader) => T,
 ): T {
-  const doc = openDocument(text);
-  if (doc.reals !== Reals.Wrapped) {
-    marked = doc.reals === Reals.Marked;
-    const root = doc.root;
-    try {
-      if (isObject(root)) return decode(root);
-    } catch (error) {
-      if (!isGivingUp(error)) throw error;
-    } finally {
-      marked = false;
-    }
-  }
-  return readOpenedObject(text, doc, fromJson);
+  return decodeDocument(
+    text,
+    decode,
+    (root) => (isObject(root) ? decode(root) : NOT_DECODED),
+    (doc) => readOpenedObject(text, doc, fromJson),
+  );
 }
 
 /** Reads a document whose top level must be a list of objects; null elements stay undefined. */
@@ -65,19 +104,12 @@ export function decodeJsonList<T>(
   decode: RecordDecoder<T>,
   fromJson: (r: JsonReader) => T,
 ): (T | undefined)[] {
-  const doc = openDocument(text);
-  if (doc.reals !== Reals.Wrapped) {
-    marked = doc.reals === Reals.Marked;
-    try {
-      const list = records(doc.root, decode);
-      if (list !== undefined) return list;
-    } catch (error) {
-      if (!isGivingUp(error)) throw error;
-    } finally {
-      marked = false;
-    }
-  }
-  return readOpenedList(text, doc, (item: JsonItem) => item.asObject(fromJson));
+  return decodeDocument(
+    text,
+    decode,
+    (root) => records(root, decode) ?? NOT_DECODED,
+    (doc) => readOpenedList(text, doc, (item: JsonItem) => item.asObject(fromJson)),
+  );
 }
 
 /** A decoder gave up, or a value it hands on (a date text) was refused: the strict reader tells. */
@@ -96,13 +128,22 @@ function isObject(value: unknown): value is JsonFields {
 
 // Each field reader answers the common case, then null or missing; anything else gives up.
 
-/** Only an integer literal: every whole number below UNPROVEN_FROM in JSON.parse's tree was one. */
+/**
+ * Only an integer literal: every whole number below UNPROVEN_FROM in JSON.parse's tree was one, and
+ * every safe integer once every literal was looked at.
+ */
 export function int(value: unknown): number | undefined {
   if (typeof value === 'number') {
     if ((value | 0) === value) return value;
-    if (Number.isInteger(value) && value < UNPROVEN_FROM && value > -UNPROVEN_FROM) return value;
+    if (
+      Number.isInteger(value) &&
+      ((value < UNPROVEN_FROM && value > -UNPROVEN_FROM) ||
+        (provenAll && Number.isSafeInteger(value)))
+    ) {
+      return value;
+    }
   }
-  return value == null ? undefined : giveUp();
+  return value == null ? undefined : refuse(value, 'other');
 }
 
 export function double(value: unknown): number | undefined {
@@ -111,22 +152,22 @@ export function double(value: unknown): number | undefined {
   if (marked && typeof value === 'object' && REAL_MARK in value) {
     return (value as Record<string, number>)[REAL_MARK];
   }
-  return giveUp();
+  return refuse(value, 'real');
 }
 
 export function string(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
-  return value == null ? undefined : giveUp();
+  return value == null ? undefined : refuse(value, 'other');
 }
 
 export function bool(value: unknown): boolean | undefined {
   if (typeof value === 'boolean') return value;
-  return value == null ? undefined : giveUp();
+  return value == null ? undefined : refuse(value, 'other');
 }
 
 export function record<T>(value: unknown, decode: RecordDecoder<T>): T | undefined {
   if (isObject(value)) return decode(value);
-  return value == null ? undefined : giveUp();
+  return value == null ? undefined : refuse(value, 'other');
 }
 
 /** A list of records; null elements stay undefined. */
@@ -134,7 +175,10 @@ export function records<T>(
   value: unknown,
   decode: RecordDecoder<T>,
 ): (T | undefined)[] | undefined {
-  if (!Array.isArray(value)) return value == null ? undefined : giveUp();
+  if (!Array.isArray(value)) {
+    if (value == null || probeList(value, decode)) return value == null ? undefined : [];
+    throw GIVE_UP;
+  }
   const length = value.length;
   const result = new Array<T | undefined>(length);
   for (let i = 0; i < length; i++) {
@@ -150,7 +194,7 @@ export function records<T>(
     } else if (element === null) {
       result[i] = undefined;
     } else {
-      giveUp();
+      throw GIVE_UP;
     }
   }
   return result;

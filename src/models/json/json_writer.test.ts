@@ -1,4 +1,4 @@
-import { listToJson, toJsonText } from './json_writer';
+import { JsonText, listToJson, toJsonText, toJsonTextAround } from './json_writer';
 
 class Row {
   constructor(
@@ -28,5 +28,31 @@ describe('toJsonText', () => {
 
   test('an absent list is null', () => {
     expect(listToJson(undefined)).toBeNull();
+  });
+});
+
+describe('toJsonTextAround', () => {
+  const photo = 'iVBORw0KGgo+/AAAA=';
+  const record = (base64: unknown, extra: Record<string, unknown> = {}) => ({
+    id: 1,
+    name: 'Ñoquis "caseros"',
+    pictures: [new Row('b'), { base64, brightness: 120 }],
+    ...extra,
+  });
+
+  test.each([
+    ['a record holding the text once', record(photo)],
+    ['the text nowhere', record('other')],
+    ['the text twice', record(photo, { copy: photo })],
+    ['a text that reads like the stand-in', record(photo, { odd: '\u0000\u0001verbatim' })],
+    ['a key that reads like the stand-in', record(photo, { '\u0000\u0001verbatim': 1 })],
+    ['the text alone', photo],
+    ['a written text', new JsonText('{"a":1}')],
+  ])('writes exactly what toJsonText writes: %s', (_what, value) => {
+    expect(toJsonTextAround(value, photo)).toBe(toJsonText(value));
+  });
+
+  test('a written text is handed on as it is', () => {
+    expect(toJsonText(new JsonText('{"a" : 1}'))).toBe('{"a" : 1}');
   });
 });

@@ -1,54 +1,83 @@
 /**
  * JSON.parse gives 10 for both "10" and "10.0", yet an integer field must refuse the second. A number
  * whose value has a fraction shows by itself that it was written as a real, so the only literals to
- * find are the reals whose value is whole ("10.0", "1e1", "1.5e1", "0.99999999999999999"). Each one
- * holds a "." or an "e"/"E" straight after a digit. The text is searched for those with the
- * engine's own string search rather than walked character by character in JavaScript.
+ * find are the reals whose value is whole ("10.0", "1e1", "1.5e1", "0.99999999999999999").
+ *
+ * Below UNPROVEN_FROM such a literal has an exponent, or a fraction that is all zeros or begins with
+ * "00" or "99": a fraction that begins otherwise keeps the value at least 0.01 from any integer, more
+ * than half the spacing of doubles there. So the text is searched, with the engine's own string
+ * search, only for ".0" (passed over at once unless the next character ends the fraction or is
+ * another 0), ".99" and a digit followed by "e" or "E". Addresses ("127.0.0.1"), prices ("1.90") and
+ * file names ("10252.jpg") cost one character test each, not a walk. Whole numbers from
+ * UNPROVEN_FROM on are left unproven; the readers look again with `every` when they meet one.
  */
 
-export interface IntegralReals {
-  /** Start and end offsets, in pairs and in order, of the real literals whose value is whole. */
-  readonly runs: readonly number[];
-  /**
-   * Whether every "." was looked at. When the text holds neither ".0" nor ".9", a fraction can only
-   * round to a whole number beyond 2^50 (a first fraction digit of 1 to 8 keeps the value at least
-   * 0.1 from any integer), so the "." are skipped and such large integers are left unproven.
-   */
-  readonly everyDot: boolean;
-}
-
-/** Above it a literal with a fraction may have a whole value although no ".0" or ".9" occurs. */
-export const UNPROVEN_FROM = 2 ** 50;
+/** From here on a literal with a fraction may have a whole value that the search did not look for. */
+export const UNPROVEN_FROM = 2 ** 47;
 
 // An exponent follows a digit; searching for each pair skips the many "e" of ordinary text.
 const DIGIT_E = ['0e', '1e', '2e', '3e', '4e', '5e', '6e', '7e', '8e', '9e'];
 
 // Hermes runs regular expressions in an interpreter, several times slower than its indexOf; engines
-// that compile them (V8, JavaScriptCore) scan fastest with one expression. It asks for a ":", ",",
-// "[" or blank on the left, which the digits inside a text such as "4c1e-9d3b" lack, and finds the
-// exponents and the fractions that begin with 0 or 9; for the other fractions see `everyDot`.
+// that compile them (V8, JavaScriptCore) find every candidate fastest with one expression.
 const INTERPRETED_REGEXPS =
   typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
-const BOUNDED_CANDIDATE = /[:,[\s]-?[0-9]+(?:\.(?:[09]|[0-9]+[eE])|[eE])/g;
+const CANDIDATE = /[0-9](?:\.(?:0(?![1-9.])|99)|[eE])/g;
 
-const NUMBER = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
+/** Where whole reals were found, and whether some were passed over as real-only values. */
+export interface IntegralReals {
+  /** Start and end offsets, in pairs and in order. */
+  readonly runs: number[];
+  /** Some were left out because they are the value of one of the `realKeys`. */
+  readonly leftOut: boolean;
+}
 
-/** Finds the real literals with a whole value that stand outside texts in a JSON document. */
-export function findIntegralReals(text: string): IntegralReals {
-  const found: number[] = [];
-  const first = text.charCodeAt(0);
-  // A number at offset 0 has no left neighbour: such a document is searched the other way.
-  if (!INTERPRETED_REGEXPS && first !== 0x2d && !(first >= 0x30 && first <= 0x39)) {
-    const pattern = BOUNDED_CANDIDATE;
+/**
+ * The real literals with a whole value that stand outside texts: every one below UNPROVEN_FROM, and
+ * with `every` all of them; those that are the value of one of `realKeys` are left out.
+ */
+export function findIntegralReals(
+  text: string,
+  every = false,
+  realKeys: readonly string[] = [],
+): IntegralReals {
+  const found = new Finder(text, realKeys);
+  if (every) {
+    afterDigits(found, '.');
+    afterDigits(found, 'E');
+    digitsBeforeE(found);
+  } else if (!INTERPRETED_REGEXPS) {
+    const pattern = CANDIDATE;
     pattern.lastIndex = 0;
     for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
-      pattern.lastIndex = consider(text, match.index + match[0].length - 1, found);
+      const at = match.index + 1;
+      const dotZero = text.charCodeAt(at) === 0x2e && text.charCodeAt(at + 1) === 0x30;
+      pattern.lastIndex = dotZero ? found.dotZero(at) : found.consider(at);
     }
-    return { runs: found.length > 2 ? ordered(found) : found, everyDot: false };
+  } else {
+    for (let i = text.indexOf('.0'); i >= 0;) {
+      const next = text.charCodeAt(i + 2);
+      // "1.05" is not whole below the bound, "127.0.0.1" no number at all: one test each.
+      const passed = (next >= 0x31 && next <= 0x39) || next === 0x2e;
+      const from = passed || !isDigit(text.charCodeAt(i - 1)) ? i + 2 : found.dotZero(i);
+      i = text.indexOf('.0', from);
+    }
+    afterDigits(found, '.99');
+    afterDigits(found, 'E');
+    digitsBeforeE(found);
   }
-  const everyDot = text.indexOf('.0') >= 0 || text.indexOf('.9') >= 0;
-  if (everyDot) afterDigits(text, '.', found);
-  afterDigits(text, 'E', found);
+  return { runs: found.runs(), leftOut: found.leftOut };
+}
+
+function afterDigits(found: Finder, mark: string): void {
+  const text = found.text;
+  for (let i = text.indexOf(mark); i >= 0;) {
+    i = text.indexOf(mark, isDigit(text.charCodeAt(i - 1)) ? found.consider(i) : i + 1);
+  }
+}
+
+function digitsBeforeE(found: Finder): void {
+  const text = found.text;
   for (let k = 0; k < DIGIT_E.length; k++) {
     const pair = DIGIT_E[k];
     for (let i = text.indexOf(pair); i >= 0;) {
@@ -56,91 +85,183 @@ export function findIntegralReals(text: string): IntegralReals {
       // passed over inline, without a call.
       const letter = text.charCodeAt(i - 1) | 0x20;
       const inWord = letter >= 0x61 && letter <= 0x7a && letter !== 0x65;
-      i = text.indexOf(pair, inWord ? i + 2 : consider(text, i + 1, found));
+      i = text.indexOf(pair, inWord ? i + 2 : found.consider(i + 1));
     }
   }
-  return { runs: found.length > 2 ? ordered(found) : found, everyDot };
 }
 
-function afterDigits(text: string, mark: string, found: number[]): void {
-  for (let i = text.indexOf(mark); i >= 0;) {
-    const c = text.charCodeAt(i - 1);
-    i = text.indexOf(mark, c >= 0x30 && c <= 0x39 ? consider(text, i, found) : i + 1);
-  }
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
 }
 
 function isBlank(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
 
-/**
- * Outside texts a number is a whole run of number characters between a ":", "," or "[" (or a blank)
- * and a ",", "}" or "]" (or a blank). A run without those neighbours lies inside a text; one with
- * them might too (a text may read "a:1.0,b"), which JSON.parse settles when the run is marked.
- * The number characters (digits, ".", "e", "E", "+", "-") are tested inline: a function call per
- * character would cost an interpreter more than the test itself. Returns where the search goes on:
- * the end of the run once it has been walked, so that a long run is walked once however many
- * candidates it holds, or just past `at` when its left neighbour already rules it out.
- */
-function consider(text: string, at: number, found: number[]): number {
-  let start = at;
-  for (;;) {
-    const c = text.charCodeAt(start - 1);
-    if (
-      (c >= 0x30 && c <= 0x39) ||
-      c === 0x2e ||
-      c === 0x65 ||
-      c === 0x45 ||
-      c === 0x2b ||
-      c === 0x2d
-    ) {
-      start--;
-    } else {
-      break;
-    }
-  }
-  const before = text.charCodeAt(start - 1);
-  if (start > 0 && before !== 0x3a && before !== 0x2c && before !== 0x5b && !isBlank(before)) {
-    return at + 1;
-  }
-  let end = at + 1;
-  for (;;) {
-    const c = text.charCodeAt(end);
-    if (
-      (c >= 0x30 && c <= 0x39) ||
-      c === 0x2e ||
-      c === 0x65 ||
-      c === 0x45 ||
-      c === 0x2b ||
-      c === 0x2d
-    ) {
-      end++;
-    } else {
-      break;
-    }
-  }
-  const after = text.charCodeAt(end);
-  if (end < text.length && after !== 0x2c && after !== 0x7d && after !== 0x5d && !isBlank(after)) {
-    return end;
-  }
-  const literal = text.slice(start, end);
-  if (!NUMBER.test(literal)) return end;
-  const value = Number(literal);
-  if (Number.isFinite(value) && !Number.isInteger(value)) return end;
-  found.push(start, end);
-  return end;
+/** Digits, ".", "e", "E", "+" and "-", tested inline where it counts. */
+function isNumberChar(c: number): boolean {
+  return (
+    (c >= 0x30 && c <= 0x39) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d
+  );
 }
 
-/** The runs sorted by start, each once (a literal such as "1.0e5" is found twice). */
-function ordered(found: number[]): number[] {
-  const starts: number[] = [];
-  const ends = new Map<number, number>();
-  for (let i = 0; i < found.length; i += 2) {
-    if (!ends.has(found[i])) starts.push(found[i]);
-    ends.set(found[i], found[i + 1]);
+/**
+ * Collects the runs. Outside texts a number is a whole run of number characters between a ":", ","
+ * or "[" (or a blank) and a ",", "}" or "]" (or a blank). A run without those neighbours lies inside
+ * a text; one with them might too (a text may read "a:1.0,b"), which JSON.parse settles when the run
+ * is marked.
+ */
+class Finder {
+  leftOut = false;
+  private readonly _found: number[] = [];
+  /** Whether the runs arrived out of order (several searches), so they need sorting. */
+  private _unordered = false;
+
+  constructor(
+    readonly text: string,
+    private readonly _realKeys: readonly string[],
+  ) {}
+
+  /**
+   * A ".0" at `at` after a digit. The common "90.0," is settled here with a few tests, the key
+   * included; anything else goes to `consider`.
+   */
+  dotZero(at: number): number {
+    const text = this.text;
+    const after = text.charCodeAt(at + 2);
+    if (after !== 0x2c && after !== 0x7d && after !== 0x5d) return this.consider(at);
+    let start = at - 1;
+    let c = text.charCodeAt(start - 1);
+    while (c >= 0x30 && c <= 0x39) c = text.charCodeAt(--start - 1);
+    if (c === 0x2d) c = text.charCodeAt(--start - 1);
+    // A leading zero ("01.0") is no number: JSON.parse refuses the document by itself.
+    if (c !== 0x3a || (text.charCodeAt(start) === 0x30 && start + 1 < at) || isDigit(c)) {
+      return this.consider(at);
+    }
+    const keys = this._realKeys;
+    if (keys.length > 0 && text.charCodeAt(start - 2) === 0x22) {
+      for (let k = 0; k < keys.length; k++) {
+        const key = keys[k];
+        const open = start - 3 - key.length;
+        const before = text.charCodeAt(open - 1);
+        if (
+          text.charCodeAt(open) === 0x22 &&
+          (before === 0x2c || before === 0x7b) &&
+          text.startsWith(key, open + 1)
+        ) {
+          this.leftOut = true;
+          return at + 2;
+        }
+      }
+    }
+    this._add(start, at + 2);
+    return at + 2;
   }
-  starts.sort((a, b) => a - b);
-  const runs: number[] = [];
-  for (const start of starts) runs.push(start, ends.get(start) as number);
-  return runs;
+
+  /**
+   * Looks at the run around `at`. Returns where the search goes on: the end of the run once it has
+   * been walked, so that a long run is walked once however many candidates it holds, or just past
+   * `at` when its left neighbour already rules it out.
+   */
+  consider(at: number): number {
+    const text = this.text;
+    let start = at;
+    while (isNumberChar(text.charCodeAt(start - 1))) start--;
+    const before = text.charCodeAt(start - 1);
+    if (start > 0 && before !== 0x3a && before !== 0x2c && before !== 0x5b && !isBlank(before)) {
+      return at + 1;
+    }
+    let end = at + 1;
+    while (isNumberChar(text.charCodeAt(end))) end++;
+    const after = text.charCodeAt(end);
+    if (
+      end < text.length &&
+      after !== 0x2c &&
+      after !== 0x7d &&
+      after !== 0x5d &&
+      !isBlank(after)
+    ) {
+      return end;
+    }
+    if (!isWholeReal(text, start, end)) return end;
+    if (this._realKeys.length > 0 && isValueOfKey(text, start, this._realKeys)) {
+      this.leftOut = true;
+      return end;
+    }
+    this._add(start, end);
+    return end;
+  }
+
+  private _add(start: number, end: number): void {
+    const found = this._found;
+    if (found.length > 0 && found[found.length - 2] >= start) this._unordered = true;
+    found.push(start, end);
+  }
+
+  /** The runs sorted by start, each once (a literal such as "1.0e5" is found twice). */
+  runs(): number[] {
+    const found = this._found;
+    if (!this._unordered) return found;
+    const ends = new Map<number, number>();
+    for (let i = 0; i < found.length; i += 2) ends.set(found[i], found[i + 1]);
+    const starts = [...ends.keys()].sort((a, b) => a - b);
+    const runs: number[] = [];
+    for (const start of starts) runs.push(start, ends.get(start) as number);
+    return runs;
+  }
+}
+
+/** Whether text[start, end) is a JSON number with a fraction or an exponent and a whole value. */
+function isWholeReal(text: string, start: number, end: number): boolean {
+  let i = start;
+  if (text.charCodeAt(i) === 0x2d) i++;
+  const first = text.charCodeAt(i);
+  if (first === 0x30) i++;
+  else if (first >= 0x31 && first <= 0x39) while (isDigit(text.charCodeAt(++i)));
+  else return false;
+  let zeros = true;
+  let real = false;
+  if (text.charCodeAt(i) === 0x2e) {
+    real = true;
+    if (!isDigit(text.charCodeAt(++i))) return false;
+    for (; isDigit(text.charCodeAt(i)); i++) if (text.charCodeAt(i) !== 0x30) zeros = false;
+  }
+  if ((text.charCodeAt(i) | 0x20) === 0x65) {
+    real = true;
+    zeros = false;
+    const sign = text.charCodeAt(++i);
+    if (sign === 0x2b || sign === 0x2d) i++;
+    if (!isDigit(text.charCodeAt(i))) return false;
+    while (isDigit(text.charCodeAt(++i)));
+  }
+  if (!real || i !== end) return false;
+  // "90.0", the common case, needs no conversion; one too long for a double is Infinity.
+  if (zeros) return true;
+  const value = Number(text.slice(start, end));
+  return Number.isInteger(value) || !Number.isFinite(value);
+}
+
+/**
+ * Whether the run starting at `start` is the value of an object key written exactly as one of
+ * `keys` ("pitch" in `,"pitch":90.0`). Anything else (a list element, an escaped key, a run inside a
+ * text) answers false.
+ */
+export function isValueOfKey(text: string, start: number, keys: readonly string[]): boolean {
+  let q = start - 1;
+  while (isBlank(text.charCodeAt(q))) q--;
+  if (text.charCodeAt(q) !== 0x3a) return false;
+  q--;
+  while (isBlank(text.charCodeAt(q))) q--;
+  if (text.charCodeAt(q) !== 0x22) return false;
+  for (let k = 0; k < keys.length; k++) {
+    const key = keys[k];
+    const open = q - key.length - 1;
+    if (open < 1 || text.charCodeAt(open) !== 0x22 || !text.startsWith(key, open + 1)) continue;
+    // The opening quote must follow "{" or ",": then it opens the key, and the key is `key`.
+    let p = open - 1;
+    while (isBlank(text.charCodeAt(p))) p--;
+    const c = text.charCodeAt(p);
+    if (c === 0x7b || c === 0x2c) return true;
+  }
+  return false;
 }

@@ -33,6 +33,7 @@ import { MotionPermission, type MotionAccess } from '../../platform/motion.types
 import type { PhotoUtils } from '../../utils/photo_utils';
 import { RavoColors } from '../../utils/theme_utils';
 import { OrientationOverlay } from '../orientation_overlay';
+import { useTiltAnnouncements } from './tilt_announcements';
 import { CameraCaptureBar, rightBandWidth } from './camera_capture_bar';
 import { useCameraExit } from './camera_exit_dialog';
 import { CameraMissingNotice, motionWaitMs, type CameraMissing } from './camera_missing';
@@ -277,6 +278,7 @@ function CameraBlocView({
   onShutter: (state: CameraLoadedState) => void;
 }) {
   const state = useBlocState(cameraBloc);
+  useTiltAnnouncements(state);
   const motion = useOptionalMotion();
   const late = useLateFirstReading(state.kind === 'loading');
   const access: MotionAccess = motion?.access() ?? 'unknown';

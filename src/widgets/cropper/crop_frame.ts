@@ -76,6 +76,31 @@ export function pinchFrame(frame: CropFrame, factor: number, picture: PictureSiz
   );
 }
 
+/** A tenth of the frame per arrow press; + and − zoom by the same tenth. */
+const keyStep = 0.1;
+const keyZoom = 1.1;
+
+/** The frame after a key press, or undefined for a key the cropper does not use. */
+export function keyedFrame(
+  frame: CropFrame,
+  key: string,
+  picture: PictureSize,
+): CropFrame | undefined {
+  const step = frame.width * keyStep;
+  // The picture moves the way the arrow points, as it follows a finger.
+  const moves: Record<string, [number, number]> = {
+    ArrowLeft: [-step, 0],
+    ArrowRight: [step, 0],
+    ArrowUp: [0, -step],
+    ArrowDown: [0, step],
+  };
+  const move = moves[key];
+  if (move) return dragFrame(frame, move[0], move[1], picture);
+  if (key === '+' || key === '=') return pinchFrame(frame, keyZoom, picture);
+  if (key === '-' || key === '−' || key === '_') return pinchFrame(frame, 1 / keyZoom, picture);
+  return undefined;
+}
+
 /**
  * The frame in whole pixels. A frame at its widest keeps the full side that binds exactly, so a
  * landscape picture framed at full height is cut to its full height.

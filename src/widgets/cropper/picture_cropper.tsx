@@ -20,6 +20,7 @@ import {
   dragFrame,
   frameHeight,
   initialFrame,
+  keyedFrame,
   pinchFrame,
   type CropFrame,
   type PictureSize,
@@ -107,6 +108,15 @@ export function PictureCropper({
     },
   };
 
+  // Keys do what the fingers do, for a keyboard alone.
+  const key = (event: { key: string; preventDefault?: () => void }) => {
+    const next = keyedFrame(shownFrame.current, event.key, picture);
+    if (!next) return;
+    event.preventDefault?.();
+    shownFrame.current = next;
+    setFrame(next);
+  };
+
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="picture-cropper">
       <View style={styles.toolbar}>
@@ -126,6 +136,11 @@ export function PictureCropper({
         onResponderRelease={end}
         onResponderTerminate={end}
         {...wheel}
+        testID="cropper-area"
+        focusable
+        role="group"
+        aria-label="Foto a recortar. Flechas para moverla, más y menos para acercar o alejar"
+        {...{ onKeyDown: key }}
       >
         {box ? (
           <>

@@ -1,8 +1,14 @@
 import { Image } from '../ravo_image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { counterTexts, remainingFraction } from '../../utils/photo_quota_utils';
+import {
+  counterTexts,
+  photosLeft,
+  remainingFraction,
+  type PhotoQuota,
+} from '../../utils/photo_quota_utils';
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { useAnnounceChange } from '../a11y/announce';
 
 const help = require('../../../assets/imgs/help.svg');
 
@@ -19,6 +25,9 @@ export function PictureLeftCounter({
   const quota = { picturesSent, maxPictures };
   const { bold, plain } = counterTexts(quota);
   const fraction = remainingFraction(quota);
+  useAnnounceChange(
+    picturesSent === undefined || maxPictures === undefined ? undefined : spokenCount(quota),
+  );
   return (
     <Pressable
       testID="picture-left-counter"
@@ -41,6 +50,13 @@ export function PictureLeftCounter({
       </View>
     </Pressable>
   );
+}
+
+/** The counter as a sentence: "3/5" is read out as a fraction or a date. */
+function spokenCount(quota: PhotoQuota): string {
+  const left = photosLeft(quota);
+  if (left <= 0) return 'Ya no quedan fotos disponibles para sumar hoy';
+  return `${left === 1 ? 'Queda' : 'Quedan'} ${left} de ${quota.maxPictures} fotos para sumar hoy`;
 }
 
 const styles = StyleSheet.create({

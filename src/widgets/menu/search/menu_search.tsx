@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -40,7 +40,14 @@ export function MenuSearch({ state }: { state: MenuShowSearchState }) {
     () => state.searchIndex ?? MenuSearchIndex.build(state.menu ?? Menu.fake),
     [state.searchIndex, state.menu],
   );
-  const outcome = useMemo(() => searchOutcome(index, query, mode), [index, query, mode]);
+  // The field draws each letter at once; the results follow in a render React may interrupt and
+  // drop for a newer letter, so typing never waits on a long list.
+  const shownQuery = useDeferredValue(query);
+  const shownMode = useDeferredValue(mode);
+  const outcome = useMemo(
+    () => searchOutcome(index, shownQuery, shownMode),
+    [index, shownQuery, shownMode],
+  );
   // The menu's own product actions, with the query for their analytics.
   const { tap, sheet } = useProductActions(
     {
@@ -56,9 +63,9 @@ export function MenuSearch({ state }: { state: MenuShowSearchState }) {
   // Logged every time the area is drawn for a new query or mode that finds nothing.
   useEffect(() => {
     if (outcome.kind === 'noSuggestion' || outcome.kind === 'noResult') {
-      void firebase.logAction(outcome.log, route, { query });
+      void firebase.logAction(outcome.log, route, { query: shownQuery });
     }
-  }, [outcome, firebase, query]);
+  }, [outcome, firebase, shownQuery]);
 
   const leave = () => {
     void firebase.logAction('search_back', route);
@@ -97,32 +104,47 @@ export function MenuSearch({ state }: { state: MenuShowSearchState }) {
           setQuery('');
         }}
       />
-      <View style={styles.results}>
-        {outcome.kind === 'queryTooShort' && <QueryTooShort />}
-        {outcome.kind === 'noSuggestion' && <NoSuggestion />}
-        {outcome.kind === 'noResult' && <NoResult />}
-        {outcome.kind === 'sections' && (
-          <SectionList
-            sections={sections}
-            keyExtractor={(product, i) => `${product.id ?? 'p'}-${i}`}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-            initialNumToRender={12}
-            stickySectionHeadersEnabled={false}
-            renderSectionHeader={({ section }) => (
-              <Text style={styles.sectionTitle} {...heading(2)}>
-                {section.section.name}
-              </Text>
-            )}
-            renderItem={({ item }) => <MenuProductCard card={productCardData(item)} onTap={tap} />}
-            ItemSeparatorComponent={Separator}
-          />
-        )}
-      </View>
+      <SearchResults outcome={outcome} sections={sections} onTap={tap} />
       {sheet}
     </SafeAreaView>
   );
 }
+
+/** The result area; drawn again only when the shown outcome changes, not for each letter. */
+const SearchResults = memo(function SearchResults({
+  outcome,
+  sections,
+  onTap,
+}: {
+  outcome: ReturnType<typeof searchOutcome>;
+  sections: readonly ListedSection[];
+  onTap: (product: MenuProduct) => void;
+}) {
+  return (
+    <View style={styles.results}>
+      {outcome.kind === 'queryTooShort' && <QueryTooShort />}
+      {outcome.kind === 'noSuggestion' && <NoSuggestion />}
+      {outcome.kind === 'noResult' && <NoResult />}
+      {outcome.kind === 'sections' && (
+        <SectionList
+          sections={sections}
+          keyExtractor={(product, i) => `${product.id ?? 'p'}-${i}`}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          initialNumToRender={12}
+          stickySectionHeadersEnabled={false}
+          renderSectionHeader={({ section }) => (
+            <Text style={styles.sectionTitle} {...heading(2)}>
+              {section.section.name}
+            </Text>
+          )}
+          renderItem={({ item }) => <MenuProductCard card={productCardData(item)} onTap={onTap} />}
+          ItemSeparatorComponent={Separator}
+        />
+      )}
+    </View>
+  );
+});
 
 function Separator() {
   return <View style={styles.separator} />;

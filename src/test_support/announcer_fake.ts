@@ -1,0 +1,23 @@
+import { Announcer } from '../platform/announcer.types';
+
+/** Tests: keeps what was announced and the ticks felt; the screen reader is on unless told. */
+export class RecordingAnnouncer extends Announcer {
+  readonly announced: string[] = [];
+  ticks = 0;
+
+  constructor(public readerOn = true) {
+    super();
+  }
+
+  announce(text: string): void {
+    this.announced.push(text);
+  }
+
+  get screenReaderOn(): boolean {
+    return this.readerOn;
+  }
+
+  tick(): void {
+    this.ticks++;
+  }
+}
