@@ -148,7 +148,7 @@ test('the gallery action goes through the tips to the picker', slow, async () =>
 });
 
 test(
-  'a blocked camera asks for the settings, and "Continuar" goes on once it is allowed',
+  'a blocked camera says how to allow it in the site settings, and "Reintentar" goes on once it is',
   slow,
   async () => {
     const app = await openMenu();
@@ -172,17 +172,17 @@ test(
     await photograph(page, 'Rabas a la romana');
     await page.setViewportSize(LANDSCAPE);
     for (let index = 0; index < 5; index++) await (await tutorialPage(page, index)).click();
-    // The permission screen demands portrait.
-    await see(page, /Por favor rotá el teléfono verticalmente/);
-    await page.setViewportSize(PORTRAIT);
+    // A browser has no settings page to open: the screen tells the way, in any orientation.
     await see(page, 'Acceso a cámara');
-    await see(page, 'Ir a la configuración');
+    await see(page, 'Tu navegador bloqueó la cámara para este sitio.');
+    await notSee(page, 'Ir a la configuración');
+    await page.setViewportSize(PORTRAIT);
     await shot(page, 'app_settings');
-    await tap(page, 'Ir a la configuración');
-    await see(page, 'Continuar');
-    await shot(page, 'app_settings_continue');
+    await tap(page, 'Reintentar');
+    await see(page, 'La cámara sigue bloqueada para este sitio.');
+    await shot(page, 'app_settings_still_blocked');
     await camera(false);
-    await tap(page, 'Continuar');
+    await tap(page, 'Reintentar');
     await page.setViewportSize(LANDSCAPE);
     await seeCamera(page);
     await notSee(page, 'Acceso a cámara');

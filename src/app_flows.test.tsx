@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import type { Fault } from '../sandbox';
 import { appKit, see, type AppKit } from './test_support/app_kit';
@@ -41,6 +42,50 @@ test('several contracts with one branch each: a tap on a contract opens its menu
   await fireEvent.press(screen.getByText('Empanadas del Norte SAS'));
   await see('Tu Menú');
 });
+
+// The phone's back action as Android runs it: the newest listener first, until one consumes it.
+function captureBackAction(): () => void {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    listeners.push(listener);
+    return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  return () => {
+    for (const listener of [...listeners].reverse()) if (listener()) return;
+  };
+}
+
+describe('the contract list opened from the drawer leads back to the menu', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['its back arrow', () => fireEvent.press(screen.getByTestId('selector-back'))],
+    ["the phone's back", () => act(() => pressBack())],
+  ])('with %s, the choice unchanged', async (_, goBack) => {
+    pressBack = captureBackAction();
+    kit = await appKit();
+    await kit.render();
+    await signIn('contratos@sandbox.test');
+    await finishWalkthrough();
+    await see('Elegí tu contrato');
+    // At sign-in nothing lies below the list: no way back but a choice.
+    expect(screen.queryByTestId('selector-back')).toBeNull();
+    await fireEvent.press(screen.getByText('Empanadas del Norte SAS'));
+    await see('Tu Menú');
+    await fireEvent.press(screen.getByTestId('drawer-button'));
+    await fireEvent.press(screen.getByText('Cambiar contrato y/o sucursal'));
+    await see('Elegí tu contrato');
+    const menus = kit.requests.filter((r) => r.endsWith('/menus')).length;
+    await goBack();
+    await waitFor(() => expect(screen.queryByTestId('billing-info-list')).toBeNull());
+    await see('Tu Menú');
+    expect(screen.getByTestId('menu-branch-name')).toHaveTextContent(
+      'Empanadas del Norte — Caballito',
+    );
+    expect(kit.requests.filter((r) => r.endsWith('/menus')).length).toBe(menus);
+  });
+});
+let pressBack: () => void = () => {};
 
 // A check that fails after the sign-in, at any step, ends on the login form with the message.
 test.each<[string, 'refreshToken' | 'tokenInfo' | 'appVersion', Fault, string]>([

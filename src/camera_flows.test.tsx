@@ -5,13 +5,20 @@ import { SourceType } from './enums/source_type_enum';
 import { appKit, see, type AppKit } from './test_support/app_kit';
 import { signInToMenu } from './test_support/sign_in';
 import { FakeCameraStage, greyScene } from './test_support/camera_fakes';
-import type { ManualSystemBack, ScriptedPermissions } from './test_support/device_fakes';
+import type {
+  ManualMotionSource,
+  ManualSystemBack,
+  ScriptedPermissions,
+} from './test_support/device_fakes';
 import { HeldImageCodec } from './test_support/node_image_codec';
+import type { ScriptedPictureChooser } from './test_support/picture_chooser_fakes';
+import { motionWaitMs } from './widgets/camera/camera_missing';
 import {
   CameraRoad,
   cameraShown,
   cameraSource,
   chooseSource,
+  openPickerOn,
   flatOnTheTable,
   hold,
   openCameraOn,
@@ -39,6 +46,7 @@ afterEach(async () => {
 
 const press = (text: string | RegExp) => fireEvent.press(screen.getByText(text));
 const motion = () => camera.motion;
+const motionOf = (app: AppKit) => app.composition.ports.motion as ManualMotionSource;
 const permissions = () => kit.composition.ports.permissions as ScriptedPermissions;
 const gallery = () => kit.composition.galleryBloc;
 const cameraEvents = () =>
@@ -383,4 +391,106 @@ test('a permission taken away with photos in the session: backing out of its scr
   await press('Salir');
   await see('Tu Menú');
   expect(gallery().galleryPhotoList).toHaveLength(0);
+});
+
+// Without a camera, or without the readings the level needs, the camera says what is missing and
+// offers the way back and the gallery for the same product.
+describe('what keeps the camera from a photo', () => {
+  const chooser = () => kit.composition.ports.pictureChooser as ScriptedPictureChooser;
+  const backOnMenu = () =>
+    waitFor(() => expect(screen.getByTestId('menu-list')).toBeOnTheScreen(), { timeout: 10_000 });
+
+  /** Lets the wait for a first reading run out. */
+  async function noReadingFor(ms: number) {
+    await waitFor(() => expect(screen.getByTestId('camera-waiting-for-level')).toBeOnTheScreen());
+    jest.useFakeTimers();
+    try {
+      await act(async () => jest.advanceTimersByTime(ms));
+    } finally {
+      jest.useRealTimers();
+    }
+  }
+
+  test.each([
+    ['no camera', () => (mockCamera.cameras = []), 'No encontramos una cámara'],
+    [
+      'a camera that will not open',
+      () => (mockCamera.openingError = 'camera in use'),
+      'No pudimos abrir la cámara',
+    ],
+  ])('%s: said at once; the gallery takes the camera’s place', async (_, prepare, title) => {
+    prepare();
+    await openCamera();
+    await hold('landscape');
+    await see(title);
+    await press('Subir desde la galería');
+    await waitFor(() => expect(chooser().opened).toEqual(['image']));
+    chooser().cancelNext();
+    await backOnMenu();
+  });
+
+  test('no camera: "Volver" goes back to the menu', async () => {
+    mockCamera.cameras = [];
+    await openCamera();
+    await see('No encontramos una cámara');
+    await press('Volver');
+    await backOnMenu();
+  });
+
+  test('no reading: a moment later the notice; a reading before that, the capture bar', async () => {
+    await openCamera();
+    await hold('landscape');
+    await noReadingFor(motionWaitMs - 1);
+    expect(screen.queryByText('Falta el sensor de movimiento')).toBeNull();
+    await noReadingFor(1);
+    await see('Falta el sensor de movimiento');
+    expect(screen.getByText(/este dispositivo no envía datos de movimiento/)).toBeOnTheScreen();
+    expect(screen.queryByText('Permitir movimiento')).toBeNull();
+    await press('Volver');
+    await backOnMenu();
+  });
+
+  test('motion access is asked for at the tap that starts the camera road, not the gallery’s', async () => {
+    await openCamera((k) => {
+      motionOf(k).known = 'askable';
+      motionOf(k).answer = 'granted';
+    });
+    expect(motion().requests).toBe(1);
+    await hold('landscape');
+    await camera.tilt(tiltedTo(30));
+    expect(screen.getByTestId('camera-shutter')).toHaveStyle({ opacity: 1 });
+    await camera.leave();
+    await hold('portrait');
+    await backOnMenu();
+    await openPickerOn(kit, 'Rabas a la romana');
+    expect(chooser().opened).toEqual(['image']);
+    expect(motion().requests).toBe(1);
+  });
+
+  test('refused: said at once, with the way to give it', async () => {
+    await openCamera((k) => {
+      motionOf(k).known = 'askable';
+      motionOf(k).answer = 'denied';
+    });
+    await hold('landscape');
+    await waitFor(() => expect(screen.getByTestId('camera-preview')).toBeOnTheScreen());
+    await see(/no diste acceso a «Movimiento y orientación»/);
+    await press('Subir desde la galería');
+    await waitFor(() => expect(chooser().opened).toEqual(['image']));
+  });
+
+  test('not asked yet: "Permitir movimiento" asks from its tap, and the level follows', async () => {
+    await openCamera((k) => {
+      motionOf(k).known = 'askable';
+    });
+    await hold('landscape');
+    await noReadingFor(motionWaitMs);
+    await see('Permitir movimiento');
+    motion().answer = 'granted';
+    const asked = motion().requests;
+    await press('Permitir movimiento');
+    expect(motion().requests).toBe(asked + 1);
+    await camera.tilt(tiltedTo(30));
+    expect(screen.queryByTestId('camera-missing-noMotion')).toBeNull();
+  });
 });

@@ -34,6 +34,7 @@ import { AppStore } from './platform/app_store.types';
 import { Clock } from './platform/clock.types';
 import { Announcer } from './platform/announcer.types';
 import { DeviceKind } from './platform/device_kind.types';
+import { MotionPermission } from './platform/motion.types';
 import { PhotoSourcePlatform } from './platform/photo_sources.types';
 import { PictureChooser } from './platform/picture_chooser.types';
 import { PictureInbox } from './platform/picture_inbox.types';
@@ -454,6 +455,7 @@ export class AppComposition {
       [Clock, this.clock],
       [Announcer, this.ports.announcer],
       [PhotoSourcePlatform, this.ports.photoSources],
+      [MotionPermission, this.ports.motion],
       [DeviceKind, this.ports.deviceKind],
       [PictureChooser, this.ports.pictureChooser],
       [PictureInbox, this.ports.pictureInbox],

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ParametersFetchedState } from './blocs/parameters_bloc/parameters_state';
 import { appKit, see, type AppKit } from './test_support/app_kit';
 
 let kit: AppKit;
@@ -62,7 +63,7 @@ test('reaching the end loads the next page and the headings follow the counts', 
   expect(screen.queryByTestId('notification-spinner')).toBeNull();
 });
 
-test('a card opens the photo sources whatever the product status; the camera leads on', async () => {
+test('a card of a rejected photo offers the photo sources; the camera leads on', async () => {
   kit = await appKit();
   await openNotifications();
   await see('Calabresa');
@@ -110,4 +111,81 @@ test.each(
   kit.sandbox.faults.set(endpoint, { ...fault });
   await openNotifications();
   await see('Reintentar');
+});
+
+// A retake goes through the menu's own rules: what the backend would refuse is never started.
+describe('a card applies the rules of a tap on the menu', () => {
+  const uno = () => kit.sandbox.store.accountByUsername('uno@sandbox.test')!;
+  const setStatus = (name: string, status: string) => {
+    for (const section of uno().contracts[0].restaurants[0].menu.sections)
+      for (const product of section.products) if (product.name === name) product.status = status;
+  };
+  const parametersArrived = () =>
+    waitFor(() =>
+      expect(kit.composition.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
+    );
+
+  test.each([
+    {
+      rule: 'a catalogue product',
+      card: 'Agua mineral sin gas 500 ml',
+      prepare: () => {},
+      title: 'No disponible',
+      event: 'catalog_product_clicked',
+    },
+    {
+      rule: 'the daily limit reached',
+      card: 'Calabresa',
+      prepare: () => (uno().parameters.picture = { maxPicturesPerDay: 2, enabled: true }),
+      title: 'Importante',
+      event: 'no_picture_left_product_clicked',
+    },
+    {
+      rule: 'a photo under evaluation',
+      card: 'Calabresa',
+      prepare: () => setStatus('Calabresa', 'UNDER_EVALUATION'),
+      title: 'En evaluación',
+      event: 'under_evaluation_product_tap',
+    },
+  ])('$rule: its dialog, and no photo source', async ({ card, prepare, title, event }) => {
+    kit = await appKit({ sandbox: { notificationsPageSize: 10 } });
+    prepare();
+    await openNotifications();
+    await parametersArrived();
+    await see(card);
+    await fireEvent.press(within(screen.getByTestId('notification-list')).getByText(card));
+    await see(title);
+    expect(screen.queryByTestId('photo-source-sheet')).toBeNull();
+    expect(kit.events()).toContain(event);
+    expect(kit.events()).not.toContain('product_tap');
+  });
+
+  test('a pending photo warns first; "Reemplazar" offers every source', async () => {
+    kit = await appKit();
+    setStatus('Calabresa', 'PENDING_TO_EVALUATE');
+    uno().parameters.galleryEnabled = false;
+    await openNotifications();
+    await parametersArrived();
+    await see('Calabresa');
+    await fireEvent.press(within(screen.getByTestId('notification-list')).getByText('Calabresa'));
+    await see('Atención');
+    expect(screen.queryByTestId('photo-source-sheet')).toBeNull();
+    await fireEvent.press(screen.getByText('Reemplazar'));
+    const sheet = await screen.findByTestId('photo-source-sheet');
+    expect(within(sheet).getByText('Subir desde la galería')).toBeOnTheScreen();
+    expect(kit.events()).toContain('pending_product_clicked');
+  });
+
+  test('closing "En evaluación" refreshes the menu', async () => {
+    kit = await appKit();
+    setStatus('Calabresa', 'UNDER_EVALUATION');
+    await openNotifications();
+    await see('Calabresa');
+    const menus = () => kit.requests.filter((r) => r.endsWith('/menus')).length;
+    const before = menus();
+    await fireEvent.press(within(screen.getByTestId('notification-list')).getByText('Calabresa'));
+    await see('En evaluación');
+    await fireEvent.press(screen.getByText('Cerrar'));
+    await waitFor(() => expect(menus()).toBe(before + 1));
+  });
 });

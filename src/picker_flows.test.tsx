@@ -5,7 +5,14 @@ import { ParametersFetchedState } from './blocs/parameters_bloc/parameters_state
 import { SourceType } from './enums/source_type_enum';
 import { NodeImageCodec } from './test_support/node_image_codec';
 import { appKit, see, type AppKit } from './test_support/app_kit';
-import { cropPicked, gallerySource, hold, openPickerOn } from './test_support/photo_road';
+import {
+  chooseSource,
+  cropPicked,
+  gallerySource,
+  hold,
+  openPickerOn,
+  throughTips,
+} from './test_support/photo_road';
 import { greyJpeg } from './test_support/picture_fixtures';
 import type { ScriptedPictureChooser } from './test_support/picture_chooser_fakes';
 import { readFile } from 'fs/promises';
@@ -243,4 +250,35 @@ test('backing out of the permission screen with the pictures still refused close
   await backOnMenu();
   expect(screen.queryByText('Ir a la configuración')).toBeNull();
   expect(phone.opened).toEqual(['image']);
+});
+
+// A browser opens its chooser only shortly after a tap: past that, the picker asks for one.
+describe('a chooser that cannot open by itself', () => {
+  async function reachPrompt(source = gallerySource) {
+    await openMenu({ files: source !== gallerySource });
+    chooser()!.opensWithoutTap = false;
+    await chooseSource('Provoleta', source);
+    await throughTips(() => screen.queryByText('Elegir foto') !== null);
+    expect(chooser()!.opened).toEqual([]);
+  }
+
+  test.each([
+    [gallerySource, 'image'],
+    ['Explorar', 'file'],
+  ])('%s: "Elegir foto" opens it and the road goes on', async (source, kind) => {
+    await reachPrompt(source);
+    expect(screen.getByText('Volver')).toBeOnTheScreen();
+    await chooser()!.offer('IMG_0007.jpg', photo(800, 600, 180));
+    await press('Elegir foto');
+    await cropPicked();
+    await onPreview();
+    expect(chooser()!.opened).toEqual([kind]);
+  });
+
+  test('"Volver" leaves the picker without a chooser', async () => {
+    await reachPrompt();
+    await press('Volver');
+    await backOnMenu();
+    expect(chooser()!.opened).toEqual([]);
+  });
 });

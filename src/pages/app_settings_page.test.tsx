@@ -73,3 +73,51 @@ test('a press while the check still runs is not a second press', async () => {
   await waitFor(() => expect(button()).toHaveTextContent('Continuar'));
   expect(permissions.settingsOpened).toBe(1);
 });
+
+// A browser keeps the permission in its own settings of the site, which no page can open.
+describe('in a browser', () => {
+  async function showSite() {
+    await act(() => Dimensions.set({ window: portrait, screen: portrait }));
+    const permissions = new ScriptedPermissions();
+    permissions.cameraNeeds = ['camera'];
+    permissions.settingsPlace = 'site';
+    permissions.answers.set('camera', forGood);
+    // Blocked or not, the microphone plays no part.
+    permissions.answers.set('microphone', forGood);
+    const navigator = new RecordingNavigator();
+    const chooser = { storagePermission: async () => forGood };
+    await render(
+      <ServiceProvider services={[[SystemSettings, new SystemSettings(permissions, chooser)]]}>
+        <NavigatorContext.Provider value={navigator}>
+          <AppSettings permission="cameraAndMicrophone" />
+        </NavigatorContext.Provider>
+      </ServiceProvider>,
+    );
+    return { permissions, navigator };
+  }
+
+  test('a blocked camera: the way to the site settings; "Reintentar" checks until it is allowed', async () => {
+    const { permissions, navigator } = await showSite();
+    expect(screen.getByText('Tu navegador bloqueó la cámara para este sitio.')).toBeOnTheScreen();
+    expect(screen.queryByText('Ir a la configuración')).toBeNull();
+
+    await fireEvent.press(screen.getByText('Reintentar'));
+    await waitFor(() =>
+      expect(screen.getByText('La cámara sigue bloqueada para este sitio.')).toBeOnTheScreen(),
+    );
+    expect(navigator.calls).toEqual([]);
+
+    permissions.answers.delete('camera');
+    await fireEvent.press(screen.getByText('Reintentar'));
+    await waitFor(() => expect(navigator.calls).toEqual([['pop']]));
+    expect(permissions.settingsOpened).toBe(0);
+    expect(permissions.requested).not.toContain('microphone');
+  });
+
+  test('"Volver" closes the screen without a check', async () => {
+    const { permissions, navigator } = await showSite();
+    await fireEvent.press(screen.getByText('Volver'));
+    expect(navigator.calls).toEqual([['pop']]);
+    expect(permissions.requested).toEqual([]);
+  });
+});

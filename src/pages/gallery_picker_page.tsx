@@ -24,6 +24,7 @@ import {
   GalleryViewState,
   MediumBrightnessWarningViewState,
   PhotoCheckWarningViewState,
+  type GalleryPickerState,
 } from '../blocs/gallery_picker_bloc/gallery_picker_state';
 import { FirebaseService } from '../firebase_service';
 import type { PickerResult } from '../models/widgets/picker_result';
@@ -35,6 +36,7 @@ import { RavoColors } from '../utils/theme_utils';
 import { PictureCropper } from '../widgets/cropper/picture_cropper';
 import type { PictureSize } from '../widgets/cropper/crop_frame';
 import { BrightnessWarning } from '../widgets/gallery_picker/brightness_warning';
+import { ChooserPrompt } from '../widgets/gallery_picker/chooser_prompt';
 import { GalleryPickerSetup } from '../widgets/gallery_picker/gallery_picker_setup';
 import { Loading } from '../widgets/loading';
 import { usePictureDrops } from '../widgets/picture_drops';
@@ -45,8 +47,9 @@ import { usePermissionScreen } from './app_settings_page';
 type Chooser = 'gallery' | 'drive';
 
 /**
- * A picture from the phone: the chooser opens at once, then the cropper, then a warning when the
- * frame is blurred, blown or a near-duplicate, and when the light is poor; the photo goes on to
+ * A picture from the phone: the chooser opens at once (or, where it cannot open by itself, at the
+ * partner's tap), then the cropper, then a warning when the frame is blurred, blown or a
+ * near-duplicate, and when the light is poor; the photo goes on to
  * the preview. The same screen serves both picker routes.
  */
 export function GalleryPickerPage(): ReactElement {
@@ -56,6 +59,8 @@ export function GalleryPickerPage(): ReactElement {
   const navigator = useRavoNavigator();
   const state = useBlocState(bloc);
   const route = setup.route;
+  // The chooser state whose chooser waits for the partner's tap.
+  const [waitingForTap, setWaitingForTap] = useState<GalleryPickerState | undefined>(undefined);
 
   const picker: PickerContext = {
     bloc,
@@ -71,9 +76,11 @@ export function GalleryPickerPage(): ReactElement {
   });
 
   useBlocFollower(bloc, (next) => {
-    if (next instanceof GalleryViewState) void openChooser(picker, 'gallery');
-    else if (next instanceof DriveViewState) void openChooser(picker, 'drive');
-    else if (next instanceof CropperViewState) void firebase.logAction('g_picture_selected', route);
+    if (next instanceof GalleryViewState || next instanceof DriveViewState) {
+      if (setup.chooser.canOpenWithoutTap()) void openChooser(picker, chooserOf(next));
+      else setWaitingForTap(next);
+    } else if (next instanceof CropperViewState)
+      void firebase.logAction('g_picture_selected', route);
     else if (next instanceof MediumBrightnessWarningViewState) {
       void firebase.logAction('g_medium_brightness_modal', route);
     } else if (next instanceof PhotoCheckWarningViewState) {
@@ -98,10 +105,22 @@ export function GalleryPickerPage(): ReactElement {
     );
   };
 
+  // Kept on screen while the chooser is open: a browser that never says it was closed leaves the
+  // partner a way on all the same. "Volver" is a chooser closed without a choice.
+  const chooserView = (current: GalleryViewState | DriveViewState) =>
+    current === waitingForTap ? (
+      <ChooserPrompt
+        onChoose={() => void openChooser(picker, chooserOf(current))}
+        onBack={() => bloc.add(new SelectionFinishedEvent(undefined))}
+      />
+    ) : (
+      empty
+    );
+
   return matchState(state, {
     loading: () => <Loading text="Cargando..." />,
-    gallery: () => empty,
-    drive: () => empty,
+    gallery: chooserView,
+    drive: chooserView,
     cropper: (cropper) => <CropperStep key={keyOf(cropper)} result={cropper.result} />,
     mediumWarning: () => (
       <BrightnessWarning
@@ -142,6 +161,10 @@ export function GalleryPickerPage(): ReactElement {
 
 GalleryPickerPage.galleryPageRoute = RouteNames.galleryPickerGallery;
 GalleryPickerPage.drivePageRoute = RouteNames.galleryPickerDrive;
+
+function chooserOf(state: GalleryViewState | DriveViewState): Chooser {
+  return state instanceof DriveViewState ? 'drive' : 'gallery';
+}
 
 interface PickerContext {
   readonly bloc: GalleryPickerBloc;

@@ -11,24 +11,16 @@ import {
   FetchMoreNotificationsEvent,
   RavoNotificationFetchEvent,
 } from '../blocs/ravo_notification_bloc/ravo_notification_event';
-import { FirebaseService } from '../firebase_service';
-import type { MenuProduct } from '../models/menu_product_model';
 import { Clock } from '../platform/clock.types';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
-import {
-  notificationProductLabel,
-  photoSourceRoute,
-  type PhotoSource,
-} from '../utils/menu_tap_rules';
 import type { NotificationItem } from '../utils/notification_utils';
 import { RavoTitleBar } from '../widgets/ravo_title_bar';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { errorListener } from '../widgets/error_listener';
 import { Loading } from '../widgets/loading';
 import { NotificationList } from '../widgets/notifications/notification_list';
-import { PhotoSourceSheet } from '../widgets/menu/photo_source_sheet';
-import { usePhotoRoutes, usePhotoSourceChoices } from '../widgets/notifications/photo_routes';
+import { useProductActions } from '../widgets/menu/product_actions';
 import { RavoButton } from '../widgets/ravo_button';
 import { RavoHint } from '../widgets/selector/ravo_hint';
 
@@ -102,25 +94,22 @@ function Notifications({
 }) {
   const notificationBloc = useService(RavoNotificationBloc);
   const menuBloc = useService(MenuBloc);
-  const firebase = useService(FirebaseService);
   const clock = useService(Clock);
-  const openRoute = usePhotoRoutes();
-  const sourceChoices = usePhotoSourceChoices();
-  const [sheetFor, setSheetFor] = useState<MenuProduct | undefined>(undefined);
+  // Redrawn with the menu's counts, so a retake meets the quota of the moment.
+  useBlocState(menuBloc);
+  const actions = useProductActions(
+    {
+      query: '',
+      picturesSent: menuBloc.picturesSent,
+      maxPictures: menuBloc.maxPictures,
+      enabled: menuBloc.enabled,
+      galleryEnabled: menuBloc.galleryEnabled,
+      place: 'notification',
+    },
+    route,
+  );
   // One "today" per visit: the date texts do not change under the partner's eyes.
   const [now] = useState(() => clock.now());
-
-  const onChoose = (source: PhotoSource) => {
-    const product = sheetFor;
-    setSheetFor(undefined);
-    if (!product) return;
-    if (source === 'camera') {
-      void firebase.logAction('product_clicked', route, {
-        label: notificationProductLabel(product),
-      });
-    }
-    openRoute(product, photoSourceRoute(source, product));
-  };
 
   // A failed load leaves neither list nor menu: offer to load again.
   const failed = notifications === undefined && menu === undefined;
@@ -138,7 +127,7 @@ function Notifications({
         showLoading={showLoading}
         now={now}
         onEndReached={() => notificationBloc.add(new FetchMoreNotificationsEvent())}
-        onTap={(item: NotificationItem) => setSheetFor(item.product)}
+        onTap={(item: NotificationItem) => actions.tap(item.product)}
         footer={
           failed && menuBloc.menu ? (
             <View style={styles.retry}>
@@ -148,12 +137,7 @@ function Notifications({
           ) : undefined
         }
       />
-      <PhotoSourceSheet
-        visible={sheetFor !== undefined}
-        choices={sourceChoices}
-        onChoose={onChoose}
-        onClose={() => setSheetFor(undefined)}
-      />
+      {actions.sheet}
     </>
   );
 }

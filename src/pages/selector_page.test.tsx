@@ -38,6 +38,7 @@ async function setUp(list: BillingInfo[]) {
   const navigator = {
     removeAllAndPush: (...args: unknown[]) => calls.push(['removeAllAndPush', ...args]),
     replace: (...args: unknown[]) => calls.push(['replace', ...args]),
+    canPop: () => false,
   } as unknown as RavoNavigator;
   const show = () =>
     render(

@@ -1,7 +1,7 @@
 import { Accelerometer, type AccelerometerMeasurement } from 'expo-sensors';
 import { Platform } from 'react-native';
 
-import type { MotionReading, MotionSource } from './motion.types';
+import type { MotionAccess, MotionReading, MotionSource } from './motion.types';
 
 type AccelerometerLike = {
   addListener(listener: (measurement: AccelerometerMeasurement) => void): { remove(): void };
@@ -23,6 +23,15 @@ export class AccelerometerMotionSource implements MotionSource {
     os: string,
   ) {
     this._inverted = reportsGravityInverted(os);
+  }
+
+  // A phone's accelerometer needs no consent.
+  access(): MotionAccess {
+    return 'granted';
+  }
+
+  async requestAccess(): Promise<MotionAccess> {
+    return 'granted';
   }
 
   subscribe(listener: (reading: MotionReading) => void): () => void {

@@ -1,7 +1,12 @@
 import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
 
-import type { PermissionAnswer, PermissionKind, Permissions } from './permissions.types';
+import type {
+  PermissionAnswer,
+  PermissionKind,
+  Permissions,
+  PermissionSettingsPlace,
+} from './permissions.types';
 
 interface ExpoPermissionResponse {
   readonly granted: boolean;
@@ -11,6 +16,10 @@ interface ExpoPermissionResponse {
 type Requests = Readonly<Record<PermissionKind, () => Promise<ExpoPermissionResponse>>>;
 
 export class ExpoPermissions implements Permissions {
+  // The phone's camera session is opened with the microphone's permission too.
+  readonly cameraNeeds: readonly PermissionKind[] = ['camera', 'microphone'];
+  readonly settingsPlace: PermissionSettingsPlace = 'app';
+
   constructor(
     private readonly _requests: Requests,
     private readonly _openSettings: () => Promise<void>,

@@ -1,3 +1,4 @@
+import { cameraPermissionsDenied } from '../blocs/camera_page_bloc/camera_page_bloc';
 import { BrowserPermissions } from './permissions.web';
 
 test.each([
@@ -15,4 +16,18 @@ test('a browser that cannot be asked leaves it to the camera view', async () => 
   const expected = { granted: false, permanentlyDenied: false };
   expect(await failing.request('microphone')).toEqual(expected);
   expect(await new BrowserPermissions(undefined).request('camera')).toEqual(expected);
+});
+
+test.each([
+  ['the microphone', 'microphone', false],
+  ['the camera', 'camera', true],
+])('with %s blocked, the camera is refused for good: %s', async (_, blocked, refused) => {
+  const asked: string[] = [];
+  const browser = new BrowserPermissions(async ({ name }) => {
+    asked.push(name);
+    return { state: name === blocked ? 'denied' : 'granted' };
+  });
+  expect(await cameraPermissionsDenied(browser)).toBe(refused);
+  expect(asked).toEqual(['camera']);
+  expect(browser.settingsPlace).toBe('site');
 });

@@ -59,4 +59,19 @@ export abstract class PictureChooser {
   abstract crop(path: string, region: CropRegion): Promise<string>;
   /** Asks for the access to the phone's pictures where the platform still may. */
   abstract storagePermission(): Promise<PermissionAnswer>;
+  /**
+   * Whether a chooser asked for now answers without a tap of its own: a held picture always does;
+   * otherwise see `opensUnprompted`.
+   */
+  canOpenWithoutTap(): boolean {
+    return this._held !== undefined || this.opensUnprompted();
+  }
+
+  /**
+   * Whether the platform's chooser opens by itself now. A browser opens one only shortly after the
+   * partner's last tap, so a chooser asked for after a slow answer waits for a tap of its own.
+   */
+  protected opensUnprompted(): boolean {
+    return true;
+  }
 }

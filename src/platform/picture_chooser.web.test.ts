@@ -9,6 +9,7 @@ function browser(
   worker: (bytes: Uint8Array) => Promise<Uint8Array> = async () => {
     throw new Error('no worker here');
   },
+  activation?: { isActive: boolean },
 ) {
   const revoked: string[] = [];
   const crops: unknown[] = [];
@@ -30,6 +31,7 @@ function browser(
       return new TextEncoder().encode(`a cut of ${source}`);
     },
     revokeUrl: (url) => void revoked.push(url),
+    userActivation: () => activation,
   };
   return { tools, revoked, crops, workerCrops };
 }
@@ -117,4 +119,17 @@ test('a picture dropped or pasted answers the next choice once, without opening 
   chooser.holdForNextChoice(undefined);
   expect((await chooser.chooseImage())?.name).toBe('chosen.jpg');
   expect(opened).toEqual(['image']);
+});
+
+test.each([
+  ['a tap moments ago', { isActive: true }, true],
+  ['the last tap too long ago', { isActive: false }, false],
+  ['a browser that does not tell', undefined, false],
+])('with %s the chooser opens by itself: %s', (_, activation, opens) => {
+  const { tools } = browser([], undefined, activation);
+  const chooser = new BrowserPictureChooser(files, tools);
+  expect(chooser.canOpenWithoutTap()).toBe(opens);
+  // A picture dropped or pasted answers the next choice without any chooser.
+  chooser.holdForNextChoice(new OfferedPicture('a.jpg', async () => new Uint8Array([1])));
+  expect(chooser.canOpenWithoutTap()).toBe(true);
 });

@@ -34,6 +34,8 @@ export interface BrowserPictureTools {
   /** The page's own cut of the picture at `source`, as JPEG bytes, where the worker cannot cut. */
   cropOnPage(source: string, region: CropRegion): Promise<Uint8Array>;
   revokeUrl(url: string): void;
+  /** The page's user activation; absent where the browser does not tell. */
+  userActivation(): { readonly isActive: boolean } | undefined;
 }
 
 const cropWorker = new PictureCropWorker();
@@ -56,6 +58,8 @@ const browserTools: BrowserPictureTools = {
   cropInWorker: (bytes, region) => cropWorker.crop(bytes, region),
   cropOnPage,
   revokeUrl: (url) => URL.revokeObjectURL(url),
+  userActivation: () =>
+    (navigator as { userActivation?: { readonly isActive: boolean } }).userActivation,
 };
 
 /**
@@ -128,6 +132,12 @@ export class BrowserPictureChooser extends PictureChooser {
   async storagePermission(): Promise<PermissionAnswer> {
     // A page reads the files the partner hands it; there is nothing to allow.
     return { granted: true, permanentlyDenied: false };
+  }
+
+  // The file chooser opens only while the page holds a tap's activation (5 s in Chromium); a
+  // browser that does not tell is asked with a tap every time rather than left on a blank page.
+  protected override opensUnprompted(): boolean {
+    return this._tools.userActivation()?.isActive ?? false;
   }
 
   private async _cropOnPage(path: string, region: CropRegion): Promise<string> {

@@ -1,12 +1,32 @@
 // Hand-driven stand-ins for the phone's sensors and permission dialogs.
 import type { AppLinks } from '../platform/app_links.types';
-import type { MotionReading, MotionSource } from '../platform/motion.types';
-import type { PermissionAnswer, PermissionKind, Permissions } from '../platform/permissions.types';
+import type { MotionAccess, MotionReading, MotionSource } from '../platform/motion.types';
+import type {
+  PermissionAnswer,
+  PermissionKind,
+  Permissions,
+  PermissionSettingsPlace,
+} from '../platform/permissions.types';
 import type { SystemBack } from '../platform/system_back.types';
 
-/** An accelerometer the test tilts by hand. */
+/** An accelerometer the test tilts by hand, with the consent it may need. */
 export class ManualMotionSource implements MotionSource {
   private readonly _listeners = new Set<(reading: MotionReading) => void>();
+  /** What is known of the consent; a phone's by default. */
+  known: MotionAccess = 'granted';
+  /** What asking for the consent answers; the known access unless told. */
+  answer: MotionAccess | undefined;
+  requests = 0;
+
+  access(): MotionAccess {
+    return this.known;
+  }
+
+  async requestAccess(): Promise<MotionAccess> {
+    this.requests++;
+    if (this.answer !== undefined) this.known = this.answer;
+    return this.known;
+  }
 
   subscribe(listener: (reading: MotionReading) => void): () => void {
     this._listeners.add(listener);
@@ -27,6 +47,9 @@ export class ScriptedPermissions implements Permissions {
   readonly answers = new Map<PermissionKind, PermissionAnswer>();
   readonly requested: PermissionKind[] = [];
   settingsOpened = 0;
+  /** A phone's by default; a test of the browser's rules sets the browser's. */
+  cameraNeeds: readonly PermissionKind[] = ['camera', 'microphone'];
+  settingsPlace: PermissionSettingsPlace = 'app';
 
   async request(kind: PermissionKind): Promise<PermissionAnswer> {
     this.requested.push(kind);

@@ -30,6 +30,8 @@ export class ScriptedPictureChooser extends PictureChooser {
   /** What the storage permission answers. */
   permission: PermissionAnswer = { granted: true, permanentlyDenied: false };
   permissionRequests = 0;
+  /** false: like a browser whose last tap is too long ago, a chooser waits for a tap. */
+  opensWithoutTap = true;
 
   private readonly _answers: Answer[] = [];
   private readonly _waiting: ((answer: Answer) => void)[] = [];
@@ -83,6 +85,10 @@ export class ScriptedPictureChooser extends PictureChooser {
   async storagePermission(): Promise<PermissionAnswer> {
     this.permissionRequests++;
     return this.permission;
+  }
+
+  protected override opensUnprompted(): boolean {
+    return this.opensWithoutTap;
   }
 
   /** Removes the files this chooser wrote. */

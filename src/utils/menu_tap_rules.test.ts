@@ -5,8 +5,10 @@ import {
   nextPhotoStep,
   notificationProductLabel,
   photoSourceChoices,
+  photoSourceChosenLog,
   photoSourceRoute,
   type PhotoSource,
+  type ProductTapPlace,
 } from './menu_tap_rules';
 
 const product = (fields: MenuProductFields) =>
@@ -122,8 +124,44 @@ test.each([
   [undefined, { kind: 'photoSourceSheet' }, []],
   [false, { kind: 'camera', route: { route: 'category_selector' } }, ['camera_way_clicked']],
 ])('"Reemplazar" with the gallery %s', (galleryEnabled, action, log) => {
-  const next = nextPhotoStep(products.rejectedWithoutCategory, galleryEnabled);
+  const next = nextPhotoStep(products.rejectedWithoutCategory, { galleryEnabled });
   expect([next.action, next.log.map((a) => a.name)]).toEqual([action, log]);
+});
+
+// A notification card: the menu's rules without its "product_tap"; the sheet whatever the gallery.
+test.each<[keyof typeof products, string, object, string[]]>([
+  ['catalogue', 'reached', { kind: 'catalogueDialog' }, ['catalog_product_clicked']],
+  [
+    'approved',
+    'reached',
+    { kind: 'quotaDialog', maxPictures: 5 },
+    ['no_picture_left_product_clicked'],
+  ],
+  ['pending', 'free', { kind: 'pendingDialog' }, ['pending_product_clicked']],
+  ['underEvaluation', 'free', { kind: 'underEvaluationDialog' }, ['under_evaluation_product_tap']],
+  ['approved', 'free', { kind: 'photoSourceSheet' }, []],
+  ['approved', 'off', { kind: 'photoSourceSheet' }, []],
+])('a notification card of a %s product, quota %s', (which, quota, action, log) => {
+  const decision = decideProductTap(products[which], {
+    ...quotas[quota],
+    galleryEnabled: false,
+    query: '',
+    place: 'notification',
+  });
+  expect([decision.action, decision.log.map((a) => a.name)]).toEqual([action, log]);
+  const next = nextPhotoStep(products.pending, { galleryEnabled: false, place: 'notification' });
+  expect(next.action).toEqual({ kind: 'photoSourceSheet' });
+});
+
+test.each<[ProductTapPlace | undefined, PhotoSource, [string, object | undefined][]]>([
+  [undefined, 'camera', [['camera_way_clicked', undefined]]],
+  ['menu', 'drive', [['drive_way_clicked', undefined]]],
+  ['notification', 'camera', [['product_clicked', { label: '10 | APPROVED' }]]],
+  ['notification', 'gallery', []],
+])('choosing a source on the %s: %s', (place, source, log) => {
+  expect(
+    photoSourceChosenLog(source, products.approved, place).map((a) => [a.name, a.parameters]),
+  ).toEqual(log);
 });
 
 test.each<[PhotoSource, object]>([

@@ -37,11 +37,16 @@ export interface ProductTapDecision {
   readonly log: readonly LoggedAction[];
 }
 
+/** Where a product is tapped: the menu (and its search), or a notification card retaking it. */
+export type ProductTapPlace = 'menu' | 'notification';
+
 export interface ProductTapContext extends PhotoQuota {
   /** The search text; empty on the menu itself. */
   readonly query: string;
   /** Whether the gallery and file sources are offered; absent counts as true. */
   readonly galleryEnabled?: boolean;
+  /** Absent: the menu. A notification card always offers every source and logs its own events. */
+  readonly place?: ProductTapPlace;
 }
 
 /** A catalogue product of another brand: it can never be photographed. */
@@ -59,50 +64,61 @@ export function notificationProductLabel(product: MenuProduct): string {
   return `${product.id} | ${product.status ?? 'null'}`;
 }
 
-/** The rules of a product tap, in the order they are tried. */
+/**
+ * The rules of a product tap, in the order they are tried. A notification card goes through the
+ * same ones: the backend refuses a photo of a catalogue product or over the quota, so a retake
+ * that ignored them would fail only after the partner took and cropped the photo.
+ */
 export function decideProductTap(
   product: MenuProduct,
   context: ProductTapContext,
 ): ProductTapDecision {
   const label = productTapLabel(product);
-  const tap: LoggedAction = {
-    name: 'product_tap',
-    parameters: context.query.length > 0 ? { label, query: context.query } : { label },
-  };
+  const tap: LoggedAction[] =
+    context.place === 'notification'
+      ? []
+      : [
+          {
+            name: 'product_tap',
+            parameters: context.query.length > 0 ? { label, query: context.query } : { label },
+          },
+        ];
   if (isCatalogueProduct(product)) {
     return {
       action: { kind: 'catalogueDialog' },
-      log: [tap, { name: 'catalog_product_clicked', parameters: { label } }],
+      log: [...tap, { name: 'catalog_product_clicked', parameters: { label } }],
     };
   }
   if (limitReached(context)) {
     return {
       action: { kind: 'quotaDialog', maxPictures: context.maxPictures as number },
-      log: [tap, { name: 'no_picture_left_product_clicked' }],
+      log: [...tap, { name: 'no_picture_left_product_clicked' }],
     };
   }
   if (product.status === PhotoStatus.pendingToEvaluate) {
     return {
       action: { kind: 'pendingDialog' },
-      log: [tap, { name: 'pending_product_clicked', parameters: { label } }],
+      log: [...tap, { name: 'pending_product_clicked', parameters: { label } }],
     };
   }
   if (product.status === PhotoStatus.underEvaluation) {
     return {
       action: { kind: 'underEvaluationDialog' },
-      log: [tap, { name: 'under_evaluation_product_tap', parameters: { label } }],
+      log: [...tap, { name: 'under_evaluation_product_tap', parameters: { label } }],
     };
   }
-  const next = nextPhotoStep(product, context.galleryEnabled);
-  return { action: next.action, log: [tap, ...next.log] };
+  const next = nextPhotoStep(product, context);
+  return { action: next.action, log: [...tap, ...next.log] };
 }
 
 /** After the tap rules (or "Reemplazar" in the pending dialog): the sheet, or the camera at once. */
 export function nextPhotoStep(
   product: MenuProduct,
-  galleryEnabled: boolean | undefined,
+  context: Pick<ProductTapContext, 'galleryEnabled' | 'place'>,
 ): ProductTapDecision {
-  if (galleryEnabled !== false) return { action: { kind: 'photoSourceSheet' }, log: [] };
+  if (context.place === 'notification' || context.galleryEnabled !== false) {
+    return { action: { kind: 'photoSourceSheet' }, log: [] };
+  }
   return {
     action: { kind: 'camera', route: photoSourceRoute('camera', product) },
     log: [menuPhotoSourceAction('camera')],
@@ -126,6 +142,18 @@ export function photoSourceRoute(source: PhotoSource, product: MenuProduct): Pho
     case 'drive':
       return { route: RouteNames.cameraTips, next: RouteNames.galleryPickerDrive };
   }
+}
+
+/** What is logged when a source of the sheet is chosen, on the menu or on a notification card. */
+export function photoSourceChosenLog(
+  source: PhotoSource,
+  product: MenuProduct,
+  place: ProductTapPlace | undefined,
+): LoggedAction[] {
+  if (place !== 'notification') return [menuPhotoSourceAction(source)];
+  return source === 'camera'
+    ? [{ name: 'product_clicked', parameters: { label: notificationProductLabel(product) } }]
+    : [];
 }
 
 /** What the menu logs when a source is chosen. */

@@ -5,7 +5,7 @@ const G = 9.80665;
 const S = Math.SQRT1_2;
 
 /** A motion source the test drives. */
-class FakeMotion implements MotionSource {
+class FakeMotion implements Pick<MotionSource, 'subscribe'> {
   listener: ((reading: MotionReading) => void) | undefined;
   subscribe(listener: (reading: MotionReading) => void) {
     this.listener = listener;

@@ -31,7 +31,7 @@ export interface SensorStream {
 export class SensorUtils {
   private _last: MotionReading | undefined;
 
-  constructor(private readonly _motion: MotionSource) {}
+  constructor(private readonly _motion: Pick<MotionSource, 'subscribe'>) {}
 
   /** A fresh stream: the last reading is forgotten first. */
   getSensor(): SensorStream {

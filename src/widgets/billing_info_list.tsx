@@ -10,6 +10,7 @@ import { useBackHandler } from '../navigation/back_handler';
 import { useRavoNavigator } from '../navigation/navigator';
 import { useSelectorActions } from './selector/selector_actions';
 import { SelectorList, type SelectorListEntry } from './selector/selector_list';
+import { useSelectorListBack } from './selector/selector_list_back';
 
 /** The partner's contracts; only enabled ones can be chosen. */
 export function BillingInfoList({ selector }: { selector: Selector }) {
@@ -30,11 +31,14 @@ export function BillingInfoList({ selector }: { selector: Selector }) {
 
   // A fresh selector route starts again from the loading state and lands on the form.
   const _handleBillingInfosGoBack = () => navigator.replace(RouteNames.selector);
+  const back = useSelectorListBack(
+    selector.hasMultipleSelection ? _handleBillingInfosGoBack : undefined,
+  );
 
-  // The phone's back starts the selection again; the action is consumed, since letting it go on
-  // would pop the fresh selector and close the app.
+  // The phone's back does what the arrow does. Without an arrow it starts the selection again and
+  // is consumed, since letting it go on would pop the fresh selector and close the app.
   useBackHandler(() => {
-    _handleBillingInfosGoBack();
+    (back ?? _handleBillingInfosGoBack)();
     return true;
   });
 
@@ -51,7 +55,7 @@ export function BillingInfoList({ selector }: { selector: Selector }) {
     <SelectorList
       testID="billing-info-list"
       title="Elegí tu contrato"
-      onBack={selector.hasMultipleSelection ? _handleBillingInfosGoBack : undefined}
+      onBack={back}
       entries={entries}
     />
   );

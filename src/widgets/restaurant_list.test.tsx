@@ -22,11 +22,15 @@ import {
   SelectionFinishedState,
 } from '../blocs/selector_bloc/selector_state';
 import type { BillingInfo } from '../models/billing_info_model';
+import { NavigatorContext, type RavoNavigator } from '../navigation/navigator';
 import { RestaurantList } from './restaurant_list';
 import { SelectorActionsContext } from './selector/selector_actions';
 
-/** Signed in, `chosen` picked (and its branch `branch`, then the route entered again). */
-async function setUp(list: BillingInfo[], chosen: BillingInfo, branch?: number) {
+/**
+ * Signed in, `chosen` picked (and its branch `branch`, then the route entered again); `over` is
+ * whether the selector lies over another screen.
+ */
+async function setUp(list: BillingInfo[], chosen: BillingInfo, branch?: number, over = false) {
   const session = new FakeSessionBloc();
   const repository = new ScriptedBillingInfoRepository().answer(() => list);
   const analytics = new FakeAnalytics();
@@ -47,6 +51,7 @@ async function setUp(list: BillingInfo[], chosen: BillingInfo, branch?: number) 
 
   const actions = { clearNotifications: jest.fn(), fetchMenu: jest.fn() };
   const restaurantStates = recordStates(restaurantBloc);
+  const navigator = { canPop: () => over, pop: jest.fn(() => true) };
   await render(
     <ServiceProvider
       services={[
@@ -55,7 +60,9 @@ async function setUp(list: BillingInfo[], chosen: BillingInfo, branch?: number) 
       ]}
     >
       <SelectorActionsContext.Provider value={actions}>
-        <RestaurantList selector={selectorBloc.selector} />
+        <NavigatorContext.Provider value={navigator as unknown as RavoNavigator}>
+          <RestaurantList selector={selectorBloc.selector} />
+        </NavigatorContext.Provider>
       </SelectorActionsContext.Provider>
     </ServiceProvider>,
   );
@@ -66,7 +73,7 @@ async function setUp(list: BillingInfo[], chosen: BillingInfo, branch?: number) 
       await selectorBloc.idle();
     });
   };
-  return { restaurantBloc, selectorBloc, actions, restaurantStates, tap };
+  return { restaurantBloc, selectorBloc, actions, restaurantStates, tap, navigator };
 }
 
 test('a disabled branch says "Próximamente disponible", shows no id and ignores taps', async () => {
@@ -119,4 +126,14 @@ test('on the way from the form, the back arrow returns to the contract list', as
   await fireEvent.press(screen.getByTestId('selector-back'));
   await act(() => selectorBloc.idle());
   expect(selectorBloc.state).toBeInstanceOf(SelectBillingInfoState);
+});
+
+test('opened over the menu with one contract, the back arrow closes the selector', async () => {
+  const only = contract(1, [true, true]);
+  const { selectorBloc, navigator } = await setUp([only], only, 0, true);
+  const state = selectorBloc.state;
+  await fireEvent.press(screen.getByTestId('selector-back'));
+  expect(navigator.pop).toHaveBeenCalledTimes(1);
+  await act(() => selectorBloc.idle());
+  expect(selectorBloc.state).toBe(state);
 });

@@ -10,6 +10,7 @@ import type { Restaurant } from '../models/restaurant_model';
 import type { Selector } from '../models/selector_model';
 import { useSelectorActions } from './selector/selector_actions';
 import { SelectorList, type SelectorListEntry } from './selector/selector_list';
+import { useSelectorListBack } from './selector/selector_list_back';
 
 /** The branches of the chosen contract; a disabled branch is listed but cannot be chosen. */
 export function RestaurantList({ selector }: { selector: Selector }) {
@@ -28,6 +29,9 @@ export function RestaurantList({ selector }: { selector: Selector }) {
   };
 
   const _handleRestaurantsGoBack = () => selectorBloc.add(new StartSelectionEvent());
+  const back = useSelectorListBack(
+    selector.hasMultipleSelection ? _handleRestaurantsGoBack : undefined,
+  );
 
   const chosenId = selector.selectedRestaurant?.id;
   const entries: SelectorListEntry[] = [];
@@ -48,7 +52,7 @@ export function RestaurantList({ selector }: { selector: Selector }) {
     <SelectorList
       testID="restaurant-list"
       title="Elegí tu sucursal"
-      onBack={selector.hasMultipleSelection ? _handleRestaurantsGoBack : undefined}
+      onBack={back}
       entries={entries}
     />
   );

@@ -12,17 +12,23 @@ const allowed: PermissionAnswer = { granted: true, permanentlyDenied: false };
 const refused: PermissionAnswer = { granted: false, permanentlyDenied: false };
 const forGood: PermissionAnswer = { granted: false, permanentlyDenied: true };
 
+const phone = {
+  cameraNeeds: ['camera', 'microphone'] as const,
+  settingsPlace: 'app' as const,
+  openAppSettings: async () => {},
+};
+
 function setUp(...answers: [PermissionAnswer, PermissionAnswer][]) {
   const t = new MachineTest();
   const asked: PermissionKind[] = [];
   const permissions = {
+    ...phone,
     request: async (kind: PermissionKind) => {
       asked.push(kind);
       const [camera, microphone] = answers[0];
       if (kind === 'microphone') answers.shift();
       return kind === 'camera' ? camera : microphone;
     },
-    openAppSettings: async () => {},
   };
   return { t, asked, bloc: t.track(new CameraPageBloc(permissions)) };
 }
@@ -37,6 +43,28 @@ describe('CameraPageBloc', () => {
     const { t, asked, bloc } = setUp([camera, microphone]);
     await t.send(bloc, new CameraPageInitEvent());
     expect(asked).toEqual(['camera', 'microphone']);
+    expect(t.states(bloc)).toStrictEqual([state]);
+  });
+
+  // A browser's camera records no sound: its microphone, blocked or not, is never asked about.
+  test.each([
+    ['the microphone blocked', allowed, forGood, new CameraPageCameraState()],
+    ['the camera blocked', forGood, allowed, new CameraPagePermissionState()],
+  ])('in a browser, %s', async (_, camera, microphone, state) => {
+    const t = new MachineTest();
+    const asked: PermissionKind[] = [];
+    const browser = {
+      cameraNeeds: ['camera'] as const,
+      settingsPlace: 'site' as const,
+      openAppSettings: async () => {},
+      request: async (kind: PermissionKind) => {
+        asked.push(kind);
+        return kind === 'camera' ? camera : microphone;
+      },
+    };
+    const bloc = t.track(new CameraPageBloc(browser));
+    await t.send(bloc, new CameraPageInitEvent());
+    expect(asked).toEqual(['camera']);
     expect(t.states(bloc)).toStrictEqual([state]);
   });
 
@@ -64,10 +92,10 @@ describe('CameraPageBloc', () => {
     const t = new MachineTest();
     const bloc = t.track(
       new CameraPageBloc({
+        ...phone,
         request: async () => {
           throw new Error('no service');
         },
-        openAppSettings: async () => {},
       }),
     );
     await t.send(bloc, new CameraPageInitEvent());

@@ -13,13 +13,18 @@ import {
   type CameraPageState,
 } from './camera_page_state';
 
-/** Asks for the camera, then the microphone; true when either is refused for good. */
-export async function cameraAndMicrophoneDenied(
-  permissions: Pick<Permissions, 'request'>,
+/**
+ * Asks for what the platform's camera needs, one after the other (the camera, then on phones the
+ * microphone); true when any is refused for good.
+ */
+export async function cameraPermissionsDenied(
+  permissions: Pick<Permissions, 'request' | 'cameraNeeds'>,
 ): Promise<boolean> {
-  const camera = await permissions.request('camera');
-  const microphone = await permissions.request('microphone');
-  return camera.permanentlyDenied || microphone.permanentlyDenied;
+  let denied = false;
+  for (const kind of permissions.cameraNeeds) {
+    if ((await permissions.request(kind)).permanentlyDenied) denied = true;
+  }
+  return denied;
 }
 
 /** One visit of the camera route: may the camera be opened? */
@@ -37,8 +42,8 @@ export class CameraPageBloc extends Bloc<CameraPageEvent, CameraPageState> {
     });
   }
 
-  /** Asks for the camera, then the microphone; true when either is refused for good. */
+  /** Asks for what the camera needs; true when any of it is refused for good. */
   cameraPermissionsDenied(): Promise<boolean> {
-    return cameraAndMicrophoneDenied(this._permissions);
+    return cameraPermissionsDenied(this._permissions);
   }
 }

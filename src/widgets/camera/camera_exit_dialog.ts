@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { useService } from '../../bloc/service_provider';
 import { GalleryBloc } from '../../blocs/gallery_bloc/gallery_bloc';
 import { GalleryCleanupEvent } from '../../blocs/gallery_bloc/gallery_event';
-import { useRavoNavigator } from '../../navigation/navigator';
+import { useRavoNavigator, type RavoNavigator } from '../../navigation/navigator';
 import { showRavoDialog, type RavoDialogResult } from '../ravo_dialog';
 
 const stopPicture = require('../../../assets/imgs/stop.svg');
@@ -36,10 +36,14 @@ export async function handleWillPop(
 }
 
 /**
- * Leaves the camera route by its exit rule; `onStay` runs when the partner chose to stay. A
+ * Leaves the camera route by its exit rule; `onStay` runs when the partner chose to stay. The
+ * way out is the route's closing unless `leaveBy` names another (the picker in its place). A
  * second request while the question is open is the same one.
  */
-export function useCameraExit(onStay?: () => void): () => void {
+export function useCameraExit(
+  onStay?: () => void,
+  leaveBy: (navigator: RavoNavigator) => void = (navigator) => void navigator.pop(),
+): () => void {
   const galleryBloc = useService(GalleryBloc);
   const navigator = useRavoNavigator();
   const leaving = useRef(false);
@@ -48,7 +52,7 @@ export function useCameraExit(onStay?: () => void): () => void {
     leaving.current = true;
     handleWillPop(galleryBloc)
       .then((allowed) => {
-        if (allowed) navigator.pop();
+        if (allowed) leaveBy(navigator);
         else onStay?.();
       })
       .catch((error: unknown) => console.warn('Leaving the camera failed', error))

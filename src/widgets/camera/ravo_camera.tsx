@@ -23,22 +23,27 @@ import { SourceType } from '../../enums/source_type_enum';
 import type { PictureChecks } from '../../models/gallery_picture_model';
 import { FirebaseService } from '../../firebase_service';
 import { useBackHandler } from '../../navigation/back_handler';
+import { useRouteArgs } from '../../navigation/navigator';
 import { RouteNames } from '../../navigation/route_names';
 import {
   CameraService,
   type CameraController,
   type NativeOrientation,
 } from '../../platform/camera.types';
+import { MotionPermission, type MotionAccess } from '../../platform/motion.types';
 import type { PhotoUtils } from '../../utils/photo_utils';
 import { RavoColors } from '../../utils/theme_utils';
 import { OrientationOverlay } from '../orientation_overlay';
 import { useTiltAnnouncements } from './tilt_announcements';
 import { CameraCaptureBar, rightBandWidth } from './camera_capture_bar';
 import { useCameraExit } from './camera_exit_dialog';
+import { CameraMissingNotice, motionWaitMs, type CameraMissing } from './camera_missing';
 
 /**
  * The live picture in landscape with the capture bar. The shutter takes a picture only while the
- * tilt matches an allowed angle; each picture joins the session gallery with its brightness and the checks of its frame.
+ * tilt matches an allowed angle; each picture joins the session gallery with its brightness and
+ * the checks of its frame. Without a camera, or without the motion readings the tilt needs, it
+ * says what is missing and offers the way back and the gallery for the same product.
  */
 export function RavoCamera({
   photoUtils,
@@ -48,7 +53,9 @@ export function RavoCamera({
   cameraBloc: CameraBloc;
 }) {
   const cameras = useService(CameraService);
+  const request = useRouteArgs(RouteNames.camera);
   const [camera, setCamera] = useState<string | undefined>(undefined);
+  const [missing, setMissing] = useState<Exclude<CameraMissing, 'noMotion'> | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
@@ -56,24 +63,43 @@ export function RavoCamera({
       .availableCameras()
       .then((list) => {
         if (list.length === 0) console.info('No available camera found');
-        else if (live) setCamera(list[0]);
+        if (!live) return;
+        if (list.length === 0) setMissing('noCamera');
+        else setCamera(list[0]);
       })
-      .catch((error: unknown) => console.info(`Error: ${describe(error)}`));
+      .catch((error: unknown) => {
+        console.info(`Error: ${describe(error)}`);
+        if (live) setMissing('noCamera');
+      });
     return () => {
       live = false;
     };
   }, [cameras]);
 
   const leave = useCameraExit();
+  // The picker takes the camera's place for the same choice of the product, by the same rule.
+  const toGallery = useCameraExit(undefined, (navigator) =>
+    navigator.replace(RouteNames.galleryPickerGallery, request),
+  );
   useBackHandler(() => {
     leave();
     return true;
   });
 
+  if (missing !== undefined) {
+    return <CameraMissingNotice missing={missing} onGallery={toGallery} onBack={leave} />;
+  }
   if (camera === undefined) return <Spinner />;
   return (
     <OrientationOverlay route={RouteNames.camera}>
-      <CameraStage camera={camera} photoUtils={photoUtils} cameraBloc={cameraBloc} onBack={leave} />
+      <CameraStage
+        camera={camera}
+        photoUtils={photoUtils}
+        cameraBloc={cameraBloc}
+        onBack={leave}
+        onGallery={toGallery}
+        onCameraFailed={() => setMissing('cameraFailed')}
+      />
     </OrientationOverlay>
   );
 }
@@ -87,11 +113,16 @@ function CameraStage({
   photoUtils,
   cameraBloc,
   onBack,
+  onGallery,
+  onCameraFailed,
 }: {
   camera: string;
   photoUtils: PhotoUtils;
   cameraBloc: CameraBloc;
   onBack: () => void;
+  onGallery: () => void;
+  /** The camera would not open, and the permissions do not explain it. */
+  onCameraFailed: () => void;
 }) {
   const cameras = useService(CameraService);
   const pageBloc = useService(CameraPageBloc);
@@ -104,10 +135,12 @@ function CameraStage({
   const onCameraError = useCallback(
     (description: string) => {
       console.info(`Camera error ${description}`);
-      // An opening that fails may be a permission taken away: the page checks them again.
+      // An opening that fails may be a permission taken away: the page checks them again, and
+      // leaves this screen if so. Otherwise the partner is told, instead of a black page.
       pageBloc.add(new CameraPageInitEvent());
+      onCameraFailed();
     },
-    [pageBloc],
+    [pageBloc, onCameraFailed],
   );
 
   const takePicture = async (current: CameraController, state: CameraLoadedState) => {
@@ -173,6 +206,7 @@ function CameraStage({
           galleryBloc={galleryBloc}
           orientation={orientation}
           onBack={onBack}
+          onGallery={onGallery}
           onShutter={onShutter}
         />
       )}
@@ -239,26 +273,47 @@ function CameraBlocView({
   galleryBloc,
   orientation,
   onBack,
+  onGallery,
   onShutter,
 }: {
   cameraBloc: CameraBloc;
   galleryBloc: GalleryBloc;
   orientation: NativeOrientation;
   onBack: () => void;
+  onGallery: () => void;
   onShutter: (state: CameraLoadedState) => void;
 }) {
   const state = useBlocState(cameraBloc);
   useTiltAnnouncements(state);
+  const motion = useOptionalMotion();
+  const late = useLateFirstReading(state.kind === 'loading');
+  const access: MotionAccess = motion?.access() ?? 'unknown';
+  const noMotion = (
+    <View style={StyleSheet.absoluteFill}>
+      <CameraMissingNotice
+        missing="noMotion"
+        access={access}
+        onGallery={onGallery}
+        onBack={onBack}
+        onAllowMotion={() => {
+          if (motion) void motion.requestAccess().then(late.waitAgain);
+        }}
+      />
+    </View>
+  );
   return matchState<CameraState, ReactNode>(state, {
-    loading: () => (
-      <View style={styles.centred} testID="camera-waiting-for-level">
-        <ActivityIndicator
-          color={RavoColors.white}
-          size="large"
-          accessibilityLabel="Midiendo la inclinación"
-        />
-      </View>
-    ),
+    loading: () =>
+      late.passed || access === 'denied' ? (
+        noMotion
+      ) : (
+        <View style={styles.centred} testID="camera-waiting-for-level">
+          <ActivityIndicator
+            color={RavoColors.white}
+            size="large"
+            accessibilityLabel="Midiendo la inclinación"
+          />
+        </View>
+      ),
     loaded: (loaded) => (
       <CameraCaptureBar
         state={loaded}
@@ -268,8 +323,36 @@ function CameraBlocView({
         onShutter={onShutter}
       />
     ),
-    error: () => null,
+    // The sensor would not start: no reading will come.
+    error: () => noMotion,
   });
+}
+
+/**
+ * Whether the wait for the first motion reading has lasted past `motionWaitMs`; `waitAgain`
+ * starts a new wait (after the partner allowed the readings).
+ */
+function useLateFirstReading(waiting: boolean): { passed: boolean; waitAgain: () => void } {
+  const [round, setRound] = useState(0);
+  const [passedRound, setPassedRound] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setPassedRound(round), motionWaitMs);
+    return () => clearTimeout(timer);
+  }, [waiting, round]);
+  return {
+    passed: waiting && passedRound === round,
+    waitAgain: useCallback(() => setRound((r) => r + 1), []),
+  };
+}
+
+// A camera drawn without the composition (alone in a test) asks for no consent.
+function useOptionalMotion(): MotionPermission | undefined {
+  try {
+    return useService(MotionPermission);
+  } catch {
+    return undefined;
+  }
 }
 
 function Spinner() {

@@ -9,8 +9,8 @@ import type { MenuProduct } from '../../models/menu_product_model';
 import { useRavoNavigator } from '../../navigation/navigator';
 import {
   decideProductTap,
-  menuPhotoSourceAction,
   nextPhotoStep,
+  photoSourceChosenLog,
   photoSourceChoices,
   photoSourceRoute,
   type LoggedAction,
@@ -19,6 +19,7 @@ import {
   type ProductTapAction,
   type ProductTapContext,
 } from '../../utils/menu_tap_rules';
+import { MotionPermission } from '../../platform/motion.types';
 import { PhotoSourcePlatform } from '../../platform/photo_sources.types';
 import { ErrorBarContext } from '../error_listener';
 import {
@@ -40,8 +41,9 @@ export interface ProductActions {
 }
 
 /**
- * What a tap on a product leads to on the screen `route`: a dialog, the photo source sheet or a
- * photo route pushed on top of the screen, with the analytics of each step.
+ * What a tap on a product leads to on the screen `route` (the menu, its search or a notification
+ * card): a dialog, the photo source sheet or a photo route pushed on top of the screen, with the
+ * analytics of each step.
  */
 export function useProductActions(context: ProductTapContext, route: string): ProductActions {
   const firebase = useService(FirebaseService);
@@ -49,7 +51,8 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
   const productBloc = useService(ProductBloc);
   const navigator = useRavoNavigator();
   const bar = useContext(ErrorBarContext);
-  const platform = usePhotoSourcePlatform();
+  const platform = useOptionalService(PhotoSourcePlatform);
+  const motion = useOptionalService(MotionPermission);
   const [sheetFor, setSheetFor] = useState<MenuProduct | undefined>(undefined);
   // Taps read the values of the latest draw.
   const latest = useRef(context);
@@ -68,15 +71,15 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
   const open = useCallback(
     (product: MenuProduct, photoRoute: PhotoRoute) => {
       bar?.hide();
-      openPhotoRoad(productBloc, navigator, product, photoRoute);
+      openPhotoRoad(productBloc, navigator, product, photoRoute, motion);
     },
-    [productBloc, bar, navigator],
+    [productBloc, bar, navigator, motion],
   );
 
   // After the rules or "Reemplazar": the sheet, or the camera route at once.
   const proceed = useCallback(
     (product: MenuProduct) => {
-      const next = nextPhotoStep(product, latest.current.galleryEnabled);
+      const next = nextPhotoStep(product, latest.current);
       log(next.log);
       if (next.action.kind === 'camera') open(product, next.action.route);
       else setSheetFor(product);
@@ -127,7 +130,7 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
   const choose = (source: PhotoSource) => {
     const product = sheetFor;
     if (!product) return;
-    log([menuPhotoSourceAction(source)]);
+    log(photoSourceChosenLog(source, product, latest.current.place));
     setSheetFor(undefined);
     open(product, photoSourceRoute(source, product));
   };
@@ -143,10 +146,13 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
   return { tap, showQuota, sheet };
 }
 
-/** The platform's photo sources when the app provides them; camera and gallery only otherwise. */
-function usePhotoSourcePlatform(): PhotoSourcePlatform | undefined {
+/**
+ * A platform service when the app provides it; a screen drawn alone (without the composition)
+ * offers the camera and the gallery only and asks for no motion consent.
+ */
+function useOptionalService<T>(key: abstract new (...args: any[]) => T): T | undefined {
   try {
-    return useService(PhotoSourcePlatform);
+    return useService(key);
   } catch {
     return undefined;
   }
