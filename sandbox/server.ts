@@ -131,6 +131,9 @@ export async function buildSandbox(
     });
   }
 
+  // A connection held without an answer would keep the server from closing.
+  app.addHook('preClose', async () => ctx.releaseUnanswered());
+
   oauthRoutes(app, ctx);
   billingRoutes(app, ctx);
   productInfoRoutes(app, ctx);

@@ -102,6 +102,35 @@ test('a submission is stored, counted today and shown on the product with its ph
   expect(photo.bytes.equals(Buffer.from(photoJpeg))).toBe(true);
 });
 
+describe('a submission stored whose answer is lost', () => {
+  test('"drop": stored and counted, the client sees the connection close', async () => {
+    const token = await login(sandbox, 'uno@sandbox.test');
+    const p = productOf('uno@sandbox.test', 'Tarta de limón');
+    sandbox.faults.set('submissions', { afterHandling: 'drop', times: 1 });
+    await expect(appPost(sandbox, '/v1/submissions', cameraSubmission(p), token)).rejects.toThrow(
+      /socket hang up|ECONNRESET/,
+    );
+    expect(jsonOf<number>(await appGet(sandbox, countPath(p), token))).toBe(3);
+    expect((await menuProduct(token, p)).status).toBe('PENDING_TO_EVALUATE');
+  });
+
+  test('"none": stored, and no answer comes until the sandbox lets the connection go', async () => {
+    const token = await login(sandbox, 'uno@sandbox.test');
+    const p = productOf('uno@sandbox.test', 'Tarta de limón');
+    sandbox.faults.set('submissions', { afterHandling: 'none', times: 1 });
+    let settled = false;
+    const sent = appPost(sandbox, '/v1/submissions', cameraSubmission(p), token).finally(() => {
+      settled = true;
+    });
+    sent.catch(() => undefined);
+    // The count is read over another connection while the first one still waits.
+    await expect(appGet(sandbox, countPath(p), token).then(jsonOf)).resolves.toBe(3);
+    expect(settled).toBe(false);
+    sandbox.reset();
+    await expect(sent).rejects.toThrow(/socket hang up|ECONNRESET/);
+  });
+});
+
 test('the photo team moves the photo along and leaves an unseen notification', async () => {
   const token = await login(sandbox, 'uno@sandbox.test');
   const p = productOf('uno@sandbox.test', 'Tarta de limón');
