@@ -141,6 +141,28 @@ test('a tap while a picture is still being taken takes none', async () => {
   expect(cameraEvents()).toEqual([['camera_clicked', 'success']]);
 });
 
+test.each([
+  ['the camera cannot take it', () => (mockCamera.captureError = new Error('capture failed'))],
+  ['what it wrote is no picture', () => (mockCamera.scene = new Uint8Array([1, 2, 3]))],
+])('a capture that fails (%s) says so, and the next one works', async (_, breakIt) => {
+  await openCamera();
+  await hold('landscape');
+  await camera.tilt(tiltedTo(30));
+  breakIt();
+  await shoot();
+  await waitFor(() =>
+    expect(screen.getByTestId('error-bar')).toHaveTextContent(/No se pudo tomar la foto/),
+  );
+  expect(gallery().galleryPhotoList).toHaveLength(0);
+  const files = kit.composition.ports.fileSystem;
+  await waitFor(async () => expect(await files.list(categoryDirectory())).toHaveLength(0));
+
+  mockCamera.scene = greyScene(150);
+  await fireEvent.press(screen.getByText('Cerrar'));
+  await shoot();
+  await photosInSession(1);
+});
+
 test('held in portrait the camera asks to be turned', async () => {
   await openCamera();
   await see(/Por favor rotá el teléfono horizontalmente/);

@@ -16,6 +16,8 @@ import { levelValue } from '../../blocs/camera_bloc/camera_level_config';
 import type { CameraLoadedState, CameraState } from '../../blocs/camera_bloc/camera_state';
 import { CameraPageBloc } from '../../blocs/camera_page_bloc/camera_page_bloc';
 import { CameraPageInitEvent } from '../../blocs/camera_page_bloc/camera_page_event';
+import { ErrorBloc } from '../../blocs/error_bloc/error_bloc';
+import { ShowErrorEvent } from '../../blocs/error_bloc/error_event';
 import { GalleryBloc } from '../../blocs/gallery_bloc/gallery_bloc';
 import { GalleryNewPhotoEvent } from '../../blocs/gallery_bloc/gallery_event';
 import { SourceType } from '../../enums/source_type_enum';
@@ -30,9 +32,13 @@ import {
 } from '../../platform/camera.types';
 import type { PhotoUtils } from '../../utils/photo_utils';
 import { RavoColors } from '../../utils/theme_utils';
+import { errorListener } from '../error_listener';
 import { OrientationOverlay } from '../orientation_overlay';
 import { CameraCaptureBar, rightBandWidth } from './camera_capture_bar';
 import { handleWillPop } from './camera_exit_dialog';
+
+/** Shown when a shutter press ends without a photo; the camera stays ready for the next one. */
+export const captureFailedMessage = 'No se pudo tomar la foto. Intentá de nuevo.';
 
 /**
  * The live picture in landscape with the capture bar. The shutter takes a picture only while the
@@ -83,10 +89,10 @@ export function RavoCamera({
   });
 
   if (camera === undefined) return <Spinner />;
-  return (
+  return errorListener(
     <OrientationOverlay route={RouteNames.camera}>
       <CameraStage camera={camera} photoUtils={photoUtils} cameraBloc={cameraBloc} onBack={leave} />
-    </OrientationOverlay>
+    </OrientationOverlay>,
   );
 }
 
@@ -109,6 +115,7 @@ function CameraStage({
   const pageBloc = useService(CameraPageBloc);
   const galleryBloc = useService(GalleryBloc);
   const firebase = useService(FirebaseService);
+  const errorBloc = useService(ErrorBloc);
   const [controller, setController] = useState<CameraController | undefined>(undefined);
   const orientation = useNativeOrientation(cameras);
   // Redraws the bar once the gallery holds a new photo: its list changes in place.
@@ -135,16 +142,22 @@ function CameraStage({
     // A capture still running makes a second one fail: nothing is logged or added.
     if (capturing.current) return;
     capturing.current = true;
+    let written: string | undefined;
     try {
       const path = await photoUtils.newPhotoFilePath(state.category.id as number);
       await current.takePictureInto(path);
+      written = path;
       await firebase.logAction('camera_clicked', RouteNames.camera, { label: 'success' });
       const brightness = await photoUtils.analizeBrightness(path);
       notifyGalleryOfNewPhotoTaken(path, state.pitch, state.roll, brightness);
+      written = undefined;
       await galleryBloc.idle();
       if (mounted.current) setPhotosTaken((n) => n + 1);
     } catch (error) {
       console.info(`The photo did not join the session: ${describe(error)}`);
+      errorBloc.add(new ShowErrorEvent(captureFailedMessage));
+      // Whatever the camera wrote is in no session: nothing would ever remove it.
+      if (written !== undefined) void photoUtils.deletePhoto(written);
     } finally {
       capturing.current = false;
     }
