@@ -39,7 +39,8 @@ const cameraEvents = () =>
   kit.analytics.events
     .filter((e) => e.name === 'camera_clicked' || e.name === 'gallery_clicked')
     .map((e) => [e.name, e.parameters.label]);
-const categoryDirectory = () => `${kit.composition.ports.fileSystem.documentsDirectory}/photos/4`;
+const categoryDirectory = () =>
+  `${kit.composition.ports.fileSystem.documentsDirectory}/photos/${kit.composition.ports.appInstance.id}/4`;
 
 /** Signed in, tutorial passed, "Rabas a la romana" (Entradas: 30° ± 10, roll 90) to the camera. */
 async function openCamera(prepare: (kit: AppKit) => void | Promise<void> = () => {}) {

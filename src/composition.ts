@@ -117,6 +117,7 @@ export class AppComposition {
         new PhotoUtils(this.ports.fileSystem, {
           now: this.ports.clock,
           brightness: (bytes) => this.ports.imageCodec.brightness(bytes),
+          sessionFolder: this.ports.appInstance.id,
         }),
     );
   }

@@ -31,4 +31,9 @@ export abstract class PictureChooser {
   abstract crop(path: string, region: CropRegion): Promise<string>;
   /** Asks for the access to the phone's pictures where the platform still may. */
   abstract storagePermission(): Promise<PermissionAnswer>;
+  /**
+   * At a start: removes the copies of chosen and cut pictures that an earlier run left behind and
+   * no copy of the app alive now (`live`, by instance id; undefined when unknown) still owns.
+   */
+  async removeLeftovers(_live: ReadonlySet<string> | undefined): Promise<void> {}
 }

@@ -1,6 +1,8 @@
 import { requestTimeoutMs, uploadTimeoutMs } from '../settings';
 import { createAnalyticsSink } from './analytics_sink';
+import { createAppInstance } from './app_instance';
 import { createAppStore } from './app_store';
+import { createConnectivity } from './connectivity';
 import { readDeviceInfo } from './device_info';
 import { platformFileSystem } from './file_system';
 import { platformImageCodec } from './image_codec';
@@ -16,6 +18,7 @@ import type { PlatformPorts } from './platform_ports.types';
 
 /** This platform's adapter for every port; made once, by the entry point. */
 export function createPlatformPorts(): PlatformPorts {
+  const appInstance = createAppInstance();
   return {
     fetch: (input, init) => fetch(input, init),
     secureStorage: createSecureStorage(),
@@ -30,8 +33,14 @@ export function createPlatformPorts(): PlatformPorts {
     imageCodec: platformImageCodec(),
     motion: createMotionSource(),
     permissions: createPermissions(),
-    pictureChooser: createPictureChooser(),
+    pictureChooser: createPictureChooser(appInstance.id),
     clock: () => new Date(),
+    schedule: (run, ms) => {
+      const timer = setTimeout(run, ms);
+      return () => clearTimeout(timer);
+    },
+    appInstance,
+    connectivity: createConnectivity(),
     requestTimeoutMs: requestTimeoutMs(),
     uploadTimeoutMs: uploadTimeoutMs(),
   };

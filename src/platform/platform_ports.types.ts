@@ -1,6 +1,8 @@
 import type { AnalyticsSink } from './analytics_sink.types';
+import type { AppInstance } from './app_instance.types';
 import type { AppStore } from './app_store.types';
 import type { DeviceInfoSource } from './device_info.types';
+import type { Connectivity } from './connectivity.types';
 import type { AppFileSystem } from './file_system.types';
 import type { ImageCodec } from './image_codec.types';
 import type { MotionSource } from './motion.types';
@@ -33,6 +35,11 @@ export interface PlatformPorts {
   /** The gallery and file choosers, and the cut of a chosen picture. */
   readonly pictureChooser: PictureChooser;
   readonly clock: () => Date;
+  /** Runs `run` once after `ms`; the returned function cancels it. */
+  readonly schedule: (run: () => void, ms: number) => () => void;
+  /** This copy of the app among those running on the device (browser tabs). */
+  readonly appInstance: AppInstance;
+  readonly connectivity: Connectivity;
   /** Deadline of a backend request that names none. */
   readonly requestTimeoutMs: number;
   /** Deadline of the photo upload. */

@@ -6,7 +6,9 @@ import { StrictMode } from 'react';
 import { startSandbox, type SandboxOptions } from '../../sandbox';
 import { AppComposition } from '../composition';
 import { MemoryAnalyticsSink } from '../platform/analytics_sink.memory';
+import { LocalAppInstances } from '../platform/app_instance.local';
 import { AppStore } from '../platform/app_store.types';
+import { ManualConnectivity } from '../platform/connectivity.memory';
 import { NodeFileSystem } from '../platform/file_system.node';
 import type { AppFileSystem } from '../platform/file_system.types';
 import { PhotoSourcePlatform } from '../platform/photo_sources.types';
@@ -51,6 +53,12 @@ export function memoryPorts(given: Partial<PlatformPorts> = {}): PlatformPorts {
     permissions: new ScriptedPermissions(),
     pictureChooser: new ScriptedPictureChooser(),
     clock: () => new Date(2026, 4, 14, 15, 0, 0),
+    schedule: (run, ms) => {
+      const timer = setTimeout(run, ms);
+      return () => clearTimeout(timer);
+    },
+    appInstance: new LocalAppInstances().open('app'),
+    connectivity: new ManualConnectivity(),
     requestTimeoutMs: 5_000,
     uploadTimeoutMs: 20_000,
     ...given,
