@@ -134,11 +134,16 @@ async function submissionFigures(): Promise<void> {
       new ErrorBloc(),
       { selectedProduct: new MenuProduct({ id: 1, billingInfoId: 1, restaurantId: 1, menuId: 1 }) },
       { selectedCategory: undefined },
-      { sendSubmission: async () => undefined },
+      {
+        add: () => undefined,
+        subscribe: () => () => undefined,
+        newEntry: () => undefined as never,
+      },
       { token: async () => undefined },
       files,
       { packageVersion: async () => '2.3.0' },
       { getDeviceModel: async () => 'bench' },
+      () => () => undefined,
     );
     bloc.add(
       new PictureSelectedEvent(

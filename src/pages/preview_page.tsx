@@ -15,8 +15,11 @@ import {
   SetThumbnailPhotoEvent,
   TooglePhotoEvent,
 } from '../blocs/picture_overlay_bloc/picture_overlay_event';
+import { MenuBloc } from '../blocs/menu_bloc/menu_bloc';
+import { RefreshMenuEvent } from '../blocs/menu_bloc/menu_event';
 import { PreviewBloc } from '../blocs/preview_bloc/preview_bloc';
 import {
+  PreviewContinueInBackgroundEvent,
   PreviewPhotoDeleteEvent,
   PreviewPhotoSendEvent,
 } from '../blocs/preview_bloc/preview_event';
@@ -29,6 +32,8 @@ import { RouteNames } from '../navigation/route_names';
 import { RavoColors } from '../utils/theme_utils';
 import { errorListener, useErrorBarController } from '../widgets/error_listener';
 import { Loading } from '../widgets/loading';
+import { showQuotaDialog } from '../widgets/menu/menu_dialogs';
+import { RavoButton } from '../widgets/ravo_button';
 import { PreviewBody } from '../widgets/preview/preview_body';
 import { confirmLeavingPreview } from '../widgets/preview/preview_dialogs';
 import { PreviewTitleBar } from '../widgets/preview/preview_title_bar';
@@ -42,6 +47,7 @@ export function PreviewPage() {
 
 function PreviewScreen(): ReactElement | null {
   const previewBloc = useService(PreviewBloc);
+  const menuBloc = useService(MenuBloc);
   const navigator = useRavoNavigator();
   const state = useBlocState(previewBloc);
 
@@ -50,14 +56,37 @@ function PreviewScreen(): ReactElement | null {
   useBlocListener(previewBloc, (next) => {
     if (next.kind === 'sent') navigator.pushAndRemoveUntil(RouteNames.sendSuccess, RouteNames.menu);
     else if (next.kind === 'delete') navigator.pop();
+    else if (next.kind === 'kept') {
+      // The outbox keeps the photo; the menu shows it as pending.
+      navigator.popUntil(RouteNames.menu);
+      if (next.reason === 'quota') {
+        menuBloc.add(new RefreshMenuEvent());
+        if (menuBloc.maxPictures !== undefined) void showQuotaDialog(menuBloc.maxPictures);
+      }
+    }
   });
 
   return matchState<PreviewState, ReactElement | null>(state, {
     loading: () => <Loading text="Cargando Tu Foto..." />,
-    sending: () => <Loading text="Enviando Tu Foto..." />,
+    sending: (sending) => (
+      <Loading
+        text="Enviando Tu Foto..."
+        action={
+          sending.canContinueInBackground ? (
+            <RavoButton
+              testID="preview-continue-in-background"
+              label="Seguir en segundo plano"
+              variant="raised"
+              onPress={() => previewBloc.add(new PreviewContinueInBackgroundEvent())}
+            />
+          ) : undefined
+        }
+      />
+    ),
     loaded: (loaded) => <Preview properties={loaded.properties} />,
     delete: () => null,
     sent: () => null,
+    kept: () => null,
   });
 }
 

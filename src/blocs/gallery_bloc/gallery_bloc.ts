@@ -11,7 +11,11 @@ import type { AuthenticationBloc } from '../authentication_bloc/authentication_b
 import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import type { ErrorBloc } from '../error_bloc/error_bloc';
 import { ParametersFetchedState, type ParametersState } from '../parameters_bloc/parameters_state';
-import { PreviewPhotoDeleteState, PreviewPicturesSentState } from '../preview_bloc/preview_state';
+import {
+  PreviewPhotoDeleteState,
+  PreviewPicturesSentState,
+  PreviewSendKeptState,
+} from '../preview_bloc/preview_state';
 import type { PreviewState } from '../preview_bloc/preview_state';
 import {
   GalleryCleanupEvent,
@@ -83,7 +87,11 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
     this.listenTo(previewBloc, (state) => {
       if (state instanceof PreviewPhotoDeleteState && state.picture) {
         this.add(new GalleryPhotoDeleteEvent(state.picture));
-      } else if (state instanceof PreviewPicturesSentState) {
+      } else if (
+        state instanceof PreviewPicturesSentState ||
+        state instanceof PreviewSendKeptState
+      ) {
+        // Sent, or kept by the outbox with its own copy: the session is over either way.
         this.add(new GalleryCleanupEvent());
       }
     });

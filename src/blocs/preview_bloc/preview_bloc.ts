@@ -9,17 +9,27 @@ import { Picture } from '../../models/picture_model';
 import { Submission } from '../../models/submission_model';
 import { PreviewProperties } from '../../models/widgets/preview_properties';
 import type { AppFileSystem } from '../../platform/file_system.types';
-import type { SubmissionRepository } from '../../repositories/submission_repository';
+import { SubmissionRepository } from '../../repositories/submission_repository';
 import type { TokenRepository } from '../../repositories/token_repository';
 import { encodeBase64 } from '../../utils/base64_utils';
 import { ErrorUtils } from '../../utils/error_utils';
 import type { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
 import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import type { ErrorBloc } from '../error_bloc/error_bloc';
+import type { OutboxBloc } from '../outbox_bloc/outbox_bloc';
+import { OutboxSendEvent } from '../outbox_bloc/outbox_event';
+import {
+  unreadablePhotoMessage,
+  type OutboxOutcome,
+  type OutboxState,
+} from '../outbox_bloc/outbox_state';
 import {
   PictureSelectedEvent,
+  PreviewContinueInBackgroundEvent,
   PreviewPhotoDeleteEvent,
   PreviewPhotoSendEvent,
+  PreviewSendIsLongEvent,
+  PreviewSendOutcomeEvent,
   type PreviewEvent,
 } from './preview_event';
 import {
@@ -28,6 +38,7 @@ import {
   PreviewPhotoDeleteState,
   PreviewPicturesSentState,
   PreviewSendingPicturesState,
+  PreviewSendKeptState,
   type PreviewState,
 } from './preview_state';
 
@@ -42,9 +53,13 @@ export interface SelectedCategorySource {
     { readonly pictureAngleList?: readonly (PictureAngle | undefined)[] } | undefined;
 }
 
-/** Shown when the photo could not be sent for a reason outside the backend's answers. */
-export const unreadablePhotoMessage =
-  'No se pudo leer la foto para enviarla. Intenta de nuevo o elige otra foto.';
+export { unreadablePhotoMessage };
+
+/** The outbox, as the preview hands it a photo and hears how its sending ended. */
+export type PreviewOutbox = Pick<OutboxBloc, 'add' | 'subscribe' | 'newEntry'>;
+
+/** How long a send runs before the partner is offered to go on while it finishes. */
+export const backgroundOfferMs = 4_000;
 
 /** Whole degrees, halves away from zero; absent stays absent. */
 export function roundHalfAwayFromZero(value: number | undefined): number | undefined {
@@ -57,17 +72,25 @@ export function roundHalfAwayFromZero(value: number | undefined): number | undef
 export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
   /** The photo being previewed. */
   selectedPicture: GalleryPicture | undefined;
+  /** The outbox entry of the photo on show, once the partner has sent it. */
+  private _entry: { readonly picture: GalleryPicture; readonly id: string } | undefined;
+  /** The entry whose outcome the preview waits for. */
+  private _awaiting: string | undefined;
+  private _lastOutcome: OutboxOutcome | undefined;
+  private _cancelOffer: (() => void) | undefined;
 
   constructor(
     readonly authenticationBloc: Pick<AuthenticationBloc, 'add'>,
     readonly errorBloc: ErrorBloc,
     readonly productBloc: SelectedProductSource,
     readonly categoryBloc: SelectedCategorySource,
-    readonly submissionRepository: Pick<SubmissionRepository, 'sendSubmission'>,
+    readonly outbox: PreviewOutbox,
     readonly tokenRepository: Pick<TokenRepository, 'token'>,
     readonly files: Pick<AppFileSystem, 'readBytes'>,
     readonly packageUtils: { packageVersion(): Promise<string> },
     readonly deviceUtils: { getDeviceModel(): Promise<string> },
+    /** Runs `run` once after `ms`; the returned function cancels it. */
+    readonly schedule: (run: () => void, ms: number) => () => void,
   ) {
     super(new PreviewLoadingState());
     this.on(PictureSelectedEvent, (event, emit) => {
@@ -81,9 +104,27 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
       this._guard(emit, async () => {
         emit(new PreviewSendingPicturesState());
         await this.sendSubmission();
-        emit(new PreviewPicturesSentState());
       }),
     );
+    this.on(PreviewSendOutcomeEvent, (event, emit) => this._outcome(event.outcome, emit));
+    this.on(PreviewSendIsLongEvent, (event, emit) => {
+      if (event.entryId === this._awaiting && this.state instanceof PreviewSendingPicturesState) {
+        emit(new PreviewSendingPicturesState(true));
+      }
+    });
+    this.on(PreviewContinueInBackgroundEvent, (_, emit) => {
+      if (!(this.state instanceof PreviewSendingPicturesState) || !this._awaiting) return;
+      // The outbox goes on with it; the preview no longer waits.
+      this._stopWaiting();
+      this._entry = undefined;
+      emit(new PreviewSendKeptState('background'));
+    });
+    this.listenTo(outbox, (state: OutboxState) => {
+      const outcome = state.outcome;
+      if (!outcome || outcome === this._lastOutcome) return;
+      this._lastOutcome = outcome;
+      if (outcome.entryId === this._awaiting) this.add(new PreviewSendOutcomeEvent(outcome));
+    });
   }
 
   /** "gallery" for a picked photo, "camera" otherwise. */
@@ -91,15 +132,16 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
     return sourceTypeText(this.selectedPicture?.source ?? SourceType.CAMERA);
   }
 
-  /** The submission of the selected photo: the file's own bytes, never re-encoded. */
-  async buildSubmission(): Promise<Submission> {
+  /**
+   * Everything the submission of the selected photo says but the photo's bytes: what the outbox
+   * keeps with the photo's file until it is sent.
+   */
+  async buildSubmissionRecord(): Promise<Submission> {
     const photo = this.selectedPicture;
     if (!photo) throw new Error('No photo is selected');
     const version = await this.packageUtils.packageVersion();
     const model = await this.deviceUtils.getDeviceModel();
-    const bytes = await this.files.readBytes(photo.picturePath);
     const picture = new Picture({
-      base64: encodeBase64(bytes),
       realPitch: roundHalfAwayFromZero(photo.sensorPitch),
       realRoll: roundHalfAwayFromZero(photo.sensorRoll),
       pictureAngles: this.categoryBloc.selectedCategory?.pictureAngleList,
@@ -120,11 +162,95 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
     });
   }
 
-  /** Builds the submission, reads the token, posts. */
+  /** The submission of the selected photo: the file's own bytes, never re-encoded. */
+  async buildSubmission(): Promise<Submission> {
+    const record = await this.buildSubmissionRecord();
+    const bytes = await this.files.readBytes(this.selectedPicture!.picturePath);
+    const picture = record.pictures![0]!;
+    return new Submission({
+      ...record,
+      pictures: [new Picture({ ...picture, base64: encodeBase64(bytes) })],
+    });
+  }
+
+  /**
+   * Hands the selected photo to the outbox (its file and its submission, for the signed-in
+   * account) and asks for it to be sent now; the outcome comes back from the outbox. A photo
+   * sent before from this preview is the same entry, never a second one.
+   */
   async sendSubmission(): Promise<void> {
-    const submission = await this.buildSubmission();
+    const photo = this.selectedPicture;
+    if (!photo) throw new Error('No photo is selected');
+    if (this._entry?.picture === photo) {
+      this._wait(this._entry.id);
+      this.outbox.add(new OutboxSendEvent(this._entry.id));
+      return;
+    }
+    const submission = await this.buildSubmissionRecord();
     const token = await this.tokenRepository.token();
-    await this.submissionRepository.sendSubmission(token, submission);
+    if (!token?.access_token || !token.user_id) {
+      throw new RavoAuthenticationException(SubmissionRepository.messageError);
+    }
+    const entry = this.outbox.newEntry({
+      userId: token.user_id,
+      productName: this.productBloc.selectedProduct?.name,
+      submission,
+    });
+    this._entry = { picture: photo, id: entry.id };
+    this._wait(entry.id);
+    this.outbox.add(new OutboxSendEvent(entry.id, { entry, photoPath: photo.picturePath }));
+  }
+
+  private _wait(entryId: string): void {
+    this._stopWaiting();
+    this._awaiting = entryId;
+    this._cancelOffer = this.schedule(
+      () => this.add(new PreviewSendIsLongEvent(entryId)),
+      backgroundOfferMs,
+    );
+  }
+
+  private _stopWaiting(): void {
+    this._awaiting = undefined;
+    this._cancelOffer?.();
+    this._cancelOffer = undefined;
+  }
+
+  override close(): void {
+    this._stopWaiting();
+    super.close();
+  }
+
+  private _outcome(outcome: OutboxOutcome, emit: Emit<PreviewState>): void {
+    if (outcome.entryId !== this._awaiting) return;
+    this._stopWaiting();
+    const photo = this.selectedPicture;
+    switch (outcome.result) {
+      case 'sent':
+        this._entry = undefined;
+        emit(new PreviewPicturesSentState());
+        return;
+      case 'quota':
+        // Kept until the quota allows it; the menu shows the limit.
+        this._entry = undefined;
+        emit(new PreviewSendKeptState('quota'));
+        return;
+      case 'waiting':
+        // Another copy of the app is sending it.
+        this._entry = undefined;
+        emit(new PreviewSendKeptState('background'));
+        return;
+      case 'expired':
+        // The outbox ended the session; the photo waits for this account's next sign-in.
+        this._entry = undefined;
+        ErrorUtils.handleCustomError(this.errorBloc, new RavoException(outcome.message));
+        return;
+      case 'failed':
+      case 'refused':
+        if (photo) emit(this._loadedState(photo));
+        ErrorUtils.handleCustomError(this.errorBloc, new RavoException(outcome.message));
+        return;
+    }
   }
 
   private _loadedState(photo: GalleryPicture): PreviewLoadedState {

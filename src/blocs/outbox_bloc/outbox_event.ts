@@ -1,0 +1,53 @@
+import { Equatable } from '../../bloc/equality';
+import type { OutboxEntry } from '../../models/outbox_entry_model';
+
+export abstract class OutboxEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Reads the outbox again for the account and branch in force. */
+export class OutboxRefreshEvent extends OutboxEvent {}
+
+/**
+ * The partner sends this entry now, from the preview, and waits for its outcome. With `adding`
+ * the entry is new: its photo is copied into the outbox first.
+ */
+export class OutboxSendEvent extends OutboxEvent {
+  constructor(
+    readonly entryId: string,
+    readonly adding?: { readonly entry: OutboxEntry; readonly photoPath: string },
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.entryId, this.adding?.entry, this.adding?.photoPath];
+  }
+}
+
+/**
+ * Sends what waits for the signed-in account. `now` (the network is back, a sign-in, a start,
+ * the partner asked) tries every entry at once; otherwise only those whose wait is over.
+ */
+export class OutboxRetryEvent extends OutboxEvent {
+  constructor(readonly now: boolean) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.now];
+  }
+}
+
+/** The partner confirmed that this photo is not to be sent: it leaves the device. */
+export class OutboxDiscardEvent extends OutboxEvent {
+  constructor(readonly entryId: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.entryId];
+  }
+}
