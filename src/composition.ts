@@ -16,6 +16,7 @@ import { LoginBloc } from './blocs/login_bloc/login_bloc';
 import { InitLoginEvent } from './blocs/login_bloc/login_event';
 import { CategoryBloc } from './blocs/category_bloc/category_bloc';
 import { GalleryBloc } from './blocs/gallery_bloc/gallery_bloc';
+import { TokenAndBranchOwner } from './blocs/gallery_bloc/session_owner';
 import { PreviewBloc } from './blocs/preview_bloc/preview_bloc';
 import { ProductBloc } from './blocs/product_bloc/product_bloc';
 import { MenuBloc } from './blocs/menu_bloc/menu_bloc';
@@ -253,6 +254,7 @@ export class AppComposition {
           this.submissionRepository,
           this.notificationRepository,
           this.parametersBloc,
+          this.outboxBloc,
         ),
     );
   }
@@ -363,6 +365,12 @@ export class AppComposition {
           this.previewBloc,
           this.parametersBloc,
           this.photoUtils,
+          new TokenAndBranchOwner(
+            this.tokenRepository,
+            this.authenticationBloc,
+            this.restaurantBloc,
+            this.productBloc,
+          ),
         ),
     );
   }

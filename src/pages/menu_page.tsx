@@ -7,6 +7,7 @@ import { useBlocState } from '../bloc/react';
 import { useService } from '../bloc/service_provider';
 import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
 import { AuthenticationExpiredEvent } from '../blocs/authentication_bloc/authentication_event';
+import { GalleryBloc } from '../blocs/gallery_bloc/gallery_bloc';
 import { LoginBloc } from '../blocs/login_bloc/login_bloc';
 import { InitLoginEvent } from '../blocs/login_bloc/login_event';
 import { MenuBloc } from '../blocs/menu_bloc/menu_bloc';
@@ -16,6 +17,8 @@ import {
   RefreshMenuEvent,
 } from '../blocs/menu_bloc/menu_event';
 import { MenuPageBloc } from '../blocs/menu_page_bloc/menu_page_bloc';
+import { OutboxBloc } from '../blocs/outbox_bloc/outbox_bloc';
+import { OutboxRetryEvent } from '../blocs/outbox_bloc/outbox_event';
 import {
   FilterStatusChangeEvent,
   ShowMenuSearchEvent,
@@ -41,9 +44,14 @@ import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { errorListener } from '../widgets/error_listener';
 import { Loading } from '../widgets/loading';
 import { MenuBody } from '../widgets/menu/menu_body';
-import { showLogoutAlert } from '../widgets/menu/menu_dialogs';
+import {
+  showLogoutAlert,
+  showLogoutWithUnsentAlert,
+  showPendingSendsDialog,
+} from '../widgets/menu/menu_dialogs';
 import { MenuNavigationDrawer } from '../widgets/menu/menu_navigation_drawer';
 import { MenuTitleBar } from '../widgets/menu/menu_title_bar';
+import { PendingSendsProvider } from '../widgets/menu/pending_sends';
 import { PictureSessionAppBar } from '../widgets/menu/picture_session_app_bar';
 import { useProductActions } from '../widgets/menu/product_actions';
 import { RefreshController } from '../widgets/menu/refresh_controller';
@@ -54,7 +62,11 @@ const route = RouteNames.menu;
 
 /** "Tu Menú": the chosen branch's products with their photo status, and the ways to add photos. */
 export function MenuPage() {
-  return errorListener(<MenuScreen />);
+  return errorListener(
+    <PendingSendsProvider>
+      <MenuScreen />
+    </PendingSendsProvider>,
+  );
 }
 
 function MenuScreen(): ReactElement {
@@ -111,6 +123,9 @@ function useFrameActions(menu: Menu | undefined, notifications: Promise<number> 
   const authenticationBloc = useService(AuthenticationBloc);
   const loginBloc = useService(LoginBloc);
   const firebase = useService(FirebaseService);
+  const outboxBloc = useService(OutboxBloc);
+  const outbox = useBlocState(outboxBloc);
+  const galleryBloc = useService(GalleryBloc);
   const [drawerOpen, setDrawerOpen] = useState(false);
   return {
     drawerOpen,
@@ -127,11 +142,22 @@ function useFrameActions(menu: Menu | undefined, notifications: Promise<number> 
     },
     exit: () => {
       setDrawerOpen(false);
-      void showLogoutAlert(() => {
+      const logout = () => {
         authenticationBloc.add(new AuthenticationExpiredEvent());
         loginBloc.add(new InitLoginEvent(new Credential()));
-      });
+      };
+      // Photos not sent yet stay for this account: the partner hears it before leaving.
+      if (outbox.items.length > 0 || galleryBloc.galleryPhotoList.length > 0) {
+        void showLogoutWithUnsentAlert(logout);
+      } else {
+        void showLogoutAlert(logout);
+      }
     },
+    pendingSends: outbox.items.length,
+    showPendingSends: () =>
+      void showPendingSendsDialog(outbox.items.length, () =>
+        outboxBloc.add(new OutboxRetryEvent(true)),
+      ),
     search: () => {
       void firebase.logAction('search_clicked', route);
       menuPageBloc.add(new ShowMenuSearchEvent());
@@ -180,6 +206,8 @@ function MenuView({
         onDrawer={frame.openDrawer}
         onSearch={frame.search}
         onBell={frame.bell}
+        pendingSends={frame.pendingSends}
+        onPendingSends={frame.showPendingSends}
       />
       <MenuBody
         menu={values.menu}
@@ -215,7 +243,12 @@ function MenuErrorView({ state }: { state: MenuErrorState }) {
   const [pull] = useState(() => new Animated.Value(0));
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <MenuTitleBar notifications={undefined} onDrawer={frame.openDrawer} />
+      <MenuTitleBar
+        notifications={undefined}
+        onDrawer={frame.openDrawer}
+        pendingSends={frame.pendingSends}
+        onPendingSends={frame.showPendingSends}
+      />
       <PictureSessionAppBar
         title="Tu Menú"
         subtitle={state.menuDrawerProperties?.restaurantTitle ?? ''}

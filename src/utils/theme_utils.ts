@@ -96,6 +96,9 @@ export const RavoColors = {
   previewBackground: '#111111',
   /** The camera level's edge lines and its unlit labels. */
   levelInk: '#333333',
+  /** A photo waiting to be sent: its mark on the product and the count on the menu's bar. */
+  pendingSend: '#E07800',
+  pendingSendBadge: 'rgba(0, 0, 0, 0.2)',
 } as const;
 
 export interface RavoTextStyles {

@@ -21,9 +21,11 @@ import {
   GalleryCleanupEvent,
   GalleryHidePopupEvent,
   GalleryNewPhotoEvent,
+  GalleryOwnerChangedEvent,
   GalleryPhotoDeleteEvent,
   type GalleryEvent,
 } from './gallery_event';
+import type { SessionOwner } from './session_owner';
 import { GalleryLoadedState, GalleryLoadingState, type GalleryState } from './gallery_state';
 
 interface Source<S> {
@@ -38,6 +40,11 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
   brightnessProperties: BrightnessPropertiesModel | undefined;
   /** The last value read of the storage notice's flag. */
   popupClosed = false;
+  /** The account and branch the session's photos were taken for. */
+  private _owner: string | undefined;
+  /** Sessions set aside when their account or branch was left, by owner. */
+  private readonly _setAside = new Map<string, GalleryPicture[]>();
+  private readonly _stopFollowingOwner: (() => void) | undefined;
 
   constructor(
     readonly authenticationBloc: Pick<AuthenticationBloc, 'add'>,
@@ -46,10 +53,13 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
     readonly previewBloc: Source<PreviewState>,
     readonly parametersBloc: Source<ParametersState>,
     readonly photoUtils: Pick<PhotoUtils, 'deletePhoto' | 'deletePhotos'>,
+    /** Whose photos they are; without one every session belongs to whoever is signed in. */
+    readonly sessionOwner?: SessionOwner,
   ) {
     super(new GalleryLoadingState());
-    this.on(GalleryNewPhotoEvent, (event, emit) =>
-      this._guard(emit, () => {
+    this.on(GalleryNewPhotoEvent, async (event, emit) => {
+      if (this.galleryPhotoList.length === 0) this._owner = await this.sessionOwner?.current();
+      await this._guard(emit, () => {
         this.galleryPhotoList.push(
           new GalleryPicture({
             picturePath: event.picturePath,
@@ -60,8 +70,8 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
           }),
         );
         emit(this._loadedState());
-      }),
-    );
+      });
+    });
     this.on(GalleryPhotoDeleteEvent, (event, emit) =>
       this._guard(emit, () => {
         emit(new GalleryLoadingState());
@@ -73,10 +83,17 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
     );
     this.on(GalleryCleanupEvent, (_, emit) =>
       this._guard(emit, () => {
-        this.galleryPhotoList.length = 0;
-        this._background(this.photoUtils.deletePhotos());
+        const discarded = this.galleryPhotoList.splice(0);
+        if (this._setAside.size === 0) {
+          this._background(this.photoUtils.deletePhotos());
+        } else {
+          // Sessions set aside for another account or branch keep their files.
+          for (const photo of discarded)
+            this._background(this.photoUtils.deletePhoto(photo.picturePath));
+        }
       }),
     );
+    this.on(GalleryOwnerChangedEvent, (_, emit) => this._followOwner(emit));
     this.on(GalleryHidePopupEvent, (_, emit) =>
       this._guard(emit, () => {
         this._background(this.galleryRepository.hidePopup());
@@ -100,6 +117,36 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
         this.brightnessProperties = state.parameters.brightness;
       }
     });
+    this._stopFollowingOwner = sessionOwner?.subscribe(() =>
+      this.add(new GalleryOwnerChangedEvent()),
+    );
+  }
+
+  override close(): void {
+    this._stopFollowingOwner?.();
+    super.close();
+  }
+
+  /**
+   * Photos belong to the account and branch they were taken for. When the session ends or the
+   * branch changes they are set aside, and they come back only when that account signs in
+   * again with that branch chosen; another account never sees them.
+   */
+  private async _followOwner(emit: Emit<GalleryState>): Promise<void> {
+    const owner = await this.sessionOwner?.current();
+    if (owner === this._owner) return;
+    if (this.galleryPhotoList.length > 0 && this._owner !== undefined) {
+      this._setAside.set(this._owner, this.galleryPhotoList.splice(0));
+    } else {
+      this.galleryPhotoList.length = 0;
+    }
+    this._owner = owner;
+    const returning = owner === undefined ? undefined : this._setAside.get(owner);
+    if (owner !== undefined && returning) {
+      this._setAside.delete(owner);
+      this.galleryPhotoList.push(...returning);
+    }
+    await this._guard(emit, () => emit(this._loadedState()));
   }
 
   private _loadedState(): GalleryLoadedState {

@@ -10,6 +10,7 @@ import { MenuSearchIndex } from '../../utils/search_utils';
 import type { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
 import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import type { BillingInfoBloc } from '../billing_info_bloc/billing_info_bloc';
+import type { OutboxState } from '../outbox_bloc/outbox_state';
 import type { ParametersBloc } from '../parameters_bloc/parameters_bloc';
 import { ParametersFetchedState } from '../parameters_bloc/parameters_state';
 import type { RestaurantBloc } from '../restaurant_bloc/restaurant_bloc';
@@ -54,6 +55,8 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     readonly submissionRepository: Pick<SubmissionRepository, 'fetchSubmissionsSendedPerDay'>,
     readonly notificationRepository: Pick<RavoNotificationRepository, 'countNotSeenNotifications'>,
     readonly parametersBloc: Pick<ParametersBloc, 'subscribe'>,
+    /** Photos the outbox sends on its own change the products and today's count. */
+    readonly outboxBloc?: { subscribe(listener: (state: OutboxState) => void): () => void },
   ) {
     super(new LoadingMenuState());
     this.on(FetchMenuEvent, (_, emit) => this._load(new LoadingMenuState(), emit));
@@ -74,6 +77,18 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     this.listenTo(restaurantBloc, (state) => {
       if (state instanceof RestaurantSelectedState) this.add(new FetchMenuEvent());
     });
+    if (outboxBloc) {
+      let seen: OutboxState['outcome'];
+      this.listenTo(outboxBloc, (state) => {
+        const outcome = state.outcome;
+        if (outcome === seen) return;
+        seen = outcome;
+        // A menu on show is refreshed with the photo's new status and the count it used.
+        if (outcome?.result === 'sent' && this.state instanceof MenuLoadedState) {
+          this.add(new RefreshMenuEvent());
+        }
+      });
+    }
     this.listenTo(parametersBloc, (state) => {
       if (state instanceof ParametersFetchedState) {
         this.maxPictures = state.parameters.picture?.maxPicturesPerDay;

@@ -2,6 +2,7 @@ import { Bloc, type Emit, type Listener, type Unsubscribe } from '../../bloc/blo
 import { RavoConnectionException } from '../../exceptions/connection_exception';
 import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
 import { RavoException } from '../../exceptions/ravo_exception';
+import { RavoNotAllowedException } from '../../exceptions/ravo_notallowed_exception';
 import { RavoQuotaException } from '../../exceptions/ravo_quota_exception';
 import type { Menu } from '../../models/menu_model';
 import { OutboxEntry } from '../../models/outbox_entry_model';
@@ -66,6 +67,8 @@ function answeredUnstored(error: unknown): boolean {
     error instanceof RavoException &&
     !(error instanceof RavoConnectionException) &&
     (error instanceof RavoAuthenticationException ||
+      error instanceof RavoNotAllowedException ||
+      error instanceof RavoQuotaException ||
       (error.status !== undefined && error.status >= 400 && error.status < 500))
   );
 }
@@ -114,7 +117,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
     super(new OutboxState([], undefined));
     this.on(OutboxRefreshEvent, (_, emit) => this._show(emit));
     this.on(OutboxSendEvent, (event, emit) => this._sendNow(event, emit));
-    this.on(OutboxRetryEvent, (event, emit) => this._retry(event.now, emit));
+    this.on(OutboxRetryEvent, (event, emit) => this._retry(event, emit));
     this.on(OutboxDiscardEvent, async (event, emit) => {
       await this.outbox.remove(event.entryId);
       this._forget(event.entryId);
@@ -198,7 +201,8 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
     await this.outbox.add(stale ? entry.with({ snapshotStale: true }) : entry, photoPath);
   }
 
-  private async _retry(now: boolean, emit: Emit<OutboxState>): Promise<void> {
+  private async _retry(event: OutboxRetryEvent, emit: Emit<OutboxState>): Promise<void> {
+    const now = event.now;
     this._cancelTimer?.();
     this._cancelTimer = undefined;
     const token = this._signedIn ? await this.tokens.token() : undefined;
@@ -211,7 +215,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
       await this._show(emit);
       return;
     }
-    const time = this.platform.clock().getTime();
+    const time = Math.max(this.platform.clock().getTime(), event.dueBy ?? -Infinity);
     for (const entry of await this.outbox.all()) {
       if (entry.userId !== token.user_id) continue;
       if (now) {
@@ -367,6 +371,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
         this._failures.set(id, failures);
         if (failures >= maxAutomaticAttempts) {
           this._held.add(id);
+          this._dueAt.delete(id);
           return;
         }
         const delay = retryDelaysMs[Math.min(failures, retryDelaysMs.length) - 1];
@@ -378,6 +383,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
         return;
       case 'refused':
         this._held.add(id);
+        this._dueAt.delete(id);
         return;
       case 'expired':
       case 'waiting':
@@ -402,7 +408,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
     const wait = Math.max(0, next - this.platform.clock().getTime());
     this._cancelTimer = this.platform.schedule(() => {
       this._cancelTimer = undefined;
-      this.add(new OutboxRetryEvent(false));
+      this.add(new OutboxRetryEvent(false, next));
     }, wait);
   }
 

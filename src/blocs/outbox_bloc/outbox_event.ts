@@ -32,12 +32,16 @@ export class OutboxSendEvent extends OutboxEvent {
  * the partner asked) tries every entry at once; otherwise only those whose wait is over.
  */
 export class OutboxRetryEvent extends OutboxEvent {
-  constructor(readonly now: boolean) {
+  constructor(
+    readonly now: boolean,
+    /** For a timer's retry: the time it was planned for (an entry due by then is due). */
+    readonly dueBy?: number,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.now];
+    return [this.now, this.dueBy];
   }
 }
 
