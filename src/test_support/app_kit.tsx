@@ -55,6 +55,8 @@ export function memoryPorts(given: Partial<PlatformPorts> = {}): PlatformPorts {
     clock: () => new Date(2026, 4, 14, 15, 0, 0),
     schedule: (run, ms) => {
       const timer = setTimeout(run, ms);
+      // A wait of the app (the outbox's next attempt) never keeps the test process running.
+      timer.unref?.();
       return () => clearTimeout(timer);
     },
     appInstance: new LocalAppInstances().open('app'),
@@ -74,6 +76,8 @@ export interface AppKitOptions {
   storedToken?: object;
   sandbox?: SandboxOptions;
   version?: string;
+  /** Ports other than the kit's own (a short deadline, timers the test runs). */
+  ports?: Partial<PlatformPorts>;
 }
 
 /** Builds the app over the sandbox; `render()` draws it from the start screen. */
@@ -103,6 +107,7 @@ export async function appKit(options: AppKitOptions = {}) {
     analyticsSink: analytics,
     packageInfo: async () => ({ version: options.version ?? '1.0.0' }),
     systemBars: { apply: (visibility) => bars.push(visibility) },
+    ...options.ports,
   });
   const origin = new RavoUri('http', new URL(sandbox.url).host);
   const composition = new AppComposition(

@@ -227,6 +227,15 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
       }
       const attempt = await this._attemptWith(entry.id, false, emit);
       this._note(entry.id, attempt);
+      if (attempt.result !== 'waiting') {
+        const outcome = new OutboxOutcome(
+          entry.id,
+          attempt.result,
+          attempt.message,
+          ++this._outcomes,
+        );
+        await this._show(emit, outcome);
+      }
       if (attempt.result === 'expired') break;
       if (attempt.result === 'failed' && !(await this.platform.connectivity.isOnline())) break;
     }
