@@ -90,7 +90,7 @@ test("a second tab's start leaves the first tab's session photos; the first tab 
   assert.equal(await tiles.count(), 2);
   // Every tile's picture is still there to draw.
   const drawn = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="gallery-picture-tile"] img')].map(
+    Array.from(document.querySelectorAll('[data-testid="gallery-picture-tile"] img')).map(
       (img) => (img as HTMLImageElement).naturalWidth > 0,
     ),
   );

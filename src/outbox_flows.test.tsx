@@ -284,7 +284,16 @@ test('a restart while "Enviando Tu Foto..." (the backend got nothing): sent once
   await see('Enviando Tu Foto...');
   await waitFor(async () => expect(await kit.composition.outboxRepository.all()).toHaveLength(1));
 
-  // The app stops; it starts again over the same phone storage, a new run of it.
+  await restart();
+  await waitFor(() => expect(storedFor()).toBe(1));
+  // The stopped run's request never reached the backend.
+  cut(new Error('the page went away'));
+  await waitFor(() => expect(pendingOnCard()).toBe(false));
+  expect(storedFor()).toBe(1);
+});
+
+/** The app stops and starts again over the same phone storage: a new run of it. */
+async function restart() {
   await screen.unmount();
   const ports = { ...kit.composition.ports, appInstance: new LocalAppInstances().open('again') };
   const restarted = new AppComposition(kit.composition.environment, ports);
@@ -296,9 +305,47 @@ test('a restart while "Enviando Tu Foto..." (the backend got nothing): sent once
     </StrictMode>,
   );
   await see(product);
-  await waitFor(() => expect(storedFor()).toBe(1));
-  // The stopped run's request never reached the backend.
-  cut(new Error('the page went away'));
-  await waitFor(() => expect(pendingOnCard()).toBe(false));
-  expect(storedFor()).toBe(1);
+}
+
+describe('a restart with a picked photo on the preview, not sent', () => {
+  test('the menu asks about it: "Enviar" sends it once', async () => {
+    await openMenu();
+    await pickedOnPreview();
+    await waitFor(async () => expect(await kit.composition.outboxRepository.all()).toHaveLength(1));
+    await restart();
+    await see('Tenés una foto sin enviar');
+    expect(
+      screen.getByText(/La foto de «Rabas a la romana» quedó en la vista previa/),
+    ).toBeTruthy();
+    await press('Enviar');
+    await waitFor(() => expect(storedFor()).toBe(1));
+    await waitFor(() => expect(pendingOnCard()).toBe(false));
+    expect(await kit.composition.outboxRepository.all()).toStrictEqual([]);
+  });
+
+  test('"Descartar" asks first, then the photo goes, unsent', async () => {
+    await openMenu();
+    await pickedOnPreview();
+    await waitFor(async () => expect(await kit.composition.outboxRepository.all()).toHaveLength(1));
+    await restart();
+    await see('Tenés una foto sin enviar');
+    await press('Descartar');
+    await see('¿Descartar la foto?');
+    await press('Descartar');
+    await waitFor(async () =>
+      expect(await kit.composition.outboxRepository.all()).toStrictEqual([]),
+    );
+    expect(storedFor()).toBe(0);
+  });
+
+  test('one left with "Salir" is not kept, and nothing is asked after a restart', async () => {
+    await openMenu();
+    await pickedOnPreview();
+    await leavePreview();
+    await waitFor(async () =>
+      expect(await kit.composition.outboxRepository.all()).toStrictEqual([]),
+    );
+    await restart();
+    expect(screen.queryByText('Tenés una foto sin enviar')).toBeNull();
+  });
 });

@@ -26,6 +26,13 @@ export interface OutboxEntryFields {
   /** The partner sent another photo of the product: this one is never sent again. */
   superseded?: boolean;
   attempts?: number;
+  /**
+   * A photo on the preview that the partner has not sent yet, kept so that a stop of the app
+   * does not lose it; never sent unless the partner says so.
+   */
+  draft?: boolean;
+  /** The copy of the app whose preview shows the draft (its instance id). */
+  instanceId?: string;
 }
 
 /**
@@ -44,6 +51,8 @@ export class OutboxEntry {
   readonly inDoubt: boolean;
   readonly superseded: boolean;
   readonly attempts: number;
+  readonly draft: boolean;
+  readonly instanceId?: string;
 
   constructor(fields: OutboxEntryFields) {
     this.id = fields.id;
@@ -57,6 +66,8 @@ export class OutboxEntry {
     this.inDoubt = fields.inDoubt ?? false;
     this.superseded = fields.superseded ?? false;
     this.attempts = fields.attempts ?? 0;
+    this.draft = fields.draft ?? false;
+    this.instanceId = fields.instanceId;
   }
 
   get productId(): number | undefined {
@@ -94,6 +105,8 @@ export class OutboxEntry {
       inDoubt: this.inDoubt,
       superseded: this.superseded,
       attempts: this.attempts,
+      draft: this.draft,
+      instanceId: this.instanceId,
     };
   }
 
@@ -109,6 +122,8 @@ export class OutboxEntry {
       inDoubt: this.inDoubt,
       superseded: this.superseded,
       attempts: this.attempts,
+      draft: this.draft,
+      instanceId: this.instanceId ?? null,
       submission: this.submission.toJson(),
     };
   }
@@ -134,6 +149,8 @@ export class OutboxEntry {
       inDoubt: r.bool('inDoubt'),
       superseded: r.bool('superseded'),
       attempts: r.int('attempts'),
+      draft: r.bool('draft'),
+      instanceId: r.string('instanceId'),
       submission: required(r.object('submission', Submission.fromJson), 'submission'),
     });
   }

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { matchState } from '../bloc/match_state';
-import { useBlocState } from '../bloc/react';
+import { useBlocFollower, useBlocState } from '../bloc/react';
 import { useService } from '../bloc/service_provider';
 import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
 import { AuthenticationExpiredEvent } from '../blocs/authentication_bloc/authentication_event';
@@ -18,7 +18,12 @@ import {
 } from '../blocs/menu_bloc/menu_event';
 import { MenuPageBloc } from '../blocs/menu_page_bloc/menu_page_bloc';
 import { OutboxBloc } from '../blocs/outbox_bloc/outbox_bloc';
-import { OutboxRetryEvent } from '../blocs/outbox_bloc/outbox_event';
+import {
+  OutboxDiscardEvent,
+  OutboxRetryEvent,
+  OutboxSendDraftEvent,
+} from '../blocs/outbox_bloc/outbox_event';
+import type { OutboxState } from '../blocs/outbox_bloc/outbox_state';
 import {
   FilterStatusChangeEvent,
   ShowMenuSearchEvent,
@@ -45,6 +50,7 @@ import { errorListener } from '../widgets/error_listener';
 import { Loading } from '../widgets/loading';
 import { MenuBody } from '../widgets/menu/menu_body';
 import {
+  showLeftDraftDialog,
   showLogoutAlert,
   showLogoutWithUnsentAlert,
   showPendingSendsDialog,
@@ -69,7 +75,28 @@ export function MenuPage() {
   );
 }
 
+/** Asks, one at a time, about the photos an earlier run left on its preview. */
+function useLeftDrafts() {
+  const outboxBloc = useService(OutboxBloc);
+  const asked = useRef(new Set<string>());
+  const offer = useCallback(
+    (state: OutboxState) => {
+      const draft = state.leftDrafts.find((item) => !asked.current.has(item.entryId));
+      if (!draft) return;
+      asked.current.add(draft.entryId);
+      void showLeftDraftDialog(
+        draft.productName,
+        () => outboxBloc.add(new OutboxSendDraftEvent(draft.entryId)),
+        () => outboxBloc.add(new OutboxDiscardEvent(draft.entryId)),
+      );
+    },
+    [outboxBloc],
+  );
+  useBlocFollower(outboxBloc, offer);
+}
+
 function MenuScreen(): ReactElement {
+  useLeftDrafts();
   const menuPageBloc = useService(MenuPageBloc);
   const firebase = useService(FirebaseService);
   const state = useBlocState(menuPageBloc);

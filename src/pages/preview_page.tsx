@@ -20,6 +20,7 @@ import { RefreshMenuEvent } from '../blocs/menu_bloc/menu_event';
 import { PreviewBloc } from '../blocs/preview_bloc/preview_bloc';
 import {
   PreviewContinueInBackgroundEvent,
+  PreviewLeftEvent,
   PreviewPhotoDeleteEvent,
   PreviewPhotoSendEvent,
 } from '../blocs/preview_bloc/preview_event';
@@ -108,6 +109,7 @@ function Preview({ properties }: { properties: PreviewProperties }) {
       return;
     }
     if (!(await confirmLeavingPreview())) return;
+    previewBloc.add(new PreviewLeftEvent());
     if (properties.returnToMenu) navigator.popUntil(RouteNames.menu);
     else navigator.pop();
   };

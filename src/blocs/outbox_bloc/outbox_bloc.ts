@@ -25,8 +25,10 @@ import {
 import type { RestaurantState } from '../restaurant_bloc/restaurant_state';
 import {
   OutboxDiscardEvent,
+  OutboxKeepDraftEvent,
   OutboxRefreshEvent,
   OutboxRetryEvent,
+  OutboxSendDraftEvent,
   OutboxSendEvent,
   type OutboxEvent,
 } from './outbox_event';
@@ -51,7 +53,7 @@ export const quotaRecheckMs = 30 * 60_000;
 
 export interface OutboxPlatform {
   readonly connectivity: Connectivity;
-  readonly appInstance: Pick<AppInstance, 'exclusive'>;
+  readonly appInstance: Pick<AppInstance, 'id' | 'exclusive' | 'liveInstances'>;
   readonly schedule: (run: () => void, ms: number) => () => void;
   readonly clock: () => Date;
 }
@@ -123,6 +125,19 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
       this._forget(event.entryId);
       await this._show(emit);
     });
+    this.on(OutboxKeepDraftEvent, async (event) => {
+      try {
+        await this.outbox.add(event.entry, event.photoPath);
+      } catch (error) {
+        // Only a stop of the app would need it; the preview goes on without it.
+        this.onError(error);
+      }
+    });
+    this.on(OutboxSendDraftEvent, async (event, emit) => {
+      const entry = await this.outbox.get(event.entryId);
+      if (entry?.draft) await this._promote(entry);
+      await this._retry(new OutboxRetryEvent(true), emit);
+    });
     this.listenTo(authenticationBloc, (state) => {
       const signedIn = state instanceof AuthenticatedState;
       const wasSignedIn = this._signedIn;
@@ -147,6 +162,8 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
     readonly userId: string;
     readonly productName?: string;
     readonly submission: Submission;
+    /** Kept for this copy's preview only, not to be sent (`OutboxKeepDraftEvent`). */
+    readonly draft?: boolean;
   }): OutboxEntry {
     const now = this.platform.clock();
     return new OutboxEntry({
@@ -155,6 +172,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
       createdAt: now.toISOString(),
       photoFile: 'photo.jpg',
       snapshotStale: true,
+      instanceId: fields.draft ? this.platform.appInstance.id : undefined,
     });
   }
 
@@ -167,7 +185,15 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
   private async _sendNow(event: OutboxSendEvent, emit: Emit<OutboxState>): Promise<void> {
     let attempt: Attempt;
     try {
-      if (event.adding) await this._add(event.adding.entry, event.adding.photoPath);
+      if (event.adding) {
+        // The preview's draft, if it was kept, becomes the photo to send; otherwise it is added.
+        const kept = await this.outbox.get(event.entryId);
+        if (kept?.draft) await this._promote(kept);
+        else if (!kept) {
+          const entry = event.adding.entry.with({ draft: false, instanceId: undefined });
+          await this._add(entry, event.adding.photoPath);
+        }
+      }
       attempt = await this._attemptWith(event.entryId, true, emit);
     } catch (error) {
       this.onError(error);
@@ -187,8 +213,22 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
    * one reads the product again before it is sent.
    */
   private async _add(entry: OutboxEntry, photoPath: string): Promise<void> {
+    const stale = await this._replaceOlder(entry);
+    await this.outbox.add(stale ? entry.with({ snapshotStale: true }) : entry, photoPath);
+  }
+
+  /** A draft the partner sends now joins the outbox as a photo to send. */
+  private async _promote(draft: OutboxEntry): Promise<void> {
+    // The product is read again before the first request anyway (`snapshotStale`).
+    await this._replaceOlder(draft);
+    await this.outbox.save(draft.with({ draft: false, snapshotStale: true }));
+  }
+
+  /** Replaces the older photos of the entry's product; tells whether one may be stored. */
+  private async _replaceOlder(entry: OutboxEntry): Promise<boolean> {
     let stale = false;
     for (const older of await this.outbox.all()) {
+      if (older.id === entry.id || older.draft) continue;
       if (older.userId !== entry.userId || older.productId !== entry.productId) continue;
       if (older.inDoubt) {
         await this.outbox.save(older.with({ superseded: true }));
@@ -198,7 +238,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
         this._forget(older.id);
       }
     }
-    await this.outbox.add(stale ? entry.with({ snapshotStale: true }) : entry, photoPath);
+    return stale;
   }
 
   private async _retry(event: OutboxRetryEvent, emit: Emit<OutboxState>): Promise<void> {
@@ -217,7 +257,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
     }
     const time = Math.max(this.platform.clock().getTime(), event.dueBy ?? -Infinity);
     for (const entry of await this.outbox.all()) {
-      if (entry.userId !== token.user_id) continue;
+      if (entry.userId !== token.user_id || entry.draft) continue;
       if (now) {
         this._failures.delete(entry.id);
         this._dueAt.delete(entry.id);
@@ -421,20 +461,31 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
     }, wait);
   }
 
-  /** The waiting photos of the signed-in account and the chosen branch. */
+  /**
+   * The waiting photos of the signed-in account and the chosen branch, and the photos earlier runs
+   * left on their preview (those of a copy of the app still running are its own business).
+   */
   private async _show(emit: Emit<OutboxState>, outcome?: OutboxOutcome): Promise<void> {
     const token = this._signedIn ? await this.tokens.token() : undefined;
     const branch = this.restaurantBloc.selectedRestaurant?.id;
     const userId = token?.access_token ? token.user_id : undefined;
-    const entries = userId === undefined ? [] : await this.outbox.all();
-    const items = entries
-      .filter(
-        (entry) => entry.userId === userId && entry.restaurantId === branch && !entry.superseded,
-      )
-      .map(
-        (entry) =>
-          new OutboxItem(entry.id, entry.productId, entry.productName, entry.id === this._sending),
-      );
-    emit(new OutboxState(items, outcome ?? this.state.outcome));
+    const entries = (userId === undefined ? [] : await this.outbox.all()).filter(
+      (entry) => entry.userId === userId && entry.restaurantId === branch && !entry.superseded,
+    );
+    const itemOf = (entry: OutboxEntry) =>
+      new OutboxItem(entry.id, entry.productId, entry.productName, entry.id === this._sending);
+    const drafts = entries.filter((entry) => entry.draft);
+    const live = drafts.length > 0 ? await this.platform.appInstance.liveInstances() : undefined;
+    const left = drafts.filter(
+      (draft) =>
+        live !== undefined && draft.instanceId !== undefined && !live.has(draft.instanceId),
+    );
+    emit(
+      new OutboxState(
+        entries.filter((entry) => !entry.draft).map(itemOf),
+        outcome ?? this.state.outcome,
+        left.map(itemOf),
+      ),
+    );
   }
 }

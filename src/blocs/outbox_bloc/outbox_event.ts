@@ -55,3 +55,28 @@ export class OutboxDiscardEvent extends OutboxEvent {
     return [this.entryId];
   }
 }
+
+/** Keeps the photo on the preview (not sent) so that a stop of the app does not lose it. */
+export class OutboxKeepDraftEvent extends OutboxEvent {
+  constructor(
+    readonly entry: OutboxEntry,
+    readonly photoPath: string,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.entry, this.photoPath];
+  }
+}
+
+/** The partner chose to send a photo an earlier run left on its preview: it joins the outbox. */
+export class OutboxSendDraftEvent extends OutboxEvent {
+  constructor(readonly entryId: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.entryId];
+  }
+}

@@ -63,12 +63,14 @@ export class OutboxState extends Equatable {
   constructor(
     readonly items: readonly OutboxItem[],
     readonly outcome: OutboxOutcome | undefined,
+    /** Photos an earlier run left on its preview, not sent: the partner decides. */
+    readonly leftDrafts: readonly OutboxItem[] = [],
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.items, this.outcome];
+    return [this.items, this.outcome, this.leftDrafts];
   }
 
   /** Whether a photo of this product waits to be sent. */

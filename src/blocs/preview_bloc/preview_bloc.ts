@@ -6,6 +6,7 @@ import type { GalleryPicture } from '../../models/gallery_picture_model';
 import type { MenuProduct } from '../../models/menu_product_model';
 import type { PictureAngle } from '../../models/picture_angle_model';
 import { Picture } from '../../models/picture_model';
+import type { OutboxEntry } from '../../models/outbox_entry_model';
 import { Submission } from '../../models/submission_model';
 import { PreviewProperties } from '../../models/widgets/preview_properties';
 import type { AppFileSystem } from '../../platform/file_system.types';
@@ -17,7 +18,11 @@ import type { AuthenticationBloc } from '../authentication_bloc/authentication_b
 import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import type { ErrorBloc } from '../error_bloc/error_bloc';
 import type { OutboxBloc } from '../outbox_bloc/outbox_bloc';
-import { OutboxSendEvent } from '../outbox_bloc/outbox_event';
+import {
+  OutboxDiscardEvent,
+  OutboxKeepDraftEvent,
+  OutboxSendEvent,
+} from '../outbox_bloc/outbox_event';
 import {
   unreadablePhotoMessage,
   type OutboxOutcome,
@@ -26,6 +31,7 @@ import {
 import {
   PictureSelectedEvent,
   PreviewContinueInBackgroundEvent,
+  PreviewLeftEvent,
   PreviewPhotoDeleteEvent,
   PreviewPhotoSendEvent,
   PreviewSendIsLongEvent,
@@ -72,8 +78,12 @@ export function roundHalfAwayFromZero(value: number | undefined): number | undef
 export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
   /** The photo being previewed. */
   selectedPicture: GalleryPicture | undefined;
-  /** The outbox entry of the photo on show, once the partner has sent it. */
-  private _entry: { readonly picture: GalleryPicture; readonly id: string } | undefined;
+  /**
+   * The outbox entry of the photo on show: its draft (a picked photo, kept in case the app
+   * stops) until the partner sends it, then the photo being sent.
+   */
+  private _entry:
+    { readonly picture: GalleryPicture; readonly entry: OutboxEntry; draft: boolean } | undefined;
   /** The entry whose outcome the preview waits for. */
   private _awaiting: string | undefined;
   private _lastOutcome: OutboxOutcome | undefined;
@@ -93,10 +103,13 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
     readonly schedule: (run: () => void, ms: number) => () => void,
   ) {
     super(new PreviewLoadingState());
-    this.on(PictureSelectedEvent, (event, emit) => {
+    this.on(PictureSelectedEvent, async (event, emit) => {
+      this._dropDraft();
       this.selectedPicture = event.picture;
       emit(this._loadedState(event.picture));
+      if (event.picture.source === SourceType.GALLERY) await this._keepDraft(event.picture);
     });
+    this.on(PreviewLeftEvent, () => this._dropDraft());
     this.on(PreviewPhotoDeleteEvent, (_, emit) => {
       emit(new PreviewPhotoDeleteState(this.selectedPicture));
     });
@@ -182,8 +195,12 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
     const photo = this.selectedPicture;
     if (!photo) throw new Error('No photo is selected');
     if (this._entry?.picture === photo) {
-      this._wait(this._entry.id);
-      this.outbox.add(new OutboxSendEvent(this._entry.id));
+      const { entry, draft } = this._entry;
+      // A draft the outbox could not keep is added now.
+      const adding = draft ? { entry, photoPath: photo.picturePath } : undefined;
+      this._entry.draft = false;
+      this._wait(entry.id);
+      this.outbox.add(new OutboxSendEvent(entry.id, adding));
       return;
     }
     const submission = await this.buildSubmissionRecord();
@@ -196,9 +213,37 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
       productName: this.productBloc.selectedProduct?.name,
       submission,
     });
-    this._entry = { picture: photo, id: entry.id };
+    this._entry = { picture: photo, entry, draft: false };
     this._wait(entry.id);
     this.outbox.add(new OutboxSendEvent(entry.id, { entry, photoPath: photo.picturePath }));
+  }
+
+  /**
+   * A picked photo has no other copy in the app than the cropper's, which a stop of the app
+   * loses: it is kept in the outbox as a draft while it is on show.
+   */
+  private async _keepDraft(photo: GalleryPicture): Promise<void> {
+    try {
+      const token = await this.tokenRepository.token();
+      if (!token?.access_token || !token.user_id) return;
+      const entry = this.outbox.newEntry({
+        userId: token.user_id,
+        productName: this.productBloc.selectedProduct?.name,
+        submission: await this.buildSubmissionRecord(),
+        draft: true,
+      });
+      if (this.selectedPicture !== photo) return;
+      this._entry = { picture: photo, entry, draft: true };
+      this.outbox.add(new OutboxKeepDraftEvent(entry, photo.picturePath));
+    } catch (error) {
+      this.onError(error);
+    }
+  }
+
+  /** The draft of a photo the partner did not send goes. */
+  private _dropDraft(): void {
+    if (this._entry?.draft) this.outbox.add(new OutboxDiscardEvent(this._entry.entry.id));
+    if (this._entry?.draft) this._entry = undefined;
   }
 
   private _wait(entryId: string): void {

@@ -47,3 +47,6 @@ export class PreviewSendIsLongEvent extends PreviewEvent {
     return [this.entryId];
   }
 }
+
+/** The partner left the preview (back, "Salir") without sending the photo. */
+export class PreviewLeftEvent extends PreviewEvent {}

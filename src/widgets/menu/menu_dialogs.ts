@@ -195,3 +195,37 @@ export function showLogoutWithUnsentAlert(
     controller,
   );
 }
+
+/**
+ * A photo an earlier run of the app left on its preview, never sent: "Enviar" sends it,
+ * "Descartar" asks first and then discards it.
+ */
+export function showLeftDraftDialog(
+  productName: string | undefined,
+  onSend: () => void,
+  onDiscard: () => void,
+  controller?: RavoDialogController,
+): Promise<unknown> {
+  const what = productName ? `La foto de «${productName}»` : 'Una foto';
+  return showRavoDialog(
+    {
+      image: pictures.pending(),
+      title: 'Tenés una foto sin enviar',
+      content: `${what} quedó en la vista previa cuando se cerró la app. ¿Querés enviarla?`,
+      dismissOnOutsideTap: false,
+      secondaryText: 'Descartar',
+      onSecondary: (close) => {
+        close(true);
+        void confirmDiscardPhoto(controller).then((discard) => {
+          if (discard === true) onDiscard();
+        });
+      },
+      primaryText: 'Enviar',
+      onPrimary: (close) => {
+        close(false);
+        onSend();
+      },
+    },
+    controller,
+  );
+}
