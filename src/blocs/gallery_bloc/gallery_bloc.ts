@@ -135,18 +135,15 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
   private async _followOwner(emit: Emit<GalleryState>): Promise<void> {
     const owner = await this.sessionOwner?.current();
     if (owner === this._owner) return;
-    if (this.galleryPhotoList.length > 0 && this._owner !== undefined) {
-      this._setAside.set(this._owner, this.galleryPhotoList.splice(0));
-    } else {
-      this.galleryPhotoList.length = 0;
-    }
+    const leaving = this.galleryPhotoList.splice(0);
+    if (leaving.length > 0 && this._owner !== undefined) this._setAside.set(this._owner, leaving);
     this._owner = owner;
     const returning = owner === undefined ? undefined : this._setAside.get(owner);
     if (owner !== undefined && returning) {
       this._setAside.delete(owner);
       this.galleryPhotoList.push(...returning);
     }
-    await this._guard(emit, () => emit(this._loadedState()));
+    if (leaving.length > 0 || returning) await this._guard(emit, () => emit(this._loadedState()));
   }
 
   private _loadedState(): GalleryLoadedState {

@@ -100,6 +100,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
   private readonly _stopWatchingNetwork: () => void;
   /** The session machine says a session is in force (its token may then be read). */
   private _signedIn = false;
+  private _tidied = false;
 
   constructor(
     readonly outbox: LocalOutboxRepository,
@@ -254,6 +255,11 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
       // The network's return brings a new retry.
       await this._show(emit);
       return;
+    }
+    if (!this._tidied) {
+      this._tidied = true;
+      // Copies of photos whose record was never written: their request never left.
+      await this.outbox.removeIncomplete().catch((error: unknown) => this.onError(error));
     }
     const time = Math.max(this.platform.clock().getTime(), event.dueBy ?? -Infinity);
     for (const entry of await this.outbox.all()) {
