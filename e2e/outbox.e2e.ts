@@ -174,3 +174,23 @@ test('a 401 during the send, then another account: not sent, not shown; back to 
   assert.equal(storedFor(), 1);
   await app.context.close();
 });
+
+test('stored, then no answer: "Seguir en segundo plano", the menu shows it pending, then one copy', async () => {
+  const app = await openMenuOfUno(journey());
+  const { page } = app;
+  await pickedOnPreview(page);
+  journey().sandbox.faults.set('submissions', { afterHandling: 'none', times: 1 });
+  await page.getByTestId('preview-send').click();
+  await see(page, 'Enviando Tu Foto...');
+  await tap(page, 'Seguir en segundo plano');
+  await seeMenuOf(page, UNO_BRANCH);
+  await card(page).getByText('Envío pendiente', { exact: true }).waitFor();
+  await shot(page, 'sending_in_background');
+  // The upload's deadline passes; the menu then shows the photo the backend stored.
+  await card(page).getByText('Pendiente', { exact: true }).waitFor({ timeout: 40_000 });
+  await card(page).getByText('Envío pendiente', { exact: true }).waitFor({ state: 'detached' });
+  await page.waitForTimeout(1_000);
+  assert.equal(storedFor(), 1);
+  assert.deepEqual(app.problems, []);
+  await app.context.close();
+});
