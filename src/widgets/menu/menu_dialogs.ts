@@ -112,7 +112,7 @@ export function showPendingSendDialog(
       image: pictures.underEvaluation(),
       title: 'Envío pendiente',
       content:
-        'La foto de este producto todavía no llegó. La enviaremos apenas haya conexión; si sacás otra, reemplazará a esta.',
+        'La foto de este producto todavía no llegó. La enviaremos apenas sea posible; si preferís sacar otra, descartá esta primero.',
       secondaryText: 'Descartar foto',
       onSecondary: (close) => {
         close(true);
