@@ -130,14 +130,14 @@ async function submissionFigures(): Promise<void> {
     photo.set([0xff, 0xd8, 0xff], 0);
     await files.writeBytes(path, photo);
     const bloc = new PreviewBloc(
-      { add: () => undefined },
       new ErrorBloc(),
       { selectedProduct: new MenuProduct({ id: 1, billingInfoId: 1, restaurantId: 1, menuId: 1 }) },
-      { selectedCategory: undefined },
+      { categoryFor: () => undefined },
       {
         add: () => undefined,
         subscribe: () => () => undefined,
         newEntry: () => undefined as never,
+        stopAwaiting: () => undefined,
       },
       { token: async () => undefined },
       files,

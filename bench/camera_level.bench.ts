@@ -13,6 +13,7 @@ import { CameraBloc } from '../src/blocs/camera_bloc/camera_bloc';
 import { CameraInitEvent } from '../src/blocs/camera_bloc/camera_event';
 import { cameraPropertiesOf, judgePosition } from '../src/blocs/camera_bloc/camera_position';
 import { CameraLoadedState } from '../src/blocs/camera_bloc/camera_state';
+import { CategorySelectedState } from '../src/blocs/category_bloc/category_state';
 import { Category } from '../src/models/category_model';
 import { PictureAngle } from '../src/models/picture_angle_model';
 import type { MotionReading } from '../src/platform/motion.types';
@@ -157,6 +158,8 @@ const clock: () => number =
  * the queued events and the states delivered to a subscriber (the screen's binding renders once
  * per delivered state). Resolves with the renders and the time the machine took.
  */
+const request = { productId: 1, requestId: 1 };
+
 function throughTheMachine(
   trace: readonly MotionReading[],
 ): Promise<{ renders: number; ms: number }> {
@@ -168,7 +171,14 @@ function throughTheMachine(
         return () => undefined;
       },
     }),
-    { selectedCategory: category },
+    // The category in force for the camera's own choice of the product.
+    {
+      subscribe: (listener) => {
+        listener(new CategorySelectedState(category, request));
+        return () => undefined;
+      },
+    },
+    request,
   );
   let renders = 0;
   let first = true;

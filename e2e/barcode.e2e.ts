@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
+import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 
 import { finishWalkthrough, notSee, see, seeMenuOf, signIn, tap } from './support/app';
 import { journeyPerFile, type AppPage } from './support/harness';
@@ -62,26 +63,44 @@ function ean13Modules(code: string): string {
 const WIDTH = 640;
 const HEIGHT = 480;
 
-/** A Y4M clip (the fake camera's file format) of the barcode, black on white. */
-function barcodeClip(code: string, file: string): void {
-  const modules = ean13Modules(code);
-  const moduleWidth = 4;
-  const barsLeft = Math.floor((WIDTH - modules.length * moduleWidth) / 2);
+/** A Y4M clip (the fake camera's file format) of a still picture: `dark(x, y)` is black. */
+function stillClip(file: string, dark: (x: number, y: number) => boolean): void {
   const luma = Buffer.alloc(WIDTH * HEIGHT, 255);
-  for (let y = 120; y < 360; y++) {
-    for (let m = 0; m < modules.length; m++) {
-      if (modules[m] !== '1') continue;
-      luma.fill(
-        0,
-        y * WIDTH + barsLeft + m * moduleWidth,
-        y * WIDTH + barsLeft + (m + 1) * moduleWidth,
-      );
-    }
+  for (let y = 0; y < HEIGHT; y++) {
+    for (let x = 0; x < WIDTH; x++) if (dark(x, y)) luma[y * WIDTH + x] = 0;
   }
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F30:1 Ip A1:1 C420jpeg\n`);
   writeFileSync(file, Buffer.concat([header, frame, frame]));
+}
+
+/** The EAN-13 symbol of `code`, black on white. */
+function barcodeClip(code: string, file: string): void {
+  const modules = ean13Modules(code);
+  const moduleWidth = 4;
+  const barsLeft = Math.floor((WIDTH - modules.length * moduleWidth) / 2);
+  stillClip(file, (x, y) => {
+    const m = Math.floor((x - barsLeft) / moduleWidth);
+    return y >= 120 && y < 360 && x >= barsLeft && modules[m] === '1';
+  });
+}
+
+/** A QR code holding `text`, drawn by the reader library's own writer. */
+async function qrClip(text: string, file: string): Promise<void> {
+  // Given its binary, the writer fetches nothing.
+  const wasm = join('node_modules', 'zxing-wasm', 'dist', 'writer', 'zxing_writer.wasm');
+  prepareZXingModule({ overrides: { wasmBinary: readFileSync(wasm) } });
+  const { symbol, error } = await writeBarcode(text, { format: 'QRCode' });
+  assert.ok(symbol, `no QR code: ${error}`);
+  const scale = 12;
+  const left = Math.floor((WIDTH - symbol.width * scale) / 2);
+  const top = Math.floor((HEIGHT - symbol.height * scale) / 2);
+  stillClip(file, (x, y) => {
+    const [sx, sy] = [Math.floor((x - left) / scale), Math.floor((y - top) / scale)];
+    if (sx < 0 || sy < 0 || sx >= symbol.width || sy >= symbol.height) return false;
+    return symbol.data[sy * symbol.width + sx] === 0;
+  });
 }
 
 const clips = join('test-results', `barcode-${process.pid}`);
@@ -196,15 +215,32 @@ describe('a 12-digit UPC-A in front of the camera', () => {
   before(() => barcodeClip(`0${UPC_A}`, clip));
   const journey = journeyPerFile({ before, beforeEach, after }, fakeCamera(clip));
 
-  test('is shown but never asks for confirmation', async () => {
+  test('is read as the EAN-13 it is and asks for confirmation', async () => {
     const app = await journey().open();
     const submitted = submittedCodes(app);
     const { page } = app;
     await openScanner(app);
-    await see(page, new RegExp(`^Barcode Type: upc_a\\s+Data: ${UPC_A}$`));
+    await see(page, '¿Es este tu producto?');
+    assert.deepEqual(submitted, [`0${UPC_A}`]);
+    assert.deepEqual(app.problems, []);
+  });
+});
+
+describe('a QR code holding 13 digits in front of the camera', () => {
+  const clip = join(clips, 'qr.y4m');
+  before(() => qrClip(EAN_13, clip));
+  const journey = journeyPerFile({ before, beforeEach, after }, fakeCamera(clip));
+
+  test('is not read as a product code: the scanner stays on "Scan a code"', async () => {
+    const app = await journey().open();
+    const submitted = submittedCodes(app);
+    const { page } = app;
+    await openScanner(app);
+    await see(page, 'Flash: false');
     await shoot(page, 'barcode-scanner');
-    // The detector keeps reading it (about every 0.6 s): a few more reads change nothing.
-    await page.waitForTimeout(2_000);
+    // The detector ticks about every 0.3 s: a few seconds give it many chances.
+    await page.waitForTimeout(3_000);
+    await see(page, 'Scan a code');
     await notSee(page, '¿Es este tu producto?');
     assert.deepEqual(submitted, []);
 

@@ -194,3 +194,60 @@ test('a wrong tilt dims the shutter and takes nothing; an allowed one takes JPEG
   assert.deepEqual(app.problems, []);
   await app.context.close();
 });
+
+test('held in portrait with a photo, the rotation request\'s back asks first; after "Salir" the next product starts empty', async () => {
+  const app = await journey().open({ viewport: PORTRAIT });
+  const { page } = app;
+  await signIn(page, 'uno@sandbox.test');
+  await finishWalkthrough(page);
+  await seeMenuOf(page, UNO_BRANCH);
+  await choosePhotoSource(page, 'Rabas a la romana', 'Activar mi cámara');
+  await page.setViewportSize(LANDSCAPE);
+  for (let index = 0; index < 5; index++) {
+    const shown = page.getByTestId(`camera-tutorial-page-${index}`);
+    await shown.waitFor();
+    await shown.click();
+  }
+  await page.getByTestId('camera-waiting-for-level').waitFor({ timeout: 15_000 });
+  await tilt(page, heldAt(33));
+  await page.getByTestId('camera-square-ok').waitFor();
+  await page.getByTestId('camera-shutter').click();
+  await page.getByTestId('camera-picture-count').filter({ hasText: /^1$/ }).waitFor();
+
+  const rotationBack = () =>
+    page.getByRole('button', { name: 'Volver' }).locator('visible=true').first().click();
+  const exitQuestion = 'Salir de la cámara implica perder esta sesión de fotos.';
+  await page.setViewportSize(PORTRAIT);
+  await see(page, /Por favor rotá el teléfono horizontalmente/);
+  await rotationBack();
+  await see(page, exitQuestion);
+  await shot(page, 'rotation_exit_dialog');
+  await tap(page, 'Quedarme');
+  await notSee(page, exitQuestion);
+  await see(page, /Por favor rotá el teléfono horizontalmente/);
+  assert.equal((await photosIn(page, '/documents/photos/4')).length, 1);
+
+  await rotationBack();
+  await see(page, exitQuestion);
+  await tap(page, 'Salir');
+  await see(page, 'Tu Menú');
+  await page.waitForTimeout(500);
+  assert.deepEqual(await photosIn(page, '/documents/photos/4'), []);
+
+  // The next product's camera: the tips first, then a session with no photo.
+  await choosePhotoSource(page, 'Fainá', 'Activar mi cámara');
+  await see(page, '¿Sabías que...?');
+  const next = page.getByText('Siguiente', { exact: true }).locator('visible=true');
+  for (let step = 0; step < 10 && (await next.count()) > 0; step++) {
+    await next.first().click();
+    await page.waitForTimeout(300);
+  }
+  await tap(page, 'Comenzar');
+  await page.setViewportSize(LANDSCAPE);
+  await page.getByTestId('camera-waiting-for-level').waitFor({ timeout: 15_000 });
+  await tilt(page, heldAt(33));
+  await page.getByTestId('camera-capture-bar').waitFor();
+  assert.equal(await page.getByTestId('camera-picture-thumb').count(), 0);
+  assert.deepEqual(app.problems, []);
+  await app.context.close();
+});

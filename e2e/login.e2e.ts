@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { emailField, passwordField, see, signIn, tap } from './support/app';
-import { journeyPerFile } from './support/harness';
+import { journeyPerFile, PASSWORD } from './support/harness';
 
 const refusal = /^App no disponible para tu\s+tipo de negocio$/;
 
@@ -18,6 +18,22 @@ test('a wrong password shows the backend text and keeps what was typed', async (
   assert.equal(await passwordField(app.page).inputValue(), 'equivocada');
   await tap(app.page, 'Cerrar');
   await bar.waitFor({ state: 'detached' });
+  assert.deepEqual(app.problems, []);
+  await app.context.close();
+});
+
+test('Enter in the password field signs in once both fields are filled', async () => {
+  const app = await journey().open();
+  const { page } = app;
+  await see(page, 'Ingresá');
+  await emailField(page).fill('uno@sandbox.test');
+  // Nothing to sign in with yet: Enter leaves the form as it is.
+  await passwordField(page).press('Enter');
+  await page.waitForTimeout(300);
+  await see(page, 'Ingresá');
+  await passwordField(page).fill(PASSWORD);
+  await passwordField(page).press('Enter');
+  await see(page, 'Tus platos, tus fotos');
   assert.deepEqual(app.problems, []);
   await app.context.close();
 });

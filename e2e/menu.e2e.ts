@@ -3,7 +3,15 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { finishWalkthrough, notSee, see, seeMenuOf, signIn, tap } from './support/app';
+import {
+  errorBarText,
+  finishWalkthrough,
+  notSee,
+  see,
+  seeMenuOf,
+  signIn,
+  tap,
+} from './support/app';
 import { journeyPerFile } from './support/harness';
 
 const journey = journeyPerFile({ before, beforeEach, after });
@@ -115,6 +123,35 @@ test('pulling the list down refreshes the menu', async () => {
   await app.context.close();
 });
 
+test('a failed pull keeps the menu on show, says so on the header and on the error bar', async () => {
+  const app = await openMenu('uno@sandbox.test', 'Don Ñandú — Palermo');
+  const { page } = app;
+  await see(page, 'Provoleta');
+  journey().sandbox.faults.set('menu', { status: 500, times: 2 });
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await pullDown(page);
+    await see(page, 'Suelta para refrescar Tu Menú');
+    await page.mouse.up();
+    await see(page, 'No se pudo actualizar Tu Menú');
+    assert.match(
+      (await errorBarText(page)) ?? '',
+      /^Ocurrio un error intentado recuperar tu menu\./,
+    );
+    await page.getByText('No se pudo actualizar Tu Menú').waitFor({ state: 'hidden' });
+  }
+  await see(page, 'Provoleta');
+  await page
+    .getByTestId('picture-left-counter')
+    .filter({ hasText: '8/10 fotos disponibles para sumar hoy' })
+    .waitFor();
+  assert.equal(await page.getByTestId('menu-error').count(), 0);
+
+  await pullDown(page);
+  await page.mouse.up();
+  await see(page, 'Tu Menú ya se ha actualizado.');
+  await app.context.close();
+});
+
 test('the drawer: the change entry opens the selector and back; "Salir" signs out', async () => {
   const app = await journey().open();
   const { page } = app;
@@ -136,4 +173,14 @@ test('the drawer: the change entry opens the selector and back; "Salir" signs ou
   await see(page, 'Ingresá');
   assert.equal(await page.getByLabel('Email', { exact: true }).inputValue(), '');
   await app.context.close();
+});
+
+test('the drawer opens the photography guide once it is in place, and its back arrow closes it', async () => {
+  const { page } = await openMenu('uno@sandbox.test', 'Don Ñandú — Palermo');
+  await page.getByTestId('drawer-button').click();
+  await tap(page, 'Manual de fotografía');
+  await see(page, 'Guía de Fotografía');
+  await page.getByTestId('pdf-document').waitFor();
+  await page.getByTestId('pdf-viewer-back').click();
+  await seeMenuOf(page, 'Don Ñandú — Palermo');
 });

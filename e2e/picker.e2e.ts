@@ -6,6 +6,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import * as jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import {
   LANDSCAPE,
@@ -45,6 +46,19 @@ function platePicture(width: number, height: number, light: number): Uint8Array 
   return new Uint8Array(jpeg.encode({ data, width, height }, 90).data);
 }
 
+/** A bright plate cut out of its background: everything around it is transparent. */
+function cutOutPicture(width: number, height: number): Uint8Array {
+  const png = new PNG({ width, height });
+  const plate = { x: width / 2, y: height / 2, r: Math.min(width, height) * 0.3 };
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const inside = Math.hypot(x - plate.x, y - plate.y) < plate.r;
+      png.data.set(inside ? [236, 228, 210, 255] : [0, 0, 0, 0], (y * width + x) * 4);
+    }
+  }
+  return new Uint8Array(PNG.sync.write(png, { colorType: 6 }));
+}
+
 let folder: string;
 const files: Record<string, string> = {};
 before(() => {
@@ -57,6 +71,7 @@ before(() => {
   keep('provoleta_de_noche.jpg', platePicture(1600, 1200, 0.12));
   keep('provoleta_en_sombra.jpg', platePicture(1600, 1200, 0.46));
   keep('chiquita.jpg', platePicture(400, 300, 1));
+  keep('recorte.png', cutOutPicture(1200, 900));
   const heavy = new Uint8Array(20_000_000);
   heavy.set(platePicture(800, 600, 1));
   keep('enorme.jpg', heavy);
@@ -157,6 +172,26 @@ test('no light, then little light: both warnings, another photo, sent uncut at f
   assert.equal(received.picture.isCropped, false);
   const sent = jpeg.decode(received.photo!.bytes);
   assert.deepEqual([sent.width, sent.height], [1598, 1200]);
+  assert.deepEqual(app.problems, []);
+});
+
+test('a PNG cut-out is laid on white: judged and sent as the bright photo it is', async () => {
+  const app = await openMenu();
+  const { page } = app;
+  await pickFromGallery(page, product, files['recorte.png']);
+  await see(page, 'Ajusta tu foto');
+  await tap(page, 'Recortar');
+  await page.getByTestId('preview-frame-custom').waitFor({ timeout: 20_000 });
+  await page.getByTestId('preview-send').click();
+  await see(page, '¡Recibimos tu foto!', 20_000);
+  const received = journey().sandbox.store.submissions.at(-1)!;
+  assert.ok((received.picture.brightness ?? 0) > 200, `brightness ${received.picture.brightness}`);
+  const sent = jpeg.decode(received.photo!.bytes);
+  const corner = Array.from(sent.data.subarray(0, 3));
+  assert.ok(
+    corner.every((channel) => channel > 250),
+    `a corner of ${corner.join(', ')}`,
+  );
   assert.deepEqual(app.problems, []);
 });
 

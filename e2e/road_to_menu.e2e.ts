@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { finishWalkthrough, notSee, see, seeMenuOf, signIn, tap } from './support/app';
+import type { Page } from 'playwright-core';
+
+import {
+  finishWalkthrough,
+  LANDSCAPE,
+  notSee,
+  PORTRAIT,
+  see,
+  seeMenuOf,
+  signIn,
+  tap,
+} from './support/app';
 import { journeyPerFile } from './support/harness';
 
 const journey = journeyPerFile({ before, beforeEach, after });
@@ -12,6 +23,55 @@ test('one contract with one branch goes from the walkthrough straight to the men
   await finishWalkthrough(app.page);
   await seeMenuOf(app.page, 'Don Ñandú — Palermo');
   await notSee(app.page, 'Elegí tu sucursal');
+  assert.deepEqual(app.problems, []);
+  await app.context.close();
+});
+
+/** Whether the text's box lies within the viewport (pages beside it are in the page too). */
+async function inView(page: Page, text: string): Promise<boolean> {
+  const viewport = page.viewportSize();
+  const boxes = await Promise.all(
+    (await page.getByText(text, { exact: true }).all()).map((node) => node.boundingBox()),
+  );
+  return boxes.some(
+    (box) => !!box && !!viewport && box.x >= 0 && box.x + box.width <= viewport.width + 0.5,
+  );
+}
+
+async function waitInView(page: Page, texts: string[], what: string): Promise<void> {
+  for (let attempt = 0; attempt < 30; attempt++) {
+    const shown = await Promise.all(texts.map((text) => inView(page, text)));
+    if (shown.every(Boolean)) return;
+    await page.waitForTimeout(100);
+  }
+  const left = await page
+    .getByTestId('walkthrough-pages')
+    .evaluate((node) => node.scrollLeft)
+    .catch(() => undefined);
+  assert.fail(`${what}: ${texts.join(', ')} not in view (scrolled to ${left})`);
+}
+
+test('the walkthrough keeps its last page through a turn of the phone and back', async () => {
+  const app = await journey().open({ viewport: PORTRAIT });
+  const { page } = app;
+  await signIn(page, 'uno@sandbox.test');
+  await see(page, 'Tus platos, tus fotos');
+  // Every page is in the document; the button pressed is the one of the page in view.
+  for (let step = 0; step < 3; step++) {
+    await page
+      .getByTestId(`walkthrough-page-${step}`)
+      .getByText('Siguiente', { exact: true })
+      .click();
+    await page.waitForTimeout(400);
+  }
+  const lastPage = ['Tus Fotos', 'No volver a mostrar', 'Comenzar'];
+  await waitInView(page, lastPage, 'upright');
+  await page.setViewportSize(LANDSCAPE);
+  await waitInView(page, lastPage, 'turned');
+  await page.setViewportSize(PORTRAIT);
+  await waitInView(page, lastPage, 'upright again');
+  await tap(page, 'Comenzar');
+  await seeMenuOf(page, 'Don Ñandú — Palermo');
   assert.deepEqual(app.problems, []);
   await app.context.close();
 });

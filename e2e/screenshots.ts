@@ -1,4 +1,4 @@
-// Portrait (and a few landscape) screenshots for review: the screens up to the menu, its dialogs,
+// Portrait (and a few landscape and desktop) screenshots for review: the screens up to the menu, its dialogs,
 // the search in both modes and the notifications. `npm run screenshots` exports the web app first;
 // SCREENSHOTS_DIR sets where they go, SCREENSHOTS_ONLY=menu takes the scenes starting with "menu".
 import { mkdirSync } from 'node:fs';
@@ -6,8 +6,9 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { finishWalkthrough, see, signIn, tap } from './support/app';
+import { DESKTOP, finishWalkthrough, pickFromGallery, see, signIn, tap } from './support/app';
 import { startJourney } from './support/harness';
+import { borderedPicture } from './support/pictures';
 
 const outDir = process.env.SCREENSHOTS_DIR ?? 'screenshots';
 const portrait = { width: 412, height: 860 };
@@ -42,6 +43,16 @@ async function openNotifications(page: Page, user?: string): Promise<void> {
 
 async function tapProduct(page: Page, name: string): Promise<void> {
   await page.getByTestId('menu-product-card').filter({ hasText: name }).first().click();
+}
+
+/** A picked photo with a blue edge on the preview, in the shape `word` names. */
+async function preview(page: Page, word: 'Destacado' | 'Miniatura'): Promise<void> {
+  await openMenu(page);
+  await pickFromGallery(page, 'Provoleta', borderedPicture());
+  await see(page, 'Ajusta tu foto');
+  await tap(page, 'Recortar');
+  await page.getByTestId('preview-photo').waitFor({ timeout: 20_000 });
+  await tap(page, word);
 }
 
 async function main(): Promise<void> {
@@ -292,6 +303,8 @@ async function main(): Promise<void> {
           await see(page, 'Sin notificaciones');
         },
       ],
+      ['preview_custom', (page) => preview(page, 'Destacado')],
+      ['preview_thumbnail', (page) => preview(page, 'Miniatura')],
       [
         'picture_guide',
         async (page) => {
@@ -313,15 +326,21 @@ async function main(): Promise<void> {
       'selector_form',
       'selector_branches',
       'updater_outdated',
+      'preview_custom',
+      'preview_thumbnail',
     ]);
+    // A desktop browser's window too, where the preview's stage is widest.
+    const desktopScenes = new Set(['preview_custom', 'preview_thumbnail']);
     const only = process.env.SCREENSHOTS_ONLY;
     for (const [name, scene] of scenes) {
       if (only && !name.startsWith(only)) continue;
       for (const [suffix, viewport] of [
         ['', portrait],
         ['_landscape', landscape],
+        ['_1280x800', DESKTOP],
       ] as const) {
-        if (suffix && !landscapeScenes.has(name)) continue;
+        if (suffix === '_landscape' && !landscapeScenes.has(name)) continue;
+        if (suffix === '_1280x800' && !desktopScenes.has(name)) continue;
         journey.sandbox.reset();
         const app = await journey.open({ viewport });
         await scene(app.page);

@@ -1,14 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { type EndpointId, type Fault, faultStatusText } from '../sandbox/faults';
 import {
+  emailField,
   endsOn,
   errorBarText,
+  finishWalkthrough,
   loginFormWithMessage,
+  loginSaysSessionExpired,
   once,
   requestTimeoutMs,
+  seeMenuOf,
   signIn,
+  UNO_BRANCH,
 } from './support/app';
 import { journeyPerFile } from './support/harness';
 
@@ -52,6 +59,45 @@ describe('a session ended by a failure reaches the login form with its message',
           (await errorBarText(app.page))?.includes(message),
           `the error bar says "${await errorBarText(app.page)}", not "${message}"`,
         );
+        assert.deepEqual(
+          app.problems.filter((p) => p.startsWith('page error')),
+          [],
+        );
+      } finally {
+        await app.context.close();
+      }
+    });
+  }
+});
+
+describe('a session the backend refuses ends on the login, which says why', () => {
+  const refused: [string, (page: Page) => Promise<void>][] = [
+    [
+      'the menu answers 401 on the way in',
+      async (page) => {
+        journey().sandbox.faults.set('menu', once({ status: 401 }));
+        await signIn(page, 'uno@sandbox.test');
+      },
+    ],
+    [
+      'the token expires while the menu is open, then the bell is tapped',
+      async (page) => {
+        await signIn(page, 'uno@sandbox.test');
+        await finishWalkthrough(page);
+        await seeMenuOf(page, UNO_BRANCH);
+        journey().sandbox.expireTokens();
+        await page.locator('[data-testid^="bell-"]').first().click();
+      },
+    ],
+  ];
+  for (const [name, road] of refused) {
+    test(name, async () => {
+      const app = await journey().open();
+      try {
+        await road(app.page);
+        await endsOn(app.page, [loginSaysSessionExpired], requestTimeoutMs() + MARGIN_MS);
+        assert.equal(await emailField(app.page).inputValue(), '');
+        assert.equal(await errorBarText(app.page), undefined);
         assert.deepEqual(
           app.problems.filter((p) => p.startsWith('page error')),
           [],

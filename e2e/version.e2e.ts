@@ -22,6 +22,9 @@ test('a deprecated version leaves no way forward', async () => {
   await see(app.page, 'Actualiza Partner Vuko');
   await see(app.page, 'Actualizar aplicación');
   await notSee(app.page, 'Más tarde');
+  // Built without the store ids, as the demo is: the button says it cannot open the store.
+  await tap(app.page, 'Actualizar aplicación');
+  await see(app.page, /^No se pudo abrir la tienda desde aquí\./);
   await app.context.close();
 });
 

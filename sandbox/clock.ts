@@ -3,6 +3,12 @@
  * browser journeys (real mode with `advance`) can jump ahead instead of waiting.
  */
 
+/**
+ * The instant tests and journeys run at (the sandbox's `fixedTime`, the app's clock in component
+ * tests): a weekday afternoon, hours away from either midnight.
+ */
+export const FIXED_TEST_TIME = new Date(2026, 4, 14, 15, 0, 0).getTime();
+
 interface Timer {
   id: number;
   due: number;

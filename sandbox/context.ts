@@ -50,7 +50,11 @@ export function createContext(
   settings: SandboxSettings,
   options: { clock?: SandboxClock; sleep?: (ms: number) => Promise<void>; origin: () => string },
 ): SandboxContext {
-  const clock = options.clock ?? new SandboxClock();
+  const clock =
+    options.clock ??
+    (settings.fixedTime === undefined
+      ? new SandboxClock()
+      : new SandboxClock({ manual: true, start: settings.fixedTime }));
   const store = new SandboxStore(clock);
   const images = sandboxImages();
   const photoTeam = new PhotoTeam(store, clock, {

@@ -267,3 +267,43 @@ export function sniffImage(bytes: Buffer): SniffedImage | string {
   }
   return 'los bytes no son un JPEG ni un PNG';
 }
+
+/** The largest side a submitted photo may have: beyond any phone camera's. */
+export const MAX_PICTURE_SIDE = 16_384;
+/** The most pixels a submitted photo may have (a 12-megapixel phone photo is well inside). */
+export const MAX_PICTURE_PIXELS = 64_000_000;
+
+/**
+ * A submitted photo: a JPEG or PNG whose header's size is bounded and whose pixels really are
+ * that size. A header may claim any size over a few bytes of data; the size is checked before
+ * anything is decoded, so such a header costs nothing, and the decoding then tells whether the
+ * data holds what the header says. Returns a Spanish reason when the photo is refused.
+ */
+export function readImage(bytes: Buffer): SniffedImage | string {
+  const image = sniffImage(bytes);
+  if (typeof image === 'string') return image;
+  const { width, height } = image;
+  if (
+    width > MAX_PICTURE_SIDE ||
+    height > MAX_PICTURE_SIDE ||
+    width * height > MAX_PICTURE_PIXELS
+  ) {
+    return `la imagen declara ${width} × ${height} píxeles, más de los ${MAX_PICTURE_PIXELS / 1e6} megapíxeles que se admiten`;
+  }
+  let decoded: { width: number; height: number };
+  try {
+    decoded =
+      image.contentType === 'image/png'
+        ? PNG.sync.read(bytes)
+        : jpeg.decode(bytes, {
+            maxResolutionInMP: MAX_PICTURE_PIXELS / 1e6,
+            maxMemoryUsageInMB: 1024,
+          });
+  } catch {
+    return `los datos de la imagen no se pueden decodificar como ${image.extension === 'png' ? 'PNG' : 'JPEG'}`;
+  }
+  if (decoded.width !== width || decoded.height !== height) {
+    return `la imagen declara ${width} × ${height} píxeles y tiene ${decoded.width} × ${decoded.height}`;
+  }
+  return image;
+}

@@ -1,5 +1,5 @@
 /** The sandbox's programmatic entry: tests, browser journeys and the demo import from here. */
-export { SandboxClock } from './clock';
+export { FIXED_TEST_TIME, SandboxClock } from './clock';
 export { ENDPOINTS, type EndpointId, type Fault, type FaultTarget } from './faults';
 export { formatScenarioAccounts, type ScenarioAccount, scenarioAccounts } from './scenarios';
 export {

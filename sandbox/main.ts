@@ -18,6 +18,11 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  // Started by `npm run demo`: tell it the sandbox is ready, and end with it, however it ends.
+  if (process.send) {
+    process.once('disconnect', stop);
+    process.send({ ready: true });
+  }
 }
 
 main().catch((error: unknown) => {

@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { SandboxClock } from './clock';
 import type { NotificationData, SubmissionData } from './model';
+import { examinePhoto } from './photo_checks';
 import { categoryById } from './seed/catalogue';
 import type { VerdictMode } from './settings';
 import type { SandboxStore } from './store';
@@ -22,6 +23,9 @@ export interface PhotoTeamSettings {
   verdict: VerdictMode;
 }
 
+const FOTO_MOVIDA = 105;
+const MUCHA_LUZ = 107;
+
 export class PhotoTeam {
   private _pending = new Map<string, () => void>();
 
@@ -35,7 +39,10 @@ export class PhotoTeam {
     return this._settings.verdict;
   }
 
-  /** auto: judged by brightness and angle; or every photo gets the given verdict. */
+  /**
+   * auto: judged by brightness, angle, sharpness ("Foto movida") and burnt highlights ("Mucha
+   * luz"), the last two with the app's own measures; or every photo gets the given verdict.
+   */
   set verdict(mode: VerdictMode) {
     this._settings.verdict = mode;
   }
@@ -77,6 +84,9 @@ export class PhotoTeam {
     const improvement: number[] = [];
     if ((submission.picture.brightness ?? 0) < goodMin) improvement.push(101);
     if (submission.source === 1 && !this._angleMatches(submission)) improvement.push(103);
+    const findings = submission.photo ? examinePhoto(submission.photo.bytes) : undefined;
+    if (findings?.blurred) improvement.push(FOTO_MOVIDA);
+    if (findings?.blown) improvement.push(MUCHA_LUZ);
     return improvement.length > 0
       ? { status: 'REJECTED', improvementPointIds: improvement, successPointIds: [202] }
       : { status: 'APPROVED', improvementPointIds: [], successPointIds: [201, 202, 203] };

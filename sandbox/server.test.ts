@@ -95,8 +95,10 @@ describe('settings', () => {
       SANDBOX_VERDICT: 'REJECTED',
       SANDBOX_NOTIFICATIONS_PAGE_SIZE: '3',
       SANDBOX_LOG: '0',
+      SANDBOX_CLOCK: '2026-05-14T23:59:59',
     });
     expect(settings).toMatchObject({
+      fixedTime: new Date(2026, 4, 14, 23, 59, 59).getTime(),
       port: 5000,
       reviewDelayMs: 0,
       verdict: 'REJECTED',
@@ -110,6 +112,8 @@ describe('settings', () => {
     ['SANDBOX_PORT', '70000'],
     ['SANDBOX_VERDICT', 'maybe'],
     ['SANDBOX_NOTIFICATIONS_PAGE_SIZE', '0'],
+    ['SANDBOX_CLOCK', 'mañana'],
+    ['SANDBOX_CLOCK', '2026-05-14'],
   ])('%s=%s is refused', (name, value) => {
     expect(() => readSandboxSettings({ [name]: value })).toThrow(name);
   });

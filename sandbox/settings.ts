@@ -17,6 +17,11 @@ export interface SandboxSettings {
   currentAppVersion: string;
   /** One line per request (method, path, status, time); never headers or bodies. */
   logRequests: boolean;
+  /**
+   * The instant (ms) the sandbox clock stands at, moved only by `advance`: "today" is the same
+   * day however long a test takes. Absent: the system time.
+   */
+  fixedTime?: number;
 }
 
 export const DEFAULT_PASSWORD = 'vuko1234';
@@ -66,5 +71,21 @@ export function readSandboxSettings(env: Env = process.env): SandboxSettings {
     ),
     currentAppVersion: env.SANDBOX_APP_VERSION || defaultSettings.currentAppVersion,
     logRequests: env.SANDBOX_LOG !== '0',
+    fixedTime: timeSetting(env, 'SANDBOX_CLOCK'),
   };
+}
+
+/** A local date and time such as 2026-05-14T15:00:00. */
+function timeSetting(env: Env, name: string): number | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return undefined;
+  const time = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?$/.test(raw)
+    ? Date.parse(raw)
+    : NaN;
+  if (Number.isNaN(time)) {
+    throw new Error(
+      `${name} must be a local date and time such as 2026-05-14T15:00:00 (got "${raw}")`,
+    );
+  }
+  return time;
 }

@@ -4,7 +4,7 @@
  */
 import http from 'node:http';
 
-import { SandboxClock } from './clock';
+import { FIXED_TEST_TIME, SandboxClock } from './clock';
 import { type SandboxHandle, type SandboxOptions, startSandbox } from './server';
 
 export const APP_VERSION = '1.0.0';
@@ -34,7 +34,7 @@ export async function testSandbox(options: SandboxOptions = {}): Promise<TestSan
   const sandbox = await startSandbox({
     host: '127.0.0.1',
     port: 0,
-    clock: new SandboxClock({ manual: true, start: new Date(2026, 4, 14, 15, 0, 0).getTime() }),
+    clock: new SandboxClock({ manual: true, start: FIXED_TEST_TIME }),
     sleep: async (ms) => {
       sleeps.push(ms);
     },

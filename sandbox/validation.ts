@@ -5,6 +5,8 @@
  */
 import type { FastifyRequest } from 'fastify';
 
+import { scanJsonLiterals, type JsonLiterals } from './json_literals';
+
 export class HttpProblem extends Error {
   constructor(
     readonly status: number,
@@ -33,15 +35,26 @@ export function jsonType(value: unknown): string {
   }
 }
 
-export type Check = (value: unknown, path: string) => void;
+/** A body's value and what its text says beyond it. */
+export interface JsonBody {
+  readonly value: unknown;
+  readonly literals: JsonLiterals;
+}
 
-const expect = (ok: boolean, path: string, what: string, value: unknown) => {
+/** Checks the value at `path` of a body; `literals` tells how the body's text wrote it. */
+export type Check = (value: unknown, path: string, literals: JsonLiterals) => void;
+
+const expect = (ok: boolean, path: string, what: string, value: unknown, found?: string) => {
   const name = path ? `"${path}"` : 'El cuerpo';
-  if (!ok) throw badRequest(`${name} debe ser ${what} (llegó ${jsonType(value)}).`);
+  if (!ok) throw badRequest(`${name} debe ser ${what} (llegó ${found ?? jsonType(value)}).`);
 };
 
-export const int: Check = (v, path) =>
+/** Only an integer literal: "10001.0" is a whole value written as a real, and refused. */
+export const int: Check = (v, path, literals) => {
   expect(typeof v === 'number' && Number.isInteger(v), path, 'un entero', v);
+  const real = literals.realsAt.has(path);
+  expect(!real, path, 'un entero', v, 'un número con decimales');
+};
 export const number: Check = (v, path) =>
   expect(typeof v === 'number' && Number.isFinite(v), path, 'un número', v);
 export const text: Check = (v, path) => expect(typeof v === 'string', path, 'un texto', v);
@@ -49,44 +62,63 @@ export const bool: Check = (v, path) => expect(typeof v === 'boolean', path, 'un
 
 export const nullable =
   (check: Check): Check =>
-  (v, path) => {
-    if (v !== null) check(v, path);
+  (v, path, literals) => {
+    if (v !== null) check(v, path, literals);
   };
 
 export const listOf =
   (check: Check): Check =>
-  (v, path) => {
+  (v, path, literals) => {
     expect(Array.isArray(v), path, 'una lista', v);
-    (v as unknown[]).forEach((item, i) => check(item, `${path}[${i}]`));
+    (v as unknown[]).forEach((item, i) => check(item, `${path}[${i}]`, literals));
   };
 
-/** An object with exactly these keys: the app writes every key of a record, absent values as null. */
+const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
+
+/**
+ * An object with exactly these keys: the app writes every key of a record, absent values as null.
+ * Keys are the object's own: a "__proto__" or "constructor" key is unknown like any other, not
+ * found on what every object inherits.
+ */
 export const record =
   (shape: Record<string, Check>): Check =>
-  (v, path) => {
+  (v, path, literals) => {
     expect(typeof v === 'object' && v !== null && !Array.isArray(v), path, 'un objeto', v);
     const obj = v as Record<string, unknown>;
     const prefix = path ? `${path}.` : '';
-    const unknown = Object.keys(obj).filter((k) => !(k in shape));
+    const unknown = Object.keys(obj).filter((k) => !hasOwn(shape, k));
     if (unknown.length > 0) {
       throw badRequest(`Clave desconocida "${prefix}${unknown[0]}".`);
     }
     for (const [key, check] of Object.entries(shape)) {
-      if (!(key in obj)) throw badRequest(`Falta la clave "${prefix}${key}".`);
-      check(obj[key], `${prefix}${key}`);
+      if (!hasOwn(obj, key)) throw badRequest(`Falta la clave "${prefix}${key}".`);
+      check(obj[key], `${prefix}${key}`, literals);
     }
   };
 
 /** The JSON body of a POST (the catch-all parser hands it over as bytes). */
-export function readJsonBody(request: FastifyRequest): unknown {
+export function readJsonBody(request: FastifyRequest): JsonBody {
   const raw = request.body;
   if (!Buffer.isBuffer(raw) || raw.length === 0)
     throw badRequest('El cuerpo está vacío: se esperaba JSON.');
+  const text = raw.toString('utf8');
+  let value: unknown;
   try {
-    return JSON.parse(raw.toString('utf8'));
+    value = JSON.parse(text);
   } catch {
     throw badRequest('El cuerpo no es JSON válido.');
   }
+  const literals = scanJsonLiterals(text);
+  if (literals.repeatedKey !== undefined) {
+    throw badRequest(`La clave "${literals.repeatedKey}" aparece más de una vez.`);
+  }
+  return { value, literals };
+}
+
+/** Checks a whole body; its value, once checked, has the shape the check describes. */
+export function checkBody<T>(body: JsonBody, check: Check): T {
+  check(body.value, '', body.literals);
+  return body.value as T;
 }
 
 export type QueryKind = 'id' | 'categoryId' | 'bool' | 'text';

@@ -99,3 +99,45 @@ test('a session ended on a guarded screen leaves only the login, with an empty f
   // Both bars again after the reset to the login.
   expect(kit.bars.at(-1)).toEqual({ statusBar: true, navigationBar: true });
 });
+
+test('a branch chosen from the list describes the events; after signing out they describe nobody', async () => {
+  kit = await appKit();
+  await kit.render();
+  const lastEvent = (name: string) => kit.analytics.events.filter((e) => e.name === name).at(-1);
+  const partnerOf = (name: string) => {
+    const p = lastEvent(name)?.parameters ?? {};
+    return [p.userID, p.billingID, p.partnerID, p.locationCity, p.locationCountry];
+  };
+
+  await signIn('sucursales@sandbox.test');
+  await finishWalkthrough();
+  await see('Elegí tu sucursal');
+  await fireEvent.press(screen.getByText('Café del Centro — Recoleta'));
+  await see('Tu Menú');
+  const { restaurantBloc, billingInfoBloc } = kit.composition;
+  const branch = restaurantBloc.selectedRestaurant!;
+  expect(branch.name).toBe('Café del Centro — Recoleta');
+  const userId = kit.analytics.events.at(-1)?.parameters.userID;
+  expect(userId).not.toBe('(none)');
+  expect(partnerOf('screen_opened')).toEqual([
+    userId,
+    billingInfoBloc.selectedBillingInfo!.id,
+    branch.id,
+    branch.cityId,
+    branch.countryId,
+  ]);
+
+  await fireEvent.press(screen.getByTestId('drawer-button'));
+  await fireEvent.press(screen.getByText('Salir'));
+  await see('¿Seguro que quieres salir?');
+  await fireEvent.press(screen.getAllByText('Salir').at(-1)!);
+  await see('Ingresá');
+  await signIn('uno@sandbox.test');
+  // Pressed before the next session exists: nobody's contract or branch.
+  expect(partnerOf('login_clicked')).toEqual(Array(5).fill('(none)'));
+  expect(lastEvent('login_clicked')?.parameters.userBillingIDQuantity).toBe('(none)');
+  await finishWalkthrough();
+  await see('Tu Menú');
+  expect(partnerOf('screen_opened')[2]).toBe(restaurantBloc.selectedRestaurant!.id);
+  expect(restaurantBloc.selectedRestaurant!.id).not.toBe(branch.id);
+});

@@ -5,13 +5,16 @@ import { SourceType } from './enums/source_type_enum';
 import { appKit, see, type AppKit } from './test_support/app_kit';
 import { signInToMenu } from './test_support/sign_in';
 import { FakeCameraStage, greyScene } from './test_support/camera_fakes';
-import type { ScriptedPermissions } from './test_support/device_fakes';
+import type { ManualSystemBack, ScriptedPermissions } from './test_support/device_fakes';
+import { HeldImageCodec } from './test_support/node_image_codec';
 import {
   CameraRoad,
+  cameraShown,
   cameraSource,
   chooseSource,
   flatOnTheTable,
   hold,
+  openCameraOn,
   startPreparation,
   tiltedTo,
 } from './test_support/photo_road';
@@ -26,8 +29,11 @@ jest.mock('./platform/camera', () => ({
 
 let kit: AppKit;
 const camera = new CameraRoad(() => kit.composition, mockCamera);
+// Measuring a photo's light takes a while on a phone; here it waits until the test lets it go.
+const codec = new HeldImageCodec();
 beforeEach(() => mockCamera.reset());
 afterEach(async () => {
+  codec.release();
   await kit?.close();
 });
 
@@ -44,7 +50,7 @@ const categoryDirectory = () =>
 
 /** Signed in, tutorial passed, "Rabas a la romana" (Entradas: 30° ± 10, roll 90) to the camera. */
 async function openCamera(prepare: (kit: AppKit) => void | Promise<void> = () => {}) {
-  kit = await appKit();
+  kit = await appKit({ imageCodec: codec });
   await startPreparation(kit.composition);
   await kit.composition.newPropertyUtils().setBool(PreferenceKeys.cameraTutorialShowed, true);
   await prepare(kit);
@@ -270,4 +276,134 @@ test('the session ending while the camera is open leaves only the login', async 
   await see('Ingresar');
   expect(screen.queryByTestId('ravo-camera')).toBeNull();
   await waitFor(() => expect(motion().listening).toBe(false));
+});
+
+const cameraExit = 'Salir de la cámara implica perder esta sesión de fotos.';
+const exists = (path: string) => kit.composition.ports.fileSystem.exists(path);
+
+/** Every way out of the camera; each must come to the camera's one exit rule. */
+const waysOut: [string, () => Promise<void>][] = [
+  [
+    "the capture bar's back",
+    async () => {
+      await hold('landscape');
+      await camera.tilt(flatOnTheTable);
+      await fireEvent.press(screen.getByTestId('camera-back'));
+    },
+  ],
+  [
+    "the phone's back",
+    async () => {
+      await act(async () => {
+        (kit.composition.ports.systemBack as ManualSystemBack).press();
+      });
+    },
+  ],
+  [
+    "the rotation request's back",
+    async () => {
+      await hold('portrait');
+      await see(/Por favor rotá el teléfono horizontalmente/);
+      await fireEvent.press(screen.getByLabelText('Volver'));
+    },
+  ],
+];
+
+/** Left for the menu, then the camera of another product: its session starts empty. */
+async function nextProductStartsEmpty() {
+  await hold('portrait');
+  await see('Tu Menú');
+  await openCameraOn('Fainá');
+  await camera.tilt(flatOnTheTable);
+  expect(screen.queryByTestId('camera-picture-thumb')).toBeNull();
+  expect(gallery().galleryPhotoList).toHaveLength(0);
+}
+
+describe.each(waysOut)('leaving by %s', (_, wayOut) => {
+  test('with photos asks "Atención": "Quedarme" keeps them, "Salir" discards them', async () => {
+    await openCamera();
+    await hold('landscape');
+    const photo = await camera.takePhoto(greyScene(128), 30);
+
+    await wayOut();
+    await see(cameraExit);
+    await press('Quedarme');
+    await waitFor(() => expect(screen.queryByText('Atención')).toBeNull());
+    expect(cameraShown()).toBe(true);
+    expect(gallery().galleryPhotoList).toHaveLength(1);
+
+    await wayOut();
+    await see(cameraExit);
+    await press('Salir');
+    await nextProductStartsEmpty();
+    expect(await exists(photo)).toBe(false);
+  });
+
+  test('with a photo still being measured asks too; after "Salir" that photo joins no session', async () => {
+    await openCamera();
+    await hold('landscape');
+    await camera.tilt(tiltedTo(30));
+    codec.hold();
+    await shoot();
+    await waitFor(() => expect(codec.measuring).toBe(1));
+    expect(gallery().galleryPhotoList).toHaveLength(0);
+
+    await wayOut();
+    await see(cameraExit);
+    await press('Salir');
+    await hold('portrait');
+    await see('Tu Menú');
+    await act(async () => codec.release());
+    await act(async () => {
+      await gallery().idle();
+    });
+    expect(gallery().galleryPhotoList).toHaveLength(0);
+    await waitFor(async () => expect(await exists(mockCamera.taken[0])).toBe(false));
+    await nextProductStartsEmpty();
+  });
+});
+
+test('a photo still being measured when the partner stays joins the session once measured', async () => {
+  await openCamera();
+  await hold('landscape');
+  await camera.tilt(tiltedTo(30));
+  codec.hold();
+  await shoot();
+  await waitFor(() => expect(codec.measuring).toBe(1));
+  await fireEvent.press(screen.getByTestId('camera-back'));
+  await see(cameraExit);
+  await press('Quedarme');
+  await act(async () => codec.release());
+  await photosInSession(1);
+  expect(screen.getByTestId('ravo-camera')).toBeOnTheScreen();
+});
+
+test('a permission taken away with photos in the session: backing out of its screen asks first', async () => {
+  await openCamera();
+  await hold('landscape');
+  await camera.takePhoto(greyScene(128), 30);
+  // The camera opens anew after a turn, fails, and the permissions are checked again.
+  permissions().answers.set('camera', { granted: false, permanentlyDenied: true });
+  mockCamera.openingError = 'camera in use';
+  await hold('portrait');
+  await hold('landscape');
+  await hold('portrait');
+  await see('Acceso a cámara');
+  const phoneBack = () =>
+    act(async () => {
+      (kit.composition.ports.systemBack as ManualSystemBack).press();
+    });
+
+  await phoneBack();
+  await see(cameraExit);
+  // Staying needs the camera: its permission screen again.
+  await press('Quedarme');
+  await see('Acceso a cámara');
+  expect(gallery().galleryPhotoList).toHaveLength(1);
+
+  await phoneBack();
+  await see(cameraExit);
+  await press('Salir');
+  await see('Tu Menú');
+  expect(gallery().galleryPhotoList).toHaveLength(0);
 });

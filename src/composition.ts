@@ -6,10 +6,12 @@ import { CategorySelectorBloc } from './blocs/category_selector_bloc/category_se
 import { GalleryPickerBloc } from './blocs/gallery_picker_bloc/gallery_picker_bloc';
 import { PictureOverlayBloc } from './blocs/picture_overlay_bloc/picture_overlay_bloc';
 import { LocalCameraTipsRepository } from './repositories/camera_tips_repository';
+import { LocalSentPhotoHashRepository } from './repositories/sent_photo_hash_repository';
 import { LocalCameraTutorialRepository } from './repositories/camera_tutorial_repository';
 import { PictureValidationUtils } from './utils/picture_validation_utils';
 import { SensorUtils } from './utils/sensor_utils';
 import { AuthenticationBloc } from './blocs/authentication_bloc/authentication_bloc';
+import { AuthenticationExpiredEvent } from './blocs/authentication_bloc/authentication_event';
 import { BillingInfoBloc } from './blocs/billing_info_bloc/billing_info_bloc';
 import { ErrorBloc } from './blocs/error_bloc/error_bloc';
 import { LoginBloc } from './blocs/login_bloc/login_bloc';
@@ -30,9 +32,14 @@ import { UpdaterBloc } from './blocs/updater_bloc/updater_bloc';
 import { WalkthroughBloc } from './blocs/walkthrough_bloc/walkthrough_bloc';
 import { FirebaseService } from './firebase_service';
 import { AppStore } from './platform/app_store.types';
+import { Clock } from './platform/clock.types';
+import { DeviceKind } from './platform/device_kind.types';
 import { PhotoSourcePlatform } from './platform/photo_sources.types';
+import { PictureChooser } from './platform/picture_chooser.types';
+import { PictureInbox } from './platform/picture_inbox.types';
 import { createPhotographyGuide } from './platform/photography_guide';
-import type { PhotographyGuide } from './platform/photography_guide.types';
+import { PhotographyGuide } from './platform/photography_guide.types';
+import type { ProductRequest } from './models/widgets/product_request';
 import type { PlatformPorts } from './platform/platform_ports.types';
 import type { RavoEnvironmentData } from './ravo_environment';
 import {
@@ -102,8 +109,15 @@ export class AppComposition {
           fetch: this.ports.fetch,
           packageVersion: () => this.packageUtils.packageVersion(),
           requestTimeoutMs: this.ports.requestTimeoutMs,
+          // Whichever request it was, a refused token ends the session it belongs to.
+          tokenRefused: (accessToken) =>
+            this.authenticationBloc.add(new AuthenticationExpiredEvent(accessToken)),
         }),
     );
+  }
+
+  get clock(): Clock {
+    return this._once('clock', () => new Clock(this.ports.clock));
   }
 
   get firebase(): FirebaseService {
@@ -120,12 +134,20 @@ export class AppComposition {
         new PhotoUtils(this.ports.fileSystem, {
           now: this.ports.clock,
           brightness: (bytes) => this.ports.imageCodec.brightness(bytes),
+          analysis: (bytes) => this.ports.imageCodec.analyze(bytes),
           sessionFolder: this.ports.appInstance.id,
         }),
     );
   }
 
   // Repositories.
+  /** The hashes of the photos this device sent, per account and branch, for near-duplicates. */
+  get sentPhotoHashRepository(): LocalSentPhotoHashRepository {
+    return this._once(
+      'sentPhotoHashRepo',
+      () => new LocalSentPhotoHashRepository(this.newPropertyUtils(), this.ports.clock),
+    );
+  }
   get authenticationRepository(): AuthenticationRepository {
     return this._once(
       'authRepo',
@@ -248,7 +270,6 @@ export class AppComposition {
         new MenuBloc(
           this.menuRepository,
           this.tokenRepository,
-          this.authenticationBloc,
           this.billingInfoBloc,
           this.restaurantBloc,
           this.submissionRepository,
@@ -262,18 +283,12 @@ export class AppComposition {
     return this._once(
       'ravoNotificationBloc',
       () =>
-        new RavoNotificationBloc(
-          this.authenticationBloc,
-          this.errorBloc,
-          this.notificationRepository,
-          this.tokenRepository,
-        ),
+        new RavoNotificationBloc(this.errorBloc, this.notificationRepository, this.tokenRepository),
     );
   }
   /** The menu page's own machine, for one visit of the route "menu". */
   newMenuPageBloc(): MenuPageBloc {
     return new MenuPageBloc(
-      this.authenticationBloc,
       this.errorBloc,
       this.menuBloc,
       this.billingInfoBloc,
@@ -306,17 +321,13 @@ export class AppComposition {
     );
   }
   get categoryBloc(): CategoryBloc {
-    return this._once(
-      'categoryBloc',
-      () => new CategoryBloc(this.authenticationBloc, this.errorBloc, this.productBloc),
-    );
+    return this._once('categoryBloc', () => new CategoryBloc(this.errorBloc, this.productBloc));
   }
   get previewBloc(): PreviewBloc {
     return this._once(
       'previewBloc',
       () =>
         new PreviewBloc(
-          this.authenticationBloc,
           this.errorBloc,
           this.productBloc,
           this.categoryBloc,
@@ -359,7 +370,6 @@ export class AppComposition {
       'galleryBloc',
       () =>
         new GalleryBloc(
-          this.authenticationBloc,
           this.errorBloc,
           this.galleryRepository,
           this.previewBloc,
@@ -386,18 +396,20 @@ export class AppComposition {
   }
 
   // Machines of one visit of a route; the route closes them.
-  newCategorySelectorBloc(): CategorySelectorBloc {
-    return new CategorySelectorBloc(this.categoryBloc);
+  newCategorySelectorBloc(request: ProductRequest): CategorySelectorBloc {
+    return new CategorySelectorBloc(this.categoryBloc, request);
   }
-  newCameraTutorialBloc(): CameraTutorialBloc {
+  newCameraTutorialBloc(request: ProductRequest): CameraTutorialBloc {
     return new CameraTutorialBloc(
       new LocalCameraTutorialRepository(this.newPropertyUtils()),
       this.categoryBloc,
+      request,
     );
   }
-  newCameraTipsBloc(): CameraTipsBloc {
+  newCameraTipsBloc(request: ProductRequest): CameraTipsBloc {
     return new CameraTipsBloc(
       this.productBloc,
+      request,
       new LocalCameraTipsRepository(this.newPropertyUtils(), this.ports.clock),
       new LocalCameraTutorialRepository(this.newPropertyUtils()),
     );
@@ -405,8 +417,8 @@ export class AppComposition {
   newCameraPageBloc(): CameraPageBloc {
     return new CameraPageBloc(this.ports.permissions);
   }
-  newCameraBloc(): CameraBloc {
-    return new CameraBloc(new SensorUtils(this.ports.motion), this.categoryBloc);
+  newCameraBloc(request: ProductRequest): CameraBloc {
+    return new CameraBloc(new SensorUtils(this.ports.motion), this.categoryBloc, request);
   }
   newGalleryPickerBloc(): GalleryPickerBloc {
     return new GalleryPickerBloc(
@@ -459,7 +471,12 @@ export class AppComposition {
       ...machines,
       [FirebaseService, this.firebase],
       [AppStore, this.ports.appStore],
+      [Clock, this.clock],
       [PhotoSourcePlatform, this.ports.photoSources],
+      [DeviceKind, this.ports.deviceKind],
+      [PictureChooser, this.ports.pictureChooser],
+      [PictureInbox, this.ports.pictureInbox],
+      [PhotographyGuide, this.photographyGuide],
       [RavoPackageUtils, this.packageUtils],
     ];
   }

@@ -101,6 +101,23 @@ describe('FirebaseService parameters', () => {
     });
   });
 
+  test('a reset takes every property of the partner back to "(none)", the platform kept', async () => {
+    const { sink, service } = setUp();
+    service.updateBasePropertyMap({ userID: '77', billingID: 12, userBillingIDQuantity: 3 });
+    service.updateBasePropertyMap({ partnerID: 5, locationCity: 9, locationCountry: 1 });
+    service.resetBaseProperties();
+    await service.logAction('login_clicked', 'login');
+    expect(sink.events[0].parameters).toMatchObject({
+      userID: '(none)',
+      billingID: '(none)',
+      userBillingIDQuantity: '(none)',
+      partnerID: '(none)',
+      platformType: 'Tindalo',
+      locationCountry: '(none)',
+      locationCity: '(none)',
+    });
+  });
+
   test('logScreenError logs screen_loaded_error with label error', async () => {
     const { sink, service } = setUp();
     await service.logScreenError('menu');

@@ -3,6 +3,7 @@ import type {
   AnalyticsSink,
   AnalyticsValue,
 } from './platform/analytics_sink.types';
+import { renderFailureParameters } from './utils/render_failure_utils';
 
 export type BasePropertyValue = string | number;
 
@@ -75,6 +76,16 @@ export class FirebaseService {
   }
 
   /**
+   * Back to "(none)" for every property of the partner, contract and branch, when the session
+   * ends: the next account's events must not carry the previous partner's.
+   */
+  resetBaseProperties(): void {
+    for (const key of Object.keys(this._basePropertyMap)) {
+      if (key !== 'platformType') this._basePropertyMap[key] = _defaultParameter;
+    }
+  }
+
+  /**
    * Logs the event `name` for the screen `route` (its route name; absent for unnamed routes).
    * Callers need not wait; the returned promise never rejects.
    */
@@ -92,6 +103,24 @@ export class FirebaseService {
 
   logScreenError(route: string | undefined): Promise<void> {
     return this.logAction('screen_loaded_error', route, { label: 'error' });
+  }
+
+  /**
+   * A screen (or, at the root, the whole frame) that failed to draw: the failure's kind and its
+   * message with anything personal taken out, which boundary caught it and the route's name in
+   * the table (unnamed routes included).
+   */
+  logRenderFailure(
+    route: string | undefined,
+    boundary: 'route' | 'root',
+    error: unknown,
+    failedRoute?: string,
+  ): Promise<void> {
+    return this.logAction('render_failed', route, {
+      ...renderFailureParameters(error),
+      boundary,
+      failedRoute,
+    });
   }
 
   setCrashUserId(id: string): void {

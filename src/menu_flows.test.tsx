@@ -126,6 +126,58 @@ test('a product under evaluation: closing its dialog refreshes the menu', async 
   );
 });
 
+// Only the dialogs that merely inform close on a tap outside them; the pending and
+// under-evaluation ones wait for an answer.
+const openProductDialog = (chip: string, product: string) => async () => {
+  await press(chip);
+  await see(product);
+  await press(product);
+};
+test.each([
+  ['quota', () => fireEvent.press(screen.getByTestId('picture-left-counter')), 'Importante', true],
+  ['pending', openProductDialog('Todo', 'Empanada de carne cortada a cuchillo'), 'Atención', false],
+  ['under evaluation', openProductDialog('Pendientes', 'Fugazzeta'), 'En evaluación', false],
+])(
+  'a tap outside the %s dialog closes it only when it merely informs',
+  async (_, open, title, closes) => {
+    await openMenuOf('uno@sandbox.test');
+    await see('Entradas');
+    const menusAsked = () => kit.requests.filter((r) => r.endsWith('/menus')).length;
+    const before = menusAsked();
+    await open();
+    await see(title);
+    await fireEvent.press(screen.getByTestId('ravo-dialog-backdrop'));
+    if (closes) {
+      await waitFor(() => expect(screen.queryByTestId('ravo-dialog')).toBeNull());
+    } else {
+      expect(screen.getByTestId('ravo-dialog-title')).toHaveTextContent(title);
+    }
+    expect(menusAsked()).toBe(before);
+  },
+);
+
+// A refresh that fails keeps the menu on show: only a first load without a menu shows the
+// error page.
+test.each(['menu', 'submissionsCountToday'] as const)(
+  'a refresh whose %s answers 500 keeps the menu, with the error bar',
+  async (endpoint) => {
+    await openMenuOf('uno@sandbox.test');
+    await press('Pendientes');
+    await see('Fugazzeta');
+    kit.sandbox.faults.set(endpoint, { status: 500 });
+    const asked = kit.requests.length;
+    await press('Fugazzeta');
+    await see('En evaluación');
+    await press('Cerrar');
+    await waitFor(() => expect(screen.getByTestId('error-bar')).toBeOnTheScreen());
+    expect(kit.requests.length).toBeGreaterThan(asked);
+    expect(screen.queryByTestId('menu-error')).toBeNull();
+    expect(screen.getByTestId('menu-list')).toBeOnTheScreen();
+    expect(screen.getByText('Fugazzeta')).toBeOnTheScreen();
+    expect(screen.getByTestId('picture-left-counter')).toHaveTextContent(/^8\/10 fotos/);
+  },
+);
+
 test('with the daily limit reached the counter says so and any product opens "Importante"', async () => {
   await openMenuOf('cupo@sandbox.test');
   await see('Ya no quedan fotos disponibles para sumar hoy');
@@ -152,6 +204,47 @@ test('the drawer signs out after its confirmation, and "Cancelar" keeps the sess
   await see('Ingresá');
   expect(screen.getByLabelText('Email').props.value).toBe('');
   expect(screen.queryByText('¿Seguro que quieres salir?')).toBeNull();
+});
+
+test.each([
+  ['one contract with several branches', 'sucursales@sandbox.test', 'Cambiar sucursal'],
+  ['several contracts', 'contratos@sandbox.test', 'Cambiar contrato y/o sucursal'],
+])('%s: the drawer offers the change and it opens the list', async (_, user, entry) => {
+  kit = await appKit();
+  await kit.render();
+  await see('Ingresar');
+  await fireEvent.changeText(screen.getByLabelText('Email'), user);
+  await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'vuko1234');
+  await press('Ingresar');
+  await see('Tus platos, tus fotos');
+  await press('Comenzar');
+  const list = user.startsWith('sucursales') ? 'Elegí tu sucursal' : 'Elegí tu contrato';
+  await see(list);
+  await press(user.startsWith('sucursales') ? /Recoleta$/ : 'Empanadas del Norte SAS');
+  await see('Tu Menú');
+  await fireEvent.press(screen.getByTestId('drawer-button'));
+  await see('Manual de fotografía');
+  await press(entry);
+  await see(list);
+});
+
+test('one contract with one branch: the drawer has no change entry', async () => {
+  await openMenuOf('uno@sandbox.test');
+  await fireEvent.press(screen.getByTestId('drawer-button'));
+  await see('Manual de fotografía');
+  expect(screen.queryByText(/^Cambiar/)).toBeNull();
+});
+
+test('a guide that cannot be put in place is neither opened nor counted as opened', async () => {
+  // The test bundle carries no copy of the guide's PDF, so preparing it fails here.
+  await openMenuOf('uno@sandbox.test');
+  await fireEvent.press(screen.getByTestId('drawer-button'));
+  await press('Manual de fotografía');
+  await waitFor(() => expect(screen.queryByText('Manual de fotografía')).toBeNull());
+  await expect(kit.composition.photographyGuide.prepare()).rejects.toThrow();
+  expect(screen.queryByText('Guía de Fotografía')).toBeNull();
+  expect(screen.getByText('Tu Menú')).toBeOnTheScreen();
+  expect(kit.events()).not.toContain('guide_clicked');
 });
 
 test('a failed menu load shows its message and "Reintentar" loads it', async () => {

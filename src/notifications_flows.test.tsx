@@ -21,10 +21,10 @@ async function signIn(user: string) {
 async function openNotifications(user = 'uno@sandbox.test') {
   await kit.render();
   await signIn(user);
-  await waitFor(() => expect(screen.getByLabelText('Notificaciones')).toBeTruthy(), {
+  await waitFor(() => expect(screen.getByLabelText(/^Notificaciones/)).toBeTruthy(), {
     timeout: 10_000,
   });
-  await fireEvent.press(screen.getByLabelText('Notificaciones'));
+  await fireEvent.press(screen.getByLabelText(/^Notificaciones/));
 }
 
 const notificationRequests = () =>

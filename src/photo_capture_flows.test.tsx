@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CategorySelectedState } from './blocs/category_bloc/category_state';
 import type { AppComposition } from './composition';
-import type { RouteDefinition } from './navigation/app_navigator';
+import type { RouteScope } from './navigation/route_scopes';
 import { cameraRoutes } from './route_groups/camera_routes';
 import { pickerRoutes } from './route_groups/picker_routes';
 import { appKit, see, type AppKit } from './test_support/app_kit';
@@ -31,7 +31,7 @@ jest.mock('./platform/camera', () => ({
 }));
 
 const opened: [string, unknown][] = [];
-type Opening = Required<RouteDefinition<AppComposition>>;
+type Opening = { name: string; open: (app: AppComposition, args: unknown) => RouteScope };
 beforeEach(() => {
   opened.length = 0;
   mockCamera.reset();
@@ -45,6 +45,12 @@ beforeEach(() => {
 });
 
 const HOUR = 3_600_000;
+
+/** The argument of a road's route: the choice of the product, plain data. */
+const openedFor = (product: { id?: number } | undefined) => ({
+  productId: product?.id,
+  requestId: expect.any(Number),
+});
 
 const bars = {
   tutorialAndCamera: { statusBar: false, navigationBar: true },
@@ -90,7 +96,7 @@ async function reachedCamera() {
   await cameraOpened();
   await camera.tilt(flatOnTheTable);
   expect(mockCamera.opened).toBeGreaterThan(0);
-  expect(opened.at(-1)).toEqual(['camera', 'camera']);
+  expect(opened.at(-1)).toEqual(['camera', openedFor(kit.composition.productBloc.selectedProduct)]);
 }
 
 /** Back from the camera, whose session is empty. */
@@ -103,7 +109,10 @@ async function leaveCamera() {
 async function reachedGalleryPicker() {
   const chooser = chooserOf(kit);
   await waitFor(() => expect(chooser.opened.at(-1)).toBe('image'), { timeout: 10_000 });
-  expect(opened.at(-1)).toEqual(['gallery_picker_gallery', 'gallery_picker_gallery']);
+  expect(opened.at(-1)).toEqual([
+    'gallery_picker_gallery',
+    openedFor(kit.composition.productBloc.selectedProduct),
+  ]);
 }
 
 /** The phone's chooser closed without a choice: the picker gives way. */

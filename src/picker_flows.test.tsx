@@ -227,3 +227,20 @@ test('a chooser refused for good sends the partner to the settings, then on to t
   await press('Recortar');
   await onPreview();
 });
+
+test('backing out of the permission screen with the pictures still refused closes the picker too', async () => {
+  await openMenu();
+  const phone = chooser()!;
+  phone.failNext();
+  phone.permission = { granted: false, permanentlyDenied: true };
+  await pickFor('Provoleta');
+  await see('Ir a la configuración', 15_000);
+  // Its way back is the rotation request's, held the wrong way.
+  await hold('landscape');
+  await see(/Por favor rotá el teléfono verticalmente/);
+  await fireEvent.press(screen.getByLabelText('Volver'));
+  await hold('portrait');
+  await backOnMenu();
+  expect(screen.queryByText('Ir a la configuración')).toBeNull();
+  expect(phone.opened).toEqual(['image']);
+});

@@ -1,3 +1,4 @@
+import { BillingInfoResetEvent } from './blocs/billing_info_bloc/billing_info_event';
 import { InitLoginEvent, LogOutEvent } from './blocs/login_bloc/login_event';
 import { LoginSuccessfulState } from './blocs/login_bloc/login_state';
 import { MenuPageBloc } from './blocs/menu_page_bloc/menu_page_bloc';
@@ -6,7 +7,6 @@ import { InitSelectorEvent, SelectorRefreshEvent } from './blocs/selector_bloc/s
 import { HasToCheckWalkthroughVisibilityEvent } from './blocs/walkthrough_bloc/walkthrough_event';
 import type { AppComposition } from './composition';
 import type { RouteDefinition } from './navigation/app_navigator';
-import { PhotographyGuide } from './platform/photography_guide.types';
 import { RouteNames, UnnamedRoutes } from './navigation/route_names';
 import { HomePage } from './pages/home_page';
 import { LoginPage } from './pages/login_page';
@@ -26,6 +26,9 @@ import { sessionPhotoRoutes } from './route_groups/session_photo_routes';
 type AppRoute = RouteDefinition<AppComposition>;
 
 const guarded = {};
+const accessCheck: AppRoute['guard'] = {
+  beforeLeaving: (app) => app.billingInfoBloc.add(new BillingInfoResetEvent()),
+};
 
 /** Every screen, by route name, with what each route creates and sends when it opens. */
 export const applicationRoutes: readonly AppRoute[] = [
@@ -42,8 +45,10 @@ export const applicationRoutes: readonly AppRoute[] = [
       return {};
     },
   },
-  { name: RouteNames.notAllowed, screen: NotAllowed },
-  { name: UnnamedRoutes.notAllowed, screen: NotAllowed },
+  // Guarded: a session that ends during the access check (the refresh after a sign-in failing, a
+  // 401 on the contracts) leads to the login, with the contracts' outcome forgotten.
+  { name: RouteNames.notAllowed, screen: NotAllowed, guard: accessCheck },
+  { name: UnnamedRoutes.notAllowed, screen: NotAllowed, guard: accessCheck },
   { name: RouteNames.updater, screen: UpdaterPage, guard: guarded },
   { name: UnnamedRoutes.updater, screen: UpdaterPage, guard: guarded },
   {
@@ -89,6 +94,5 @@ export const applicationRoutes: readonly AppRoute[] = [
   {
     name: RouteNames.pictureGuide,
     screen: PdfViewerPage,
-    open: (app) => ({ services: [[PhotographyGuide, app.photographyGuide]] }),
   },
 ];

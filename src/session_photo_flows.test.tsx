@@ -108,7 +108,7 @@ test('camera photos by their light: sections, dialogs, preview and its shapes, s
 
   // Sections top to bottom, titles by count; the storage notice at the bottom.
   const titles = ['GOOD', 'MEDIUM', 'BAD'].map((q) => screen.getByTestId(`gallery-section-${q}`));
-  expect(titles.map((t) => within(t).getByRole('header').props.children)).toEqual([
+  expect(titles.map((t) => within(t).getByRole('heading').props.children)).toEqual([
     'Fotos listas para enviar',
     'Foto para mejorar',
     'Foto inhabilitada',
@@ -331,7 +331,7 @@ describe('a send that fails keeps the photo and ends on a message and a way on',
     expect(submissions()).toHaveLength(before + 1);
   });
 
-  test('401: the session ends on the login, the photo is not sent', async () => {
+  test('401: the session ends on the login, which says why; the photo is not sent', async () => {
     await openMenu();
     await openCamera();
     const path = await shoot(150);
@@ -342,12 +342,11 @@ describe('a send that fails keeps the photo and ends on a message and a way on',
     kit.sandbox.faults.set('submissions', { status: 401 });
 
     await fireEvent.press(screen.getByTestId('preview-send'));
-    await see('Ingresar');
+    await see('Tu sesión expiró. Ingresá de nuevo.');
     expect(screen.queryByTestId('preview-body')).toBeNull();
-    expect(screen.getByTestId('error-bar')).toBeOnTheScreen();
+    expect(screen.queryByTestId('error-bar')).toBeNull();
     expect(submissions()).toHaveLength(before);
     expect(await files().exists(path)).toBe(true);
-    await closeErrorBar();
   });
 
   test('a photo file gone before the send: the preview again with a message, nothing posted', async () => {

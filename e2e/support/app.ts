@@ -123,6 +123,16 @@ export const loginFormWithMessage: ScreenEnd = {
     !!(await errorBarText(page))?.replace(/\s*Cerrar\s*$/, ''),
 };
 
+/** What the login says after the backend refused the session's token. */
+export const SESSION_EXPIRED_TEXT = 'Tu sesión expiró. Ingresá de nuevo.';
+
+export const loginSaysSessionExpired: ScreenEnd = {
+  name: `the login form saying "${SESSION_EXPIRED_TEXT}"`,
+  shown: async (page) =>
+    (await emailField(page).locator('visible=true').count()) > 0 &&
+    (await shows(page, SESSION_EXPIRED_TEXT)),
+};
+
 export const retryOffer: ScreenEnd = {
   name: 'a retry ("Reintentar")',
   shown: (page) => shows(page, 'Reintentar'),
@@ -169,6 +179,8 @@ export async function endsOn(
 
 export const PORTRAIT = { width: 412, height: 860 };
 export const LANDSCAPE = { width: 860, height: 412 };
+/** A desktop browser's window. */
+export const DESKTOP = { width: 1280, height: 800 };
 /** The one branch of `uno@sandbox.test`. */
 export const UNO_BRANCH = 'Don Ñandú — Palermo';
 

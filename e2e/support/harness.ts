@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startSandbox, type SandboxHandle } from '../../sandbox';
+import { FIXED_TEST_TIME, startSandbox, type SandboxHandle } from '../../sandbox';
 import { chromiumArgs } from '../../scripts/lib/find_chromium.mjs';
 import { serveStatic } from '../../scripts/lib/serve_static.mjs';
 
@@ -9,10 +9,7 @@ export interface Journey {
   webUrl: string;
   browser: Browser;
   /** A fresh browser profile (no stored token) with the app open on the start screen. */
-  open(options?: {
-    context?: BrowserContext;
-    viewport?: { width: number; height: number };
-  }): Promise<AppPage>;
+  open(options?: OpenOptions): Promise<AppPage>;
   close(): Promise<void>;
 }
 
@@ -23,6 +20,16 @@ export interface AppPage {
   problems: string[];
   /** Reloads the tab: the same session, as after closing and reopening the app. */
   restart(): Promise<void>;
+}
+
+export interface OpenOptions {
+  context?: BrowserContext;
+  viewport?: { width: number; height: number };
+  /**
+   * A computer's browser: a mouse and no touch screen. Otherwise the context is a phone's (touch),
+   * where screens ask to be turned.
+   */
+  computer?: boolean;
 }
 
 export const PASSWORD = 'vuko1234';
@@ -45,6 +52,8 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     port: Number(env('E2E_SANDBOX_PORT')),
     reviewDelayMs: 60_000,
     logRequests: false,
+    // "Sent today" and the notifications' days must not change while the journeys run.
+    fixedTime: FIXED_TEST_TIME,
   });
   const web = await serveStatic(env('E2E_WEB_DIR'));
   const browser = await chromium.launch({
@@ -53,15 +62,14 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     args: [...chromiumArgs(), ...(options.chromiumArgs ?? [])],
   });
 
-  async function open(
-    options: { context?: BrowserContext; viewport?: { width: number; height: number } } = {},
-  ): Promise<AppPage> {
+  async function open(options: OpenOptions = {}): Promise<AppPage> {
     const context =
       options.context ??
       (await browser.newContext({
         viewport: options.viewport ?? { width: 412, height: 860 },
         deviceScaleFactor: 1,
         locale: 'es-AR',
+        hasTouch: !options.computer,
       }));
     const page = await context.newPage();
     const problems: string[] = [];

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import {
+  checkBody,
   checkSameVersion,
   HttpProblem,
   nullable,
@@ -37,9 +38,10 @@ export function oauthRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     handle: ({ request }) => {
       const { appVersion } = readQuery(request, { appVersion: { kind: 'text' } });
       checkSameVersion(request, appVersion, 'appVersion');
-      const body = readJsonBody(request);
-      credential(body, '');
-      const { username, password } = body as { username: string; password: string };
+      const { username, password } = checkBody<{ username: string; password: string }>(
+        readJsonBody(request),
+        credential,
+      );
       const account = ctx.store.accountByUsername(username);
       if (!account || !samePassword(password, ctx.settings.password)) {
         throw new HttpProblem(401, 'Usuario o contraseña incorrectos.');
@@ -59,9 +61,10 @@ export function oauthRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     bearer: false,
     handle: ({ request }) => {
       readQuery(request, {});
-      const body = readJsonBody(request);
-      token(body, '');
-      const old = body as { access_token: string | null; user_id: string | null };
+      const old = checkBody<{ access_token: string | null; user_id: string | null }>(
+        readJsonBody(request),
+        token,
+      );
       if (old.access_token === null) throw new HttpProblem(401, '"access_token" es null.');
       const { userId } = ctx.tokens.require(old.access_token);
       if (old.user_id !== null && old.user_id !== userId) {

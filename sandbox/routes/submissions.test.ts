@@ -229,6 +229,45 @@ test('a good photo from the gallery is approved', async () => {
   });
 });
 
+/** An 800 × 601 photo of a dish-like pattern; `smear` pixels of shake, `window` a white side. */
+function dishPhoto(smear: number, window = false): Buffer {
+  const level = (x: number, y: number) =>
+    70 + ((x >> 4) % 2) * 40 + (Math.hypot((x % 61) - 30, (y % 47) - 23) < 10 ? 70 : 0);
+  const data = Buffer.alloc(800 * 601 * 4, 255);
+  for (let y = 0; y < 601; y++)
+    for (let x = 0; x < 800; x++) {
+      let v = 0;
+      for (let k = 0; k < smear; k++) v += level(x + k, y) / smear;
+      if (!(window && x > 500)) data.fill(Math.round(v), (y * 800 + x) * 4, (y * 800 + x) * 4 + 3);
+    }
+  return jpeg.encode({ width: 800, height: 601, data }, 90).data;
+}
+
+test.each([
+  ['a sharp, well lit photo is approved', dishPhoto(1), 'APPROVED', []],
+  ['a shaken photo is rejected as "Foto movida"', dishPhoto(24), 'REJECTED', ['Foto movida']],
+  ['a photo burnt white is rejected as "Mucha luz"', dishPhoto(1, true), 'REJECTED', ['Mucha luz']],
+])('%s', async (_, photo, status, labels) => {
+  const token = await login(sandbox, 'uno@sandbox.test');
+  const p = productOf('uno@sandbox.test', 'Tarta de limón');
+  const body = cameraSubmission(p, {
+    base64: photo.toString('base64'),
+    realPitch: 0,
+    realRoll: 90,
+  });
+  expect((await appPost(sandbox, '/v1/submissions', body, token)).status).toBe(201);
+  sandbox.advance(30_000);
+  const [latest] = jsonOf<any[]>(
+    await appGet(
+      sandbox,
+      `/v1/notifications?restaurantId=${p.restaurantId}&menuId=${p.menuId}&page=0`,
+      token,
+    ),
+  );
+  expect(latest.status).toBe(status);
+  expect(latest.improvementPoints.map((x: any) => x.label)).toEqual(labels);
+});
+
 const p0 = () => productOf('uno@sandbox.test', 'Tarta de limón');
 test.each([
   [
@@ -301,6 +340,77 @@ test.each([
   expect(res.status).toBe(400);
   expect(res.body).toMatch(message);
   expect(res.body.length).toBeLessThan(300);
+});
+
+/** `png` with the size its header claims changed; the data stays as it was. */
+function withClaimedSize(png: Buffer, width: number, height: number): Buffer {
+  const patched = Buffer.from(png);
+  patched.writeUInt32BE(width, 16);
+  patched.writeUInt32BE(height, 20);
+  return patched;
+}
+
+/** `photoJpeg` with the size its frame header claims changed. */
+function jpegClaiming(width: number, height: number): Buffer {
+  const patched = Buffer.from(photoJpeg);
+  const frame = patched.indexOf(Buffer.from([0xff, 0xc0]));
+  patched.writeUInt16BE(height, frame + 5);
+  patched.writeUInt16BE(width, frame + 7);
+  return patched;
+}
+
+const onePixelPng = PNG.sync.write(Object.assign(new PNG({ width: 1, height: 1 }), {}));
+const photoOf = (bytes: Buffer) => ({ base64: bytes.toString('base64') });
+
+// What JSON.parse alone lets through: bodies written by hand, as a faulty client could.
+test.each([
+  [
+    'an extra "__proto__" key',
+    () => JSON.stringify(cameraSubmission(p0())).replace('{', '{"__proto__":{},'),
+    /Clave desconocida "__proto__"/,
+  ],
+  [
+    'a product id written as a real',
+    () =>
+      JSON.stringify(cameraSubmission(p0())).replace(
+        `"productId":${p0().id}`,
+        `"productId":${p0().id}.0`,
+      ),
+    /"productId" debe ser un entero \(llegó un número con decimales\)/,
+  ],
+  [
+    'a pitch written with an exponent',
+    () => JSON.stringify(cameraSubmission(p0())).replace('"realPitch":2', '"realPitch":2e0'),
+    /"pictures\[0\].realPitch" debe ser un entero/,
+  ],
+  [
+    'a key written twice',
+    () => JSON.stringify(cameraSubmission(p0())).replace('"source":1', '"source":2,"source":1'),
+    /"source" aparece más de una vez/,
+  ],
+  [
+    'a PNG whose header claims 200 megapixels over one pixel',
+    () =>
+      JSON.stringify(cameraSubmission(p0(), photoOf(withClaimedSize(onePixelPng, 20_000, 10_000)))),
+    /20000 × 10000 píxeles/,
+  ],
+  [
+    'a JPEG whose header claims 65535 × 65535',
+    () => JSON.stringify(cameraSubmission(p0(), photoOf(jpegClaiming(65_535, 65_535)))),
+    /65535 × 65535 píxeles/,
+  ],
+  [
+    'a PNG whose header claims more pixels than its data holds',
+    () => JSON.stringify(cameraSubmission(p0(), photoOf(withClaimedSize(photoPng, 640, 480)))),
+    /no se pueden decodificar como PNG/,
+  ],
+])('%s is refused with a 400 naming it', async (_, text, message) => {
+  const token = await login(sandbox, 'uno@sandbox.test');
+  const stored = sandbox.store.submissions.length;
+  const res = await appPost(sandbox, '/v1/submissions', text(), token);
+  expect(res.status).toBe(400);
+  expect(res.body).toMatch(message);
+  expect(sandbox.store.submissions).toHaveLength(stored);
 });
 
 test('the daily quota refuses a photo once reached, and not when it is disabled', async () => {

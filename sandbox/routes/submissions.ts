@@ -4,13 +4,14 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { sniffImage } from '../images';
+import { readImage } from '../images';
 import type { AccountData, SubmissionData } from '../model';
 import type { AngleSeed } from '../seed/catalogue';
 import {
   badRequest,
   bool,
   type Check,
+  checkBody,
   checkSameVersion,
   HttpProblem,
   int,
@@ -38,8 +39,8 @@ const angle = record({
 
 const STANDARD_BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
-const base64: Check = (v, path) => {
-  text(v, path);
+const base64: Check = (v, path, literals) => {
+  text(v, path, literals);
   const s = v as string;
   if (s.length === 0 || s.length % 4 !== 0 || !STANDARD_BASE64.test(s)) {
     throw badRequest(
@@ -48,8 +49,8 @@ const base64: Check = (v, path) => {
   }
 };
 
-const brightness: Check = (v, path) => {
-  int(v, path);
+const brightness: Check = (v, path, literals) => {
+  int(v, path, literals);
   if ((v as number) < 0 || (v as number) > 255)
     throw badRequest(`"${path}" debe estar entre 0 y 255.`);
 };
@@ -119,9 +120,7 @@ export function submissionRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     bearer: true,
     handle: ({ request, account }) => {
       readQuery(request, {});
-      const raw = readJsonBody(request);
-      submission(raw, '');
-      const body = raw as SubmissionBody;
+      const body = checkBody<SubmissionBody>(readJsonBody(request), submission);
       if (body.source !== 1 && body.source !== 2) {
         throw badRequest('"source" debe ser 1 (cámara) o 2 (galería).');
       }
@@ -165,7 +164,7 @@ export function submissionRoutes(app: FastifyInstance, ctx: SandboxContext): voi
         );
       }
       const bytes = Buffer.from(pic.base64, 'base64');
-      const image = sniffImage(bytes);
+      const image = readImage(bytes);
       if (typeof image === 'string') throw badRequest(`"pictures[0].base64": ${image}.`);
       if (quotaReached(ctx, account, product.restaurantId, product.menuId)) {
         const max = account.parameters.picture!.maxPicturesPerDay;

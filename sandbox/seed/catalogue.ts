@@ -162,6 +162,14 @@ export const IMPROVEMENT_POINTS: readonly PointSeed[] = [
     tipDescription: 'Limpiá los bordes del plato y acomodá la guarnición.',
     tipImage: 1,
   },
+  {
+    id: 107,
+    label: 'Mucha luz',
+    description: 'Parte de la foto quedó blanca y se pierde el detalle.',
+    tipTitle: 'Evitá los reflejos',
+    tipDescription: 'Alejá el plato de la ventana o del foco y no uses flash.',
+    tipImage: 0,
+  },
 ];
 
 export const SUCCESS_POINTS: readonly PointSeed[] = [

@@ -56,7 +56,12 @@ export function serveStatic(rootDir, { host = '127.0.0.1', port = 0 } = {}) {
       const address = server.address();
       resolvePromise({
         url: `http://${host}:${address.port}`,
-        close: () => new Promise((r) => server.close(() => r())),
+        // Open keep-alive connections (a browser tab) would hold the close back for good.
+        close: () =>
+          new Promise((r) => {
+            server.close(() => r());
+            server.closeAllConnections();
+          }),
       });
     });
   });

@@ -1,3 +1,5 @@
+import { RavoAuthenticationException } from '../exceptions/ravo_authentication_exception';
+import { RavoException } from '../exceptions/ravo_exception';
 import { Bloc } from './bloc';
 import { setBlocObserver, getBlocObserver, type BlocObserver } from './bloc_observer';
 import { Equatable } from './equality';
@@ -79,7 +81,16 @@ class Boom extends Equatable {
     return [];
   }
 }
-type E = Slow | Set_ | Notify | Boom;
+/** Fails with `error` after a first state; its failure path shows a state of its own. */
+class Fails extends Equatable {
+  constructor(readonly error: unknown) {
+    super();
+  }
+  get props() {
+    return [this.error];
+  }
+}
+type E = Slow | Set_ | Notify | Boom | Fails;
 
 class TestBloc extends Bloc<E, S> {
   readonly errors: unknown[] = [];
@@ -98,6 +109,14 @@ class TestBloc extends Bloc<E, S> {
     this.on(Boom, () => {
       throw new Error('boom');
     });
+    this.on(
+      Fails,
+      (event, emit) => {
+        emit(new CounterState(1));
+        throw event.error;
+      },
+      (error, emit) => emit(new OneShotState(error instanceof Error ? error.message : '?')),
+    );
   }
   protected override onError(error: unknown): void {
     this.errors.push(error);
@@ -181,6 +200,21 @@ describe('Bloc', () => {
     ]);
   });
 
+  test('an emitted state is frozen with its lists and plain records, not the records it names', async () => {
+    const bloc = new TestBloc();
+    const list = ['a'];
+    const record = { nested: [1] };
+    const named = new Identity('kept');
+    bloc.add(new Set_(1, { list, record, named }));
+    await bloc.idle();
+    const state = bloc.state as CounterState;
+    expect(Object.isFrozen(state)).toBe(true);
+    // A list grown after it was passed on fails where it grows.
+    expect(() => list.push('b')).toThrow(TypeError);
+    expect(() => record.nested.push(2)).toThrow(TypeError);
+    expect(Object.isFrozen(named)).toBe(false);
+  });
+
   test('a subscriber gets the current state first, then later ones', async () => {
     const bloc = new TestBloc();
     bloc.add(new Set_(3));
@@ -198,6 +232,34 @@ describe('Bloc', () => {
     await bloc.idle();
     expect(bloc.errors).toEqual([new Error('boom')]);
     expect(bloc.state).toEqual(new CounterState(5));
+  });
+
+  test.each<[string, unknown, unknown[], unknown[]]>([
+    [
+      'a 401 ends the event with no state and no error: the session answers it',
+      new RavoAuthenticationException('El token expiró'),
+      [new CounterState(0), new CounterState(1)],
+      [],
+    ],
+    [
+      'a backend failure reaches the error hook, then the failure path',
+      new RavoException('Sin menú'),
+      [new CounterState(0), new CounterState(1), new OneShotState('Sin menú')],
+      [new RavoException('Sin menú')],
+    ],
+    [
+      'any other failure reaches the error hook, then the failure path',
+      new TypeError('unreadable'),
+      [new CounterState(0), new CounterState(1), new OneShotState('unreadable')],
+      [new TypeError('unreadable')],
+    ],
+  ])('%s', async (_, error, states, errors) => {
+    const bloc = new TestBloc();
+    const seen = record(bloc);
+    bloc.add(new Fails(error));
+    await bloc.idle();
+    expect(seen).toEqual(states);
+    expect(bloc.errors).toEqual(errors);
   });
 
   test('close ends subscriptions and reports events added afterwards', async () => {

@@ -1,3 +1,4 @@
+import { RavoAuthenticationException } from '../exceptions/ravo_authentication_exception';
 import { getBlocObserver } from './bloc_observer';
 import { valueEquals } from './equality';
 
@@ -7,9 +8,32 @@ export type Unsubscribe = () => void;
 
 type EventClass<T> = abstract new (...args: any[]) => T;
 
+// Development builds and tests freeze every state as it is emitted: a state changed after it was
+// passed on (a list grown in place) fails where it is changed, instead of hiding as an equal state.
+const freezeStates = typeof __DEV__ !== 'undefined' && __DEV__;
+
+/** Freezes the state and the lists and plain records it holds; other records are their own. */
+function freezeState(value: unknown): void {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  for (const field of Object.values(value)) {
+    if (Array.isArray(field) || isPlainRecord(field)) freezeState(field);
+  }
+}
+
+function isPlainRecord(value: unknown): value is object {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** What a failed event leaves behind: an error state, the error bar. */
+export type FailurePath<E, S> = (error: unknown, emit: Emit<S>, event: E) => Promise<void> | void;
+
 interface Registration<E, S> {
   type: EventClass<E>;
   handler: (event: E, emit: Emit<S>) => Promise<void> | void;
+  failed?: FailurePath<E, S>;
 }
 
 /**
@@ -29,6 +53,7 @@ export abstract class Bloc<E extends object, S extends object> {
   private _idleWaiters: (() => void)[] = [];
 
   protected constructor(initialState: S) {
+    if (freezeStates) freezeState(initialState);
     this._state = initialState;
   }
 
@@ -45,12 +70,20 @@ export abstract class Bloc<E extends object, S extends object> {
     return this._running;
   }
 
-  /** Registers the handler for one event class (matched with instanceof, first match wins). */
+  /**
+   * Registers the handler for one event class (matched with instanceof, first match wins).
+   *
+   * Every event is wrapped the same way: a 401 (`RavoAuthenticationException`) ends the event
+   * with no state and no message, because the HTTP client has already reported the refused token
+   * and the session's end answers it; any other failure goes to the error hook, then to `failed`
+   * when given, which decides what the partner sees (it may still emit).
+   */
   protected on<T extends E>(
     type: EventClass<T>,
     handler: (event: T, emit: Emit<S>) => Promise<void> | void,
+    failed?: FailurePath<T, S>,
   ): void {
-    this._handlers.push({ type, handler } as unknown as Registration<E, S>);
+    this._handlers.push({ type, handler, failed } as unknown as Registration<E, S>);
   }
 
   add(event: E): void {
@@ -139,14 +172,31 @@ export abstract class Bloc<E extends object, S extends object> {
     try {
       await registration.handler(event, emit);
     } catch (error) {
-      this.onError(error);
+      await this._failed(error, registration, event, emit);
     } finally {
       done = true;
     }
   }
 
+  private async _failed(
+    error: unknown,
+    registration: Registration<E, S>,
+    event: E,
+    emit: Emit<S>,
+  ): Promise<void> {
+    if (error instanceof RavoAuthenticationException) return;
+    this.onError(error);
+    if (!registration.failed) return;
+    try {
+      await registration.failed(error, emit, event);
+    } catch (inner) {
+      this.onError(inner);
+    }
+  }
+
   private _emit(next: S, event: E): void {
     if (this._closed || valueEquals(this._state, next)) return;
+    if (freezeStates) freezeState(next);
     const previous = this._state;
     this._state = next;
     getBlocObserver().onTransition?.(this, previous, next, event);

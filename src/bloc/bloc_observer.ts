@@ -15,7 +15,7 @@ export interface BlocObserver {
 
 let current: BlocObserver = {
   onError(bloc, error) {
-    console.warn(`[${bloc.constructor.name}] unhandled failure`, describe(error));
+    console.warn(`[${bloc.constructor.name}] failure`, describe(error));
   },
   onAddAfterClose(bloc, event) {
     console.warn(`[${bloc.constructor.name}] event ${event.constructor.name} added after close`);

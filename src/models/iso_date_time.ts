@@ -18,6 +18,11 @@ export class IsoDateTime extends Equatable {
     readonly text: string,
     /** The date as written in the text, whatever its zone: no conversion to local time. */
     readonly date: CalendarDate,
+    /**
+     * The moment the text names, when it names a zone ("Z" or an offset); absent for a date alone
+     * or a time without zone, which only a reader in the writer's zone could place.
+     */
+    readonly instant?: Date,
   ) {
     super();
   }
@@ -38,14 +43,28 @@ export class IsoDateTime extends Equatable {
     // A day past the end of its month rolls over into the next one ("02-30" is 1 March).
     const normal = new Date(0);
     normal.setUTCFullYear(year, month - 1, day);
-    return new IsoDateTime(text, {
-      year: normal.getUTCFullYear(),
-      month: normal.getUTCMonth() + 1,
-      day: normal.getUTCDate(),
-    });
+    const zone = match[7];
+    let instant: Date | undefined;
+    if (zone !== undefined && match[4] !== undefined) {
+      normal.setUTCHours(hour, minute, second);
+      instant = new Date(normal.getTime() - offsetMinutes(zone) * 60_000);
+    }
+    return new IsoDateTime(
+      text,
+      { year: normal.getUTCFullYear(), month: normal.getUTCMonth() + 1, day: normal.getUTCDate() },
+      instant,
+    );
   }
 
   toJson(): string {
     return this.text;
   }
+}
+
+/** Minutes east of UTC of a zone designator: "Z", "+02", "-03:00", "+0530". */
+function offsetMinutes(zone: string): number {
+  if (zone === 'Z' || zone === 'z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
+  return zone.startsWith('-') ? -minutes : minutes;
 }

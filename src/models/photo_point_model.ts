@@ -1,7 +1,8 @@
 import { Equatable } from '../bloc/equality';
 import type { JsonReader } from './json/json_reader';
 import { int, string, type JsonFields } from './json/json_record_decoding';
-import { Base64Image } from './base64_image';
+import { imageFromBase64String } from '../utils/base64_image_utils';
+import type { Base64Image } from './base64_image';
 
 export interface PhotoPointFields {
   id?: number;
@@ -44,28 +45,30 @@ export abstract class PhotoPoint extends Equatable {
     ];
   }
 
+  /**
+   * A "tipImage" that is not Base64 makes the whole document unreadable, wherever the point comes
+   * (a product's information or a notification).
+   */
   static readFields(r: JsonReader): PhotoPointFields {
-    const tipImage = r.string('tipImage');
     return {
       id: r.int('id'),
       label: r.string('label'),
       description: r.string('description'),
       tipDescription: r.string('tipDescription'),
       tipTitle: r.string('tipTitle'),
-      tipImage: tipImage === undefined ? undefined : new Base64Image(tipImage),
+      tipImage: imageFromBase64String(r.string('tipImage')),
     };
   }
 
   /** As `readFields`, on JSON.parse's object (see json_record_decoding), in the constructor's order. */
   static decodeFields(this: void, o: JsonFields): PhotoPointFields {
-    const tipImage = string(o.tipImage);
     return {
       id: int(o.id),
       label: string(o.label),
       description: string(o.description),
       tipTitle: string(o.tipTitle),
       tipDescription: string(o.tipDescription),
-      tipImage: tipImage === undefined ? undefined : new Base64Image(tipImage),
+      tipImage: imageFromBase64String(string(o.tipImage)),
     };
   }
 

@@ -1,6 +1,15 @@
 import { Equatable } from '../bloc/equality';
-import type { JsonReader } from './json/json_reader';
+import { JsonFormatException, type JsonReader } from './json/json_reader';
 import { construct, bool, double, int, type JsonFields } from './json/json_record_decoding';
+
+/**
+ * An angle in degrees. JSON.parse reads a literal too large for a double ("1e400") as Infinity,
+ * which no level could reach: such a number makes the document unreadable.
+ */
+function finite(angle: number | undefined): number | undefined {
+  if (angle === undefined || Number.isFinite(angle)) return angle;
+  throw new JsonFormatException('Unreadable JSON: an angle that is not a finite number');
+}
 
 /** One shooting angle a product category allows; degrees. */
 export class PictureAngle extends Equatable {
@@ -24,8 +33,8 @@ export class PictureAngle extends Equatable {
   static fromJson(r: JsonReader): PictureAngle {
     return new PictureAngle({
       id: r.int('id'),
-      roll: r.double('roll'),
-      pitch: r.double('pitch'),
+      roll: finite(r.double('roll')),
+      pitch: finite(r.double('pitch')),
       isDefault: r.bool('isDefault'),
     });
   }
@@ -36,8 +45,8 @@ export class PictureAngle extends Equatable {
     const { id, roll, pitch, isDefault } = o;
     return construct(PictureAngle, {
       id: typeof id === 'number' && (id | 0) === id ? id : int(id),
-      roll: typeof roll === 'number' ? roll : double(roll),
-      pitch: typeof pitch === 'number' ? pitch : double(pitch),
+      roll: finite(typeof roll === 'number' ? roll : double(roll)),
+      pitch: finite(typeof pitch === 'number' ? pitch : double(pitch)),
       isDefault: typeof isDefault === 'boolean' ? isDefault : bool(isDefault),
     });
   }

@@ -59,6 +59,9 @@ describe('Picture', () => {
     ['an angle with a text id', '{"pictureAngles":[{"id":"1"}]}'],
     ['angles as an object', '{"pictureAngles":{}}'],
     ['isCropped as a number', '{"isCropped":1}'],
+    // Too large for a double, JSON.parse reads these as Infinity.
+    ['a roll past the largest number', '{"pictureAngles":[{"id":1,"roll":1e400,"pitch":0}]}'],
+    ['a pitch past the smallest number', '{"pictureAngles":[{"id":1,"roll":0,"pitch":-1e400}]}'],
   ])('%s makes the document unreadable', (_name, text) => {
     expect(() => Picture.fromJsonText(text)).toThrow(JsonFormatException);
   });

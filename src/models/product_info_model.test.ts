@@ -72,6 +72,18 @@ describe('ProductInfo', () => {
     expect(() => ProductInfo.fromJsonText(document(fields))).toThrow(JsonFormatException);
   });
 
+  test.each([
+    ['roll', '"roll":5', '"roll":1e400'],
+    ['pitch', '"pitch":45', '"pitch":-1e400'],
+    ['tolerance', '"tolerance":10', '"tolerance":1e400'],
+  ])('a %s that is not a finite number makes the answer unreadable', (_, written, infinite) => {
+    const text = document({});
+    expect(text).toContain(written);
+    expect(() => ProductInfo.fromJsonText(text.replaceAll(written, infinite))).toThrow(
+      JsonFormatException,
+    );
+  });
+
   test('writes "isCategorizedProduct" and each nested record with its own writer', () => {
     const info = ProductInfo.fromJsonText(document({ categories: null }));
     const written = JSON.parse(toJsonText(info));

@@ -1,4 +1,3 @@
-import { imageFromBase64String } from '../utils/base64_image_utils';
 import { Category } from './category_model';
 import { ImprovementPoint } from './improvement_point_model';
 import {
@@ -18,12 +17,8 @@ export interface ProductInfoFields {
 
 const readCategory = (item: JsonItem) => item.asObject(Category.fromJson);
 
-// A tip picture that is not Base64 makes the whole answer unreadable, not just that point.
-const readPoint = (item: JsonItem) => {
-  const point = item.asObject(ImprovementPoint.fromJson);
-  imageFromBase64String(point.tipImage?.base64);
-  return point;
-};
+// A tip picture that is not Base64 makes the whole answer unreadable (the point's own rule).
+const readPoint = (item: JsonItem) => item.asObject(ImprovementPoint.fromJson);
 
 /** What the backend-for-frontend knows of one product. Compared by identity: each fetch is new. */
 export class ProductInfo {

@@ -103,10 +103,23 @@ describe('RavoNotification', () => {
     ['a date as a number', { creationDate: 1725542820 }],
     ['a point with a text id', { successPoints: [{ id: '5' }] }],
     ['a submission with a real product id', { submission: { productId: 10.5 } }],
+    // The rule of the product's information: a tip picture that is not Base64.
+    [
+      'an improvement point whose tip image is no Base64',
+      {
+        improvementPoints: [{ id: 1, tipImage: 'no es base64!' }],
+      },
+    ],
+    [
+      'a success point whose tip image is no Base64',
+      {
+        successPoints: [{ id: 5, tipImage: 'iVBORw0KGgo=A' }],
+      },
+    ],
   ])('%s makes the document unreadable', (_, change) => {
-    expect(() => RavoNotification.fromJsonText(JSON.stringify({ ...wire, ...change }))).toThrow(
-      JsonFormatException,
-    );
+    const text = JSON.stringify({ ...wire, ...change });
+    expect(() => RavoNotification.fromJsonText(text)).toThrow(JsonFormatException);
+    expect(() => RavoNotification.listFromJsonText(`[${text}]`)).toThrow(JsonFormatException);
   });
 
   test('points compare by value, their tip image by identity, and by kind', () => {
@@ -137,6 +150,19 @@ describe('IsoDateTime', () => {
     ['2023-02-29T10:00:00Z', { year: 2023, month: 3, day: 1 }],
   ])('%s names %o', (text, date) => {
     expect(IsoDateTime.parse(text).date).toEqual(date);
+  });
+
+  test.each([
+    ['2024-09-05T13:27:00.000Z', '2024-09-05T13:27:00.000Z'],
+    ['2024-02-29T23:30:00-03:00', '2024-03-01T02:30:00.000Z'],
+    ['2024-03-01T01:00:00+05:30', '2024-02-29T19:30:00.000Z'],
+    ['20240905 1327-0300', '2024-09-05T16:27:00.000Z'],
+    ['2023-02-29T10:00:00Z', '2023-03-01T10:00:00.000Z'],
+    // Without a zone the moment is unknown: only the written date is kept.
+    ['2024-02-29', undefined],
+    ['2024-09-05 13:27:00,5', undefined],
+  ])('%s is the moment %s', (text, moment) => {
+    expect(IsoDateTime.parse(text).instant?.toISOString()).toBe(moment);
   });
 
   test.each([['ayer'], [''], ['2024-13-01'], ['2024-09-32'], ['2024-09-05T25:00'], ['5/9/2024']])(

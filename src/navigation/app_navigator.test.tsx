@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { StrictMode, useContext } from 'react';
 import { Text } from 'react-native';
 
 import { Bloc } from '../bloc';
 import { AppNavigator, type RouteDefinition } from './app_navigator';
 import type { NavigationObserver } from './history_observer';
-import { useRavoNavigator, useRouteArgs, type RavoNavigator } from './navigator';
+import { RouteArgsContext, useRavoNavigator, type RavoNavigator } from './navigator';
 import type { RouteName } from './route_names';
 
 // Each screen hands its navigator to the test, so the test drives the real stack.
@@ -13,11 +13,11 @@ const navigators = new Map<string, RavoNavigator>();
 function screenNamed(name: string) {
   return function Screen() {
     navigators.set(name, useRavoNavigator());
-    const args = useRouteArgs<{ label?: string }>();
-    return <Text>{`at ${name}${args?.label ? ` with ${args.label}` : ''}`}</Text>;
+    const args = useContext(RouteArgsContext)?.args as { photoPath?: string } | undefined;
+    return <Text>{`at ${name}${args?.photoPath ? ` with ${args.photoPath}` : ''}`}</Text>;
   };
 }
-const names = ['home', 'login', 'menu', 'camera', 'gallery'] as const;
+const names = ['home', 'login', 'menu', 'notifications', 'gallery', 'preview'] as const;
 
 class Session extends Bloc<{ ended: boolean }, { ended: boolean }> {
   constructor() {
@@ -35,7 +35,7 @@ function setUp(opened: { route: string; closed: string[] }) {
   const routes: RouteDefinition<null>[] = names.map((name) => ({
     name,
     screen: screenNamed(name),
-    guard: name === 'menu' || name === 'camera' || name === 'gallery' ? {} : undefined,
+    guard: name === 'menu' || name === 'notifications' || name === 'gallery' ? {} : undefined,
     open: () => {
       opened.route = name;
       return { close: () => opened.closed.push(name) };
@@ -54,13 +54,13 @@ const go = async (name: string, verb: (n: RavoNavigator) => void) => {
 };
 
 test.each<[string, (n: RavoNavigator) => void, string, string[], boolean]>([
-  ['push', (n) => n.push('gallery'), 'gallery', ['push gallery over camera'], false],
+  ['push', (n) => n.push('gallery'), 'gallery', ['push gallery over notifications'], false],
   ['replace', (n) => n.replace('gallery'), 'gallery', [], true],
   [
     'removeAllAndPush',
     (n) => n.removeAllAndPush('login'),
     'login',
-    ['push login over camera'],
+    ['push login over notifications'],
     true,
   ],
   [
@@ -70,8 +70,8 @@ test.each<[string, (n: RavoNavigator) => void, string, string[], boolean]>([
     ['push gallery over menu'],
     true,
   ],
-  ['pop', (n) => n.pop(), 'menu', ['pop camera to menu'], true],
-  ['popUntil', (n) => n.popUntil('menu' as RouteName), 'menu', ['pop camera to menu'], true],
+  ['pop', (n) => n.pop(), 'menu', ['pop notifications to menu'], true],
+  ['popUntil', (n) => n.popUntil('menu' as RouteName), 'menu', ['pop notifications to menu'], true],
 ])(
   '%s is reported to the observers as the stack sees it',
   async (_, verb, shown, expected, leaves) => {
@@ -90,14 +90,14 @@ test.each<[string, (n: RavoNavigator) => void, string, string[], boolean]>([
       </StrictMode>,
     );
     await at('menu');
-    await go('menu', (n) => n.push('camera'));
-    await at('camera');
+    await go('menu', (n) => n.push('notifications'));
+    await at('notifications');
     calls.length = 0;
-    await go('camera', verb);
+    await go('notifications', verb);
     await at(shown);
     expect(calls).toEqual(expected);
     // A screen that left the history navigates no more.
-    expect(navigators.get('camera')!.replace('home')).toBe(!leaves);
+    expect(navigators.get('notifications')!.replace('home')).toBe(!leaves);
   },
 );
 
@@ -115,24 +115,24 @@ test('the session ending removes every guarded route once, with the login opened
     />,
   );
   await at('menu');
-  await go('menu', (n) => n.push('camera'));
-  await at('camera');
+  await go('menu', (n) => n.push('notifications'));
+  await at('notifications');
   calls.length = 0;
   await act(async () => {
     session.add({ ended: true });
   });
   await at('login');
-  expect(calls).toEqual(['push login over camera']);
+  expect(calls).toEqual(['push login over notifications']);
   // What the removed routes created was closed with them.
-  expect(opened.closed.sort()).toEqual(['camera', 'menu']);
+  expect(opened.closed.sort()).toEqual(['menu', 'notifications']);
 });
 
-test('arguments that are objects reach the route and its screen, and stay out of the navigation state', async () => {
+test('arguments are plain data in the navigation state: they reach the route and its screen, with no serialisation warning', async () => {
   const opened = { route: '', closed: [] as string[] };
   const { routes, session } = setUp(opened);
   const received: unknown[] = [];
   const withArgs = routes.map((r) =>
-    r.name === 'gallery'
+    r.name === 'preview'
       ? { ...r, open: (_: null, args: unknown) => (received.push(args), {}) }
       : r,
   );
@@ -140,7 +140,7 @@ test('arguments that are objects reach the route and its screen, and stay out of
   await render(
     <AppNavigator
       app={null}
-      routes={withArgs}
+      routes={withArgs as RouteDefinition<null>[]}
       initialRoute="menu"
       observers={[]}
       session={{ source: session, ended: (s) => s.ended, loginRoute: 'login' }}
@@ -148,11 +148,31 @@ test('arguments that are objects reach the route and its screen, and stay out of
     />,
   );
   await at('menu');
-  // A machine or a callback, as the gallery and the permission screen are given.
-  const args = { label: 'fotos', onDone: () => {} };
-  await go('menu', (n) => n.push('gallery', args));
-  await at('gallery with fotos');
-  expect(received).toEqual([args]);
+  await go('menu', (n) => n.push('preview', { photoPath: 'fotos/1.jpg' }));
+  await at('preview with fotos/1.jpg');
+  expect(received).toEqual([{ photoPath: 'fotos/1.jpg' }]);
+  // A replacement without animation keeps the flag beside the arguments, not in them.
+  await go('preview', (n) =>
+    n.replace('preview', { photoPath: 'fotos/2.jpg' }, { animation: 'none' }),
+  );
+  await at('preview with fotos/2.jpg');
+  expect(received).toEqual([{ photoPath: 'fotos/1.jpg' }, { photoPath: 'fotos/2.jpg' }]);
   expect(warn.mock.calls.flat().join(' ')).not.toMatch(/Non-serializable/);
   warn.mockRestore();
+});
+
+test('the compiler holds every route to its own arguments', () => {
+  const verbs = (n: RavoNavigator) => {
+    n.push('preview', { photoPath: 'fotos/1.jpg' });
+    n.push('menu');
+    // @ts-expect-error the preview opens for a photo
+    n.push('preview');
+    // @ts-expect-error no argument holds a function
+    n.push('preview', { photoPath: 'fotos/1.jpg', onDone: () => {} });
+    // @ts-expect-error the menu takes none
+    n.push('menu', { photoPath: 'fotos/1.jpg' });
+    // @ts-expect-error a route name is one of the table's
+    n.push('galeria');
+  };
+  expect(verbs).toBeInstanceOf(Function);
 });

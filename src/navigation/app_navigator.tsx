@@ -18,29 +18,50 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type ReactNode,
 } from 'react';
 
 import { type StateSource } from '../bloc/react';
 import { ServiceProvider } from '../bloc/service_provider';
+import type { AppLinks } from '../platform/app_links.types';
+import type { SystemBack } from '../platform/system_back.types';
+import { appLinking, PendingDestination } from './app_linking';
+import { ClosedRoute, RouteBack } from './back_handler';
+import { BackRegistry } from './back_registry';
 import { diffHistories, type HistoryEntry, type NavigationObserver } from './history_observer';
-import { NavigatorContext, RouteArgsContext } from './navigator';
+import { NavigatorContext, RouteArgsContext, type OpenedRoute } from './navigator';
+import { ResumeContext } from './resume';
+import type { RouteArguments } from './route_arguments';
 import type { AnyRoute, RouteName } from './route_names';
-import { RouteArgsStore } from './route_args';
+import type { AddressBook } from './route_paths';
 import { RouteScopes, type RouteScope } from './route_scopes';
-import { stackNavigator, type RouteParams } from './stack_navigator';
+import { withRouteViews } from './route_views';
+import {
+  argumentsOf,
+  resetKeepingStack,
+  stackNavigator,
+  type RouteParams,
+} from './stack_navigator';
 
-/** One route of the table, for an application whose shared objects are `App`. */
-export interface RouteDefinition<App> {
-  name: AnyRoute;
-  screen: ComponentType;
-  /**
-   * Runs once when a route of this name opens: creates what the screen alone uses and sends the
-   * route's opening events. What it returns is closed when the route leaves the history.
-   */
-  open?: (app: App, args: unknown) => RouteScope;
-  /** Guarded: the session ending while the route is in the history leaves only the login. */
-  guard?: { beforeLeaving?: (app: App) => void };
-}
+/**
+ * One route of the table, for an application whose shared objects are `App`: for each route name,
+ * its `open` gets that route's own arguments.
+ */
+export type RouteDefinition<App, N extends AnyRoute = AnyRoute> = N extends AnyRoute
+  ? {
+      name: N;
+      screen: ComponentType;
+      /**
+       * Runs once when a route of this name opens: creates what the screen alone uses and sends
+       * the route's opening events. What it returns is closed when the route leaves the history.
+       */
+      open?: (app: App, args: RouteArguments[N]) => RouteScope;
+      /** Guarded: the session ending while the route is in the history leaves only the login. */
+      guard?: { beforeLeaving?: (app: App) => void };
+    }
+  : never;
+
+type OpenScope<App> = (app: App, args: unknown) => RouteScope;
 
 /** The session whose end removes every guarded route. */
 export interface SessionGuard<S extends object> {
@@ -59,10 +80,17 @@ function historyOf(state: NavigationState | undefined): HistoryEntry[] {
   }));
 }
 
+/** What catches a route's failure to draw (the screen's own boundary). */
+export type RouteBoundary = ComponentType<{ route: AnyRoute; children: ReactNode }>;
+
 interface RouteFrame {
   app: unknown;
   scopes: RouteScopes;
-  args: RouteArgsStore;
+  back: BackRegistry;
+  pending: PendingDestination;
+  /** Whether a route left the history may be shown again when the history moves back to it. */
+  reopens(name: string): boolean;
+  boundary?: RouteBoundary;
 }
 
 const FrameContext = createContext<RouteFrame | undefined>(undefined);
@@ -79,21 +107,40 @@ function RouteHost<App>({
   params: RouteParams | undefined;
 }) {
   const frame = useContext(FrameContext);
-  const store = frame?.args ?? orphanArgs;
+  const back = frame?.back ?? orphanBack;
   const navigator = useMemo(
-    () => stackNavigator(navigation, routeKey, store),
-    [navigation, routeKey, store],
+    () => stackNavigator(navigation, routeKey, (navigate) => back.own(navigate)),
+    [navigation, routeKey, back],
   );
-  const args = store.get(params?.argsRef);
+  const opened = useMemo<OpenedRoute>(
+    () => ({ name: definition.name, args: argumentsOf(params) }),
+    [definition.name, params],
+  );
+  // The route was opened through the typed verbs, with its own entry's arguments.
+  const open = definition.open as OpenScope<App> | undefined;
+  if (frame?.scopes.wasClosed(routeKey)) {
+    // Forward brought back a route that was left for good: it is not drawn, the history steps back.
+    if (!frame.reopens(definition.name)) {
+      return <ClosedRoute registry={back} routeKey={routeKey} navigation={navigation} />;
+    }
+    frame.scopes.reopen(routeKey);
+  }
   // Keyed by the route, so drawing twice never opens the route twice.
   const scope =
-    frame?.scopes.scopeFor(routeKey, () => definition.open?.(frame.app as App, args) ?? {}) ?? {};
+    frame?.scopes.scopeFor(routeKey, () => open?.(frame.app as App, opened.args) ?? {}) ?? {};
   const Screen = definition.screen;
+  const Boundary = frame?.boundary ?? NoBoundary;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <RouteArgsContext.Provider value={args}>
+      <RouteArgsContext.Provider value={opened}>
         <ServiceProvider services={scope.services ?? noServices}>
-          <Screen />
+          <RouteBack registry={back} routeKey={routeKey} navigation={navigation}>
+            <ResumeContext.Provider value={frame?.pending}>
+              <Boundary route={definition.name}>
+                <Screen />
+              </Boundary>
+            </ResumeContext.Provider>
+          </RouteBack>
         </ServiceProvider>
       </RouteArgsContext.Provider>
     </NavigatorContext.Provider>
@@ -101,8 +148,8 @@ function RouteHost<App>({
 }
 
 const noServices: NonNullable<RouteScope['services']> = [];
-// A route drawn outside an `AppNavigator` has no arguments to find.
-const orphanArgs = new RouteArgsStore();
+const orphanBack = new BackRegistry();
+const NoBoundary: RouteBoundary = ({ children }) => children;
 
 const screenOptions = ({
   route,
@@ -128,6 +175,10 @@ export function AppNavigator<App, S extends object>({
   observers,
   session,
   title,
+  systemBack,
+  addresses,
+  links,
+  routeBoundary,
 }: {
   app: App;
   routes: readonly RouteDefinition<App>[];
@@ -135,13 +186,48 @@ export function AppNavigator<App, S extends object>({
   observers: readonly NavigationObserver[];
   session?: SessionGuard<S>;
   title: string;
+  systemBack?: SystemBack;
+  /** The routes' addresses: with them the web's history and links follow the routes. */
+  addresses?: AddressBook;
+  links?: AppLinks;
+  /** Wraps every route's screen, so a failure to draw one stays within its route. */
+  routeBoundary?: RouteBoundary;
 }) {
   const ref = useNavigationContainerRef();
   const previous = useRef<HistoryEntry[]>([]);
   const byName = useMemo(() => new Map(routes.map((r) => [r.name as string, r])), [routes]);
   const [scopes] = useState(() => new RouteScopes());
-  const [args] = useState(() => new RouteArgsStore());
-  const frame = useMemo<RouteFrame>(() => ({ app, scopes, args }), [app, scopes, args]);
+  const [back] = useState(() => new BackRegistry());
+  const [pending] = useState(() => new PendingDestination());
+  const frame = useMemo<RouteFrame>(
+    () => ({
+      app,
+      scopes,
+      back,
+      pending,
+      reopens: (name) =>
+        addresses !== undefined && (name === addresses.base || addresses.reopenable.includes(name)),
+      boundary: routeBoundary,
+    }),
+    [app, scopes, back, pending, addresses, routeBoundary],
+  );
+  const linking = useMemo(
+    () =>
+      addresses &&
+      appLinking(
+        // eslint-disable-next-line react-hooks/refs -- read when an address arrives, never while drawing
+        {
+          book: addresses,
+          start: initialRoute,
+          current: () => (ref.isReady() ? ref.getRootState() : undefined),
+          sessionLive: () => !session || !session.ended(session.source.state),
+          answersBack: (routeKey) => back.handles(routeKey),
+          pending,
+        },
+        links,
+      ),
+    [addresses, initialRoute, ref, session, back, pending, links],
+  );
 
   // One guard for every guarded route: it hears the session end whenever it happens, whether or
   // not the guarded screen has drawn yet.
@@ -151,20 +237,37 @@ export function AppNavigator<App, S extends object>({
     return session.source.subscribe((state) => {
       if (state === drawnWith) return;
       drawnWith = undefined;
-      if (!session.ended(state) || !ref.isReady()) return;
-      const guarded = (ref.getRootState()?.routes ?? [])
+      const history = ref.isReady() ? ref.getRootState() : undefined;
+      if (!session.ended(state) || !history) return;
+      const guarded = history.routes
         .map((r) => byName.get(r.name))
         .filter((d): d is RouteDefinition<App> => d?.guard !== undefined);
       if (guarded.length === 0) return;
       for (const definition of guarded) definition.guard?.beforeLeaving?.(app);
-      ref.dispatch(
-        CommonActions.reset({
-          index: 0,
-          routes: [{ name: session.loginRoute, params: { pushed: true } satisfies RouteParams }],
-        }),
+      back.own(() =>
+        ref.dispatch(
+          resetKeepingStack(history, [
+            { name: session.loginRoute, params: { pushed: true } satisfies RouteParams },
+          ]),
+        ),
       );
     });
-  }, [session, app, byName, ref]);
+  }, [session, app, byName, ref, back]);
+
+  // The phone's back: the route on top answers it, or closes; the first route leaves the app.
+  useEffect(
+    () =>
+      systemBack?.subscribe(() => {
+        if (!ref.isReady()) return false;
+        const state = ref.getRootState();
+        const top = state?.routes[state.index]?.key;
+        if (top !== undefined && back.answer(top)) return true;
+        if (!ref.canGoBack()) return false;
+        back.own(() => ref.dispatch(CommonActions.goBack()));
+        return true;
+      }),
+    [systemBack, ref, back],
+  );
 
   useEffect(() => scopes.retain(), [scopes]);
 
@@ -172,6 +275,7 @@ export function AppNavigator<App, S extends object>({
     <FrameContext.Provider value={frame}>
       <NavigationContainer
         ref={ref}
+        linking={linking}
         theme={theme}
         documentTitle={{ formatter: () => title }}
         onReady={() => {
@@ -184,14 +288,15 @@ export function AppNavigator<App, S extends object>({
         onStateChange={(state) => {
           const next = historyOf(state);
           scopes.keepOnly(next.map((entry) => entry.key));
-          args.keepOnly(
-            state?.routes.map((r) => (r.params as RouteParams | undefined)?.argsRef) ?? [],
-          );
           diffHistories(previous.current, next, observers);
           previous.current = next;
         }}
       >
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
+        <Stack.Navigator
+          initialRouteName={initialRoute}
+          screenOptions={screenOptions}
+          UNSTABLE_router={withRouteViews}
+        >
           {routes.map((definition) => (
             <Stack.Screen key={definition.name} name={definition.name}>
               {({ navigation, route }) => (

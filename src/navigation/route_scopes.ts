@@ -14,6 +14,7 @@ export interface RouteScope {
  */
 export class RouteScopes {
   private readonly _scopes = new Map<string, RouteScope>();
+  private readonly _closed = new Set<string>();
   private _holders = 0;
 
   scopeFor(key: string, open: () => RouteScope): RouteScope {
@@ -31,8 +32,22 @@ export class RouteScopes {
     for (const [key, scope] of [...this._scopes]) {
       if (kept.has(key)) continue;
       this._scopes.delete(key);
+      this._closed.add(key);
       scope.close?.();
     }
+  }
+
+  /**
+   * Whether the route left the history once: it is back only because the history was moved
+   * (Forward), not because the app opened it.
+   */
+  wasClosed(key: string): boolean {
+    return this._closed.has(key);
+  }
+
+  /** The route opens anew: its next scope is a fresh one. */
+  reopen(key: string): void {
+    this._closed.delete(key);
   }
 
   /**

@@ -92,13 +92,21 @@ async function openScannerFromTheMenu() {
   await see('Camera facing back');
 }
 
-test('a 13-character code is confirmed and acknowledged, and the menu is fetched again', async () => {
+test('an EAN-13 is confirmed and acknowledged, and the menu is fetched again', async () => {
   await hold('portrait');
   await openScannerFromTheMenu();
 
-  await read('upc_a', '012345678905');
-  await see('Barcode Type: upc_a   Data: 012345678905');
+  // Thirteen characters of another format, or with a wrong check digit, are only shown.
+  for (const [type, data] of [
+    ['qr', '0123456789012'],
+    ['code128', '4006381333931'],
+    ['ean13', '4006381333932'],
+  ]) {
+    await read(type, data);
+    await see(`Barcode Type: ${type}   Data: ${data}`);
+  }
   expect(screen.queryByText('¿Es este tu producto?')).toBeNull();
+  expect(printed).not.toHaveBeenCalled();
 
   await read('ean13', '4006381333931');
   await see('¿Es este tu producto?');
@@ -111,10 +119,12 @@ test('a 13-character code is confirmed and acknowledged, and the menu is fetched
   expect(screen.getByTestId('barcode-caution-picture')).toBeOnTheScreen();
 
   // A fresh scanner: nothing read yet.
+  // A UPC-A, as a phone that names it so reads it, counts as the EAN-13 it is.
   await press('Volver a escanear');
   await see('Scan a code');
-  await read('ean13', '7790895000997');
+  await read('upc_a', '012345678905');
   await see('¿Es este tu producto?');
+  expect(printed).toHaveBeenLastCalledWith('Barcode: 0012345678905');
 
   await press('Publicar');
   await see('¡Listo!');

@@ -1,5 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,19 +8,22 @@ import { useService } from '../bloc/service_provider';
 import type { CameraBloc } from '../blocs/camera_bloc/camera_bloc';
 import { CameraInitEvent } from '../blocs/camera_bloc/camera_event';
 import { CameraPageBloc } from '../blocs/camera_page_bloc/camera_page_bloc';
-import { CameraPageInitEvent } from '../blocs/camera_page_bloc/camera_page_event';
+import {
+  CameraPageInitEvent,
+  CameraPageSettingsClosedEvent,
+} from '../blocs/camera_page_bloc/camera_page_event';
 import {
   CameraPagePermissionState,
+  CameraPageRefusedState,
   type CameraPageState,
 } from '../blocs/camera_page_bloc/camera_page_state';
-import { useRavoNavigator } from '../navigation/navigator';
-import { RouteNames } from '../navigation/route_names';
 import { PhotoUtils } from '../utils/photo_utils';
 import { RavoColors } from '../utils/theme_utils';
 import { CameraBlocFactory } from '../widgets/camera/camera_bloc_factory';
+import { useCameraExit } from '../widgets/camera/camera_exit_dialog';
 import { RavoCamera } from '../widgets/camera/ravo_camera';
 import { Loading } from '../widgets/loading';
-import { AppSettingsArguments } from './app_settings_page';
+import { usePermissionScreen } from './app_settings_page';
 
 /**
  * The route "camera": the permissions first, then the camera. A permission the platform will no
@@ -30,41 +32,32 @@ import { AppSettingsArguments } from './app_settings_page';
 export function CameraPage() {
   const pageBloc = useService(CameraPageBloc);
   const state = useBlocState(pageBloc);
-  usePermissionScreen(pageBloc);
+  usePermissionRoad(pageBloc);
+  const waiting = () => <View style={styles.waiting} testID="camera-permission-wait" />;
   return matchState<CameraPageState, ReactNode>(state, {
     loading: () => <Loading text="Cargando..." />,
-    permission: () => <View style={styles.waiting} testID="camera-permission-wait" />,
+    permission: waiting,
+    refused: waiting,
     camera: () => <CameraScreen />,
   });
 }
 
 /**
- * Opens "appSetings" for a refused permission. Back from it without going on, the permissions are
- * checked again; still refused, the camera route is left too.
+ * A permission refused for good opens "appSetings". Back from it (allowed there or not), the
+ * permissions are checked again: allowed, the camera opens; still refused, the camera route is
+ * left too, by the camera's exit rule.
  */
-function usePermissionScreen(pageBloc: CameraPageBloc) {
-  const navigator = useRavoNavigator();
-  const focused = useIsFocused();
-  const away = useRef(false);
+function usePermissionRoad(pageBloc: CameraPageBloc) {
+  const openPermissionScreen = usePermissionScreen();
+  // Photos taken before the permission went stay only for a camera that can open again.
+  const exit = useCameraExit(() => pageBloc.add(new CameraPageInitEvent()));
   useBlocFollower(pageBloc, (state) => {
-    if (!(state instanceof CameraPagePermissionState)) return;
-    const args = new AppSettingsArguments(
-      () => pageBloc.cameraPermissionsDenied(),
-      (settingsNavigator) => {
-        pageBloc.add(new CameraPageInitEvent());
-        settingsNavigator.pop();
-      },
-    );
-    if (navigator.push(RouteNames.appSetings, args)) away.current = true;
+    if (state instanceof CameraPagePermissionState) {
+      openPermissionScreen('cameraAndMicrophone', () =>
+        pageBloc.add(new CameraPageSettingsClosedEvent()),
+      );
+    } else if (state instanceof CameraPageRefusedState) exit();
   });
-  useEffect(() => {
-    if (!focused || !away.current) return;
-    away.current = false;
-    pageBloc.add(new CameraPageInitEvent());
-    void pageBloc.idle().then(() => {
-      if (pageBloc.state instanceof CameraPagePermissionState) navigator.pop();
-    });
-  }, [focused, navigator, pageBloc]);
 }
 
 /** A black page that owns the camera's angle machine while it is shown. */

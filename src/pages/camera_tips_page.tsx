@@ -15,34 +15,16 @@ import { ProductInfoWait } from '../widgets/product_info_wait';
 
 const route = RouteNames.cameraTips;
 
-/** Where the tips lead: the camera, or one of the device pickers. */
-export type CameraTipsNextRoute =
-  | typeof RouteNames.camera
-  | typeof RouteNames.galleryPickerGallery
-  | typeof RouteNames.galleryPickerDrive;
-
-const nextRoutes: readonly string[] = [
-  RouteNames.camera,
-  RouteNames.galleryPickerGallery,
-  RouteNames.galleryPickerDrive,
-];
-
-/** The route named by the tips' argument; any other argument is a fault of the opener. */
-export function tipsNextRoute(args: unknown): CameraTipsNextRoute {
-  if (typeof args === 'string' && nextRoutes.includes(args)) return args as CameraTipsNextRoute;
-  throw new Error(`The route "${route}" takes the name of the route that follows it`);
-}
-
 /** "¿Sabías que...?": the product's tips before the camera or the picker, then on to it. */
 export function CameraTipsPage(): ReactElement {
   const tipsBloc = useService(CameraTipsBloc);
   const firebase = useService(FirebaseService);
   const navigator = useRavoNavigator();
-  const next = tipsNextRoute(useRouteArgs<unknown>());
+  const { next, productId, requestId } = useRouteArgs(route);
   const state = useBlocState(tipsBloc);
 
-  // The next screen takes this one's place and gets the same argument.
-  const redirect = () => navigator.replace(next, next);
+  // The next screen takes this one's place, for the same choice of the product.
+  const redirect = () => navigator.replace(next, { productId, requestId });
 
   useBlocFollower(tipsBloc, (current) => {
     if (current instanceof CameraTipsNoShowState) redirect();
@@ -51,7 +33,9 @@ export function CameraTipsPage(): ReactElement {
   // partner here.
   useBackHandler(() => navigator.pop());
 
-  const loading = () => <ProductInfoWait loading={<Loading text="Cargando..." />} />;
+  const loading = () => (
+    <ProductInfoWait request={tipsBloc.request} loading={<Loading text="Cargando..." />} />
+  );
   return matchState(state, {
     loading,
     skip: loading,

@@ -7,7 +7,7 @@ import { CameraTutorialBloc } from '../blocs/camera_tutorial_bloc/camera_tutoria
 import { CameraTutorialNoShowState } from '../blocs/camera_tutorial_bloc/camera_tutorial_state';
 import { FirebaseService } from '../firebase_service';
 import { useBackHandler } from '../navigation/back_handler';
-import { useRavoNavigator } from '../navigation/navigator';
+import { useRavoNavigator, useRouteArgs } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
 import { CameraTutorial } from '../widgets/camera_tutorial/camera_tutorial';
 import { Loading } from '../widgets/loading';
@@ -20,11 +20,13 @@ export function CameraTutorialPage(): ReactElement {
   const tutorialBloc = useService(CameraTutorialBloc);
   const firebase = useService(FirebaseService);
   const navigator = useRavoNavigator();
+  const request = useRouteArgs(route);
   const state = useBlocState(tutorialBloc);
 
   // The tips come next and take this screen's place, so going back from the camera returns to
   // the screen that opened the tutorial.
-  const goTips = () => navigator.replace(RouteNames.cameraTips, RouteNames.camera);
+  const goTips = () =>
+    navigator.replace(RouteNames.cameraTips, { ...request, next: RouteNames.camera });
 
   useBlocFollower(tutorialBloc, (next) => {
     if (next instanceof CameraTutorialNoShowState) goTips();
@@ -33,7 +35,9 @@ export function CameraTutorialPage(): ReactElement {
   // partner here.
   useBackHandler(() => navigator.pop());
 
-  const loading = () => <ProductInfoWait loading={<Loading text="Cargando..." />} />;
+  const loading = () => (
+    <ProductInfoWait request={request} loading={<Loading text="Cargando..." />} />
+  );
   return matchState(state, {
     loading,
     skip: loading,

@@ -21,7 +21,12 @@ export function CategoryPage(): ReactElement {
   // arrive when the product information fails.
   useBackHandler(() => navigator.pop());
   return matchState(state, {
-    loading: () => <ProductInfoWait loading={<Loading text="Cargando..." pictureNumber={2} />} />,
+    loading: () => (
+      <ProductInfoWait
+        request={selectorBloc.request}
+        loading={<Loading text="Cargando..." pictureNumber={2} />}
+      />
+    ),
     form: (form) => <CategorySelector selectedCategory={form.selectedCategory} />,
     options: (options) => <CategorySelectorOptions categories={options.categories} />,
   });

@@ -50,7 +50,11 @@ function GalleryScreen(): ReactElement {
       {matchState<GalleryState, ReactElement>(state, {
         loading: () => (
           <View style={styles.center} testID="gallery-loading">
-            <ActivityIndicator size="large" color={RavoColors.brandRed} />
+            <ActivityIndicator
+              accessibilityLabel="Cargando"
+              size="large"
+              color={RavoColors.brandRed}
+            />
           </View>
         ),
         loaded: (loaded) => <GalleryView state={loaded} />,
@@ -66,7 +70,7 @@ function useGalleryActions() {
   const previewBloc = useService(PreviewBloc);
   const openPreview = (photo: GalleryPicture) => {
     previewBloc.add(new PictureSelectedEvent(photo));
-    navigator.push(RouteNames.preview);
+    navigator.push(RouteNames.preview, { photoPath: photo.picturePath });
   };
   const backToCamera = () => {
     void firebase.logAction('c_brightness_modal_another', route);
@@ -106,7 +110,6 @@ function useGalleryActions() {
 function GalleryView({ state }: { state: GalleryLoadedState }) {
   const galleryBloc = useService(GalleryBloc);
   const actions = useGalleryActions();
-  // The list is the machine's own and changes in place: read it on every draw.
   const photos = state.galleryPhotoList;
   if (photos.length === 0) {
     return <NoPhotosDisplay onBack={actions.back} onTakePhoto={actions.takePhoto} />;

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -34,7 +35,8 @@ import type { PictureSize } from '../widgets/cropper/crop_frame';
 import { BrightnessWarning } from '../widgets/gallery_picker/brightness_warning';
 import { GalleryPickerSetup } from '../widgets/gallery_picker/gallery_picker_setup';
 import { Loading } from '../widgets/loading';
-import { AppSettingsArguments } from './app_settings_page';
+import { usePictureDrops } from '../widgets/picture_drops';
+import { usePermissionScreen } from './app_settings_page';
 
 type Chooser = 'gallery' | 'drive';
 
@@ -50,7 +52,18 @@ export function GalleryPickerPage(): ReactElement {
   const state = useBlocState(bloc);
   const route = setup.route;
 
-  const picker: PickerContext = { bloc, setup, navigator };
+  const picker: PickerContext = {
+    bloc,
+    setup,
+    navigator,
+    openPermissionScreen: usePermissionScreen(),
+  };
+
+  // A picture dropped or pasted while the picker is on top takes the place of the chooser's.
+  usePictureDrops(useIsFocused(), (picture) => {
+    setup.chooser.holdForNextChoice(picture);
+    void openChooser(picker, 'gallery');
+  });
 
   useBlocFollower(bloc, (next) => {
     if (next instanceof GalleryViewState) void openChooser(picker, 'gallery');
@@ -60,8 +73,9 @@ export function GalleryPickerPage(): ReactElement {
       void firebase.logAction('g_medium_brightness_modal', route);
     } else if (next instanceof BadBrightnessWarningViewState) {
       void firebase.logAction('g_bad_brightness_modal', route);
-    } else if (next instanceof FinishPickerState) navigator.push(RouteNames.preview);
-    else if (next instanceof CancelPickerState) navigator.pop();
+    } else if (next instanceof FinishPickerState && bloc.croppedFile !== undefined) {
+      navigator.push(RouteNames.preview, { photoPath: bloc.croppedFile });
+    } else if (next instanceof CancelPickerState) navigator.pop();
   });
 
   const chooseAnother = (event: string) => {
@@ -107,6 +121,7 @@ interface PickerContext {
   readonly bloc: GalleryPickerBloc;
   readonly setup: GalleryPickerSetup;
   readonly navigator: RavoNavigator;
+  readonly openPermissionScreen: ReturnType<typeof usePermissionScreen>;
 }
 
 /** Asks the platform for the storage permission and says whether it is permanently refused. */
@@ -133,22 +148,20 @@ async function openChooser(picker: PickerContext, chooser: Chooser): Promise<voi
  * settings, and then on to the photo gallery; any other failure closes the picker with a message.
  */
 async function handlePickerError(picker: PickerContext): Promise<void> {
-  const { bloc, setup, navigator } = picker;
+  const { bloc, setup, navigator, openPermissionScreen } = picker;
   const denied = await storagePermissionDenied(setup).catch(() => false);
   if (!denied) {
     bloc.add(new FilePickerErrorEvent());
     return;
   }
-  navigator.push(
-    RouteNames.appSetings,
-    new AppSettingsArguments(
-      () => storagePermissionDenied(setup),
-      (settings) => {
-        settings.pop();
-        void openChooser(picker, 'gallery');
-      },
-    ),
-  );
+  // Back from the permission screen the photo gallery opens (whichever chooser failed) once the
+  // pictures may be read; still refused, the picker closes.
+  openPermissionScreen('storage', () => {
+    storagePermissionDenied(setup).then(
+      (refused) => (refused ? navigator.pop() : void openChooser(picker, 'gallery')),
+      () => navigator.pop(),
+    );
+  });
 }
 
 const stateKeys = new WeakMap<object, number>();

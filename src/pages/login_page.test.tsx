@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { RavoException } from '../exceptions/ravo_exception';
 import { RavoNotAllowedException } from '../exceptions/ravo_notallowed_exception';
@@ -91,6 +91,20 @@ test('a successful sign-in goes on to the access check', async () => {
   expect(kit.navigator.calls).toContainEqual(['replace', 'not_allowed']);
   await waitFor(() => expect(kit.events()).toEqual(['login_clicked', 'login_success']));
   expect(kit.sink.events[0].parameters.screenName).toBe('login');
+});
+
+test("the keyboard's done key in the password field signs in only once the form is valid", async () => {
+  const kit = await openLogin();
+  const user = userEvent.setup();
+  await user.type(emailField(), 'ana@resto.com');
+  await act(() => kit.loginBloc.idle());
+  await fireEvent(passwordField(), 'submitEditing');
+  await act(() => kit.loginBloc.idle());
+  expect(kit.events()).toEqual([]);
+
+  await user.type(passwordField(), 'secreto', { submitEditing: true });
+  await waitFor(() => expect(kit.navigator.calls).toContainEqual(['replace', 'not_allowed']));
+  expect(kit.events()).toEqual(['login_clicked', 'login_success']);
 });
 
 test('a failed sign-in shows the error and gives back the typed form', async () => {

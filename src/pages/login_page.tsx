@@ -1,10 +1,12 @@
-import { Image } from 'expo-image';
+import { Image } from '../widgets/ravo_image';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { matchState } from '../bloc';
 import { useBlocListener, useBlocState } from '../bloc/react';
 import { useService } from '../bloc/service_provider';
+import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
+import { UnauthenticatedState } from '../blocs/authentication_bloc/authentication_state';
 import { LoginBloc } from '../blocs/login_bloc/login_bloc';
 import {
   PasswordChangeLoginEvent,
@@ -22,9 +24,10 @@ import { FirebaseService } from '../firebase_service';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
 import { errorListener } from '../widgets/error_listener';
-import { RavoColors, ThemeUtils } from '../utils/theme_utils';
+import { RavoColors, RavoFontFamily, ThemeUtils } from '../utils/theme_utils';
 import { Loading } from '../widgets/loading';
 import { PasswordFormField, RavoTextField } from '../widgets/password_form_field';
+import { useWideWindow, wideLayout } from '../widgets/wide_layout';
 import { RavoButton } from '../widgets/ravo_button';
 import { NotAllowed } from './not_allowed_page';
 
@@ -45,12 +48,19 @@ export function filterEmail(text: string): string {
 
 const route = RouteNames.login;
 
+/** Why the form is back after the backend refused the session's token. */
+export const sessionExpiredNotice = 'Tu sesión expiró. Ingresá de nuevo.';
+
 /** The sign-in screen. */
 export function LoginPage() {
   const loginBloc = useService(LoginBloc);
+  const authenticationBloc = useService(AuthenticationBloc);
   const firebase = useService(FirebaseService);
   const navigator = useRavoNavigator();
   const state = useBlocState(loginBloc);
+  const session = useBlocState(authenticationBloc);
+  // Until the next sign-in or sign-out, the form says why the partner is back on it.
+  const expired = session instanceof UnauthenticatedState && session.expired;
 
   useBlocListener(loginBloc, (next) => {
     if (next instanceof LoginSuccessfulState) {
@@ -67,6 +77,7 @@ export function LoginPage() {
   const form = (formState: LoginFormState) => (
     <LoginForm
       state={formState}
+      expired={expired}
       onUser={(user) => loginBloc.add(new UserChangeLoginEvent(user))}
       onPassword={(password) => loginBloc.add(new PasswordChangeLoginEvent(password))}
       onLogin={() => {
@@ -93,24 +104,31 @@ LoginPage.pageRoute = route;
 
 function LoginForm({
   state,
+  expired,
   onUser,
   onPassword,
   onLogin,
 }: {
   state: LoginFormState;
+  expired: boolean;
   onUser: (user: string) => void;
   onPassword: (password: string) => void;
   onLogin: () => void;
 }) {
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
+  const wide = useWideWindow();
   const [email, setEmail] = useState(() => filterEmail(state.credential.user ?? ''));
   const passwordRef = useRef<TextInput>(null);
 
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.content, landscape && styles.contentLandscape]}
+      contentContainerStyle={[
+        styles.content,
+        landscape && styles.contentLandscape,
+        wide && wideLayout.form,
+      ]}
       keyboardShouldPersistTaps="handled"
     >
       <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Ravo" />
@@ -123,6 +141,13 @@ function LoginForm({
       />
       <Text style={styles.title}>Ingresá</Text>
       <Text style={styles.subtitle}>Con tus credenciales del Partner Portal</Text>
+      {expired ? (
+        <View style={styles.notice} testID="session-expired-notice">
+          <Text style={styles.noticeText} accessibilityRole="alert">
+            {sessionExpiredNotice}
+          </Text>
+        </View>
+      ) : null}
       <View style={styles.fields}>
         <RavoTextField
           label="Email"
@@ -147,6 +172,10 @@ function LoginForm({
           ref={passwordRef}
           initialValue={state.credential.password ?? ''}
           onChanged={onPassword}
+          // The keyboard's done / enter key signs in as "Ingresar" does, when it could be pressed.
+          onSubmitEditing={() => {
+            if (state.savable) onLogin();
+          }}
         />
       </View>
       <RavoButton label="Ingresar" disabled={!state.savable} onPress={onLogin} />
@@ -174,6 +203,19 @@ const styles = StyleSheet.create({
     color: RavoColors.textGrey,
     textAlign: 'left',
     marginTop: 8,
+  },
+  notice: {
+    marginTop: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    backgroundColor: RavoColors.improvementChip,
+  },
+  noticeText: {
+    fontFamily: RavoFontFamily.lato,
+    fontSize: 14,
+    lineHeight: 20,
+    color: RavoColors.statusRejected,
   },
   fields: { marginTop: 24, marginBottom: 24 },
   gap: { height: 16 },

@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { matchState } from '../bloc/match_state';
-import { useBlocFollower, useBlocState } from '../bloc/react';
+import { useBlocFollower, useBlocListener, useBlocState } from '../bloc/react';
 import { useService } from '../bloc/service_provider';
 import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
 import { AuthenticationExpiredEvent } from '../blocs/authentication_bloc/authentication_event';
 import { GalleryBloc } from '../blocs/gallery_bloc/gallery_bloc';
-import { LoginBloc } from '../blocs/login_bloc/login_bloc';
-import { InitLoginEvent } from '../blocs/login_bloc/login_event';
 import { MenuBloc } from '../blocs/menu_bloc/menu_bloc';
 import {
   ClearNotificationBellEvent,
@@ -38,11 +37,13 @@ import type {
 import { RavoNotificationBloc } from '../blocs/ravo_notification_bloc/ravo_notification_bloc';
 import { RavoNotificationFetchEvent } from '../blocs/ravo_notification_bloc/ravo_notification_event';
 import { FirebaseService } from '../firebase_service';
-import { Credential } from '../models/credential_model';
 import type { Menu } from '../models/menu_model';
 import { useRavoNavigator } from '../navigation/navigator';
+import { useResumedDestination } from '../navigation/resume';
+import { MenuViews } from '../navigation/route_paths';
+import { useRouteView } from '../navigation/route_views';
 import { RouteNames } from '../navigation/route_names';
-import { guideAssetName } from '../platform/photography_guide.types';
+import { guideAssetName, PhotographyGuide } from '../platform/photography_guide.types';
 import { logoBaseUrl } from '../settings';
 import { defaultFilterStatus } from '../utils/menu_filter_utils';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
@@ -100,19 +101,22 @@ function MenuScreen(): ReactElement {
   const menuPageBloc = useService(MenuPageBloc);
   const firebase = useService(FirebaseService);
   const state = useBlocState(menuPageBloc);
+  useMenuAddress(state);
   // Created with no refresh under way; lives as long as the screen.
   const [refresh] = useState(() => new RefreshController());
   // The values the refreshing state does not carry are those of the loaded state before it.
   const [lastLoaded, setLastLoaded] = useState<MenuPageLoadedState | undefined>(undefined);
   if (state.kind === 'loaded' && state !== lastLoaded) setLastLoaded(state);
 
+  // A failed refresh is followed at once by the loaded menu again: the outcome is taken from
+  // every state as it comes, not only from the one drawn.
+  useBlocListener(menuPageBloc, (next) => {
+    if (next.kind === 'loaded') refresh.refreshCompleted();
+    if (next.kind === 'refreshFailed' || next.kind === 'error') refresh.refreshFailed();
+  });
   useEffect(() => {
-    if (state.kind === 'loaded') refresh.refreshCompleted();
-    if (state.kind === 'error') {
-      refresh.refreshFailed();
-      void firebase.logScreenError(route);
-    }
-  }, [state, refresh, firebase]);
+    if (state.kind === 'error') void firebase.logScreenError(route);
+  }, [state, firebase]);
 
   return matchState<MenuPageState, ReactElement>(state, {
     loading: () => <Loading text="Buscando Tu Menú..." pictureNumber={1} />,
@@ -120,9 +124,46 @@ function MenuScreen(): ReactElement {
     refreshing: (refreshing) => (
       <MenuView values={refreshingValues(refreshing, lastLoaded)} refresh={refresh} />
     ),
+    refreshFailed: (failed) => <MenuView values={failed.values} refresh={refresh} />,
     search: (search) => <MenuSearch state={search} />,
     error: (error) => <MenuErrorView state={error} />,
   });
+}
+
+/**
+ * The menu's part of its address: the search has its own entry in the history (the browser's
+ * Back leaves it as the phone's back does, Forward opens it again), and the address the app was
+ * opened at is followed once the menu has loaded (the search, the notifications).
+ */
+function useMenuAddress(state: MenuPageState) {
+  const menuPageBloc = useService(MenuPageBloc);
+  const resumed = useResumedDestination();
+  const focused = useIsFocused();
+  const ready = focused && state.kind === 'loaded';
+  const loaded = state.kind === 'loaded' ? state : undefined;
+  const { bell } = useFrameActions(loaded?.menu, loaded?.notifications);
+  const latestBell = useRef(bell);
+  useEffect(() => {
+    latestBell.current = bell;
+  });
+  const [searchAsked, setSearchAsked] = useState(false);
+  useRouteView(MenuViews.search, state.kind === 'search', () => setSearchAsked(true));
+  const { waiting, take } = resumed;
+  useEffect(() => {
+    if (!ready || (!searchAsked && waiting === undefined)) return;
+    // A frame later, once the browser's history holds the menu's own entry: what opens next
+    // gets an entry of its own above it.
+    const frame = requestAnimationFrame(() => {
+      const destination = take();
+      if (searchAsked || destination?.view === MenuViews.search) {
+        setSearchAsked(false);
+        menuPageBloc.add(new ShowMenuSearchEvent());
+      } else if (destination?.route === RouteNames.notifications) {
+        latestBell.current();
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [ready, searchAsked, waiting, take, menuPageBloc]);
 }
 
 function refreshingValues(
@@ -148,8 +189,8 @@ function useFrameActions(menu: Menu | undefined, notifications: Promise<number> 
   const menuPageBloc = useService(MenuPageBloc);
   const notificationBloc = useService(RavoNotificationBloc);
   const authenticationBloc = useService(AuthenticationBloc);
-  const loginBloc = useService(LoginBloc);
   const firebase = useService(FirebaseService);
+  const photographyGuide = useService(PhotographyGuide);
   const outboxBloc = useService(OutboxBloc);
   const outbox = useBlocState(outboxBloc);
   const galleryBloc = useService(GalleryBloc);
@@ -164,15 +205,20 @@ function useFrameActions(menu: Menu | undefined, notifications: Promise<number> 
     },
     guide: () => {
       setDrawerOpen(false);
-      void firebase.logAction('guide_clicked', route);
-      navigator.push(RouteNames.pictureGuide, guideAssetName);
+      // Counted and opened only once the guide is in place; a guide that cannot be put there
+      // leaves the menu as it is.
+      photographyGuide.prepare().then(
+        () => {
+          void firebase.logAction('guide_clicked', route);
+          navigator.push(RouteNames.pictureGuide, { document: guideAssetName });
+        },
+        () => undefined,
+      );
     },
     exit: () => {
       setDrawerOpen(false);
-      const logout = () => {
-        authenticationBloc.add(new AuthenticationExpiredEvent());
-        loginBloc.add(new InitLoginEvent(new Credential()));
-      };
+      // The session's end takes the partner to an empty login form (the route guard).
+      const logout = () => authenticationBloc.add(new AuthenticationExpiredEvent());
       // Photos not sent yet stay for this account: the partner hears it before leaving.
       if (outbox.items.length > 0 || galleryBloc.galleryPhotoList.length > 0) {
         void showLogoutWithUnsentAlert(logout);

@@ -9,7 +9,6 @@ import { BillingInfoResetState } from '../blocs/billing_info_bloc/billing_info_s
 import { LoginInitialState } from '../blocs/login_bloc/login_state';
 import { IsCheckingVersionState } from '../blocs/updater_bloc/updater_state';
 import { RavoConnectionException } from '../exceptions/connection_exception';
-import { RavoAuthenticationException } from '../exceptions/ravo_authentication_exception';
 import { Credential } from '../models/credential_model';
 import { Token } from '../models/token_model';
 import { NotAllowed } from './not_allowed_page';
@@ -81,7 +80,8 @@ test('a partner authorized before the screen first draws still moves on', async 
   expect(kit.navigator.calls).toEqual([['replace', '@updater', undefined, { animation: 'none' }]]);
 });
 
-test('a choice left by an earlier session does not count as this one: the login follows', async () => {
+// The route guard, not the screen, takes the partner to the login (session_end_flows.test.tsx).
+test('a choice left by an earlier session does not count as this one', async () => {
   const kit = await sessionKit();
   await startSession(kit);
   await act(async () => {
@@ -90,7 +90,7 @@ test('a choice left by an earlier session does not count as this one: the login 
   });
   await render(<NotAllowed />, { wrapper: kit.Wrapper });
   await act(() => kit.settle());
-  expect(kit.navigator.calls).toEqual([['removeAllAndPush', 'login']]);
+  expect(kit.navigator.calls).toEqual([]);
 });
 
 test('a partner without an enabled branch is refused; "Intentar con otro perfil" logs out', async () => {
@@ -138,16 +138,6 @@ test('"Cerrar sesión" after a failed fetch logs out', async () => {
   await press('Cerrar sesión', kit);
   await expectLoggedOut(kit);
   expect(kit.navigator.calls).toEqual([['replace', 'login']]);
-});
-
-test('a session that ends during the check leads to the login screen', async () => {
-  const kit = await openAccessCheck((k) => {
-    k.billingInfoRepository.answer = () => Promise.reject(new RavoAuthenticationException('401'));
-  });
-  await startSession(kit);
-  await act(() => kit.settle());
-  await expectLoggedOut(kit);
-  expect(kit.navigator.calls).toEqual([['removeAllAndPush', 'login']]);
 });
 
 test('the refusal forced after a 403 ignores the contracts machine', async () => {

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../widgets/ravo_image';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -6,7 +6,6 @@ import { useBlocFollower, useBlocState } from '../bloc/react';
 import { useService } from '../bloc/service_provider';
 import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
 import { AuthenticationExpiredEvent } from '../blocs/authentication_bloc/authentication_event';
-import { UnauthenticatedState } from '../blocs/authentication_bloc/authentication_state';
 import { BillingInfoBloc } from '../blocs/billing_info_bloc/billing_info_bloc';
 import {
   BillingInfoResetEvent,
@@ -30,8 +29,10 @@ import { RouteNames, UnnamedRoutes } from '../navigation/route_names';
 import { ImageUtils } from '../utils/image_utils';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { Loading } from '../widgets/loading';
+import { useWideWindow, wideLayout } from '../widgets/wide_layout';
 import { RavoButton } from '../widgets/ravo_button';
 import { RetryView } from '../widgets/retry_view';
+import { heading } from '../widgets/a11y/heading';
 
 /**
  * The access check after a sign-in: waits for the partner's contracts, moves on to the version
@@ -49,6 +50,7 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
   const billingState = useBlocState(billingInfoBloc);
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
+  const wide = useWideWindow();
 
   // The partner was authorized in this session: the contracts are in (they are cleared when a
   // session ends) and the machine is at the authorization or past it, choosing a contract.
@@ -63,15 +65,6 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
         updaterBloc.add(new HasToCheckVersionEvent());
       }
     }
-  });
-
-  // This screen is not guarded: a session that ends during the check (the refresh after a
-  // sign-in failing, a 401 on the contracts) would otherwise leave the partner waiting here.
-  useBlocFollower(authenticationBloc, (state) => {
-    if (refused || !(state instanceof UnauthenticatedState)) return;
-    if (!navigator.removeAllAndPush(RouteNames.login)) return;
-    loginBloc.add(new InitLoginEvent());
-    billingInfoBloc.add(new BillingInfoResetEvent());
   });
 
   const backToLogin = () => {
@@ -96,7 +89,7 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
   if (showsRefusal) {
     return (
       <Page landscape={landscape}>
-        <View style={styles.body}>
+        <View style={[styles.body, wide && wideLayout.messageBody]}>
           <Image
             testID="not-allowed-picture"
             source={ImageUtils.prohibited}
@@ -104,7 +97,7 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
             contentFit="contain"
             accessible={false}
           />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...heading(1)}>
             {'App no disponible para tu\ntipo de negocio'}
           </Text>
           <Text style={styles.text}>
@@ -135,10 +128,15 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
 }
 
 function Page({ landscape, children }: { landscape: boolean; children: ReactNode }) {
+  const wide = useWideWindow();
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.content, landscape && styles.contentLandscape]}
+      contentContainerStyle={[
+        styles.content,
+        landscape && styles.contentLandscape,
+        wide && wideLayout.message,
+      ]}
     >
       {children}
     </ScrollView>

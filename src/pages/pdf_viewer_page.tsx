@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '../bloc/service_provider';
-import { useRavoNavigator, useRouteArgs } from '../navigation/navigator';
+import { useRavoNavigator } from '../navigation/navigator';
 import { PhotographyGuide } from '../platform/photography_guide.types';
 import { RavoTitleBar } from '../widgets/ravo_title_bar';
 import { RavoColors } from '../utils/theme_utils';
@@ -17,8 +17,6 @@ import { PdfDocumentView } from '../widgets/menu/pdf_document_view';
 export function PdfViewerPage() {
   const navigator = useRavoNavigator();
   const guide = useService(PhotographyGuide);
-  const name = useRouteArgs<string>();
-  if (typeof name !== 'string') throw new Error('"picture_guide" takes the text path of a PDF');
   const [source, setSource] = useState<string | undefined>(undefined);
 
   useEffect(() => {
@@ -46,7 +44,7 @@ export function PdfViewerPage() {
       <View style={styles.document}>
         {source === undefined ? (
           <View style={styles.waiting}>
-            <ActivityIndicator color={RavoColors.brandRed} />
+            <ActivityIndicator accessibilityLabel="Cargando la guía" color={RavoColors.brandRed} />
           </View>
         ) : (
           <PdfDocumentView source={source} />

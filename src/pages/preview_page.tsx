@@ -28,7 +28,7 @@ import type { PreviewState } from '../blocs/preview_bloc/preview_state';
 import { FirebaseService } from '../firebase_service';
 import type { PreviewProperties } from '../models/widgets/preview_properties';
 import { useBackHandler } from '../navigation/back_handler';
-import { useRavoNavigator } from '../navigation/navigator';
+import { useRavoNavigator, useRouteArgs } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
 import { RavoColors } from '../utils/theme_utils';
 import { errorListener, useErrorBarController } from '../widgets/error_listener';
@@ -50,6 +50,7 @@ function PreviewScreen(): ReactElement | null {
   const previewBloc = useService(PreviewBloc);
   const menuBloc = useService(MenuBloc);
   const navigator = useRavoNavigator();
+  const { photoPath } = useRouteArgs(route);
   const state = useBlocState(previewBloc);
 
   // Only states that arrive while the screen is up move it: the one left by the last visit is not
@@ -67,8 +68,9 @@ function PreviewScreen(): ReactElement | null {
     }
   });
 
+  const waiting = <Loading text="Cargando Tu Foto..." />;
   return matchState<PreviewState, ReactElement | null>(state, {
-    loading: () => <Loading text="Cargando Tu Foto..." />,
+    loading: () => waiting,
     sending: (sending) => (
       <Loading
         text="Enviando Tu Foto..."
@@ -84,7 +86,13 @@ function PreviewScreen(): ReactElement | null {
         }
       />
     ),
-    loaded: (loaded) => <Preview properties={loaded.properties} />,
+    // Another photo's state (the last visit's, until this photo's arrives) is not shown here.
+    loaded: (loaded) =>
+      loaded.properties.photoPath === photoPath ? (
+        <Preview properties={loaded.properties} />
+      ) : (
+        waiting
+      ),
     delete: () => null,
     sent: () => null,
     kept: () => null,

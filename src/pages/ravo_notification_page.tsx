@@ -13,6 +13,7 @@ import {
 } from '../blocs/ravo_notification_bloc/ravo_notification_event';
 import { FirebaseService } from '../firebase_service';
 import type { MenuProduct } from '../models/menu_product_model';
+import { Clock } from '../platform/clock.types';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
 import {
@@ -102,11 +103,12 @@ function Notifications({
   const notificationBloc = useService(RavoNotificationBloc);
   const menuBloc = useService(MenuBloc);
   const firebase = useService(FirebaseService);
+  const clock = useService(Clock);
   const openRoute = usePhotoRoutes();
   const sourceChoices = usePhotoSourceChoices();
   const [sheetFor, setSheetFor] = useState<MenuProduct | undefined>(undefined);
   // One "today" per visit: the date texts do not change under the partner's eyes.
-  const [now] = useState(() => new Date());
+  const [now] = useState(() => clock.now());
 
   const onChoose = (source: PhotoSource) => {
     const product = sheetFor;

@@ -9,9 +9,9 @@ import { UpdaterBloc } from '../blocs/updater_bloc/updater_bloc';
 import { HasToCheckVersionEvent } from '../blocs/updater_bloc/updater_event';
 import { FirebaseService } from '../firebase_service';
 import { AppVersion } from '../models/app_version_model';
-import { WalkthroughArguments } from '../models/widgets/walkthrough_arguments_model';
 import { NavigatorContext, type RavoNavigator } from '../navigation/navigator';
 import { AppStore } from '../platform/app_store.types';
+import { storeUnavailableMessage } from '../widgets/updater_widget';
 import { UpdaterPage } from './updater_page';
 
 async function setUp(appStatus: string, isAvailable = true) {
@@ -22,7 +22,7 @@ async function setUp(appStatus: string, isAvailable = true) {
     new ErrorBloc(),
     new FakeSessionBloc(),
   );
-  const openStorePage = jest.fn(async () => {});
+  const openStorePage = jest.fn(async () => true);
   const logAction = jest.fn(async () => {});
   const calls: unknown[][] = [];
   const navigator = {
@@ -61,7 +61,7 @@ async function setUp(appStatus: string, isAvailable = true) {
 
 test('up to date: on to the walkthrough, then the selector', async () => {
   const { calls } = await setUp('UPDATED');
-  expect(calls).toEqual([['replace', 'walkthrough', new WalkthroughArguments('selector')]]);
+  expect(calls).toEqual([['replace', 'walkthrough', { nextRoute: 'selector' }]]);
 });
 
 test('outdated: both buttons; "Más tarde" goes on like an up-to-date version', async () => {
@@ -79,7 +79,15 @@ test('outdated: both buttons; "Más tarde" goes on like an up-to-date version', 
 
   await press('Más tarde');
   expect(logAction).toHaveBeenLastCalledWith('dimiss_app_update', undefined);
-  expect(calls).toEqual([['replace', 'walkthrough', new WalkthroughArguments('selector')]]);
+  expect(calls).toEqual([['replace', 'walkthrough', { nextRoute: 'selector' }]]);
+});
+
+test('a build whose store page cannot be opened says so instead of doing nothing', async () => {
+  const { openStorePage, press } = await setUp('DEPRECATED', false);
+  openStorePage.mockResolvedValue(false);
+  expect(screen.queryByTestId('store-unavailable')).toBeNull();
+  await press('Actualizar aplicación');
+  expect(await screen.findByText(storeUnavailableMessage)).toBeOnTheScreen();
 });
 
 test('deprecated: only the update button', async () => {

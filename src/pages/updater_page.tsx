@@ -8,7 +8,6 @@ import { AuthenticationExpiredEvent } from '../blocs/authentication_bloc/authent
 import { UpdaterBloc } from '../blocs/updater_bloc/updater_bloc';
 import { HasToCheckVersionEvent } from '../blocs/updater_bloc/updater_event';
 import { UpdatedState } from '../blocs/updater_bloc/updater_state';
-import { WalkthroughArguments } from '../models/widgets/walkthrough_arguments_model';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
 import { errorListener } from '../widgets/error_listener';
@@ -33,7 +32,7 @@ function UpdaterView(): ReactElement {
 
   useBlocFollower(updaterBloc, (next) => {
     if (next instanceof UpdatedState) {
-      navigator.replace(RouteNames.walkthrough, new WalkthroughArguments(RouteNames.selector));
+      navigator.replace(RouteNames.walkthrough, { nextRoute: RouteNames.selector });
     }
   });
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { ScrollView } from 'react-native';
 
 import { ServiceProvider } from '../bloc/service_provider';
 import { HasToCheckWalkthroughVisibilityEvent } from '../blocs/walkthrough_bloc/walkthrough_event';
-import { WalkthroughArguments } from '../models/widgets/walkthrough_arguments_model';
+import type { WalkthroughArguments } from '../models/widgets/walkthrough_arguments_model';
 import { RouteArgsContext } from '../navigation/navigator';
 import { PreferenceKeys } from '../utils/property_utils';
 import { positionText, WalkthroughPage } from './walkthrough_page';
@@ -11,7 +12,7 @@ import { sessionKit, walkthroughKit } from '../test_support/session_test_kit';
 
 async function openWalkthrough({
   signedIn = true,
-  args = new WalkthroughArguments('selector'),
+  args = { nextRoute: 'selector' },
 }: { signedIn?: boolean; args?: WalkthroughArguments } = {}) {
   const kit = await sessionKit();
   const { properties, walkthroughBloc, services } = walkthroughKit(kit, signedIn);
@@ -19,7 +20,9 @@ async function openWalkthrough({
     return (
       <kit.Wrapper>
         <ServiceProvider services={services}>
-          <RouteArgsContext.Provider value={args}>{children}</RouteArgsContext.Provider>
+          <RouteArgsContext.Provider value={{ name: 'walkthrough', args }}>
+            {children}
+          </RouteArgsContext.Provider>
         </ServiceProvider>
       </kit.Wrapper>
     );
@@ -106,7 +109,7 @@ test.each([
 });
 
 test('without a next route "Comenzar" closes the walkthrough', async () => {
-  const kit = await openWalkthrough({ args: new WalkthroughArguments() });
+  const kit = await openWalkthrough({ args: {} });
   await screen.findByText('Tus Fotos');
   await userEvent.setup().press(screen.getByRole('button', { name: 'Comenzar' }));
   expect(kit.navigator.calls).toEqual([['pop']]);
@@ -116,4 +119,39 @@ test('a walkthrough that is not due moves on to the selector without drawing a s
   const kit = await openWalkthrough({ signedIn: false });
   expect(kit.navigator.calls).toEqual([['replace', 'selector']]);
   expect(screen.queryByText('Tus platos, tus fotos')).not.toBeOnTheScreen();
+});
+
+test('a turn of the phone keeps the page in view, also the last one', async () => {
+  await openWalkthrough();
+  await screen.findByText('Tus Fotos');
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  const pages = () => screen.getByTestId('walkthrough-pages');
+  const size = (width: number, height: number) =>
+    fireEvent(screen.getByTestId('walkthrough-screen'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+  const scrolled = (x: number, width: number, height: number) =>
+    fireEvent.scroll(pages(), {
+      nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height } },
+    });
+  const lastPageShown = async (width: number, height: number) => {
+    await waitFor(() =>
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: 3 * width, animated: false }),
+    );
+    // The scroll view reports where it was put.
+    await scrolled(3 * width, width, height);
+  };
+
+  await size(412, 860);
+  await scrolled(3 * 412, 412, 860);
+  // Turned: the view widens before the pages do, and the scroll view is pulled back onto
+  // the shorter content.
+  await scrolled(4 * 412 - 860, 860, 412);
+  await size(860, 412);
+  await lastPageShown(860, 412);
+  // And back upright.
+  await scrolled(3 * 860, 412, 860);
+  await size(412, 860);
+  await lastPageShown(412, 860);
+  scrollTo.mockRestore();
 });

@@ -14,7 +14,6 @@ import {
   type WalkthroughState,
 } from '../blocs/walkthrough_bloc/walkthrough_state';
 import { FirebaseService } from '../firebase_service';
-import { WalkthroughArguments } from '../models/widgets/walkthrough_arguments_model';
 import type { WalkthroughStep } from '../models/widgets/walkthrough_step';
 import { useRavoNavigator, useRouteArgs } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
@@ -37,14 +36,13 @@ export function positionText(position: number): string {
 export function WalkthroughPage() {
   const walkthroughBloc = useService(WalkthroughBloc);
   const navigator = useRavoNavigator();
-  const args = useRouteArgs<unknown>();
+  const nextRoute = useRouteArgs(route)?.nextRoute;
   const state = useBlocState(walkthroughBloc);
 
   useBlocFollower(walkthroughBloc, (next) => {
     if (next instanceof NoShowWalkthroughState) navigator.replace(RouteNames.selector);
   });
 
-  const nextRoute = walkthroughArguments(args)?.nextRoute;
   const finish = () => {
     walkthroughBloc.add(new CheckDontShowAnymoreEvent());
     if (nextRoute) navigator.replace(nextRoute);
@@ -69,11 +67,6 @@ export function WalkthroughPage() {
 }
 
 WalkthroughPage.pageRoute = route;
-
-function walkthroughArguments(args: unknown): WalkthroughArguments | undefined {
-  if (args === undefined || args instanceof WalkthroughArguments) return args;
-  throw new Error('The route "walkthrough" takes a WalkthroughArguments');
-}
 
 function WalkthroughPages({
   steps,
@@ -121,7 +114,7 @@ function WalkthroughPages({
   ));
 
   return (
-    <View style={styles.screen} onLayout={onLayout}>
+    <View style={styles.screen} onLayout={onLayout} testID="walkthrough-screen">
       <ScrollView {...scrollProps} testID="walkthrough-pages" style={styles.pages}>
         {pages}
       </ScrollView>

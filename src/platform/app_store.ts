@@ -28,15 +28,16 @@ export class LinkingAppStore extends AppStore {
     super();
   }
 
-  async openStorePage(): Promise<void> {
+  async openStorePage(): Promise<boolean> {
     for (const url of storePageUrls(this._os, this._ids)) {
       try {
         await this._openUrl(url);
-        return;
+        return true;
       } catch {
         // No store app for this scheme: try the next address.
       }
     }
+    return false;
   }
 }
 

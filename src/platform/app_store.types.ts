@@ -1,7 +1,10 @@
 /** The application's page in the phone's app store; also the lookup key screens use. */
 export abstract class AppStore {
-  /** Opens the store page; a failure is not reported. */
-  abstract openStorePage(): Promise<void>;
+  /**
+   * Opens the store page. Resolves whether one was opened: false in a build without the store's
+   * id for this platform, or when no address could be opened. Never rejects.
+   */
+  abstract openStorePage(): Promise<boolean>;
 }
 
 /** The store identifiers of this application (build settings). */

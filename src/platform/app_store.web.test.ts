@@ -23,17 +23,16 @@ test.each([
   expect(storeWebPageUrl(agent, given)).toBe(expected);
 });
 
-test('the browser opens the page in a new tab, or nothing without ids', async () => {
+test('the browser opens the page in a new tab, or nothing without ids, and tells which', async () => {
   const opened: string[] = [];
-  await new BrowserAppStore(
-    ids,
-    () => 'Android',
-    (url) => opened.push(url),
-  ).openStorePage();
-  await new BrowserAppStore(
-    {},
-    () => 'Android',
-    (url) => opened.push(url),
-  ).openStorePage();
+  const open = (url: string) => void opened.push(url);
+  await expect(new BrowserAppStore(ids, () => 'Android', open).openStorePage()).resolves.toBe(true);
+  await expect(new BrowserAppStore({}, () => 'Android', open).openStorePage()).resolves.toBe(false);
+  const refused = () => {
+    throw new Error('no new tab here');
+  };
+  await expect(new BrowserAppStore(ids, () => 'Android', refused).openStorePage()).resolves.toBe(
+    false,
+  );
   expect(opened).toEqual(['https://play.google.com/store/apps/details?id=com.ravo.vuko']);
 });

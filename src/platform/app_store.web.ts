@@ -28,13 +28,16 @@ export class BrowserAppStore extends AppStore {
     super();
   }
 
-  async openStorePage(): Promise<void> {
+  async openStorePage(): Promise<boolean> {
     const url = storeWebPageUrl(this._userAgent(), this._ids);
-    if (!url) return;
+    if (!url) return false;
     try {
+      // Opened without a way back to this page, the new tab cannot be seen from here: a pop-up
+      // the browser blocks quietly counts as opened.
       this._open(url);
+      return true;
     } catch {
-      // A blocked pop-up is not reported.
+      return false;
     }
   }
 }

@@ -1,7 +1,7 @@
 import { setZXingModuleOverrides } from 'barcode-detector/ponyfill';
 
 import type { BarcodeScannerPlatform } from './barcode_scanner.types';
-import { asRead, cameraBarcodeScannerView, type BarcodeReading } from './barcode_scanner_view';
+import { asRead, cameraBarcodeScannerView } from './barcode_scanner_view';
 
 /** Where the build puts the reader's WebAssembly (scripts/copy_zxing.cjs). */
 const wasmFolder = '/zxing/';
@@ -14,15 +14,6 @@ setZXingModuleOverrides({
     path.endsWith('.wasm') ? `${wasmFolder}${path}` : prefix + path,
 });
 
-/**
- * The reader reports a UPC-A as the EAN-13 it is a case of (a leading 0, 13 digits); the
- * camera's scanner on Android reports its own 12 digits as a UPC-A, and so does the web.
- */
-export const readingOnTheWeb: BarcodeReading = (result) =>
-  result.type === 'ean13' && result.data.length === 13 && result.data.startsWith('0')
-    ? { format: 'upc_a', code: result.data.slice(1) }
-    : asRead(result);
-
 export const barcodeScannerPlatform: BarcodeScannerPlatform = {
-  View: cameraBarcodeScannerView(readingOnTheWeb),
+  View: cameraBarcodeScannerView(asRead),
 };

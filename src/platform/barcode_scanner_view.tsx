@@ -13,8 +13,8 @@ import type {
   ScannedBarcode,
 } from './barcode_scanner.types';
 
-/** Product codes first; the others are read and shown too. */
-const barcodeTypes: BarcodeType[] = ['ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39', 'qr'];
+/** Product codes only: an EAN-13, or a UPC-A, which is one with a leading 0. */
+const barcodeTypes: BarcodeType[] = ['ean13', 'upc_a'];
 
 /** What the view draws; the controller changes it and has the view redrawn. */
 interface CameraSettings {
@@ -85,7 +85,14 @@ class CameraBarcodeController implements BarcodeScannerController {
 /** How a platform names what its camera read. */
 export type BarcodeReading = (result: BarcodeScanningResult) => ScannedBarcode;
 
-export const asRead: BarcodeReading = (result) => ({ format: result.type, code: result.data });
+/**
+ * iOS and the web's reader report a UPC-A as the EAN-13 it is a case of (a leading 0, 13
+ * digits); Android reports its 12 digits as a UPC-A. Every platform reports it as the EAN-13.
+ */
+export const asRead: BarcodeReading = ({ type, data }) =>
+  type === 'upc_a' && /^\d{12}$/.test(data)
+    ? { format: 'ean13', code: `0${data}` }
+    : { format: type, code: data };
 
 /** The camera reading barcodes, on the back camera at first. */
 export function cameraBarcodeScannerView(reading: BarcodeReading) {

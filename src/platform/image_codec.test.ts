@@ -1,9 +1,19 @@
 /** @jest-environment node */
 import { jpegOf, pngOf, solidPng } from '../test_support/picture_fixtures';
 import { NodeImageCodec } from '../test_support/node_image_codec';
+import { HighlightsEnum, SharpnessEnum } from '../enums/photo_check_enums';
+import { PhotoCheckUtils } from '../utils/photo_check_utils';
+import { hammingDistance } from '../utils/photo_hash_utils';
 import { brightnessOfRgba, sniffPictureFormat } from './image_codec_pixels';
 import { ImageDecodeError } from './image_codec.types';
 import { imageCodecWorkerSource, type CodecAnswer } from './image_codec_worker';
+import {
+  frameLumaOfRgba,
+  frameRect,
+  measureFrame,
+  workingFrameHeight,
+  workingFrameWidth,
+} from './picture_frame';
 
 const codec = new NodeImageCodec();
 
@@ -54,6 +64,69 @@ describe('brightness', () => {
       width: 570,
       height: 428,
     });
+  });
+});
+
+describe('analysis: the brightness and the frame checks from one decode', () => {
+  // A dish-like pattern: discs of several sizes on a tablecloth's stripes.
+  const dish = (x: number, y: number): [number, number, number, number] => {
+    const disc = Math.hypot((x % 61) - 30, (y % 47) - 23) < 8 + ((x >> 7) % 6) ? 70 : 0;
+    const level = 70 + ((x >> 4) % 2) * 40 + disc;
+    return [level, level - 10, level - 30, 255];
+  };
+  const blurredDish = (radius: number) => (x: number, y: number) => {
+    const sum = [0, 0, 0];
+    let n = 0;
+    for (let dy = -radius; dy <= radius; dy += 1)
+      for (let dx = -radius; dx <= radius; dx += 1) {
+        const p = dish(x + dx, y + dy);
+        sum[0] += p[0];
+        sum[1] += p[1];
+        sum[2] += p[2];
+        n++;
+      }
+    return [sum[0] / n, sum[1] / n, sum[2] / n, 255] as [number, number, number, number];
+  };
+
+  test('the brightness is the one brightness() gives', async () => {
+    const bytes = jpegOf(700, 526, dish);
+    const analysis = await codec.analyze(bytes);
+    expect(analysis.brightness).toBe(await codec.brightness(bytes));
+  });
+
+  test.each([
+    ['a sharp dish', pngOf(700, 526, dish), SharpnessEnum.SHARP, HighlightsEnum.FINE],
+    [
+      'the same dish blurred',
+      pngOf(700, 526, blurredDish(4)),
+      SharpnessEnum.BLURRED,
+      HighlightsEnum.FINE,
+    ],
+    [
+      'a dish under a window',
+      pngOf(700, 526, (x, y) => (x > 450 ? [255, 255, 255, 255] : dish(x, y))),
+      SharpnessEnum.SHARP,
+      HighlightsEnum.BLOWN,
+    ],
+  ])('%s', async (_, bytes, sharpness, highlights) => {
+    const analysis = await codec.analyze(bytes);
+    expect(PhotoCheckUtils.sharpness(analysis)).toBe(sharpness);
+    expect(PhotoCheckUtils.highlights(analysis)).toBe(highlights);
+  });
+
+  test('a re-encoded copy hashes close to the original, another picture far from it', async () => {
+    const original = await codec.analyze(pngOf(700, 526, dish));
+    const copy = await codec.analyze(jpegOf(700, 526, dish, 60));
+    const other = await codec.analyze(pngOf(700, 526, (x, y) => dish(699 - x, y + 100)));
+    expect(hammingDistance(original.hash, copy.hash)).toBeLessThanOrEqual(4);
+    expect(hammingDistance(original.hash, other.hash)).toBeGreaterThan(16);
+  });
+
+  test.each([
+    ['text', new TextEncoder().encode('no es una imagen')],
+    ['nothing', new Uint8Array()],
+  ])('%s cannot be analysed', async (_, bytes) => {
+    await expect(codec.analyze(bytes)).rejects.toBeInstanceOf(ImageDecodeError);
   });
 });
 
@@ -149,4 +222,58 @@ describe('the web worker script', () => {
     expect(answers).toStrictEqual([{ id: 2, width: 2, height: 2, value: 86 }]);
     expect(closed).toStrictEqual(['frame', 'decoder']);
   });
+
+  test.each([
+    ['rows padded, the frame a sliver narrower', 1300, 977, 1300 * 4 + 16, 8],
+    ['smaller than the working size', 600, 451, 600 * 4, 0],
+  ])(
+    'analysis of a decoded frame gives the measures of the shared functions: %s',
+    async (_, width, height, stride, offset) => {
+      const frame = new Uint8Array(offset + stride * height);
+      for (let i = 0; i < frame.length; i++) frame[i] = (i * 2654435761) >>> 24;
+      class FrameDecoder {
+        async decode() {
+          return {
+            image: {
+              visibleRect: { width, height },
+              allocationSize: () => frame.length,
+              copyTo: async (buffer: Uint8Array) => {
+                buffer.set(frame);
+                return [{ offset, stride }];
+              },
+              close: () => undefined,
+            },
+          };
+        }
+        close() {}
+      }
+      const { self, answers } = runWorker(new Uint8ClampedArray(), 0, 0, true, FrameDecoder);
+      await self.onmessage!({
+        data: { id: 3, op: 'analyze', bytes: new ArrayBuffer(1), type: 'image/jpeg' },
+      });
+      let sum = 0;
+      for (let y = 0; y < height; y++)
+        for (let x = 0; x < width; x++) {
+          const i = offset + y * stride + x * 4;
+          sum += Math.floor((frame[i] + frame[i + 1] + frame[i + 2]) / 3);
+        }
+      const luma = frameLumaOfRgba(
+        frame,
+        offset,
+        stride,
+        frameRect(width, height),
+        workingFrameWidth,
+        workingFrameHeight,
+      );
+      expect(answers).toStrictEqual([
+        {
+          id: 3,
+          width,
+          height,
+          value: Math.floor(sum / (width * height)),
+          measures: measureFrame(luma, workingFrameWidth, workingFrameHeight),
+        },
+      ]);
+    },
+  );
 });

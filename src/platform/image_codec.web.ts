@@ -1,5 +1,11 @@
 import { checkedSize, sniffPictureFormat } from './image_codec_pixels';
-import { ImageDecodeError, type ImageCodec, type PictureSize } from './image_codec.types';
+import {
+  ImageDecodeError,
+  type ImageCodec,
+  type PictureAnalysis,
+  type PictureSize,
+} from './image_codec.types';
+import type { FrameMeasures } from './picture_frame';
 import { imageCodecWorkerSource, type CodecAnswer, type CodecRequest } from './image_codec_worker';
 
 interface Pending {
@@ -20,6 +26,15 @@ export class WorkerImageCodec implements ImageCodec {
     return answer.value;
   }
 
+  async analyze(bytes: Uint8Array): Promise<PictureAnalysis> {
+    const answer = await this._ask('analyze', bytes);
+    checkedSize(answer.width, answer.height);
+    if (answer.value === undefined || !answer.measures) {
+      throw new ImageDecodeError('The worker gave no measures');
+    }
+    return { brightness: answer.value, ...answer.measures };
+  }
+
   async size(bytes: Uint8Array): Promise<PictureSize> {
     const answer = await this._ask('size', bytes);
     return checkedSize(answer.width, answer.height);
@@ -28,7 +43,7 @@ export class WorkerImageCodec implements ImageCodec {
   private async _ask(
     op: CodecRequest['op'],
     bytes: Uint8Array,
-  ): Promise<{ width: number; height: number; value?: number }> {
+  ): Promise<{ width: number; height: number; value?: number; measures?: FrameMeasures }> {
     const format = sniffPictureFormat(bytes);
     if (!format) throw new ImageDecodeError('Not a JPEG or PNG picture');
     const worker = this._start();

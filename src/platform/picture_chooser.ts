@@ -1,11 +1,14 @@
+import { ImageFormat, Skia } from '@shopify/react-native-skia';
 import { getDocumentAsync } from 'expo-document-picker';
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
 
 import { platformFileSystem } from './file_system';
 import type { AppFileSystem } from './file_system.types';
+import { sniffPictureFormat } from './image_codec_pixels';
 import type { PermissionAnswer } from './permissions.types';
 import { PictureChooser, type ChosenFile, type CropRegion } from './picture_chooser.types';
+import { cutOverWhite, type SkiaCutter } from './picture_cut_skia';
 
 // The module object carries the manipulation API; its typings name the class instead.
 const manipulator = ImageManipulator as unknown as {
@@ -23,7 +26,12 @@ const libraryCopies = ['ImagePicker', 'DocumentPicker', 'ImageManipulator'];
  * that the app's file system reads; the cut is written there too, as a new file.
  */
 export class ExpoPictureChooser extends PictureChooser {
-  constructor(private readonly _files: AppFileSystem) {
+  private _written = 0;
+
+  constructor(
+    private readonly _files: AppFileSystem,
+    private readonly _cutter: SkiaCutter = { skia: Skia, jpeg: ImageFormat.JPEG },
+  ) {
     super();
   }
 
@@ -56,6 +64,16 @@ export class ExpoPictureChooser extends PictureChooser {
   }
 
   async crop(path: string, region: CropRegion): Promise<string> {
+    // The image library's JPEG turns a PNG's transparent parts black: a PNG is cut over white by
+    // the graphics engine instead. Photos keep the library, which applies their orientation.
+    const bytes = await this._files.readBytes(path);
+    if (sniffPictureFormat(bytes) === 'png') {
+      const target = `${this._files.temporaryDirectory}/cropped/${Date.now()}-${++this._written}.jpg`;
+      await this._files.writeBytes(target, cutOverWhite(this._cutter, bytes, region), {
+        intermediates: true,
+      });
+      return target;
+    }
     const context = manipulator.manipulate(path).crop({
       originX: region.x,
       originY: region.y,

@@ -15,11 +15,39 @@ export interface CropRegion {
   readonly height: number;
 }
 
+/**
+ * A picture handed to the app outside its choosers: dropped on the page or pasted. Only the
+ * platform that received it can read it.
+ */
+export class OfferedPicture {
+  constructor(
+    readonly name: string,
+    readonly bytes: () => Promise<Uint8Array>,
+  ) {}
+}
+
 /** The extensions the file storage chooser offers. */
 export const chooserFileExtensions = ['png', 'jpg', 'jpeg'] as const;
 
 /** The phone's choosers of pictures, and the cut of a chosen one. */
 export abstract class PictureChooser {
+  private _held: OfferedPicture | undefined;
+
+  /**
+   * The next chooser answers with `picture` instead of opening (a picture dropped or pasted
+   * goes the gallery's road); nothing forgets a picture held and not yet taken.
+   */
+  holdForNextChoice(picture: OfferedPicture | undefined): void {
+    this._held = picture;
+  }
+
+  /** The picture held for this choice, taken once. */
+  protected takeHeld(): OfferedPicture | undefined {
+    const held = this._held;
+    this._held = undefined;
+    return held;
+  }
+
   /** The photo gallery, for one image; nothing when the partner closed it. */
   abstract chooseImage(): Promise<ChosenFile | undefined>;
   /** The file storage and its cloud drives, for one "png", "jpg" or "jpeg" file. */

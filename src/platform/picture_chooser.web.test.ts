@@ -2,6 +2,7 @@ import { readFile } from 'fs/promises';
 
 import { NodeFileSystem } from './file_system.node';
 import { BrowserPictureChooser, type BrowserPictureTools } from './picture_chooser.web';
+import { OfferedPicture } from './picture_chooser.types';
 
 function browser(
   choices: ({ name: string; bytes: Uint8Array } | undefined)[],
@@ -24,18 +25,10 @@ function browser(
       workerCrops.push([Array.from(bytes), region]);
       return worker(bytes);
     },
-    manipulate: (source) => ({
-      crop: (rect) => {
-        crops.push([source, rect]);
-        return {
-          renderAsync: async () => ({
-            uri: 'blob:rendered',
-            saveAsync: async () => ({ uri: 'blob:saved', width: 10, height: 10 }),
-          }),
-        } as never;
-      },
-    }),
-    readUrl: async (url) => new TextEncoder().encode(`bytes of ${url}`),
+    cropOnPage: async (source, region) => {
+      crops.push([source, region]);
+      return new TextEncoder().encode(`a cut of ${source}`);
+    },
     revokeUrl: (url) => void revoked.push(url),
   };
   return { tools, revoked, crops, workerCrops };
@@ -89,18 +82,41 @@ test('the worker cuts the bytes of the chosen file; the cut is written as a new 
   expect(await files.exists(picked!.path)).toBe(true);
 });
 
-test('where the worker cannot cut, the page cuts: a new file, and the addresses it went through are freed', async () => {
-  const { tools, revoked, crops } = browser([{ name: 'a.jpg', bytes: new Uint8Array([1]) }]);
+test('where the worker cannot cut, the page cuts the same region into a new file', async () => {
+  const { tools, crops } = browser([{ name: 'a.jpg', bytes: new Uint8Array([1]) }]);
   const chooser = new BrowserPictureChooser(files, tools);
   const picked = await chooser.chooseImage();
-  const cut = await chooser.crop(picked!.path, { x: 4, y: 5, width: 570, height: 428 });
+  const region = { x: 4, y: 5, width: 570, height: 428 };
+  const cut = await chooser.crop(picked!.path, region);
 
-  expect(crops).toEqual([
-    [expect.any(String), { originX: 4, originY: 5, width: 570, height: 428 }],
-  ]);
+  const source = await files.displayUri(picked!.path);
+  expect(crops).toEqual([[source, region]]);
   expect(cut.startsWith(`${files.temporaryDirectory}/cropped/`)).toBe(true);
-  expect(await readFile(cut, 'utf8')).toBe('bytes of blob:saved');
-  expect(revoked).toEqual(expect.arrayContaining(['blob:rendered', 'blob:saved']));
+  expect(await readFile(cut, 'utf8')).toBe(`a cut of ${source}`);
+});
+
+test('a picture dropped or pasted answers the next choice once, without opening a chooser', async () => {
+  const dropped = new Uint8Array([0xff, 0xd8, 0xff, 42]);
+  const { tools } = browser([{ name: 'chosen.jpg', bytes: new Uint8Array([1]) }]);
+  const opened: string[] = [];
+  const chooseImage = tools.chooseImage;
+  tools.chooseImage = () => {
+    opened.push('image');
+    return chooseImage();
+  };
+  const chooser = new BrowserPictureChooser(files, tools);
+
+  chooser.holdForNextChoice(new OfferedPicture('dropped.jpg', async () => dropped));
+  const first = await chooser.chooseImage();
+  expect(opened).toEqual([]);
+  expect(first?.name).toBe('dropped.jpg');
+  expect(new Uint8Array(await readFile(first!.path))).toEqual(dropped);
+
+  // Taken once: the next choice opens the chooser, and a forgotten picture is never used.
+  chooser.holdForNextChoice(new OfferedPicture('forgotten.jpg', async () => dropped));
+  chooser.holdForNextChoice(undefined);
+  expect((await chooser.chooseImage())?.name).toBe('chosen.jpg');
+  expect(opened).toEqual(['image']);
 });
 
 describe("each tab's copies", () => {

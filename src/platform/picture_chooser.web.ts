@@ -1,5 +1,4 @@
 import { getDocumentAsync } from 'expo-document-picker';
-import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { platformFileSystem } from './file_system.web';
@@ -11,12 +10,8 @@ import {
   type ChosenFile,
   type CropRegion,
 } from './picture_chooser.types';
+import { cropJpegQuality, cutBackground, regionInside } from './picture_crop_worker';
 import { PictureCropWorker } from './picture_crop_worker_client';
-
-// The module object carries the manipulation API; its typings name the class instead.
-const manipulator = ImageManipulator as unknown as {
-  manipulate(source: string): ImageManipulatorContext;
-};
 
 /** A chosen file as the browser's choosers hand it over. */
 interface BrowserAsset {
@@ -32,9 +27,8 @@ export interface BrowserPictureTools {
   chooseFile(): Promise<Chosen>;
   /** The region of the picture in `bytes` as JPEG bytes, cut off the page's thread; may fail. */
   cropInWorker(bytes: Uint8Array, region: CropRegion): Promise<Uint8Array>;
-  /** The page's own cutter, for browsers where the worker cannot cut. */
-  manipulate(source: string): Pick<ImageManipulatorContext, 'crop'>;
-  readUrl(url: string): Promise<Uint8Array>;
+  /** The page's own cut of the picture at `source`, as JPEG bytes, where the worker cannot cut. */
+  cropOnPage(source: string, region: CropRegion): Promise<Uint8Array>;
   revokeUrl(url: string): void;
 }
 
@@ -49,10 +43,34 @@ const browserTools: BrowserPictureTools = {
       multiple: false,
     }),
   cropInWorker: (bytes, region) => cropWorker.crop(bytes, region),
-  manipulate: (source) => manipulator.manipulate(source),
-  readUrl: async (url) => new Uint8Array(await (await fetch(url)).arrayBuffer()),
+  cropOnPage,
   revokeUrl: (url) => URL.revokeObjectURL(url),
 };
+
+/**
+ * The worker's cut, made on the page: the region at 1:1, over white, as a JPEG of the same
+ * quality. The image element applies the file's orientation, as the worker's decode does.
+ */
+async function cropOnPage(source: string, region: CropRegion): Promise<Uint8Array> {
+  const image = new Image();
+  image.src = source;
+  await image.decode();
+  const cut = regionInside(region, image.naturalWidth, image.naturalHeight);
+  if (!cut) throw new Error('The region holds no pixel of the picture');
+  const canvas = document.createElement('canvas');
+  canvas.width = cut.width;
+  canvas.height = cut.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No 2D context on the page');
+  context.fillStyle = cutBackground;
+  context.fillRect(0, 0, cut.width, cut.height);
+  context.drawImage(image, cut.x, cut.y, cut.width, cut.height, 0, 0, cut.width, cut.height);
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', cropJpegQuality),
+  );
+  if (blob?.type !== 'image/jpeg') throw new Error('This browser does not encode JPEG');
+  return new Uint8Array(await blob.arrayBuffer());
+}
 
 /**
  * The browser's file chooser, for both the gallery and the files. A chosen `File` lives only in
@@ -74,10 +92,14 @@ export class BrowserPictureChooser extends PictureChooser {
   }
 
   async chooseImage(): Promise<ChosenFile | undefined> {
+    const held = this.takeHeld();
+    if (held) return this._keep(held.name, await held.bytes());
     return this._kept(await this._tools.chooseImage());
   }
 
   async chooseFile(): Promise<ChosenFile | undefined> {
+    const held = this.takeHeld();
+    if (held) return this._keep(held.name, await held.bytes());
     return this._kept(await this._tools.chooseFile());
   }
 
@@ -116,25 +138,10 @@ export class BrowserPictureChooser extends PictureChooser {
   }
 
   private async _cropOnPage(path: string, region: CropRegion): Promise<string> {
-    const source = await this._files.displayUri(path);
-    const context = this._tools.manipulate(source).crop({
-      originX: region.x,
-      originY: region.y,
-      width: region.width,
-      height: region.height,
-    });
-    const image = await context.renderAsync();
-    const rendered = (image as { uri?: unknown }).uri;
-    if (typeof rendered === 'string') this._tools.revokeUrl(rendered);
-    const saved = await image.saveAsync({ format: SaveFormat.JPEG });
-    try {
-      const bytes = await this._tools.readUrl(saved.uri);
-      const target = this._nextPath('cropped', 'crop.jpg');
-      await this._files.writeBytes(target, bytes, { intermediates: true });
-      return target;
-    } finally {
-      this._tools.revokeUrl(saved.uri);
-    }
+    const bytes = await this._tools.cropOnPage(await this._files.displayUri(path), region);
+    const target = this._nextPath('cropped', 'crop.jpg');
+    await this._files.writeBytes(target, bytes, { intermediates: true });
+    return target;
   }
 
   private async _kept(chosen: Chosen): Promise<ChosenFile | undefined> {
@@ -143,19 +150,17 @@ export class BrowserPictureChooser extends PictureChooser {
     // The chooser's own address of the file is not used: the copy is.
     this._tools.revokeUrl(asset.uri);
     if (!asset.file) throw new Error('The browser gave no file');
-    return this._keep(asset.file);
+    return this._keep(asset.file.name, new Uint8Array(await asset.file.arrayBuffer()));
   }
 
-  private async _keep(file: File): Promise<ChosenFile> {
+  private async _keep(name: string, bytes: Uint8Array): Promise<ChosenFile> {
     const previous = this._lastKept;
     this._lastKept = undefined;
     if (previous) await this._files.delete(previous).catch(() => undefined);
-    const target = this._nextPath('picked', file.name);
-    await this._files.writeBytes(target, new Uint8Array(await file.arrayBuffer()), {
-      intermediates: true,
-    });
+    const target = this._nextPath('picked', name);
+    await this._files.writeBytes(target, bytes, { intermediates: true });
     this._lastKept = target;
-    return { path: target, name: file.name };
+    return { path: target, name };
   }
 
   /**

@@ -37,7 +37,12 @@ function fakeBrowser() {
       readonly height: number,
     ) {}
     getContext() {
-      return { drawImage: (_: unknown, ...args: number[]) => drawn.push(args) };
+      const context = {
+        fillStyle: '#000000',
+        fillRect: (...args: number[]) => drawn.push([context.fillStyle, ...args]),
+        drawImage: (_: unknown, ...args: number[]) => drawn.push(args),
+      };
+      return context;
     }
     async convertToBlob(options: { type: string; quality: number }) {
       const shape = [this.width, this.height, options.quality];
@@ -96,14 +101,18 @@ afterEach(() => {
 
 const decoded = (bytes: Uint8Array) => JSON.parse(new TextDecoder().decode(bytes));
 
-test('the worker draws the region at 1:1 on a canvas of its own size and hands back the JPEG', async () => {
+test('the worker draws the region at 1:1 over white on a canvas of its own size and hands back the JPEG', async () => {
   const browser = fakeBrowser();
   const worker = new PictureCropWorker();
   const picture = new Uint8Array([0xff, 0xd8, 0xff, 0]);
 
   const cut = await worker.crop(picture, { x: 3800, y: 10, width: 570, height: 428 });
   expect(decoded(cut)).toEqual([200, 428, 0.92]);
-  expect(browser.drawn).toEqual([[3800, 10, 200, 428, 0, 0, 200, 428]]);
+  // Over white: a PNG's transparent parts are not the black of an empty canvas in the JPEG.
+  expect(browser.drawn).toEqual([
+    ['#ffffff', 0, 0, 200, 428],
+    [3800, 10, 200, 428, 0, 0, 200, 428],
+  ]);
   expect(browser.openBitmaps()).toBe(0);
   // Handed over, not copied.
   expect(browser.posted[0].data).toEqual({

@@ -18,6 +18,9 @@ export type CropAnswer =
  */
 export const cropJpegQuality = 0.92;
 
+/** What the transparent parts of a picture become in the cut. */
+export const cutBackground = '#ffffff';
+
 /**
  * The part of `region` inside a picture of `width` × `height`, bounded the way the page's own
  * cut bounds it; nothing when no pixel is left. Self-contained on purpose: the worker runs this
@@ -40,7 +43,7 @@ export function regionInside(
 /**
  * The cropping worker's script, so that decoding a 12-megapixel picture, cutting it and encoding
  * the cut never block the page. The region is drawn at 1:1 on a canvas of its own size: its own
- * pixels, no scaling. The JPEG quality and the decode's defaults (orientation and colour
+ * pixels, no scaling, over white. The JPEG quality and the decode's defaults (orientation and colour
  * conversion, as an image element has them) are the page's cut's, so both give the same bytes.
  */
 export function pictureCropWorkerSource(): string {
@@ -56,6 +59,10 @@ self.onmessage = async (message) => {
     const canvas = new OffscreenCanvas(cut.width, cut.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D context on a worker canvas');
+    // JPEG has no transparency: what a PNG leaves clear is laid on white, a product photo's
+    // background, instead of the black an encoder makes of it.
+    context.fillStyle = '${cutBackground}';
+    context.fillRect(0, 0, cut.width, cut.height);
     context.drawImage(bitmap, cut.x, cut.y, cut.width, cut.height, 0, 0, cut.width, cut.height);
     bitmap.close();
     bitmap = undefined;

@@ -1,9 +1,11 @@
 import { requestTimeoutMs, uploadTimeoutMs } from '../settings';
 import { createAnalyticsSink } from './analytics_sink';
 import { createAppInstance } from './app_instance';
+import { appLinks } from './app_links';
 import { createAppStore } from './app_store';
 import { createConnectivity } from './connectivity';
 import { readDeviceInfo } from './device_info';
+import { createDeviceKind } from './device_kind';
 import { platformFileSystem } from './file_system';
 import { platformImageCodec } from './image_codec';
 import { createMotionSource } from './motion';
@@ -11,8 +13,10 @@ import { readPackageInfo } from './package_info';
 import { createPermissions } from './permissions';
 import { createPhotoSourcePlatform } from './photo_sources';
 import { createPictureChooser } from './picture_chooser';
+import { createPictureInbox } from './picture_inbox';
 import { createPreferenceStore } from './preferences';
 import { createSecureStorage } from './secure_storage';
+import { systemBack } from './system_back';
 import { systemBars } from './system_bars';
 import type { PlatformPorts } from './platform_ports.types';
 
@@ -27,13 +31,17 @@ export function createPlatformPorts(): PlatformPorts {
     analyticsSink: createAnalyticsSink(),
     packageInfo: readPackageInfo,
     deviceInfo: readDeviceInfo,
+    deviceKind: createDeviceKind(),
     photoSources: createPhotoSourcePlatform(),
     appStore: createAppStore(),
     systemBars,
+    systemBack,
+    appLinks,
     imageCodec: platformImageCodec(),
     motion: createMotionSource(),
     permissions: createPermissions(),
     pictureChooser: createPictureChooser(appInstance.id),
+    pictureInbox: createPictureInbox(),
     clock: () => new Date(),
     schedule: (run, ms) => {
       const timer = setTimeout(run, ms);

@@ -15,13 +15,13 @@ export const cameraRoutes: readonly RouteDefinition<AppComposition>[] = [
     name: RouteNames.camera,
     screen: CameraPage,
     guard: {},
-    open: (app) => {
+    open: (app, request) => {
       const pageBloc = app.newCameraPageBloc();
       pageBloc.add(new CameraPageInitEvent());
       return {
         services: [
           [CameraPageBloc, pageBloc],
-          [CameraBlocFactory, new CameraBlocFactory(() => app.newCameraBloc())],
+          [CameraBlocFactory, new CameraBlocFactory(() => app.newCameraBloc(request))],
           [CameraService, createCameraService(app.ports.fileSystem)],
           [PhotoUtils, app.photoUtils],
         ],

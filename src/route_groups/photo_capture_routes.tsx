@@ -15,8 +15,8 @@ export const photoCaptureRoutes: readonly RouteDefinition<AppComposition>[] = [
     name: RouteNames.categorySelector,
     screen: CategoryPage,
     guard: {},
-    open: (app) => {
-      const selectorBloc = app.newCategorySelectorBloc();
+    open: (app, request) => {
+      const selectorBloc = app.newCategorySelectorBloc(request);
       return {
         services: [[CategorySelectorBloc, selectorBloc]],
         close: () => selectorBloc.close(),
@@ -27,9 +27,9 @@ export const photoCaptureRoutes: readonly RouteDefinition<AppComposition>[] = [
     name: RouteNames.cameraTutorial,
     screen: CameraTutorialPage,
     guard: {},
-    // It decides as soon as a category is in force; nothing to send.
-    open: (app) => {
-      const tutorialBloc = app.newCameraTutorialBloc();
+    // It decides as soon as a category is in force for its product; nothing to send.
+    open: (app, request) => {
+      const tutorialBloc = app.newCameraTutorialBloc(request);
       return {
         services: [[CameraTutorialBloc, tutorialBloc]],
         close: () => tutorialBloc.close(),
@@ -40,15 +40,19 @@ export const photoCaptureRoutes: readonly RouteDefinition<AppComposition>[] = [
     name: RouteNames.cameraTips,
     screen: CameraTipsPage,
     guard: {},
-    // It decides as soon as the product information is there; nothing to send.
-    open: (app) => {
-      const tipsBloc = app.newCameraTipsBloc();
+    // It decides as soon as its product's information is there; nothing to send.
+    open: (app, { productId, requestId }) => {
+      const tipsBloc = app.newCameraTipsBloc({ productId, requestId });
       return { services: [[CameraTipsBloc, tipsBloc]], close: () => tipsBloc.close() };
     },
   },
   {
     name: RouteNames.appSetings,
     screen: AppSettingsPage,
-    open: (app) => ({ services: [[SystemSettings, new SystemSettings(app.ports.permissions)]] }),
+    open: (app) => ({
+      services: [
+        [SystemSettings, new SystemSettings(app.ports.permissions, app.ports.pictureChooser)],
+      ],
+    }),
   },
 ];

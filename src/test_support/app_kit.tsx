@@ -3,21 +3,29 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { startSandbox, type SandboxOptions } from '../../sandbox';
+import { FIXED_TEST_TIME, startSandbox, type SandboxOptions } from '../../sandbox';
 import { AppComposition } from '../composition';
 import { MemoryAnalyticsSink } from '../platform/analytics_sink.memory';
 import { LocalAppInstances } from '../platform/app_instance.local';
 import { AppStore } from '../platform/app_store.types';
 import { ManualConnectivity } from '../platform/connectivity.memory';
+import { FixedDeviceKind } from '../platform/device_kind.types';
+import { ClosedPictureInbox } from '../platform/picture_inbox.types';
 import { NodeFileSystem } from '../platform/file_system.node';
 import type { AppFileSystem } from '../platform/file_system.types';
+import type { ImageCodec } from '../platform/image_codec.types';
 import { PhotoSourcePlatform } from '../platform/photo_sources.types';
 import type { PlatformPorts } from '../platform/platform_ports.types';
 import { MemoryPreferenceStore } from '../platform/preferences.memory';
 import { MemorySecureStorage } from '../platform/secure_storage.memory';
 import type { SystemBarsVisibility } from '../platform/system_bars.types';
 import { RavoEnvironmentData, RavoUri } from '../ravo_environment';
-import { ManualMotionSource, ScriptedPermissions } from './device_fakes';
+import {
+  ManualMotionSource,
+  ManualSystemBack,
+  ScriptedAppLinks,
+  ScriptedPermissions,
+} from './device_fakes';
 import { NodeImageCodec } from './node_image_codec';
 import { ScriptedPictureChooser } from './picture_chooser_fakes';
 import { VukoApp } from '../vuko_app';
@@ -41,18 +49,25 @@ export function memoryPorts(given: Partial<PlatformPorts> = {}): PlatformPorts {
     analyticsSink: new MemoryAnalyticsSink(false),
     packageInfo: async () => ({ version: '1.0.0' }),
     deviceInfo: async () => ({ platform: 'other', manufacturer: 'Ravo', model: 'Test' }),
+    deviceKind: new FixedDeviceKind(true),
     photoSources: new (class extends PhotoSourcePlatform {
       readonly offersFileBrowser = false;
     })(),
     appStore: new (class extends AppStore {
-      async openStorePage() {}
+      async openStorePage() {
+        return true;
+      }
     })(),
     systemBars: { apply: () => {} },
+    systemBack: new ManualSystemBack(),
+    appLinks: new ScriptedAppLinks(),
     imageCodec: new NodeImageCodec(),
     motion: new ManualMotionSource(),
     permissions: new ScriptedPermissions(),
     pictureChooser: new ScriptedPictureChooser(),
-    clock: () => new Date(2026, 4, 14, 15, 0, 0),
+    pictureInbox: new ClosedPictureInbox(),
+    // The sandbox of `appKit` stands at the same instant: both sides agree on "today".
+    clock: () => new Date(FIXED_TEST_TIME),
     schedule: (run, ms) => {
       const timer = setTimeout(run, ms);
       // A wait of the app (the outbox's next attempt) never keeps the test process running.
@@ -76,6 +91,12 @@ export interface AppKitOptions {
   storedToken?: object;
   sandbox?: SandboxOptions;
   version?: string;
+  /** The phone's clock; a fixed moment unless given. */
+  clock?: () => Date;
+  /** The link the app is opened with (phones). */
+  link?: string;
+  /** The phone's picture decoder; Node's unless given. */
+  imageCodec?: ImageCodec;
   /** Ports other than the kit's own (a short deadline, timers the test runs). */
   ports?: Partial<PlatformPorts>;
 }
@@ -87,6 +108,7 @@ export async function appKit(options: AppKitOptions = {}) {
     port: 0,
     reviewDelayMs: 60_000,
     logRequests: false,
+    fixedTime: FIXED_TEST_TIME,
     ...options.sandbox,
   });
   const secureStorage = new MemorySecureStorage(
@@ -94,12 +116,23 @@ export async function appKit(options: AppKitOptions = {}) {
   );
   const files = await NodeFileSystem.create();
   const analytics = new MemoryAnalyticsSink(false);
+  const links = new ScriptedAppLinks(options.link ?? null);
   const bars: SystemBarsVisibility[] = [];
   const requests: string[] = [];
+  const addresses: URL[] = [];
+  const holds: { pathname: string; hold: HeldRequest; gate: Promise<void> }[] = [];
   const fetchOfSandbox = nodeFetch();
   const ports = memoryPorts({
-    fetch: (input, init) => {
-      requests.push(`${init?.method ?? 'GET'} ${new URL(String(input)).pathname}`);
+    fetch: async (input, init) => {
+      const address = new URL(String(input));
+      addresses.push(address);
+      requests.push(`${init?.method ?? 'GET'} ${address.pathname}`);
+      const held = holds.findIndex((h) => h.pathname === address.pathname);
+      if (held >= 0) {
+        const [{ hold, gate }] = holds.splice(held, 1);
+        hold.arrived = true;
+        await gate;
+      }
       return fetchOfSandbox(input, init);
     },
     secureStorage,
@@ -107,6 +140,9 @@ export async function appKit(options: AppKitOptions = {}) {
     analyticsSink: analytics,
     packageInfo: async () => ({ version: options.version ?? '1.0.0' }),
     systemBars: { apply: (visibility) => bars.push(visibility) },
+    ...(options.clock ? { clock: options.clock } : {}),
+    ...(options.imageCodec ? { imageCodec: options.imageCodec } : {}),
+    appLinks: links,
     ...options.ports,
   });
   const origin = new RavoUri('http', new URL(sandbox.url).host);
@@ -121,6 +157,17 @@ export async function appKit(options: AppKitOptions = {}) {
     analytics,
     bars,
     requests,
+    /** The whole address of every request, its query included. */
+    addresses,
+    /** Holds the next request to `pathname` back (it reaches the backend) until released. */
+    holdNext: (pathname: string): HeldRequest => {
+      let release: () => void = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const hold: HeldRequest = { arrived: false, release: () => release() };
+      holds.push({ pathname, hold, gate });
+      return hold;
+    },
+    links,
     /** Names of the analytics events logged so far. */
     events: () => analytics.events.map((e) => e.name),
     render: (strict = true) =>
@@ -141,6 +188,12 @@ export async function appKit(options: AppKitOptions = {}) {
 }
 
 export type AppKit = Awaited<ReturnType<typeof appKit>>;
+
+/** A request held back by the kit: whether it was made yet, and its way on. */
+export interface HeldRequest {
+  arrived: boolean;
+  release(): void;
+}
 
 /** Waits until the text is on screen. */
 export async function see(text: string | RegExp, timeout = 10_000): Promise<void> {

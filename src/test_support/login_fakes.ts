@@ -2,6 +2,7 @@ import type { Credential } from '../models/credential_model';
 import { TokenInfo } from '../models/token_info_model';
 import { Token } from '../models/token_model';
 import { AuthenticationRepository } from '../repositories/authentication_repository';
+import type { SessionAnalytics } from '../blocs/authentication_bloc/authentication_bloc';
 import type { LoginAnalytics } from '../blocs/login_bloc/login_bloc';
 
 // Test doubles for the session machines' tests; the app never imports this module.
@@ -37,14 +38,19 @@ export class FakeAuthenticationRepository extends AuthenticationRepository {
   }
 }
 
-export function fakeAnalytics(): LoginAnalytics & { userIds: string[]; crashIds: string[] } {
+export function fakeAnalytics(): LoginAnalytics &
+  SessionAnalytics & { userIds: string[]; crashIds: string[]; resets: number } {
   const userIds: string[] = [];
   const crashIds: string[] = [];
   return {
     userIds,
     crashIds,
+    resets: 0,
     updateBasePropertyMap: (p) => {
       if (p.userID !== undefined) userIds.push(String(p.userID));
+    },
+    resetBaseProperties() {
+      this.resets++;
     },
     setCrashUserId: (id) => {
       crashIds.push(id);

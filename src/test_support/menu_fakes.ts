@@ -1,6 +1,5 @@
 // Collaborators of the menu and notification machines for their tests. The app never imports this
 // module.
-import type { AuthenticationEvent } from '../blocs/authentication_bloc/authentication_event';
 import {
   RestaurantInitializedState,
   RestaurantSelectedState,
@@ -104,13 +103,5 @@ export class FakeRestaurantSource extends ScriptedSource<RestaurantState> {
   choose(restaurant: Restaurant): void {
     this.selectedRestaurant = restaurant;
     this.emit(new RestaurantSelectedState(restaurant));
-  }
-}
-
-/** Records what the session machine is told. */
-export class SessionRecorder {
-  readonly received: AuthenticationEvent[] = [];
-  add(event: AuthenticationEvent): void {
-    this.received.push(event);
   }
 }

@@ -4,7 +4,19 @@ import * as jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 import { checkedSize, measureRgba, sniffPictureFormat } from '../platform/image_codec_pixels';
-import { ImageDecodeError, type ImageCodec, type PictureSize } from '../platform/image_codec.types';
+import {
+  ImageDecodeError,
+  type ImageCodec,
+  type PictureAnalysis,
+  type PictureSize,
+} from '../platform/image_codec.types';
+import {
+  frameLumaOfRgba,
+  frameRect,
+  measureFrame,
+  workingFrameHeight,
+  workingFrameWidth,
+} from '../platform/picture_frame';
 
 interface Decoded {
   readonly width: number;
@@ -39,8 +51,58 @@ export class NodeImageCodec implements ImageCodec {
     return measureRgba(picture.data, picture.width, picture.height);
   }
 
+  async analyze(bytes: Uint8Array): Promise<PictureAnalysis> {
+    const { data, width, height } = decode(bytes);
+    const brightness = measureRgba(data, width, height);
+    const frame = frameLumaOfRgba(
+      data,
+      0,
+      width * 4,
+      frameRect(width, height),
+      workingFrameWidth,
+      workingFrameHeight,
+    );
+    return { brightness, ...measureFrame(frame, workingFrameWidth, workingFrameHeight) };
+  }
+
   async size(bytes: Uint8Array): Promise<PictureSize> {
     const picture = decode(bytes);
     return checkedSize(picture.width, picture.height);
+  }
+}
+
+/** Node's codec whose measuring of a photo's light can be held open, as a slow phone's is. */
+export class HeldImageCodec extends NodeImageCodec {
+  private _gate: Promise<void> | undefined;
+  private _release: () => void = () => {};
+  /** Measures started since the last `hold`, finished or not. */
+  measuring = 0;
+
+  /** Every measure from now on waits until `release`. */
+  hold(): void {
+    this.measuring = 0;
+    this._gate = new Promise((resolve) => (this._release = resolve));
+  }
+
+  release(): void {
+    this._gate = undefined;
+    this._release();
+  }
+
+  override async brightness(bytes: Uint8Array): Promise<number> {
+    await this._held();
+    return super.brightness(bytes);
+  }
+
+  override async analyze(bytes: Uint8Array): Promise<PictureAnalysis> {
+    await this._held();
+    return super.analyze(bytes);
+  }
+
+  private async _held(): Promise<void> {
+    const gate = this._gate;
+    if (!gate) return;
+    this.measuring++;
+    await gate;
   }
 }

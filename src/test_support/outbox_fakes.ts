@@ -1,5 +1,6 @@
 // The photo road's backend in memory (submissions, today's count, the menu's products) with the
 // faults of a weak network, and the outbox machine over it. The app never imports this module.
+import { AuthenticationExpiredEvent } from '../blocs/authentication_bloc/authentication_event';
 import { OutboxBloc } from '../blocs/outbox_bloc/outbox_bloc';
 import {
   RestaurantSelectedState,
@@ -66,6 +67,8 @@ export class FakePhotoBackend {
   sentBefore = 0;
   /** A post waits for this before it is handled (to hold one open). */
   hold: Promise<void> | undefined;
+  /** Told of a token refused with 401, as the HTTP layer tells the session. */
+  tokenRefused: (accessToken: string) => void = () => {};
   private readonly _urls = new Map<number, string | undefined>();
 
   constructor(readonly products: readonly MenuProduct[]) {
@@ -82,6 +85,9 @@ export class FakePhotoBackend {
       this.requests.push('post');
       if (this.hold) await this.hold;
       const fault = this.postFaults.shift();
+      if (fault && 'status' in fault && fault.status === 401 && token?.access_token) {
+        this.tokenRefused(token.access_token);
+      }
       if (fault && !('lost' in fault && fault.lost === 'after')) throw failureOf(fault);
       this.stored.push({ token: token?.access_token, submission });
       const id = submission.productId!;
@@ -171,6 +177,8 @@ export function outboxMachine({
           picture: new PicturePropertiesModel({ enabled: true, maxPicturesPerDay: maxPerDay }),
         });
   const repository = new LocalOutboxRepository(files);
+  backend.tokenRefused = (accessToken) =>
+    session.authenticationBloc.add(new AuthenticationExpiredEvent(accessToken));
   const outbox = new OutboxBloc(
     repository,
     backend.submissions,

@@ -1,4 +1,4 @@
-import type { CalendarDate } from '../models/iso_date_time';
+import type { CalendarDate, IsoDateTime } from '../models/iso_date_time';
 
 const MONTH_NAMES = [
   'Ene',
@@ -15,8 +15,25 @@ const MONTH_NAMES = [
   'Dic',
 ] as const;
 
-function sameDate(a: CalendarDate, b: Date): boolean {
-  return a.year === b.getFullYear() && a.month === b.getMonth() + 1 && a.day === b.getDate();
+/** The calendar date a moment falls on in some time zone. */
+export type LocalCalendar = (instant: Date) => CalendarDate;
+
+/** The phone's own time zone. */
+export const deviceCalendar: LocalCalendar = (instant) => ({
+  year: instant.getFullYear(),
+  month: instant.getMonth() + 1,
+  day: instant.getDate(),
+});
+
+function sameDate(a: CalendarDate, b: CalendarDate): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+/** The day before a calendar date (day 0 of a month is the last day of the month before). */
+function dayBefore(date: CalendarDate): CalendarDate {
+  const d = new Date(0);
+  d.setUTCFullYear(date.year, date.month - 1, date.day - 1);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
 }
 
 export class DateUtils {
@@ -26,16 +43,21 @@ export class DateUtils {
   }
 
   /**
-   * "Hoy", "Ayer", or the day and month ("5 Sept") of a calendar date, against the local date of
-   * `now`. An absent date gives the empty text.
+   * "Hoy", "Ayer", or the day and month ("5 Sept") of a date and time, compared with `now` in the
+   * partner's own calendar: a moment written in another zone (the backend writes UTC) counts on
+   * the local day it falls on. A text without zone keeps its written date. An absent date gives
+   * the empty text.
    */
-  static formatDate(date: CalendarDate | undefined, now: Date): string {
+  static formatDate(
+    date: IsoDateTime | undefined,
+    now: Date,
+    calendar: LocalCalendar = deviceCalendar,
+  ): string {
     if (date === undefined) return '';
-    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    // Day 0 of a month is the last day of the month before.
-    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-    if (sameDate(date, today)) return 'Hoy';
-    if (sameDate(date, yesterday)) return 'Ayer';
-    return `${date.day} ${DateUtils.getMonthName(date.month)}`;
+    const day = date.instant === undefined ? date.date : calendar(date.instant);
+    const today = calendar(now);
+    if (sameDate(day, today)) return 'Hoy';
+    if (sameDate(day, dayBefore(today))) return 'Ayer';
+    return `${day.day} ${DateUtils.getMonthName(day.month)}`;
   }
 }

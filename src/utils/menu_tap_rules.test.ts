@@ -128,8 +128,8 @@ test.each([
 
 test.each<[PhotoSource, object]>([
   ['camera', { route: 'cameraTutorial' }],
-  ['gallery', { route: 'cameraTips', argument: 'gallery_picker_gallery' }],
-  ['drive', { route: 'cameraTips', argument: 'gallery_picker_drive' }],
+  ['gallery', { route: 'cameraTips', next: 'gallery_picker_gallery' }],
+  ['drive', { route: 'cameraTips', next: 'gallery_picker_drive' }],
 ])('the %s source opens %o', (source, route) => {
   expect(photoSourceRoute(source, products.approved)).toEqual(route);
 });

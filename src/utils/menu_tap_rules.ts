@@ -17,8 +17,8 @@ export type PhotoRoute =
   | { readonly route: typeof RouteNames.categorySelector }
   | {
       readonly route: typeof RouteNames.cameraTips;
-      readonly argument:
-        typeof RouteNames.galleryPickerGallery | typeof RouteNames.galleryPickerDrive;
+      /** The picker the tips give way to. */
+      readonly next: typeof RouteNames.galleryPickerGallery | typeof RouteNames.galleryPickerDrive;
     };
 
 /** What a tap on a product leads to. */
@@ -122,9 +122,9 @@ export function photoSourceRoute(source: PhotoSource, product: MenuProduct): Pho
         ? { route: RouteNames.cameraTutorial }
         : { route: RouteNames.categorySelector };
     case 'gallery':
-      return { route: RouteNames.cameraTips, argument: RouteNames.galleryPickerGallery };
+      return { route: RouteNames.cameraTips, next: RouteNames.galleryPickerGallery };
     case 'drive':
-      return { route: RouteNames.cameraTips, argument: RouteNames.galleryPickerDrive };
+      return { route: RouteNames.cameraTips, next: RouteNames.galleryPickerDrive };
   }
 }
 

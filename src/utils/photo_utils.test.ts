@@ -270,6 +270,30 @@ describe('brightness and display', () => {
     await expect(utils.analizeBrightness(`${path}.missing`)).rejects.toBeDefined();
   });
 
+  it('hands the file bytes to the picture analyzer, one read for all the measures', async () => {
+    const path = `${files.documentsDirectory}/b.jpg`;
+    await files.writeBytes(path, jpeg);
+    const analysis = {
+      brightness: 90,
+      laplacianVariance: 250,
+      sharpness: 1.5,
+      highlights: 0.01,
+      hash: '0123456789abcdef',
+    };
+    const seen: Uint8Array[] = [];
+    const utils = new PhotoUtils(files, {
+      analysis: async (bytes) => {
+        seen.push(bytes);
+        return analysis;
+      },
+    });
+
+    expect(await utils.analizePicture(path)).toBe(analysis);
+    expect(seen).toEqual([jpeg]);
+    await expect(photos.analizePicture(path)).rejects.toThrow('No picture analyzer');
+    await expect(utils.analizePicture(`${path}.missing`)).rejects.toBeDefined();
+  });
+
   it('gives an address an image view can show', async () => {
     expect(await photos.displayUri(`${root}/12/a.jpg`)).toBe(`file://${root}/12/a.jpg`);
   });

@@ -1,8 +1,12 @@
 import { baseName, isPlainName, joinPath } from '../platform/file_system.types';
 import type { AppFileSystem, DirectoryEntry } from '../platform/file_system.types';
+import type { PictureAnalysis } from '../platform/image_codec.types';
 
 /** Turns the bytes of a picture into its brightness (0–255). */
 export type BrightnessAnalyzer = (bytes: Uint8Array) => Promise<number> | number;
+
+/** Turns the bytes of a picture into its brightness and the frame's checks, from one decode. */
+export type PictureAnalyzer = (bytes: Uint8Array) => Promise<PictureAnalysis>;
 
 /** Takes work that was started and is not waited for (deletions). */
 export type BackgroundWork = (work: Promise<unknown>) => void;
@@ -11,6 +15,7 @@ export interface PhotoUtilsOptions {
   /** The clock of the file names. */
   readonly now?: () => Date;
   readonly brightness?: BrightnessAnalyzer;
+  readonly analysis?: PictureAnalyzer;
   readonly background?: BackgroundWork;
   /**
    * The folder of this copy of the app under "photos" (its instance id): each copy that runs at
@@ -40,6 +45,7 @@ export class PhotoUtils {
   private readonly _files: AppFileSystem;
   private readonly _now: () => Date;
   private readonly _brightness: BrightnessAnalyzer | undefined;
+  private readonly _analysis: PictureAnalyzer | undefined;
   private readonly _background: BackgroundWork;
   private readonly _sessionFolder: string | undefined;
 
@@ -51,6 +57,7 @@ export class PhotoUtils {
     this._sessionFolder = options.sessionFolder;
     this._now = options.now ?? (() => new Date());
     this._brightness = options.brightness;
+    this._analysis = options.analysis;
     this._background = options.background ?? reportBackgroundFailure;
   }
 
@@ -181,6 +188,18 @@ export class PhotoUtils {
       throw new Error('No brightness analyzer was given');
     }
     return this._brightness(await this._files.readBytes(path));
+  }
+
+  /**
+   * The brightness of the picture in the file with its sharpness, highlights and hash, measured
+   * on one decode (off the main thread where the platform has one). Fails as
+   * `analizeBrightness` fails.
+   */
+  async analizePicture(path: string): Promise<PictureAnalysis> {
+    if (!this._analysis) {
+      throw new Error('No picture analyzer was given');
+    }
+    return this._analysis(await this._files.readBytes(path));
   }
 
   /** Something an image view can show for the photo. */

@@ -9,6 +9,9 @@ export const PreferenceKeys = {
   improvementPoint: 'improvement-point',
   /** When random camera tips were last shown for a contract (milliseconds since the epoch). */
   cameraTipLastView: (contractId: number): string => `${contractId}-camera-tip-last-view`,
+  /** Hashes of the photos this device sent for an account and branch (never the photos). */
+  sentPhotoHashes: (account: string, restaurantId: number): string =>
+    `sent-photo-hashes-${encodeURIComponent(account)}-${restaurantId}`,
 } as const;
 
 /** A stored value is not of the type the reader asked for. */

@@ -103,6 +103,44 @@ describe('status', () => {
     expect((error as Error).message).toBe('Usuario o contraseña incorrectos');
   });
 
+  // The one rule of a 401: the refused bearer token is reported; a request without one (the
+  // sign-in, the refresh) reports nothing, and neither does another refusal.
+  test.each<[string, 'get' | 'post', Record<string, string> | undefined, number, string[]]>([
+    [
+      'a GET with a bearer token answered 401',
+      'get',
+      { authorization: 'Bearer t-1' },
+      401,
+      ['t-1'],
+    ],
+    [
+      'a POST with a bearer token answered 401',
+      'post',
+      { Authorization: 'Bearer t-2' },
+      401,
+      ['t-2'],
+    ],
+    ['a request without a bearer token answered 401', 'post', undefined, 401, []],
+    ['a request with a bearer token answered 403', 'get', { authorization: 'Bearer t-3' }, 403, []],
+    ['a request with a bearer token answered 500', 'get', { authorization: 'Bearer t-4' }, 500, []],
+  ])(
+    '%s: only a refused bearer token is reported',
+    async (_, method, headers, status, reported) => {
+      const refused: string[] = [];
+      const client = server.client({ tokenRefused: (token) => refused.push(token) });
+      server.handler = answer(status, 'El token expiró', 'text/plain; charset=utf-8');
+
+      const error = await failureOf(
+        method === 'get'
+          ? client.get({ headers: headers ?? {}, uri: at('/v1/x') })
+          : client.post({ body: {}, headers, uri: at('/v1/x') }),
+      );
+
+      expect(error).toBeInstanceOf(RavoException);
+      expect(refused).toEqual(reported);
+    },
+  );
+
   test.each([
     [100, RavoException],
     [199, RavoException],

@@ -34,6 +34,11 @@ export interface HttpPorts {
   readonly packageVersion: () => Promise<string>;
   /** Deadline of a request that names none. */
   readonly requestTimeoutMs: number;
+  /**
+   * Told of every 401 answered to a request made with a bearer token, with that token: the one
+   * place a refused token ends the session (the session ends only while it is the stored one).
+   */
+  readonly tokenRefused?: (accessToken: string) => void;
 }
 
 /** GET and POST against the backends, with the common headers, deadline and error mapping. */
@@ -59,7 +64,7 @@ export class RavoHttpClient {
     return this._send('POST', uri, target, toJsonText(body), messageError, deadlineMs);
   }
 
-  private _send(
+  private async _send(
     method: 'GET' | 'POST',
     uri: string,
     headers: Record<string, string>,
@@ -67,16 +72,32 @@ export class RavoHttpClient {
     messageError: string | undefined,
     deadlineMs: number | undefined,
   ): Promise<string> {
-    return send(
-      this._ports.fetch,
-      method,
-      uri,
-      headers,
-      body,
-      messageError,
-      deadlineMs ?? this._ports.requestTimeoutMs,
-    );
+    try {
+      return await send(
+        this._ports.fetch,
+        method,
+        uri,
+        headers,
+        body,
+        messageError,
+        deadlineMs ?? this._ports.requestTimeoutMs,
+      );
+    } catch (error) {
+      const refused = error instanceof RavoAuthenticationException ? bearerOf(headers) : undefined;
+      if (refused !== undefined) this._ports.tokenRefused?.(refused);
+      throw error;
+    }
   }
+}
+
+/** The access token a request carries as "authorization: Bearer <token>", if any. */
+function bearerOf(headers: Record<string, string>): string | undefined {
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() !== 'authorization') continue;
+    const match = /^Bearer (.*)$/.exec(value);
+    return match ? match[1] : undefined;
+  }
+  return undefined;
 }
 
 /** Header names are case-insensitive: any spelling of the name is replaced. */

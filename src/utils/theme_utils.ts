@@ -43,6 +43,8 @@ export const RavoColors = {
   grey: '#999999',
   /** Body text on white: hints, explanations. */
   textGrey: '#666666',
+  /** Secondary text on the dark stages (preview, camera). */
+  greyOnDark: '#999999',
   disabled: '#E8E8E8',
   white: '#FFFFFF',
   black: '#000000',
@@ -94,10 +96,12 @@ export const RavoColors = {
   qualityBad: '#CC2635',
   /** The dark stage behind a photo on the preview. */
   previewBackground: '#111111',
-  /** The camera level's edge lines and its unlit labels. */
+  /** The camera level's edge lines. */
   levelInk: '#333333',
-  /** A photo waiting to be sent: its mark on the product and the count on the menu's bar. */
-  pendingSend: '#E07800',
+  /** The camera level's unlit labels. */
+  levelLabelOff: '#333333',
+  /** A photo waiting to be sent: its mark on the product (readable on white) and its count. */
+  pendingSend: '#B35900',
   pendingSendBadge: 'rgba(0, 0, 0, 0.2)',
 } as const;
 

@@ -6,24 +6,24 @@ import { ErrorBarContext, ErrorBarController, type ErrorBarEntry } from './error
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 
 /**
- * Draws the error bar at the bottom of the screen. With children it also provides its
- * controller to them; without, it draws the controller of the context (or one of its own).
+ * Provides the error bar's controller to the screens below and draws the bar at the bottom. The
+ * bar takes its own room under them: the screen gets shorter instead of having its bottom (a main
+ * button) hidden.
  */
 export function ErrorBarHost({
   controller,
   children,
 }: {
   controller?: ErrorBarController;
-  children?: ReactNode;
+  children: ReactNode;
 }) {
   const inherited = useContext(ErrorBarContext);
   const [own] = useState(() => new ErrorBarController());
   const used = controller ?? inherited ?? own;
-  if (children === undefined) return <ErrorBarView controller={used} />;
   return (
     <ErrorBarContext.Provider value={used}>
       <View style={styles.frame}>
-        {children}
+        <View style={styles.screen}>{children}</View>
         <ErrorBarView controller={used} />
       </View>
     </ErrorBarContext.Provider>
@@ -38,12 +38,8 @@ function ErrorBarView({ controller }: { controller: ErrorBarController }) {
   );
   const insets = useContext(SafeAreaInsetsContext);
   if (!entry) return null;
-  return (
-    <View pointerEvents="box-none" style={styles.overlay}>
-      {/* Keyed by id: the same text shown again is a new bar. */}
-      <ErrorBar key={entry.id} entry={entry} bottomInset={insets?.bottom ?? 0} />
-    </View>
-  );
+  // Keyed by id: the same text shown again is a new bar.
+  return <ErrorBar key={entry.id} entry={entry} bottomInset={insets?.bottom ?? 0} />;
 }
 
 function ErrorBar({ entry, bottomInset }: { entry: ErrorBarEntry; bottomInset: number }) {
@@ -69,7 +65,7 @@ function ErrorBar({ entry, bottomInset }: { entry: ErrorBarEntry; bottomInset: n
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  screen: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -23,6 +23,8 @@ class ManualSchedule {
   private _now = 0;
   private _timers: { at: number; run: () => void }[] = [];
 
+  readonly now = () => this._now;
+
   readonly schedule = (run: () => void, ms: number) => {
     const timer = { at: this._now + ms, run };
     this._timers.push(timer);
@@ -69,7 +71,7 @@ async function setUp({
 }: { screens?: ReactNode[]; bottomInset?: number } = {}) {
   const errorBloc = new ErrorBloc();
   const clock = new ManualSchedule();
-  const bar = new ErrorBarController(600_000, clock.schedule);
+  const bar = new ErrorBarController(600_000, clock.schedule, clock.now);
   const states: ErrorBlocState[] = [];
   errorBloc.subscribe((s) => states.push(s));
   const metrics = {
@@ -248,6 +250,28 @@ describe('error bar across a replacement', () => {
     await act(async () => rerender([on(newScreen.navigation, 'login', 'Ingresá')]));
     await advance(5_000);
     expect(screen.getByText('Ocurrió un error, intente más tarde.')).toBeTruthy();
+  });
+
+  test.each([
+    ['shown just before passes on to the next screen', 0, true],
+    ['read on its own screen stays behind', 2_000, false],
+  ])('a bar %s', async (_, readFor, passesOn) => {
+    const oldScreen = fakeNavigation({ value: true });
+    const on = (nav: FakeNavigation, key: string, text: string) => (
+      <NavigationContext.Provider key={key} value={nav}>
+        {listening(<Text>{text}</Text>, key)}
+      </NavigationContext.Provider>
+    );
+    const { send, rerender, advance } = await setUp({
+      screens: [on(oldScreen.navigation, 'login', 'Ingresá')],
+    });
+    await send(new ShowErrorEvent('Error verificar versión de la app'));
+    await advance(readFor);
+    oldScreen.replace();
+    await act(async () =>
+      rerender([on(fakeNavigation({ value: true }).navigation, 'next', 'Hola')]),
+    );
+    expect(!!screen.queryByText('Error verificar versión de la app')).toBe(passesOn);
   });
 
   test('an error from before any listening screen exists waits for the first one', async () => {

@@ -22,11 +22,20 @@ export const errorBarDurationMs = 600_000;
 /** How long the bar of a replaced screen waits for the screen that replaces it. */
 const handOverMs = 10_000;
 
+/**
+ * A bar shown this shortly before its screen is replaced is about the replacement (a failure
+ * that ends the session, a failed start) and passes on; an older one the partner has read on its
+ * own screen, and it goes with it.
+ */
+export const passOnMs = 2_000;
+
 export interface ErrorBarEntry {
   /** New for every bar shown, so the same text shown twice is a new bar. */
   readonly id: number;
   readonly message: string;
   readonly onClose: () => void;
+  /** When it was shown, by the controller's clock. */
+  readonly shownAt: number;
 }
 
 type Schedule = (run: () => void, ms: number) => () => void;
@@ -49,6 +58,8 @@ export class ErrorBarController {
   constructor(
     private readonly _durationMs = errorBarDurationMs,
     private readonly _schedule: Schedule = scheduleWithTimer,
+    /** Milliseconds of a steady clock (the app's clock port). */
+    private readonly _now: () => number = () => Date.now(),
   ) {}
 
   get current(): ErrorBarEntry | undefined {
@@ -84,7 +95,7 @@ export class ErrorBarController {
     this._clearTimer();
     this._endHandOver();
     const id = this._nextId++;
-    this._current = { id, message, onClose };
+    this._current = { id, message, onClose, shownAt: this._now() };
     this._cancelTimer = this._schedule(() => this.hide(id), this._durationMs);
     this._notify();
     return id;
@@ -109,6 +120,11 @@ export class ErrorBarController {
     this._waiting = id;
     this._cancelHandOver = this._schedule(() => this.hide(id), handOverMs);
     this._notify();
+  }
+
+  /** Whether bar `id` is shown and was shown less than `passOnMs` ago. */
+  isRecent(id: number): boolean {
+    return this._current?.id === id && this._now() - this._current.shownAt < passOnMs;
   }
 
   /** Takes up a waiting bar; returns its id, or nothing when none waits. */
@@ -206,7 +222,9 @@ function ErrorListener({ children }: { children: ReactNode }) {
       const own = shownHere.current;
       shownHere.current = undefined;
       if (own === undefined) return;
-      if (keep) bar.handOver(own);
+      // Only a bar about the move itself goes along: one the partner has read stays behind, so
+      // it never lands over the next screen's buttons.
+      if (keep && bar.isRecent(own)) bar.handOver(own);
       else bar.hide(own);
     };
     const takeUpWaiting = () => {

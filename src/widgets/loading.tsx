@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from './ravo_image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,8 @@
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
+import { ServiceProvider } from '../bloc/service_provider';
+import { DeviceKind, FixedDeviceKind } from '../platform/device_kind.types';
 import { sessionKit } from '../test_support/session_test_kit';
 import { OrientationOverlay, type DemandedOrientation } from './orientation_overlay';
 
@@ -13,12 +15,14 @@ function hold(way: keyof typeof held) {
   Dimensions.set({ window: held[way], screen: held[way] });
 }
 
-async function show(orientation: DemandedOrientation) {
+async function show(orientation: DemandedOrientation, device = new FixedDeviceKind(true)) {
   const kit = await sessionKit();
   await render(
-    <OrientationOverlay orientation={orientation} route="camera">
-      <Text>pantalla</Text>
-    </OrientationOverlay>,
+    <ServiceProvider services={[[DeviceKind, device]]}>
+      <OrientationOverlay orientation={orientation} route="camera">
+        <Text>pantalla</Text>
+      </OrientationOverlay>
+    </ServiceProvider>,
     { wrapper: kit.Wrapper },
   );
   return kit;
@@ -58,3 +62,17 @@ test('turning the phone redraws the screen', async () => {
   await act(async () => hold('portrait'));
   expect(screen.getByText('pantalla')).toBeOnTheScreen();
 });
+
+test.each([
+  ['vertical', 'landscape'],
+  [undefined, 'portrait'],
+] as const)(
+  'at a computer, demanding %s in a %s window: the screen, no request',
+  async (orientation, way) => {
+    hold(way);
+    const kit = await show(orientation, new FixedDeviceKind(false));
+    expect(screen.getByText('pantalla')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Volver' })).not.toBeOnTheScreen();
+    expect(kit.events()).toEqual([]);
+  },
+);

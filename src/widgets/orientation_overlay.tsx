@@ -1,11 +1,13 @@
-import { Image } from 'expo-image';
+import { Image } from './ravo_image';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useService } from '../bloc/service_provider';
 import { FirebaseService } from '../firebase_service';
+import { useBackRoute } from '../navigation/back_handler';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { useDeviceKind } from './device_kind';
 
 const backIcon = require('../../assets/imgs/back-black.svg');
 const rotateIcon = require('../../assets/imgs/landscape-mode.svg');
@@ -15,7 +17,8 @@ export type DemandedOrientation = 'vertical' | undefined;
 
 /**
  * Draws the screen when the phone is held as the screen demands, and otherwise a request to
- * rotate it. `route` is the covered screen's route name, for analytics.
+ * rotate it. A computer's window cannot be turned: there the screen is always drawn, laid out for
+ * the window's shape. `route` is the covered screen's route name, for analytics.
  */
 export function OrientationOverlay({
   children,
@@ -27,9 +30,10 @@ export function OrientationOverlay({
   route?: string;
 }) {
   const { width, height } = useWindowDimensions();
+  const device = useDeviceKind();
   const portrait = height >= width;
   const wantsPortrait = orientation === 'vertical';
-  if (portrait === wantsPortrait) return <>{children}</>;
+  if (!device.turns || portrait === wantsPortrait) return <>{children}</>;
   return (
     <RotationRequest word={wantsPortrait ? 'verticalmente' : 'horizontalmente'} route={route} />
   );
@@ -38,6 +42,11 @@ export function OrientationOverlay({
 function RotationRequest({ word, route }: { word: string; route?: string }) {
   const firebase = useService(FirebaseService);
   const navigator = useRavoNavigator();
+  const back = useBackRoute();
+  // The phone's back: the covered screen's own rule for leaving (the camera's question) decides.
+  const goBack = () => {
+    if (!back?.answer()) navigator.pop();
+  };
   useEffect(() => {
     firebase.logAction('rotation_loaded', route);
   }, [firebase, route]);
@@ -48,7 +57,7 @@ function RotationRequest({ word, route }: { word: string; route?: string }) {
           accessibilityRole="button"
           accessibilityLabel="Volver"
           hitSlop={12}
-          onPress={() => navigator.pop()}
+          onPress={goBack}
           style={styles.back}
         >
           <Image source={backIcon} style={styles.backIcon} contentFit="contain" />

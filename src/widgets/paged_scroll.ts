@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   Easing,
   useWindowDimensions,
@@ -42,17 +42,36 @@ export function usePagedScroll(transitionMs: number): PagedScroll {
 
   useEffect(() => () => cancelAnimation.current?.(), []);
 
+  // The last size measured (two can come before the pages are drawn again), and the page in view
+  // when the width changed, until the pages have taken up the new size.
+  const measured = useRef(page);
+  const keptPage = useRef<number | undefined>(undefined);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    if (width <= 0 || (width === page.width && height === page.height)) return;
-    // A rotation changes the page size: stay on the same page.
-    const shown = Math.round(position.current);
-    setPage({ width, height });
-    requestAnimationFrame(() => scrollRef.current?.scrollTo({ x: shown * width, animated: false }));
+    const last = measured.current;
+    if (width <= 0 || (width === last.width && height === last.height)) return;
+    // A rotation changes the page width: stay on the same page.
+    if (width !== last.width) keptPage.current ??= Math.round(position.current);
+    measured.current = { width, height };
+    setPage(measured.current);
   };
+  // Once the pages have the new size (not sooner: the old content would cut the scroll short),
+  // put the kept page back in view.
+  useLayoutEffect(() => {
+    const shown = keptPage.current;
+    if (shown === undefined) return;
+    keptPage.current = undefined;
+    position.current = shown;
+    scrollRef.current?.scrollTo({ x: shown * page.width, animated: false });
+  }, [page]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth > 0) position.current = event.nativeEvent.contentOffset.x / pageWidth;
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    // Between a new size and the pages taking it up, the scroll view moves by itself (a rotation
+    // on the last page pulls it back onto the shorter content): that says nothing of the page
+    // in view, which the new size must keep.
+    if (layoutMeasurement && Math.abs(layoutMeasurement.width - pageWidth) >= 1) return;
+    if (pageWidth > 0) position.current = contentOffset.x / pageWidth;
   };
 
   const moveTo = useCallback(

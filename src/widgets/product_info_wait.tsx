@@ -5,23 +5,31 @@ import { useService } from '../bloc/service_provider';
 import { ProductBloc } from '../blocs/product_bloc/product_bloc';
 import { ProductSelectedEvent } from '../blocs/product_bloc/product_event';
 import { ProductFetchFailedState } from '../blocs/product_bloc/product_state';
+import { sameRequest, type ProductRequest } from '../models/widgets/product_request';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RetryView } from './retry_view';
 
 /**
- * What a screen waiting for the chosen product's information shows: its loading view, or, when
- * the fetch failed, the message with another try and the way back.
+ * What a screen waiting for the information of its product's choice (`request`) shows: its
+ * loading view, or, when that fetch failed, the message with another try and the way back.
  */
-export function ProductInfoWait({ loading }: { loading: ReactElement }): ReactElement {
+export function ProductInfoWait({
+  request,
+  loading,
+}: {
+  request: ProductRequest;
+  loading: ReactElement;
+}): ReactElement {
   const productBloc = useService(ProductBloc);
   const navigator = useRavoNavigator();
   const state = useBlocState(productBloc);
-  const product = productBloc.selectedProduct;
-  if (!(state instanceof ProductFetchFailedState) || product === undefined) return loading;
+  if (!(state instanceof ProductFetchFailedState) || !sameRequest(state.request, request)) {
+    return loading;
+  }
   return (
     <RetryView
       message={state.message}
-      onRetry={() => productBloc.add(new ProductSelectedEvent(product))}
+      onRetry={() => productBloc.add(new ProductSelectedEvent(state.product, state.request))}
       exitLabel="Volver"
       onExit={() => navigator.pop()}
     />

@@ -1,6 +1,7 @@
 import {
   Pressable,
   StyleSheet,
+  type PressableStateCallbackType,
   Text,
   type StyleProp,
   type TextStyle,
@@ -53,13 +54,19 @@ export function RavoButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
+      // A pointer's hover (web only) shows the pressed look, lighter; pressing deepens it.
+      style={(state) => [
         look.button,
-        disabled ? styles.disabled : pressed && look.pressed,
+        disabled
+          ? styles.disabled
+          : [
+              (state.pressed || hovered(state)) && look.pressed,
+              hovered(state) && !state.pressed && styles.hovered,
+            ],
         style,
       ]}
     >
@@ -77,6 +84,11 @@ export function RavoButton({
 
 const buttonText = ThemeUtils.ravoTheme.textStyles.button;
 
+/** React Native Web tells a pointer's hover in the style callback; phones never hover. */
+function hovered(state: PressableStateCallbackType): boolean {
+  return (state as { hovered?: boolean }).hovered === true;
+}
+
 const styles = StyleSheet.create({
   wide: {
     height: 56,
@@ -89,6 +101,7 @@ const styles = StyleSheet.create({
   boldLabel: { ...buttonText, textAlign: 'center' },
   regularLabel: { ...buttonText, fontFamily: RavoFontFamily.lato, textAlign: 'center' },
   disabled: { backgroundColor: RavoColors.disabled },
+  hovered: { opacity: 0.9 },
   disabledLabel: { color: RavoColors.grey },
 });
 

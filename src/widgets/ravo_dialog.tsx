@@ -1,4 +1,6 @@
-import { Image, type ImageProps } from 'expo-image';
+import type { ImageProps } from 'expo-image';
+
+import { Image } from './ravo_image';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Modal,
@@ -11,6 +13,7 @@ import {
 } from 'react-native';
 
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { heading } from './a11y/heading';
 
 /** true, false, or undefined when closed without an answer (the X, the back action, outside). */
 export type RavoDialogResult = boolean | undefined;
@@ -119,7 +122,7 @@ function FittedTitle({ text }: { text: string }) {
   return (
     <Text
       testID="ravo-dialog-title"
-      accessibilityRole="header"
+      {...heading(2)}
       onLayout={onLayout}
       style={[styles.title, { fontSize: size, lineHeight }]}
     >

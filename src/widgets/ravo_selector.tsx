@@ -11,6 +11,7 @@ import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { OrientationOverlay } from './orientation_overlay';
+import { useWideWindow, wideLayout } from './wide_layout';
 import { RavoButton } from './ravo_button';
 import { DropDownArrow } from './selector/icons';
 import { RavoHint } from './selector/ravo_hint';
@@ -23,6 +24,7 @@ export function RavoSelector({ selector }: { selector: Selector }) {
   const selectorBloc = useService(SelectorBloc);
   const actions = useSelectorActions();
   const navigator = useRavoNavigator();
+  const wide = useWideWindow();
 
   const billingInfo = selector.selectedBillingInfo;
   const restaurant = selector.selectedRestaurant;
@@ -46,7 +48,10 @@ export function RavoSelector({ selector }: { selector: Selector }) {
 
   return (
     <OrientationOverlay orientation="vertical" route={RouteNames.selector}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={[styles.content, wide && wideLayout.form]}
+      >
         <RavoHint
           picture={storeSelectorPicture}
           pictureHeight={160}

@@ -1,9 +1,10 @@
-import { Image } from 'expo-image';
+import { Image } from './ravo_image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageUtils, type Picture } from '../utils/image_utils';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { heading } from './a11y/heading';
 
 /** The brand-red bar of a screen: back on the left, the title, then the screen's own actions. */
 export function RavoTitleBar({
@@ -33,11 +34,7 @@ export function RavoTitleBar({
           onPress={onBack}
           wide
         />
-        <Text
-          style={[styles.title, centred && styles.centred]}
-          numberOfLines={1}
-          accessibilityRole="header"
-        >
+        <Text style={[styles.title, centred && styles.centred]} numberOfLines={1} {...heading(1)}>
           {title}
         </Text>
         {actions}

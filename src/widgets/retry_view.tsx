@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
+import { Image } from './ravo_image';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ImageUtils } from '../utils/image_utils';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { useWideWindow, wideLayout } from './wide_layout';
 import { RavoButton } from './ravo_button';
 
 /** A request that failed: its message, "Reintentar" and a way out ("Cerrar sesión" unless named). */
@@ -19,12 +20,17 @@ export function RetryView({
 }) {
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
+  const wide = useWideWindow();
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.content, landscape && styles.contentLandscape]}
+      contentContainerStyle={[
+        styles.content,
+        landscape && styles.contentLandscape,
+        wide && wideLayout.message,
+      ]}
     >
-      <View style={styles.body}>
+      <View style={[styles.body, wide && wideLayout.messageBody]}>
         <Image
           source={ImageUtils.cautionRed}
           style={landscape ? styles.pictureLandscape : styles.picture}

@@ -1,9 +1,11 @@
-import { Image } from 'expo-image';
+import { Image } from './ravo_image';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { RavoButton } from './ravo_button';
+import { heading } from './a11y/heading';
+import { useWideWindow, wideLayout } from './wide_layout';
 
 const thumbUp = require('../../assets/imgs/thumb-up.svg');
 
@@ -19,9 +21,13 @@ export function SuccessView({
   onBackToMenu: () => void;
   testID?: string;
 }) {
+  const wide = useWideWindow();
   return (
     <SafeAreaView style={styles.page}>
-      <ScrollView contentContainerStyle={styles.center} testID={testID}>
+      <ScrollView
+        contentContainerStyle={[styles.center, wide && wideLayout.message]}
+        testID={testID}
+      >
         <Image
           testID={testID && `${testID}-picture`}
           source={thumbUp}
@@ -29,7 +35,7 @@ export function SuccessView({
           contentFit="contain"
           accessible={false}
         />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...heading(1)}>
           {title}
         </Text>
         <Text style={styles.text} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={12 / 14}>

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useService } from '../bloc/service_provider';
 import { UpdaterBloc } from '../blocs/updater_bloc/updater_bloc';
@@ -6,11 +7,16 @@ import { UpdatedEvent } from '../blocs/updater_bloc/updater_event';
 import { FirebaseService } from '../firebase_service';
 import { AppStore } from '../platform/app_store.types';
 import type { Picture } from '../utils/image_utils';
-import { RavoColors } from '../utils/theme_utils';
+import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { useWideWindow, wideLayout } from './wide_layout';
 import { RavoButton } from './ravo_button';
 import { RavoHint } from './selector/ravo_hint';
 
 export type UpdaterStatus = 'OUTDATED' | 'DEPRECATED' | 'UNAVAILABLE';
+
+/** Shown when the store page cannot be opened from this build (no store id, or no store app). */
+export const storeUnavailableMessage =
+  'No se pudo abrir la tienda desde aquí. Actualiza Partner Vuko desde la tienda de aplicaciones de tu teléfono.';
 
 interface UpdaterTexts {
   picture: Picture;
@@ -60,10 +66,16 @@ export function UpdaterWidget({ status, route }: { status: UpdaterStatus; route?
   const firebase = useService(FirebaseService);
   const { height, width } = useWindowDimensions();
   const texts = _getTextBasedOnStatus(status);
+  const wide = useWideWindow();
+  const [storeUnavailable, setStoreUnavailable] = useState(false);
 
   const _goToPlayStore = () => {
     void firebase.logAction('update_app_button_pressed', route);
-    void appStore.openStorePage();
+    // A button that opens nothing says so, instead of doing nothing.
+    void appStore.openStorePage().then(
+      (opened) => setStoreUnavailable(!opened),
+      () => setStoreUnavailable(true),
+    );
   };
 
   const _continueWithApp = () => {
@@ -75,7 +87,10 @@ export function UpdaterWidget({ status, route }: { status: UpdaterStatus; route?
   const pictureHeight = Math.max(80, Math.min(260, (height < width ? 0.3 : 0.35) * height));
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, wide && wideLayout.message]}
+    >
       <View style={styles.hint}>
         <RavoHint
           picture={texts.picture}
@@ -91,6 +106,16 @@ export function UpdaterWidget({ status, route }: { status: UpdaterStatus; route?
             label="Actualizar aplicación"
             onPress={_goToPlayStore}
           />
+          {storeUnavailable ? (
+            <Text
+              testID="store-unavailable"
+              style={styles.message}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
+              {storeUnavailableMessage}
+            </Text>
+          ) : null}
           {status === 'OUTDATED' ? (
             <RavoButton
               testID="later-button"
@@ -110,4 +135,12 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   hint: { flexGrow: 1, justifyContent: 'center' },
   buttons: { marginTop: 24, gap: 8 },
+  message: {
+    fontFamily: RavoFontFamily.lato,
+    fontSize: 14,
+    lineHeight: 21,
+    color: RavoColors.text,
+    textAlign: 'center',
+    marginVertical: 4,
+  },
 });

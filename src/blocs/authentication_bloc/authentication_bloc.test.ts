@@ -157,3 +157,74 @@ test('ending the session deletes the token before listeners hear of it', async (
   expect(bloc.state).toStrictEqual(new UnauthenticatedState());
   expect(await Promise.all(readsWhenHeard)).toEqual([null]);
 });
+
+test('ending the session clears the analytics base properties, once', async () => {
+  const { bloc, analytics } = await setUp({ stored: storedToken });
+  expect(analytics.resets).toBe(0);
+  bloc.add(new AuthenticationExpiredEvent());
+  bloc.add(new AuthenticationExpiredEvent());
+  await bloc.idle();
+  expect(analytics.resets).toBe(1);
+});
+
+describe('a token the backend refused', () => {
+  test.each<[string, AuthenticationExpiredEvent, AuthenticationState, object | null]>([
+    [
+      'the stored one: the session ends as expired',
+      new AuthenticationExpiredEvent('refreshed-access'),
+      new UnauthenticatedState(true),
+      null,
+    ],
+    [
+      'one the session no longer holds: nothing ends',
+      new AuthenticationExpiredEvent('old-access'),
+      new AuthenticatedState(),
+      { access_token: 'refreshed-access', user_id: 'user-7', hash: 'refreshed-hash' },
+    ],
+    [
+      'none (a sign-out): the session ends, not as expired',
+      new AuthenticationExpiredEvent(),
+      new UnauthenticatedState(false),
+      null,
+    ],
+  ])('%s', async (_, event, state, stored) => {
+    const { bloc, storage } = await setUp({
+      stored: storedToken,
+      prepare: (r) => {
+        r.refreshAnswer = new Token({ access_token: 'refreshed-access' });
+        r.info = new TokenInfo({ id: 'user-7', hash: 'refreshed-hash' });
+      },
+    });
+    // The refresh's write is not awaited by the machine.
+    await waitForStored(storage, 'refreshed-access');
+    expect(bloc.state).toStrictEqual(new AuthenticatedState());
+
+    bloc.add(event);
+    await bloc.idle();
+
+    expect(bloc.state).toStrictEqual(state);
+    expect(await storedJson(storage)).toEqual(stored);
+  });
+
+  test('two refusals of the same token end the session once', async () => {
+    const { bloc, storage } = await setUp({
+      stored: storedToken,
+      prepare: (r) => {
+        r.refreshAnswer = new Token({ access_token: 'refreshed-access' });
+      },
+    });
+    await waitForStored(storage, 'refreshed-access');
+    const heard: AuthenticationState[] = [];
+    bloc.subscribe((s) => heard.push(s));
+    bloc.add(new AuthenticationExpiredEvent('refreshed-access'));
+    bloc.add(new AuthenticationExpiredEvent('refreshed-access'));
+    await bloc.idle();
+    expect(heard).toStrictEqual([new AuthenticatedState(), new UnauthenticatedState(true)]);
+  });
+});
+
+async function waitForStored(storage: MemorySecureStorage, accessToken: string) {
+  for (let i = 0; i < 50 && (await storedJson(storage))?.access_token !== accessToken; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}

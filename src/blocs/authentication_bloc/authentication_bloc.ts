@@ -21,7 +21,10 @@ import {
   type AuthenticationState,
 } from './authentication_state';
 
-export type SessionAnalytics = Pick<FirebaseService, 'updateBasePropertyMap'>;
+export type SessionAnalytics = Pick<
+  FirebaseService,
+  'updateBasePropertyMap' | 'resetBaseProperties'
+>;
 
 /**
  * Decides whether a session exists. It checks the stored token as soon as it is created, and
@@ -62,20 +65,35 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       }
     });
 
-    this.on(AuthenticationExpiredEvent, async (_event, emit) => {
+    this.on(AuthenticationExpiredEvent, async (event, emit) => {
+      const refused = event.refusedAccessToken;
+      if (refused !== undefined && !(await this._isStored(refused))) return;
       try {
         await this._tokenRepository.deleteToken();
       } catch (error) {
         console.warn('[AuthenticationBloc] could not delete the token', describe(error));
         return;
       }
-      emit(new UnauthenticatedState());
+      emit(new UnauthenticatedState(refused !== undefined));
     });
 
     this.listenTo(loginBloc, (state) => {
       if (state instanceof LoginSuccessfulState) this.add(new AuthenticationRequestEvent());
     });
+    // Whichever way the session ends, the events that follow describe nobody.
+    this.listenTo(this, (state) => {
+      if (state instanceof UnauthenticatedState) this._analytics.resetBaseProperties();
+    });
     this.add(new AuthenticationRequestEvent());
+  }
+
+  /** Whether the access token is the stored one: a refusal of any other belongs to no session. */
+  private async _isStored(accessToken: string): Promise<boolean> {
+    try {
+      return (await this._tokenRepository.token())?.access_token === accessToken;
+    } catch {
+      return false;
+    }
   }
 
   /**

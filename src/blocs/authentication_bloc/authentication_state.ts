@@ -10,4 +10,13 @@ export class UninitializedState extends AuthenticationState {}
 
 export class AuthenticatedState extends AuthenticationState {}
 
-export class UnauthenticatedState extends AuthenticationState {}
+/** No session; `expired` when it ended because the backend refused its token (the login says so). */
+export class UnauthenticatedState extends AuthenticationState {
+  constructor(readonly expired = false) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.expired];
+  }
+}

@@ -1,5 +1,4 @@
 import { Bloc, type Emit } from '../../bloc';
-import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
 import { RavoException } from '../../exceptions/ravo_exception';
 import { FirebaseService } from '../../firebase_service';
 import type { BillingInfo } from '../../models/billing_info_model';
@@ -7,7 +6,6 @@ import type { Restaurant } from '../../models/restaurant_model';
 import type { BillingInfoRepository } from '../../repositories/billing_info_repository';
 import type { TokenRepository } from '../../repositories/token_repository';
 import type { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import {
   AuthenticatedState,
   UnauthenticatedState,
@@ -80,8 +78,18 @@ export class BillingInfoBloc extends Bloc<BillingInfoEvent, BillingInfoState> {
     private readonly _analytics: SelectionAnalytics,
   ) {
     super(new BillingInfoInitializedState());
-    this.on(HasToFetchBillingInfo, (_, emit) => this._guard(() => this._fetch(emit)));
-    this.on(SelectBillingInfoEvent, (event, emit) => this._guard(() => this._select(event, emit)));
+    this.on(
+      HasToFetchBillingInfo,
+      (_, emit) => this._fetch(emit),
+      // Without this the access screen would wait forever for an answer that never comes.
+      (error, emit) =>
+        emit(
+          new BillingInfoFetchErrorState(
+            error instanceof RavoException ? error.message : fetchBillingInfosFailedMessage,
+          ),
+        ),
+    );
+    this.on(SelectBillingInfoEvent, (event, emit) => this._select(event, emit));
     this.on(BillingInfoResetEvent, (_, emit) => emit(new BillingInfoResetState()));
     this.listenTo(authenticationBloc, (state) => {
       if (state instanceof AuthenticatedState) {
@@ -97,26 +105,16 @@ export class BillingInfoBloc extends Bloc<BillingInfoEvent, BillingInfoState> {
   private async _fetch(emit: Emit<BillingInfoState>): Promise<void> {
     // A retry after a failed fetch shows the access check again while it runs.
     if (this.state instanceof BillingInfoFetchErrorState) emit(new BillingInfoInitializedState());
-    let list: BillingInfo[];
-    try {
-      const token = await this.tokenRepository.token();
-      list = await this.billingInfoRepository.getBillingInfos(token);
-    } catch (error) {
-      if (error instanceof RavoAuthenticationException) throw error;
-      // Without this the access screen would wait forever for an answer that never comes.
-      emit(
-        new BillingInfoFetchErrorState(
-          error instanceof RavoException ? error.message : fetchBillingInfosFailedMessage,
-        ),
-      );
-      throw error;
-    }
+    const token = await this.tokenRepository.token();
+    const list = await this.billingInfoRepository.getBillingInfos(token);
     this.billingInfos = list;
     setEnabledInApp(list);
     this._analytics.setCrashKey(billingInfosCrashKey, list.length);
     if (list.length === 0) {
+      // A refusal, not a failed fetch: the state stays, the error hook hears of it.
       emit(new UnAuthorizedBillingInfoState());
-      throw new RavoException('La lista de contratos está vacía');
+      this.onError(new RavoException('La lista de contratos está vacía'));
+      return;
     }
     if (isDisabled(list)) {
       emit(new UnAuthorizedBillingInfoState());
@@ -140,18 +138,5 @@ export class BillingInfoBloc extends Bloc<BillingInfoEvent, BillingInfoState> {
       userBillingIDQuantity: this.billingInfos?.length ?? 0,
     });
     emit(new BillingInfoSelectedState(event.billingInfo));
-  }
-
-  /** 401 ends the session; any other failure ends the event and goes to the error hook. */
-  private async _guard(work: () => Promise<void> | void): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      if (error instanceof RavoAuthenticationException) {
-        this.authenticationBloc.add(new AuthenticationExpiredEvent());
-        return;
-      }
-      this.onError(error);
-    }
   }
 }

@@ -1,8 +1,13 @@
 import { Category } from '../../models/category_model';
 import { PictureAngle } from '../../models/picture_angle_model';
 import type { MotionReading } from '../../platform/motion.types';
-import { MachineTest } from '../../test_support/machine_test';
+import { MachineTest, ScriptedSource } from '../../test_support/machine_test';
 import { SensorUtils } from '../../utils/sensor_utils';
+import {
+  CategoryInitialState,
+  CategorySelectedState,
+  type CategoryState,
+} from '../category_bloc/category_state';
 import { CameraBloc } from './camera_bloc';
 import { CameraInitEvent } from './camera_event';
 import { CameraProperties } from './camera_properties';
@@ -23,7 +28,14 @@ const landscape = (pitch: number): MotionReading => ({
   z: Math.cos(pitch * rad),
 });
 
-function setUp(category: Category | null = diagonal) {
+const request = { productId: 1, requestId: 2 };
+const earlier = { productId: 1, requestId: 1 };
+const inForce = (category: Category | null, about = request) =>
+  new ScriptedSource<CategoryState>(
+    category ? new CategorySelectedState(category, about) : new CategoryInitialState(),
+  );
+
+function setUp(category: Category | null = diagonal, about = request) {
   const t = new MachineTest();
   let deliver: ((r: MotionReading) => void) | undefined;
   const motion = {
@@ -32,8 +44,8 @@ function setUp(category: Category | null = diagonal) {
       return () => (deliver = undefined);
     },
   };
-  const categoryBloc = { selectedCategory: category ?? undefined };
-  const bloc = t.track(new CameraBloc(new SensorUtils(motion), categoryBloc));
+  const categoryBloc = inForce(category, about);
+  const bloc = t.track(new CameraBloc(new SensorUtils(motion), categoryBloc, request));
   const send = (...readings: MotionReading[]) => t.act(() => readings.forEach((r) => deliver?.(r)));
   return { t, bloc, send, categoryBloc, listening: () => deliver !== undefined };
 }
@@ -52,8 +64,11 @@ describe('CameraBloc', () => {
     expect(t.events(bloc)).toHaveLength(6);
   });
 
-  test('without a category in force no reading gives a state', async () => {
-    const { t, bloc, send } = setUp(null);
+  test.each([
+    ['none in force', null, request],
+    ["only an earlier choice's", diagonal, earlier],
+  ])('without a category of its own (%s) no reading gives a state', async (_, category, about) => {
+    const { t, bloc, send } = setUp(category, about);
     await t.send(bloc, new CameraInitEvent());
     await send(landscape(45));
     expect(t.states(bloc)).toStrictEqual([]);
@@ -68,7 +83,7 @@ describe('CameraBloc', () => {
         },
       }),
     };
-    const bloc = t.track(new CameraBloc(broken, { selectedCategory: diagonal }));
+    const bloc = t.track(new CameraBloc(broken, inForce(diagonal), request));
     await t.send(bloc, new CameraInitEvent());
     expect(t.states(bloc)).toStrictEqual([new CameraErrorState('Sin acelerómetro')]);
   });

@@ -1,7 +1,9 @@
 import { Bloc } from '../../bloc/bloc';
 import type { Category } from '../../models/category_model';
+import { sameRequest, type ProductRequest } from '../../models/widgets/product_request';
 import type { SensorUtils } from '../../utils/sensor_utils';
 import type { CategoryBloc } from '../category_bloc/category_bloc';
+import { CategorySelectedState } from '../category_bloc/category_state';
 import { CameraInitEvent, CameraPositionUpdateEvent, type CameraEvent } from './camera_event';
 import { cameraPropertiesOf, judgePosition } from './camera_position';
 import type { CameraProperties } from './camera_properties';
@@ -12,16 +14,26 @@ import {
   type CameraState,
 } from './camera_state';
 
-/** One camera screen: every motion reading judged against the category in force. */
+/**
+ * One camera screen: every motion reading judged against the category in force for the choice
+ * the camera route was opened for (a category of an earlier choice is never used).
+ */
 export class CameraBloc extends Bloc<CameraEvent, CameraState> {
   private _stopSensor: (() => void) | undefined;
   private _propertiesOf: { category: Category; properties: CameraProperties } | undefined;
+  private _category: Category | undefined;
 
   constructor(
     private readonly _sensorUtils: Pick<SensorUtils, 'getSensor'>,
-    private readonly _categoryBloc: Pick<CategoryBloc, 'selectedCategory'>,
+    categoryBloc: Pick<CategoryBloc, 'subscribe'>,
+    readonly request: ProductRequest,
   ) {
     super(new CameraLoadingState());
+    this.listenTo(categoryBloc, (state) => {
+      if (state instanceof CategorySelectedState && sameRequest(state.request, request)) {
+        this._category = state.category;
+      }
+    });
     this.on(CameraInitEvent, (_, emit) => {
       this._stopSensor?.();
       this._stopSensor = undefined;
@@ -43,7 +55,7 @@ export class CameraBloc extends Bloc<CameraEvent, CameraState> {
 
   /** Without a category in force no reading gives a state. */
   handlePositionUpdateEvent(event: CameraPositionUpdateEvent): CameraLoadedState | undefined {
-    const category = this._categoryBloc.selectedCategory;
+    const category = this._category;
     if (!category) return undefined;
     return judgePosition(event.sensor, category, this._properties(category));
   }

@@ -1,8 +1,12 @@
 import type { PermissionAnswer, PermissionKind } from '../../platform/permissions.types';
 import { MachineTest } from '../../test_support/machine_test';
 import { CameraPageBloc } from './camera_page_bloc';
-import { CameraPageInitEvent } from './camera_page_event';
-import { CameraPageCameraState, CameraPagePermissionState } from './camera_page_state';
+import { CameraPageInitEvent, CameraPageSettingsClosedEvent } from './camera_page_event';
+import {
+  CameraPageCameraState,
+  CameraPagePermissionState,
+  CameraPageRefusedState,
+} from './camera_page_state';
 
 const allowed: PermissionAnswer = { granted: true, permanentlyDenied: false };
 const refused: PermissionAnswer = { granted: false, permanentlyDenied: false };
@@ -45,6 +49,15 @@ describe('CameraPageBloc', () => {
       new CameraPagePermissionState(),
       new CameraPageCameraState(),
     ]);
+  });
+
+  test.each([
+    ['allowed meanwhile: the camera', allowed, new CameraPageCameraState()],
+    ['still refused for good: the camera is left', forGood, new CameraPageRefusedState()],
+  ])('back from the permission screen, %s', async (_, microphone, state) => {
+    const { t, bloc } = setUp([allowed, forGood], [allowed, microphone]);
+    await t.send(bloc, new CameraPageInitEvent(), new CameraPageSettingsClosedEvent());
+    expect(t.states(bloc)).toStrictEqual([new CameraPagePermissionState(), state]);
   });
 
   test('a failing permission service ends the check without a state', async () => {

@@ -1,12 +1,26 @@
 import { Bloc } from '../../bloc/bloc';
 import type { Permissions } from '../../platform/permissions.types';
-import { CameraPageInitEvent, type CameraPageEvent } from './camera_page_event';
+import {
+  CameraPageInitEvent,
+  CameraPageSettingsClosedEvent,
+  type CameraPageEvent,
+} from './camera_page_event';
 import {
   CameraPageCameraState,
   CameraPageLoadingState,
   CameraPagePermissionState,
+  CameraPageRefusedState,
   type CameraPageState,
 } from './camera_page_state';
+
+/** Asks for the camera, then the microphone; true when either is refused for good. */
+export async function cameraAndMicrophoneDenied(
+  permissions: Pick<Permissions, 'request'>,
+): Promise<boolean> {
+  const camera = await permissions.request('camera');
+  const microphone = await permissions.request('microphone');
+  return camera.permanentlyDenied || microphone.permanentlyDenied;
+}
 
 /** One visit of the camera route: may the camera be opened? */
 export class CameraPageBloc extends Bloc<CameraPageEvent, CameraPageState> {
@@ -17,17 +31,14 @@ export class CameraPageBloc extends Bloc<CameraPageEvent, CameraPageState> {
       const denied = await this.cameraPermissionsDenied();
       emit(denied ? new CameraPagePermissionState() : new CameraPageCameraState());
     });
+    this.on(CameraPageSettingsClosedEvent, async (_, emit) => {
+      const denied = await this.cameraPermissionsDenied();
+      emit(denied ? new CameraPageRefusedState() : new CameraPageCameraState());
+    });
   }
 
   /** Asks for the camera, then the microphone; true when either is refused for good. */
-  async cameraPermissionsDenied(): Promise<boolean> {
-    const camera = await this._permissions.request('camera');
-    const microphone = await this._permissions.request('microphone');
-    return camera.permanentlyDenied || microphone.permanentlyDenied;
-  }
-
-  /** The system settings page where the partner can allow what was refused. */
-  openAppSettings(): Promise<void> {
-    return this._permissions.openAppSettings();
+  cameraPermissionsDenied(): Promise<boolean> {
+    return cameraAndMicrophoneDenied(this._permissions);
   }
 }

@@ -20,5 +20,13 @@ export class CameraPageCameraState extends CameraPageStateBase {
   readonly kind = 'camera';
 }
 
+/** Back from the permission screen with a permission still refused: the camera is left. */
+export class CameraPageRefusedState extends CameraPageStateBase {
+  readonly kind = 'refused';
+}
+
 export type CameraPageState =
-  CameraPageLoadingState | CameraPagePermissionState | CameraPageCameraState;
+  | CameraPageLoadingState
+  | CameraPagePermissionState
+  | CameraPageCameraState
+  | CameraPageRefusedState;

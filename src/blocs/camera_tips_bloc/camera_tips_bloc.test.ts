@@ -2,6 +2,7 @@ import { Category } from '../../models/category_model';
 import { ImprovementPoint } from '../../models/improvement_point_model';
 import { MenuProduct } from '../../models/menu_product_model';
 import { ProductInfo } from '../../models/product_info_model';
+import type { ProductRequest } from '../../models/widgets/product_request';
 import { MemoryPreferenceStore } from '../../platform/preferences.memory';
 import { LocalCameraTipsRepository } from '../../repositories/camera_tips_repository';
 import { LocalCameraTutorialRepository } from '../../repositories/camera_tutorial_repository';
@@ -26,16 +27,27 @@ const random = [new ImprovementPoint({ id: 4 }), new ImprovementPoint({ id: 9 })
 const contractA = new MenuProduct({ id: 700, billingInfoId: 7 });
 const contractB = new MenuProduct({ id: 800, billingInfoId: 8 });
 
-/** The product machine as the tips see it: its state, its info and its product. */
+/** The product machine as the tips see it: a choice, then (when told) its information. */
 class ProductSource extends ScriptedSource<ProductState> {
-  productInfo: ProductInfo | undefined;
-  selectedProduct: MenuProduct | undefined;
+  private _requests = 0;
 
-  choose(product: MenuProduct, info: ProductInfo): void {
-    this.emit(new ProductFetchingInfoState());
-    this.selectedProduct = product;
-    this.productInfo = info;
-    this.emit(new ProductSelectedState(info));
+  request(product: MenuProduct): ProductRequest {
+    return { productId: product.id, requestId: ++this._requests };
+  }
+
+  fetching(request: ProductRequest, product: MenuProduct): void {
+    this.emit(new ProductFetchingInfoState(request, product));
+  }
+
+  fetched(request: ProductRequest, product: MenuProduct, info: ProductInfo): void {
+    this.emit(new ProductSelectedState(request, product, info));
+  }
+
+  choose(product: MenuProduct, info: ProductInfo): ProductRequest {
+    const request = this.request(product);
+    this.fetching(request, product);
+    this.fetched(request, product, info);
+    return request;
   }
 }
 
@@ -53,12 +65,14 @@ function setUp(stored: Record<string, string>) {
   const clock = { now: NOW };
   const tips = new LocalCameraTipsRepository(properties, () => new Date(clock.now));
   const tutorial = new LocalCameraTutorialRepository(properties);
-  const product = new ProductSource(new ProductFetchingInfoState());
-  const open = () => t.track(new CameraTipsBloc(product, tips, tutorial));
+  const product = new ProductSource(
+    new ProductFetchingInfoState({ productId: 1, requestId: 0 }, new MenuProduct({ id: 1 })),
+  );
+  const open = (request: ProductRequest) =>
+    t.track(new CameraTipsBloc(product, request, tips, tutorial));
   /** A product chosen on the menu, then its visit of the tips screen. */
   const visit = async (chosen: MenuProduct, info: ProductInfo) => {
-    product.choose(chosen, info);
-    const bloc = open();
+    const bloc = open(product.choose(chosen, info));
     await t.settle();
     bloc.close();
     return t.states(bloc);
@@ -124,10 +138,27 @@ describe('CameraTipsBloc', () => {
 
   test('opened while the information is fetched: loading until it is there', async () => {
     const { t, product, open } = setUp(passed);
-    const bloc = open();
+    const request = product.request(contractA);
+    await t.act(() => product.fetching(request, contractA));
+    const bloc = open(request);
     await t.settle();
     expect(bloc.state).toStrictEqual(new CameraTipsLoadingState());
-    await t.act(() => product.choose(contractA, infoWith(own)));
+    await t.act(() => product.fetched(request, contractA, infoWith(own)));
+    expect(t.states(bloc)).toStrictEqual([new CameraTipsShowState(own)]);
+  });
+
+  test("opened for a new choice while the machine still holds the last one's information: waits for its own", async () => {
+    const { t, store, product, open } = setUp(shownAgo(1));
+    product.choose(contractA, infoWith([]));
+    const before = store.snapshot();
+    // The new choice's route opens before the product machine has started on it.
+    const request = product.request(contractB);
+    const bloc = open(request);
+    await t.settle();
+    expect(bloc.state).toStrictEqual(new CameraTipsLoadingState());
+    expect(store.snapshot()).toEqual(before);
+    await t.act(() => product.fetching(request, contractB));
+    await t.act(() => product.fetched(request, contractB, infoWith(own)));
     expect(t.states(bloc)).toStrictEqual([new CameraTipsShowState(own)]);
   });
 });

@@ -1,5 +1,8 @@
 import { Bloc, type Emit } from '../../bloc/bloc';
 import type { ImprovementPoint } from '../../models/improvement_point_model';
+import type { MenuProduct } from '../../models/menu_product_model';
+import type { ProductInfo } from '../../models/product_info_model';
+import { sameRequest, type ProductRequest } from '../../models/widgets/product_request';
 import type { LocalCameraTipsRepository } from '../../repositories/camera_tips_repository';
 import type { LocalCameraTutorialRepository } from '../../repositories/camera_tutorial_repository';
 import type { ProductBloc } from '../product_bloc/product_bloc';
@@ -31,54 +34,64 @@ type TutorialRepository = Pick<
 const present = (points: readonly (ImprovementPoint | undefined)[] | undefined) =>
   (points ?? []).filter((p): p is ImprovementPoint => p !== undefined);
 
-/** One visit of the tips screen: which "¿Sabías que...?" cards to show before going on. */
+/**
+ * One visit of the tips screen: which "¿Sabías que...?" cards to show before going on. It follows
+ * the product machine for the choice its route was opened for only: a state about an earlier
+ * choice, still current when the visit starts, is not this product's.
+ */
 export class CameraTipsBloc extends Bloc<CameraTipsEvent, CameraTipsState> {
   constructor(
-    private readonly _productBloc: Pick<
-      ProductBloc,
-      'subscribe' | 'productInfo' | 'selectedProduct'
-    >,
+    productBloc: Pick<ProductBloc, 'subscribe'>,
+    readonly request: ProductRequest,
     private readonly _tipsRepository: TipsRepository,
     private readonly _tutorialRepository: TutorialRepository,
   ) {
     super(new CameraTipsLoadingState());
     this.on(CameraTipsLoadingEvent, (_, emit) => emit(new CameraTipsLoadingState()));
     // A preference that cannot be read ends the event on the loading view.
-    this.on(EvaluateCameraTipsEvent, (_, emit) => this._evaluate(emit));
-    this.listenTo(_productBloc, (state) => {
-      if (state instanceof ProductFetchingInfoState) this.add(new CameraTipsLoadingEvent());
-      else if (state instanceof ProductSelectedState) this.add(new EvaluateCameraTipsEvent());
+    this.on(EvaluateCameraTipsEvent, (event, emit) =>
+      this._evaluate(event.product, event.productInfo, emit),
+    );
+    this.listenTo(productBloc, (state) => {
+      if (state instanceof ProductFetchingInfoState && sameRequest(state.request, request)) {
+        this.add(new CameraTipsLoadingEvent());
+      } else if (state instanceof ProductSelectedState && sameRequest(state.request, request)) {
+        this.add(new EvaluateCameraTipsEvent(state.product, state.productInfo));
+      }
     });
   }
 
-  private async _evaluate(emit: Emit<CameraTipsState>): Promise<void> {
+  private async _evaluate(
+    product: MenuProduct,
+    info: ProductInfo,
+    emit: Emit<CameraTipsState>,
+  ): Promise<void> {
     if (!(await this._tutorialRepository.isMustShowTutorial())) {
       // The partner has just seen the tutorial: no tips this time, and it is passed from now on.
       background(this._tutorialRepository.showedTutorial());
       emit(new CameraTipsNoShowState());
       return;
     }
-    const own = present(this._productBloc.productInfo?.improvementPoints);
+    const own = present(info.improvementPoints);
     if (own.length > 0) {
       emit(new CameraTipsShowState(own));
       return;
     }
-    const product = this._productBloc.selectedProduct;
-    const recently =
-      product === undefined ||
-      (await this._tipsRepository.hasBeenShownInLastHours(randomTipsWindowHours, product));
-    const random = recently ? [] : this.getRandomImprovementPoints();
+    const recently = await this._tipsRepository.hasBeenShownInLastHours(
+      randomTipsWindowHours,
+      product,
+    );
+    const random = recently ? [] : this.getRandomImprovementPoints(product, info);
     emit(random.length > 0 ? new CameraTipsShowState(random) : new CameraTipsNoShowState());
   }
 
   /** The random points, recorded as seen and as shown now for the product's contract. */
-  getRandomImprovementPoints(): ImprovementPoint[] {
-    const random = present(this._productBloc.productInfo?.randomImprovementPoints);
+  getRandomImprovementPoints(product: MenuProduct, info: ProductInfo): ImprovementPoint[] {
+    const random = present(info.randomImprovementPoints);
     // Nothing shown opens no window and changes no seen list.
     if (random.length === 0) return random;
     background(this._tipsRepository.updateSeenImprovementPoints(random));
-    const product = this._productBloc.selectedProduct;
-    if (product) background(this._tipsRepository.setLastShownDate(product));
+    background(this._tipsRepository.setLastShownDate(product));
     return random;
   }
 }

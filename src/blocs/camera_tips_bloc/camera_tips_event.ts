@@ -1,4 +1,6 @@
 import { Equatable } from '../../bloc/equality';
+import type { MenuProduct } from '../../models/menu_product_model';
+import type { ProductInfo } from '../../models/product_info_model';
 
 export abstract class CameraTipsEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -9,5 +11,16 @@ export abstract class CameraTipsEvent extends Equatable {
 /** The product information is being fetched. */
 export class CameraTipsLoadingEvent extends CameraTipsEvent {}
 
-/** The product information is there: decide which tips to show. */
-export class EvaluateCameraTipsEvent extends CameraTipsEvent {}
+/** The information of the visit's product is there: decide which tips to show. */
+export class EvaluateCameraTipsEvent extends CameraTipsEvent {
+  constructor(
+    readonly product: MenuProduct,
+    readonly productInfo: ProductInfo,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.product, this.productInfo];
+  }
+}

@@ -4,7 +4,6 @@ import { LocalCameraTutorialRepository } from '../../repositories/camera_tutoria
 import { MachineTest, ScriptedSource } from '../../test_support/machine_test';
 import { PropertyUtils } from '../../utils/property_utils';
 import {
-  CategoryInitialState,
   CategoryLoadedState,
   CategorySelectedState,
   type CategoryState,
@@ -14,6 +13,8 @@ import { EvaluateCameraTutorialEvent } from './camera_tutorial_event';
 import { CameraTutorialNoShowState, CameraTutorialShowState } from './camera_tutorial_state';
 
 const pastas = new Category({ id: 13, name: 'Pastas' });
+const earlier = { productId: 5, requestId: 1 };
+const request = { productId: 6, requestId: 2 };
 
 test.each([
   ['absent: shown', {}, [new CameraTutorialShowState()]],
@@ -23,12 +24,13 @@ test.each([
   const repository = new LocalCameraTutorialRepository(
     new PropertyUtils(new MemoryPreferenceStore(stored)),
   );
-  const category = new ScriptedSource<CategoryState>(new CategoryInitialState());
-  const bloc = t.track(new CameraTutorialBloc(repository, category));
-  await t.act(() => category.emit(new CategoryLoadedState([pastas])));
+  // The category of an earlier choice is still in force when the tutorial opens.
+  const category = new ScriptedSource<CategoryState>(new CategorySelectedState(pastas, earlier));
+  const bloc = t.track(new CameraTutorialBloc(repository, category, request));
+  await t.act(() => category.emit(new CategoryLoadedState([pastas], request)));
   expect(t.states(bloc)).toStrictEqual([]);
 
-  await t.act(() => category.emit(new CategorySelectedState(pastas)));
+  await t.act(() => category.emit(new CategorySelectedState(pastas, request)));
   expect(t.events(bloc)).toStrictEqual([new EvaluateCameraTutorialEvent(13)]);
   expect(t.states(bloc)).toStrictEqual(states);
 });

@@ -1,10 +1,8 @@
 import { Bloc, type Emit } from '../../bloc/bloc';
-import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
 import { RavoException } from '../../exceptions/ravo_exception';
 import type { Category } from '../../models/category_model';
+import { sameRequest, type ProductRequest } from '../../models/widgets/product_request';
 import { ErrorUtils } from '../../utils/error_utils';
-import type { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import type { ErrorBloc } from '../error_bloc/error_bloc';
 import type { ProductBloc } from '../product_bloc/product_bloc';
 import { ProductSelectedState } from '../product_bloc/product_state';
@@ -26,50 +24,57 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
   categories: readonly Category[] | undefined;
   /** Kept until another is selected; a new list on offer does not clear it. */
   selectedCategory: Category | undefined;
+  private _selection: CategorySelectedState | undefined;
 
   constructor(
-    private readonly _authenticationBloc: Pick<AuthenticationBloc, 'add'>,
     private readonly _errorBloc: ErrorBloc,
     productBloc: Pick<ProductBloc, 'subscribe'>,
   ) {
     super(new CategoryInitialState());
-    this.on(CategoriesReceivedEvent, (event, emit) =>
-      this._guard(emit, () => {
+    const shown = (error: unknown, emit: Emit<CategoryState>) => this._showFailure(error, emit);
+    this.on(
+      CategoriesReceivedEvent,
+      (event, emit) => {
         this.categories = event.categories;
-        emit(new CategoryLoadedState(event.categories));
-      }),
+        emit(new CategoryLoadedState(event.categories, event.request));
+      },
+      shown,
     );
-    this.on(CategorySelectedEvent, (event, emit) =>
-      this._guard(emit, () => {
+    this.on(
+      CategorySelectedEvent,
+      (event, emit) => {
         this.selectedCategory = event.category;
-        emit(new CategorySelectedState(event.category));
-      }),
+        this._selection = new CategorySelectedState(event.category, event.request);
+        emit(this._selection);
+      },
+      shown,
     );
     this.listenTo(productBloc, (state) => {
       if (!(state instanceof ProductSelectedState)) return;
       const info = state.productInfo;
       if (info.isCategorizedProduct === true) {
-        this.add(new CategorySelectedEvent(info.category));
+        this.add(new CategorySelectedEvent(info.category, state.request));
       } else if (info.isCategorizedProduct === false) {
         // An absent row cannot be chosen: it is not offered.
         const offered = (info.categories ?? []).filter((c): c is Category => c !== undefined);
-        this.add(new CategoriesReceivedEvent(offered));
+        this.add(new CategoriesReceivedEvent(offered, state.request));
       }
     });
   }
 
-  private _guard(emit: Emit<CategoryState>, work: () => void): void {
-    try {
-      work();
-    } catch (error) {
-      if (error instanceof RavoAuthenticationException) {
-        this._authenticationBloc.add(new AuthenticationExpiredEvent());
-      } else if (error instanceof RavoException) {
-        ErrorUtils.handleCustomError(this._errorBloc, error);
-        emit(new CategoryErrorState(error.message));
-      } else {
-        this.onError(error);
-      }
-    }
+  /**
+   * The category chosen for that choice of a product, if one was: the one in force may be left
+   * from an earlier choice (a product without category reaches the picker with none chosen).
+   */
+  categoryFor(request: ProductRequest | undefined): Category | undefined {
+    const selection = this._selection;
+    return selection && sameRequest(selection.request, request) ? selection.category : undefined;
+  }
+
+  /** A backend failure is shown on the bar and as the error state. */
+  private _showFailure(error: unknown, emit: Emit<CategoryState>): void {
+    if (!(error instanceof RavoException)) return;
+    ErrorUtils.handleCustomError(this._errorBloc, error);
+    emit(new CategoryErrorState(error.message));
   }
 }

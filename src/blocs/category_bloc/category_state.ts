@@ -1,5 +1,6 @@
 import { Equatable } from '../../bloc/equality';
 import type { Category } from '../../models/category_model';
+import type { ProductRequest } from '../../models/widgets/product_request';
 
 abstract class CategoryStateBase extends Equatable {
   get props(): readonly unknown[] {
@@ -11,29 +12,35 @@ export class CategoryInitialState extends CategoryStateBase {
   readonly kind = 'initial';
 }
 
-/** The categories on offer for a product without one. */
+/** The categories on offer for a product without one (the choice `request`). */
 export class CategoryLoadedState extends CategoryStateBase {
   readonly kind = 'loaded';
 
-  constructor(readonly categories: readonly Category[]) {
+  constructor(
+    readonly categories: readonly Category[],
+    readonly request: ProductRequest,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.categories];
+    return [this.categories, this.request.requestId];
   }
 }
 
-/** The category in force. */
+/** The category in force, for the product of the choice `request`. */
 export class CategorySelectedState extends CategoryStateBase {
   readonly kind = 'selected';
 
-  constructor(readonly category: Category) {
+  constructor(
+    readonly category: Category,
+    readonly request: ProductRequest,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.category];
+    return [this.category, this.request.requestId];
   }
 }
 

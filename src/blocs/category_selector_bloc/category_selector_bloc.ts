@@ -1,5 +1,6 @@
 import { Bloc } from '../../bloc/bloc';
 import type { Category } from '../../models/category_model';
+import { sameRequest, type ProductRequest } from '../../models/widgets/product_request';
 import type { CategoryBloc } from '../category_bloc/category_bloc';
 import { CategoryLoadedState } from '../category_bloc/category_state';
 import {
@@ -15,12 +16,18 @@ import {
   type CategorySelectorState,
 } from './category_selector_state';
 
-/** One visit of the category selector: the form, the list, and the choice made in it. */
+/**
+ * One visit of the category selector: the form, the list, and the choice made in it, for the
+ * categories offered to the choice its route was opened for.
+ */
 export class CategorySelectorBloc extends Bloc<CategorySelectorEvent, CategorySelectorState> {
   categories: readonly Category[] | undefined;
   selectedCategory: Category | undefined;
 
-  constructor(categoryBloc: Pick<CategoryBloc, 'subscribe'>) {
+  constructor(
+    categoryBloc: Pick<CategoryBloc, 'subscribe'>,
+    readonly request: ProductRequest,
+  ) {
     super(new CategorySelectorLoadingState());
     this.on(CategorySelectorSelectorEvent, (_, emit) => emit(this._form()));
     this.on(CategorySelectorOptionsEvent, (_, emit) =>
@@ -31,7 +38,7 @@ export class CategorySelectorBloc extends Bloc<CategorySelectorEvent, CategorySe
       emit(this._form());
     });
     this.listenTo(categoryBloc, (state) => {
-      if (!(state instanceof CategoryLoadedState)) return;
+      if (!(state instanceof CategoryLoadedState) || !sameRequest(state.request, request)) return;
       this.categories = state.categories;
       this.add(new CategorySelectorSelectorEvent());
     });

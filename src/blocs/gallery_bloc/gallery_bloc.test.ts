@@ -23,11 +23,12 @@ import {
 } from '../preview_bloc/preview_state';
 import { GalleryBloc } from './gallery_bloc';
 import {
+  GalleryCleanupEvent,
   GalleryHidePopupEvent,
   GalleryNewPhotoEvent,
   GalleryPhotoDeleteEvent,
 } from './gallery_event';
-import { GalleryLoadedState, GalleryLoadingState } from './gallery_state';
+import { GalleryLoadedState, GalleryLoadingState, type GalleryState } from './gallery_state';
 import type { SessionOwner } from './session_owner';
 
 let files: NodeFileSystem;
@@ -73,7 +74,6 @@ function setUp(store = new MemoryPreferenceStore(), owner?: TestOwner) {
   const preview = new ScriptedSource<PreviewState>(new PreviewLoadingState());
   const parameters = new ScriptedSource<ParametersState>(new UninitializedState());
   const bloc = new GalleryBloc(
-    session.authenticationBloc,
     session.errorBloc,
     new GalleryRepository(new PropertyUtils(store)),
     preview,
@@ -95,14 +95,21 @@ const photoOf = (path: string, brightness: number) =>
     source: SourceType.CAMERA,
   });
 
-test('new photos join the one shared list as camera photos; an equal loaded state is not repeated', async () => {
-  const { t, bloc, states } = setUp();
-  const [a, b] = [await takePhoto(), await takePhoto()];
-  await t.send(bloc, shot(a, 50), shot(b, 90));
-  expect(states).toStrictEqual([
+test('every new photo reaches a subscriber as a new loaded state; earlier states keep their photos', async () => {
+  const { t, bloc } = setUp();
+  const heard: GalleryState[] = [];
+  bloc.subscribe((state) => heard.push(state));
+  const [a, b, c] = [await takePhoto(), await takePhoto(), await takePhoto()];
+  await t.send(bloc, shot(a, 50), shot(b, 90), shot(c, 70));
+  expect(heard).toStrictEqual([
+    new GalleryLoadingState(),
+    new GalleryLoadedState([photoOf(a, 50)], false, undefined),
     new GalleryLoadedState([photoOf(a, 50), photoOf(b, 90)], false, undefined),
+    new GalleryLoadedState([photoOf(a, 50), photoOf(b, 90), photoOf(c, 70)], false, undefined),
   ]);
   expect((bloc.state as GalleryLoadedState).galleryPhotoList).toBe(bloc.galleryPhotoList);
+  // What was passed on cannot be changed afterwards.
+  expect(Object.isFrozen((heard[1] as GalleryLoadedState).galleryPhotoList)).toBe(true);
 });
 
 test('the thresholds are taken from fetched parameters, without a state of their own', async () => {
@@ -124,9 +131,11 @@ test('a delete from the preview passes through loading, removes the first equal 
   await t.settle();
   await Promise.all(background);
   expect(states).toStrictEqual([
-    new GalleryLoadedState(bloc.galleryPhotoList, false, undefined),
+    new GalleryLoadedState([photoOf(a, 70)], false, undefined),
+    new GalleryLoadedState([photoOf(a, 70), photoOf(b, 90)], false, undefined),
+    new GalleryLoadedState([photoOf(a, 70), photoOf(b, 90), photoOf(a, 70)], false, undefined),
     new GalleryLoadingState(),
-    new GalleryLoadedState(bloc.galleryPhotoList, false, undefined),
+    new GalleryLoadedState([photoOf(b, 90), photoOf(a, 70)], false, undefined),
   ]);
   expect(bloc.galleryPhotoList).toStrictEqual([photoOf(b, 90), photoOf(a, 70)]);
   await expect(files.exists(a)).resolves.toBe(false);
@@ -148,7 +157,7 @@ test('removing a photo that is no longer listed still passes through loading', a
   expect(bloc.galleryPhotoList).toStrictEqual([]);
 });
 
-test('a sent submission empties the list and every photo folder, without a state', async () => {
+test('a sent submission empties the list and every photo folder; the gallery shows it empty', async () => {
   const { t, bloc, preview, states } = setUp();
   const [a, b] = [await takePhoto(12), await takePhoto(30)];
   await t.send(bloc, shot(a, 70), shot(b, 90));
@@ -158,7 +167,8 @@ test('a sent submission empties the list and every photo folder, without a state
   // The deletion is started, not waited for: wait here for it to be under way, then to end.
   await cleanup.mock.results[0].value;
   await Promise.all(background);
-  expect(states).toStrictEqual([new GalleryLoadedState([], false, undefined)]);
+  expect(states.slice(-1)).toStrictEqual([new GalleryLoadedState([], false, undefined)]);
+  expect(states).toHaveLength(3);
   expect(bloc.galleryPhotoList).toStrictEqual([]);
   const root = await photos.getPhotoDirectory();
   const folders = await files.list(root);
@@ -177,6 +187,46 @@ test('the storage notice: read on every event, closed at once, still closed afte
   expect(restarted.states).toStrictEqual([
     new GalleryLoadedState(restarted.bloc.galleryPhotoList, true, undefined),
   ]);
+  expect(restarted.bloc.galleryPhotoList).toHaveLength(1);
+});
+
+describe('a capture counts from the shutter on', () => {
+  const captured = (path: string, capture: ReturnType<GalleryBloc['startCapture']>) =>
+    new GalleryNewPhotoEvent(path, 10.2, -3.5, 70, SourceType.CAMERA, capture);
+
+  test('until its photo is listed, or it failed', async () => {
+    const { t, bloc } = setUp();
+    const failed = bloc.startCapture();
+    expect(bloc.holdsPhotos).toBe(true);
+    failed.end();
+    expect(bloc.holdsPhotos).toBe(false);
+
+    const capture = bloc.startCapture();
+    const a = await takePhoto();
+    bloc.add(captured(a, capture));
+    // Still counted while the event waits its turn.
+    expect([bloc.galleryPhotoList.length, bloc.holdsPhotos]).toStrictEqual([0, true]);
+    await t.settle();
+    expect([bloc.galleryPhotoList, capture.open]).toStrictEqual([[photoOf(a, 70)], false]);
+    await t.send(bloc, new GalleryCleanupEvent());
+    expect(bloc.holdsPhotos).toBe(false);
+  });
+
+  test('a photo of a session discarded before it arrived joins none; its file goes', async () => {
+    const { t, bloc, states } = setUp();
+    const capture = bloc.startCapture();
+    await t.send(bloc, new GalleryCleanupEvent());
+    const late = await takePhoto();
+    await t.send(bloc, captured(late, capture));
+    await Promise.all(background);
+    expect([states, bloc.galleryPhotoList, bloc.holdsPhotos]).toStrictEqual([[], [], false]);
+    await expect(files.exists(late)).resolves.toBe(false);
+
+    // The next session's captures are its own.
+    const next = await takePhoto();
+    await t.send(bloc, captured(next, bloc.startCapture()));
+    expect(bloc.galleryPhotoList).toStrictEqual([photoOf(next, 70)]);
+  });
 });
 
 test('closing ends both subscriptions', () => {

@@ -1,6 +1,7 @@
 import { Equatable } from '../../bloc/equality';
 import type { SourceType } from '../../enums/source_type_enum';
 import type { GalleryPicture } from '../../models/gallery_picture_model';
+import type { GalleryCapture } from './gallery_capture';
 
 export abstract class GalleryEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -17,6 +18,8 @@ export class GalleryNewPhotoEvent extends GalleryEvent {
     readonly brightness: number,
     /** Carried for the record; a session photo is always a camera photo. */
     readonly source: SourceType,
+    /** The shutter's capture this photo comes from, counted since the shutter was pressed. */
+    readonly capture?: GalleryCapture,
   ) {
     super();
   }

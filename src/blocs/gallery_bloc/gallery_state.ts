@@ -12,10 +12,7 @@ export class GalleryLoadingState extends GalleryStateBase {
   readonly kind = 'loading';
 }
 
-/**
- * The session. `galleryPhotoList` is the machine's one list, shared by every loaded state, so a
- * reader of the current state always sees the current photos.
- */
+/** The session as it was when the state was emitted: a later change comes as a new state. */
 export class GalleryLoadedState extends GalleryStateBase {
   readonly kind = 'loaded';
 

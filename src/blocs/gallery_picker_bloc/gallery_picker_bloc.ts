@@ -76,8 +76,11 @@ export class GalleryPickerBloc extends Bloc<GalleryPickerEvent, GalleryPickerSta
     super(new GalleryPickerLoadingState());
     this.on(OpenGalleryEvent, (_, emit) => emit(new GalleryViewState()));
     this.on(OpenDriveEvent, (_, emit) => emit(new DriveViewState()));
-    this.on(SelectionFinishedEvent, (event, emit) =>
-      this._guard(emit, async () => {
+    const cancelled = (error: unknown, emit: Emit<GalleryPickerState>) =>
+      this._cancelWithMessage(error, emit);
+    this.on(
+      SelectionFinishedEvent,
+      async (event, emit) => {
         this.pickerResult = event.result;
         if (!event.result) {
           emit(new CancelPickerState());
@@ -85,11 +88,10 @@ export class GalleryPickerBloc extends Bloc<GalleryPickerEvent, GalleryPickerSta
         }
         const valid = await this.validation.isValidPicture(event.result);
         emit(valid ? new CropperViewState(event.result) : new CancelPickerState());
-      }),
+      },
+      cancelled,
     );
-    this.on(CroppingFinishedEvent, (event, emit) =>
-      this._guard(emit, () => this._cropped(event, emit)),
-    );
+    this.on(CroppingFinishedEvent, (event, emit) => this._cropped(event, emit), cancelled);
     this.on(MediumBrightnessWarningAcceptedEvent, (_, emit) => emit(new FinishPickerState()));
     this.on(FilePickerErrorEvent, (_, emit) => {
       ErrorUtils.handleCustomErrorWithMessage(this.errorBloc);
@@ -158,17 +160,9 @@ export class GalleryPickerBloc extends Bloc<GalleryPickerEvent, GalleryPickerSta
    * A validation message (or another failure of the exception family) is shown and the picker
    * closes; any other failure closes it with the picker's own message instead of an empty screen.
    */
-  private async _guard(emit: Emit<GalleryPickerState>, work: () => Promise<void>) {
-    try {
-      await work();
-    } catch (error) {
-      if (error instanceof RavoException) {
-        ErrorUtils.handleCustomError(this.errorBloc, error);
-      } else {
-        ErrorUtils.handleCustomErrorWithMessage(this.errorBloc);
-        this.onError(error);
-      }
-      emit(new CancelPickerState());
-    }
+  private _cancelWithMessage(error: unknown, emit: Emit<GalleryPickerState>): void {
+    if (error instanceof RavoException) ErrorUtils.handleCustomError(this.errorBloc, error);
+    else ErrorUtils.handleCustomErrorWithMessage(this.errorBloc);
+    emit(new CancelPickerState());
   }
 }

@@ -11,10 +11,8 @@ import {
   FakeRestaurantSource,
   menuToken,
   menuTokenRepository,
-  SessionRecorder,
   smallMenu,
 } from '../../test_support/menu_fakes';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import {
   ParametersFetchedState,
   UninitializedState,
@@ -26,13 +24,13 @@ import {
   LoadingMenuState,
   MenuFetchErrorState,
   MenuLoadedState,
+  MenuRefreshFailedState,
   RefreshingMenuState,
 } from './menu_state';
 
 function setUp({ parameters }: { parameters?: ParametersModel } = {}) {
   const t = new MachineTest();
   const backend = new FakeMenuBackend();
-  const session = new SessionRecorder();
   const restaurants = new FakeRestaurantSource();
   const parametersSource = new ScriptedSource<ParametersState>(
     parameters ? new ParametersFetchedState(parameters) : new UninitializedState(),
@@ -42,7 +40,6 @@ function setUp({ parameters }: { parameters?: ParametersModel } = {}) {
     new MenuBloc(
       backend,
       menuTokenRepository,
-      session,
       billingInfos,
       restaurants,
       backend,
@@ -50,7 +47,7 @@ function setUp({ parameters }: { parameters?: ParametersModel } = {}) {
       parametersSource,
     ),
   );
-  return { t, backend, session, restaurants, parametersSource, billingInfos, bloc };
+  return { t, backend, restaurants, parametersSource, billingInfos, bloc };
 }
 
 const pizzeria = () => smallMenu(['Muzzarella', 'Fugazzeta'], ['Flan']);
@@ -207,18 +204,15 @@ describe('failures', () => {
   test.each([
     ['the menu', 0],
     ['the count of today', 1],
-  ])('401 on %s ends the session and shows nothing more', async (_, failing) => {
-    const { t, backend, session, restaurants, bloc } = setUp();
+  ])('401 on %s shows nothing more: the session ends elsewhere', async (_, failing) => {
+    const { t, backend, restaurants, bloc } = setUp();
     const expired = new RavoAuthenticationException('x');
     backend.menu.answer(failing === 0 ? expired : pizzeria());
     backend.sentToday.answer(expired);
     await t.act(() => restaurants.choose(branch(345)));
     await t.send(bloc, new RefreshMenuEvent());
     expect(t.states(bloc)).toEqual([new RefreshingMenuState()]);
-    expect(session.received).toEqual([
-      new AuthenticationExpiredEvent(),
-      new AuthenticationExpiredEvent(),
-    ]);
+    // The HTTP client has reported the refused token: the machine neither shows nor reports more.
     expect(t.failures(bloc)).toEqual([]);
   });
 
@@ -250,26 +244,47 @@ describe('failures', () => {
     },
   );
 
-  test('a refresh whose count fails keeps the new menu but shows the error, then a retry works', async () => {
+  test('a refresh whose count fails keeps the new menu on show, each time, then a retry works', async () => {
     const { t, backend, restaurants, bloc } = setUp();
-    const first = pizzeria();
-    const second = pizzeria();
-    const third = pizzeria();
-    backend.menu.answer(first, second, third);
-    backend.sentToday.answer(1, new RavoException('Ocurrio un error intentado subir la imagen'), 2);
+    const first = smallMenu(['Muzzarella']);
+    const second = smallMenu(['Fugazzeta']);
+    const third = smallMenu(['Flan']);
+    const refused = new RavoException('Ocurrio un error intentado subir la imagen');
+    backend.menu.answer(first, second, second, third);
+    backend.sentToday.answer(1, refused, refused, 2);
     backend.unseen.answer(0);
     await t.act(() => restaurants.choose(branch(345)));
-
     await t.send(bloc, new RefreshMenuEvent());
     expect([bloc.menu, bloc.picturesSent]).toEqual([second, 1]);
-    await t.send(bloc, new FetchMenuEvent());
-
+    await t.send(bloc, new RefreshMenuEvent());
+    await t.send(bloc, new RefreshMenuEvent());
+    const failedRefresh = [
+      new RefreshingMenuState(),
+      new MenuRefreshFailedState('Ocurrio un error intentado subir la imagen'),
+      new MenuLoadedState(second),
+    ];
     expect(t.states(bloc)).toEqual([
       new MenuLoadedState(first),
+      ...failedRefresh,
+      ...failedRefresh,
       new RefreshingMenuState(),
-      new MenuFetchErrorState('Ocurrio un error intentado subir la imagen'),
-      new LoadingMenuState(),
       new MenuLoadedState(third),
+    ]);
+    expect(bloc.picturesSent).toBe(2);
+  });
+
+  test('a reload that fails with a menu from before is a failed load, not a failed refresh', async () => {
+    const { t, backend, restaurants, bloc } = setUp();
+    const menu = pizzeria();
+    backend.menu.answer(menu, new RavoException('caído'));
+    backend.sentToday.answer(1);
+    backend.unseen.answer(0);
+    await t.act(() => restaurants.choose(branch(345)));
+    await t.send(bloc, new FetchMenuEvent());
+    expect(t.states(bloc)).toEqual([
+      new MenuLoadedState(menu),
+      new LoadingMenuState(),
+      new MenuFetchErrorState('caído'),
     ]);
   });
 

@@ -1,5 +1,4 @@
 import { Bloc, type Emit } from '../../bloc/bloc';
-import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
 import { RavoException } from '../../exceptions/ravo_exception';
 import type { Menu } from '../../models/menu_model';
 import { RestMenuRepository, type MenuRepository } from '../../repositories/menu_repository';
@@ -7,8 +6,6 @@ import type { RavoNotificationRepository } from '../../repositories/ravo_notific
 import type { SubmissionRepository } from '../../repositories/submission_repository';
 import type { TokenRepository } from '../../repositories/token_repository';
 import { MenuSearchIndex } from '../../utils/search_utils';
-import type { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import type { BillingInfoBloc } from '../billing_info_bloc/billing_info_bloc';
 import type { OutboxState } from '../outbox_bloc/outbox_state';
 import type { ParametersBloc } from '../parameters_bloc/parameters_bloc';
@@ -26,6 +23,7 @@ import {
   LoadingMenuState,
   MenuFetchErrorState,
   MenuLoadedState,
+  MenuRefreshFailedState,
   MenuState,
   RefreshingMenuState,
   type MenuParameterValues,
@@ -45,11 +43,12 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   enabled: boolean | undefined;
   galleryEnabled: boolean | undefined;
   private _searchIndex: { menu: Menu; index: MenuSearchIndex } | undefined;
+  /** The load under way is a refresh of a menu on show, which a failure must not take away. */
+  private _refreshOfShownMenu = false;
 
   constructor(
     readonly menuRepository: Pick<MenuRepository, 'getMenu'>,
     readonly tokenRepository: Pick<TokenRepository, 'token'>,
-    readonly authenticationBloc: Pick<AuthenticationBloc, 'add'>,
     readonly billingInfoBloc: Pick<BillingInfoBloc, 'selectedBillingInfo'>,
     readonly restaurantBloc: Pick<RestaurantBloc, 'subscribe' | 'selectedRestaurant'>,
     readonly submissionRepository: Pick<SubmissionRepository, 'fetchSubmissionsSendedPerDay'>,
@@ -59,8 +58,9 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     readonly outboxBloc?: { subscribe(listener: (state: OutboxState) => void): () => void },
   ) {
     super(new LoadingMenuState());
-    this.on(FetchMenuEvent, (_, emit) => this._load(new LoadingMenuState(), emit));
-    this.on(RefreshMenuEvent, (_, emit) => this._load(new RefreshingMenuState(), emit));
+    const failed = (error: unknown, emit: Emit<MenuState>) => this._loadFailed(error, emit);
+    this.on(FetchMenuEvent, (_, emit) => this._load(new LoadingMenuState(), emit), failed);
+    this.on(RefreshMenuEvent, (_, emit) => this._load(new RefreshingMenuState(), emit), failed);
     this.on(ClearNotificationBellEvent, (_, emit) => {
       this.notifications = Promise.resolve(0);
       // Only a menu on show needs redrawing with the plain bell.
@@ -84,7 +84,12 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
         if (outcome === seen) return;
         seen = outcome;
         // A menu on show is refreshed with the photo's new status and the count it used.
-        if (outcome?.result === 'sent' && this.state instanceof MenuLoadedState) {
+        // (A send the preview waited for ends on the success screen, whose button reloads.)
+        if (
+          outcome?.result === 'sent' &&
+          !outcome.awaited &&
+          this.state instanceof MenuLoadedState
+        ) {
           this.add(new RefreshMenuEvent());
         }
       });
@@ -119,45 +124,45 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   }
 
   private async _load(loading: MenuState, emit: Emit<MenuState>): Promise<void> {
+    this._refreshOfShownMenu =
+      loading instanceof RefreshingMenuState && this.state instanceof MenuLoadedState;
     emit(loading);
-    try {
-      const billingInfoId = this.billingInfoBloc.selectedBillingInfo?.id;
-      const restaurantId = this.restaurantBloc.selectedRestaurant?.id;
-      if (billingInfoId === undefined || restaurantId === undefined) {
-        throw new Error('The menu was asked for before a branch was chosen');
-      }
-      const token = await this.tokenRepository.token();
-      const menu = await this.menuRepository.getMenu(token, billingInfoId, restaurantId);
-      this.menu = menu;
-      if (menu.id === undefined) throw new Error('The menu has no id');
-      this.picturesSent = await this.submissionRepository.fetchSubmissionsSendedPerDay(
-        token,
-        restaurantId,
-        menu.id,
-      );
-      const notifications = this.notificationRepository.countNotSeenNotifications(
-        token,
-        restaurantId,
-        menu.id,
-      );
-      // Its failure belongs to whoever waits on it (the bell), not to this load.
-      notifications.catch(() => undefined);
-      this.notifications = notifications;
-      emit(new MenuLoadedState(menu, this._parameterValues()));
-    } catch (error) {
-      if (error instanceof RavoAuthenticationException) {
-        this.authenticationBloc.add(new AuthenticationExpiredEvent());
-        return;
-      }
-      // Without this the page would keep its loading or refreshing display for good.
-      emit(
-        new MenuFetchErrorState(
-          error instanceof RavoException && error.message
-            ? error.message
-            : RestMenuRepository.messageError,
-        ),
-      );
-      this.onError(error);
+    const billingInfoId = this.billingInfoBloc.selectedBillingInfo?.id;
+    const restaurantId = this.restaurantBloc.selectedRestaurant?.id;
+    if (billingInfoId === undefined || restaurantId === undefined) {
+      throw new Error('The menu was asked for before a branch was chosen');
+    }
+    const token = await this.tokenRepository.token();
+    const menu = await this.menuRepository.getMenu(token, billingInfoId, restaurantId);
+    this.menu = menu;
+    if (menu.id === undefined) throw new Error('The menu has no id');
+    this.picturesSent = await this.submissionRepository.fetchSubmissionsSendedPerDay(
+      token,
+      restaurantId,
+      menu.id,
+    );
+    const notifications = this.notificationRepository.countNotSeenNotifications(
+      token,
+      restaurantId,
+      menu.id,
+    );
+    // Its failure belongs to whoever waits on it (the bell), not to this load.
+    notifications.catch(() => undefined);
+    this.notifications = notifications;
+    emit(new MenuLoadedState(menu, this._parameterValues()));
+  }
+
+  /** Without it the page would keep its loading or refreshing display for good. */
+  private _loadFailed(error: unknown, emit: Emit<MenuState>): void {
+    const message =
+      error instanceof RavoException && error.message
+        ? error.message
+        : RestMenuRepository.messageError;
+    if (this._refreshOfShownMenu && this.menu !== undefined) {
+      emit(new MenuRefreshFailedState(message));
+      emit(new MenuLoadedState(this.menu, this._parameterValues()));
+    } else {
+      emit(new MenuFetchErrorState(message));
     }
   }
 }

@@ -39,7 +39,7 @@ export class MenuLoadedState extends MenuStateBase {
   }
 }
 
-/** A load or refresh failed; the menu page offers the message and a new attempt. */
+/** A load failed with no menu on show; the menu page offers the message and a new attempt. */
 export class MenuFetchErrorState extends MenuStateBase {
   readonly kind = 'failed';
 
@@ -52,5 +52,23 @@ export class MenuFetchErrorState extends MenuStateBase {
   }
 }
 
+/**
+ * A refresh of the menu on show failed: the menu stays, and the loaded state follows at once so
+ * the next refresh can fail again visibly.
+ */
+export class MenuRefreshFailedState extends MenuStateBase {
+  readonly kind = 'refreshFailed';
+  constructor(readonly message: string) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
 export type MenuState =
-  LoadingMenuState | RefreshingMenuState | MenuLoadedState | MenuFetchErrorState;
+  | LoadingMenuState
+  | RefreshingMenuState
+  | MenuLoadedState
+  | MenuFetchErrorState
+  | MenuRefreshFailedState;

@@ -10,7 +10,6 @@ import {
   FakeMenuBackend,
   FakeRestaurantSource,
   menuTokenRepository,
-  SessionRecorder,
   smallMenu,
 } from '../../test_support/menu_fakes';
 import { ErrorBloc } from '../error_bloc/error_bloc';
@@ -37,6 +36,7 @@ import {
   MenuErrorState,
   MenuPageLoadedState,
   MenuPageLoadingState,
+  MenuPageRefreshFailedState,
   MenuPageRefreshingState,
   MenuShowSearchState,
 } from './menu_page_state';
@@ -61,12 +61,10 @@ function setUp({
   const restaurants = new FakeRestaurantSource();
   const billingInfos = { selectedBillingInfo: contracts[0] as BillingInfo | undefined };
   const errorBloc = new ErrorBloc();
-  const session = new SessionRecorder();
   const menuBloc = t.track(
     new MenuBloc(
       backend,
       menuTokenRepository,
-      session,
       billingInfos,
       restaurants,
       backend,
@@ -86,18 +84,11 @@ function setUp({
   };
   /** What the route does: create the page's machine and add LoadMenuPageEvent right away. */
   const openPage = () => {
-    const page = new MenuPageBloc(
-      session,
-      errorBloc,
-      menuBloc,
-      billingInfos,
-      restaurants,
-      selector,
-    );
+    const page = new MenuPageBloc(errorBloc, menuBloc, billingInfos, restaurants, selector);
     page.add(new LoadMenuPageEvent());
     return t.track(page);
   };
-  return { t, backend, restaurants, billingInfos, menuBloc, session, openPage };
+  return { t, backend, restaurants, billingInfos, menuBloc, openPage };
 }
 
 const roma = new MenuDrawerProperties('centro.png', 'Centro', 'Pizzería Roma', '', false);
@@ -285,11 +276,20 @@ describe('parameters answered after the menu', () => {
 });
 
 describe('the drawer', () => {
+  const open = { enabledInApp: true };
+  const contractOf = (restaurants: (Restaurant | undefined)[]) =>
+    new BillingInfo({ id: 12, companyName: 'Roma', restaurants });
   test.each([
     [
       'one contract with several branches',
-      [new BillingInfo({ id: 12, companyName: 'Roma', restaurants: [branch(120), branch(121)] })],
-      branch(120),
+      [contractOf([branch(120, open), branch(121, open)])],
+      branch(120, open),
+      new MenuDrawerProperties('centro.png', 'Centro', 'Roma', 'Cambiar sucursal', true),
+    ],
+    [
+      'one contract whose other branch is disabled',
+      [contractOf([branch(120, open), branch(121, { enabledInApp: false }), undefined])],
+      branch(120, open),
       new MenuDrawerProperties('centro.png', 'Centro', 'Roma', '', false),
     ],
     [
@@ -336,16 +336,40 @@ describe('a failed load', () => {
     ]);
   });
 
-  test('a failed refresh also reaches the error state', async () => {
+  test('a failed refresh keeps the menu on show with the filter and the bar, every time', async () => {
+    const { t, backend, restaurants, menuBloc, openPage } = setUp();
+    const menu = smallMenu(['Flan']);
+    backend.menu.answer(menu, new RavoException(refused), new RavoException(refused));
+    backend.sentToday.answer(3);
+    backend.unseen.answer(0);
+    await t.act(() => restaurants.choose(branch(120)));
+    const page = openPage();
+    await t.send(page, new FilterStatusChangeEvent('Aprobadas'));
+    const before = t.states(page).length;
+    await t.send(menuBloc, new RefreshMenuEvent());
+    await t.send(menuBloc, new RefreshMenuEvent());
+
+    const shown = loaded(menuBloc, 'Aprobadas');
+    expect(shown.menu).toBe(menu);
+    expect(shown.picturesSent).toBe(3);
+    const failed = [new MenuPageRefreshFailedState(shown, refused), shown];
+    expect(t.states(page).slice(before)).toEqual([...failed, ...failed]);
+    expect(t.errorBar()).toEqual([refused, refused]);
+  });
+
+  test('a failed refresh during a search leaves the search open, with the bar', async () => {
     const { t, backend, restaurants, menuBloc, openPage } = setUp();
     backend.menu.answer(smallMenu(['Flan']), new RavoException(refused));
     backend.sentToday.answer(0);
     backend.unseen.answer(0);
     await t.act(() => restaurants.choose(branch(120)));
     const page = openPage();
-    await t.settle();
+    await t.send(page, new ShowMenuSearchEvent());
+    const before = t.states(page).length;
     await t.send(menuBloc, new RefreshMenuEvent());
-    expect(page.state).toEqual(new MenuErrorState(refused, roma));
+    expect(t.states(page).slice(before)).toEqual([]);
+    expect(page.state).toBeInstanceOf(MenuShowSearchState);
+    expect(t.errorBar()).toEqual([refused]);
   });
 
   test('from before the visit is shown by the page alone, without a second error bar', async () => {

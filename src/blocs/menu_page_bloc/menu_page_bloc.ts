@@ -1,20 +1,19 @@
 import { Bloc, type Emit } from '../../bloc/bloc';
-import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
 import { RavoException } from '../../exceptions/ravo_exception';
 import { MenuDrawerProperties } from '../../models/widgets/menu_drawer_properties';
 import { ErrorUtils } from '../../utils/error_utils';
 import { defaultFilterStatus } from '../../utils/menu_filter_utils';
-import type { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import type { BillingInfoBloc } from '../billing_info_bloc/billing_info_bloc';
 import type { ErrorBloc } from '../error_bloc/error_bloc';
 import type { MenuBloc } from '../menu_bloc/menu_bloc';
 import {
   MenuFetchErrorState,
   MenuLoadedState,
+  MenuRefreshFailedState,
   MenuState,
   LoadingMenuState,
 } from '../menu_bloc/menu_state';
+import type { Selector } from '../../models/selector_model';
 import type { RestaurantBloc } from '../restaurant_bloc/restaurant_bloc';
 import type { SelectorBloc } from '../selector_bloc/selector_bloc';
 import {
@@ -24,7 +23,8 @@ import {
   MenuLoadFailedEvent,
   MenuLoadingEvent,
   MenuPageEvent,
-  MenuParametersChangedPageEvent,
+  MenuRedrawPageEvent,
+  MenuRefreshFailedEvent,
   RefreshMenuPageEvent,
   ShowMenuSearchEvent,
 } from './menu_page_event';
@@ -32,6 +32,7 @@ import {
   MenuErrorState,
   MenuPageLoadedState,
   MenuPageLoadingState,
+  MenuPageRefreshFailedState,
   MenuPageRefreshingState,
   MenuPageState,
   MenuShowSearchState,
@@ -40,6 +41,7 @@ import {
 /** The title shown when the contract or the branch has no name. */
 export const defaultMenuTitle = '¿A qué le vas a sacar una foto hoy?';
 export const changeBillingInfoAndRestaurantText = 'Cambiar contrato y/o sucursal';
+export const changeRestaurantText = 'Cambiar sucursal';
 
 export type MenuSource = Pick<
   MenuBloc,
@@ -60,7 +62,6 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
   filterStatus: string = defaultFilterStatus;
 
   constructor(
-    readonly authenticationBloc: Pick<AuthenticationBloc, 'add'>,
     readonly errorBloc: ErrorBloc,
     readonly menuBloc: MenuSource,
     readonly billingInfoBloc: Pick<BillingInfoBloc, 'selectedBillingInfo'>,
@@ -68,31 +69,53 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
     readonly selectorBloc: Pick<SelectorBloc, 'selector'>,
   ) {
     super(new MenuPageLoadingState());
-    this.on(LoadMenuPageEvent, (_, emit) => this._guard(emit, () => this._startVisit(emit)));
+    // A backend failure shows the error state and its message.
+    const shown = (error: unknown, emit: Emit<MenuPageState>) => this._showFailure(error, emit);
+    this.on(LoadMenuPageEvent, (_, emit) => this._startVisit(emit), shown);
     this.on(MenuLoadingEvent, (_, emit) => emit(new MenuPageLoadingState()));
-    this.on(MenuLoadedEvent, (_, emit) => this._guard(emit, () => emit(this._loadedState())));
-    this.on(RefreshMenuPageEvent, (_, emit) =>
-      this._guard(emit, () => emit(this._refreshingState())),
-    );
-    this.on(ShowMenuSearchEvent, (_, emit) => this._guard(emit, () => emit(this._searchState())));
-    this.on(FilterStatusChangeEvent, (event, emit) =>
-      this._guard(emit, () => {
+    this.on(MenuLoadedEvent, (_, emit) => emit(this._loadedState()), shown);
+    this.on(RefreshMenuPageEvent, (_, emit) => emit(this._refreshingState()), shown);
+    this.on(ShowMenuSearchEvent, (_, emit) => emit(this._searchState()), shown);
+    this.on(
+      FilterStatusChangeEvent,
+      (event, emit) => {
         this.filterStatus = event.status;
         emit(this._loadedState());
-      }),
+      },
+      shown,
     );
-    this.on(MenuLoadFailedEvent, (event, emit) =>
-      this._guard(emit, () => {
+    this.on(
+      MenuLoadFailedEvent,
+      (event, emit) => {
         emit(new MenuErrorState(event.message, this._drawerProperties()));
         ErrorUtils.handleCustomError(this.errorBloc, new RavoException(event.message));
-      }),
+      },
+      shown,
     );
-    this.on(MenuParametersChangedPageEvent, (_, emit) =>
-      this._guard(emit, () => {
-        // Only the states that draw the quota need it again; the others get it when they end.
-        if (this.state instanceof MenuPageLoadedState) emit(this._loadedState());
-        else if (this.state instanceof MenuShowSearchState) emit(this._searchState());
-      }),
+    this.on(
+      MenuRefreshFailedEvent,
+      (event, emit) => {
+        // The menu stays where it is (a search stays open); the header and the bar say it.
+        if (!(this.state instanceof MenuShowSearchState)) {
+          emit(new MenuPageRefreshFailedState(this._loadedState(), event.message));
+        }
+        ErrorUtils.handleCustomError(this.errorBloc, new RavoException(event.message));
+      },
+      shown,
+    );
+    this.on(
+      MenuRedrawPageEvent,
+      (_, emit) => {
+        // Only the states that show the menu's values need them again; the others get them
+        // when they end.
+        const state = this.state;
+        if (state instanceof MenuPageLoadedState || state instanceof MenuPageRefreshFailedState) {
+          emit(this._loadedState());
+        } else if (state instanceof MenuShowSearchState) {
+          emit(this._searchState());
+        }
+      },
+      shown,
     );
     // The state the menu machine is in now is taken over by the visit's LoadMenuPageEvent, which
     // the route adds right after creating this machine; only later changes are followed here.
@@ -104,9 +127,15 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
   }
 
   private _follow(previous: MenuState, state: MenuState): void {
-    if (previous instanceof MenuLoadedState && state instanceof MenuLoadedState) {
-      // The same menu with the parameters that came after it: not a new load.
-      this.add(new MenuParametersChangedPageEvent());
+    if (
+      state instanceof MenuLoadedState &&
+      (previous instanceof MenuLoadedState || previous instanceof MenuRefreshFailedState)
+    ) {
+      // The same menu with the parameters that came after it, or kept by a failed refresh:
+      // not a new load.
+      this.add(new MenuRedrawPageEvent());
+    } else if (state instanceof MenuRefreshFailedState) {
+      this.add(new MenuRefreshFailedEvent(state.message));
     } else if (state instanceof LoadingMenuState) {
       this.add(new MenuLoadingEvent());
     } else if (state instanceof MenuLoadedState) {
@@ -131,13 +160,19 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
 
   private _drawerProperties(): MenuDrawerProperties {
     const restaurant = this.restaurantBloc.selectedRestaurant;
-    const showChange = this.selectorBloc.selector.hasMultipleBillingInfos;
+    const selector = this.selectorBloc.selector;
+    // One contract with several branches to choose from also needs a way to change branch.
+    const changeText = selector.hasMultipleBillingInfos
+      ? changeBillingInfoAndRestaurantText
+      : choosable(selector.restaurants) > 1
+        ? changeRestaurantText
+        : '';
     return new MenuDrawerProperties(
       restaurant?.logo,
       restaurant?.name ?? defaultMenuTitle,
       this.billingInfoBloc.selectedBillingInfo?.companyName ?? defaultMenuTitle,
-      showChange ? changeBillingInfoAndRestaurantText : '',
-      showChange,
+      changeText,
+      changeText !== '',
     );
   }
 
@@ -175,19 +210,14 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
     });
   }
 
-  /** 401 ends the session; another backend failure shows the error state and its message. */
-  private _guard(emit: Emit<MenuPageState>, work: () => void): void {
-    try {
-      work();
-    } catch (error) {
-      if (error instanceof RavoAuthenticationException) {
-        this.authenticationBloc.add(new AuthenticationExpiredEvent());
-      } else if (error instanceof RavoException) {
-        emit(new MenuErrorState(error.message, this._drawerProperties()));
-        ErrorUtils.handleCustomError(this.errorBloc, error);
-      } else {
-        this.onError(error);
-      }
-    }
+  private _showFailure(error: unknown, emit: Emit<MenuPageState>): void {
+    if (!(error instanceof RavoException)) return;
+    emit(new MenuErrorState(error.message, this._drawerProperties()));
+    ErrorUtils.handleCustomError(this.errorBloc, error);
   }
+}
+
+/** The branches the branch list lets the partner choose (a disabled one cannot be tapped). */
+function choosable(restaurants: Selector['restaurants']): number {
+  return restaurants?.filter((restaurant) => restaurant?.enabledInApp === true).length ?? 0;
 }

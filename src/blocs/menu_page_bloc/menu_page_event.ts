@@ -41,5 +41,19 @@ export class MenuLoadFailedEvent extends MenuPageEvent {
   }
 }
 
-/** The menu machine took over new parameter values for the menu on show. */
-export class MenuParametersChangedPageEvent extends MenuPageEvent {}
+/** A refresh of the menu on show failed with this message. */
+export class MenuRefreshFailedEvent extends MenuPageEvent {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+/**
+ * The menu on show is drawn again with the menu machine's values: new parameters arrived, or a
+ * failed refresh is over.
+ */
+export class MenuRedrawPageEvent extends MenuPageEvent {}

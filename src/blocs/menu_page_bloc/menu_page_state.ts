@@ -64,6 +64,25 @@ export class MenuPageLoadedState extends MenuPageStateBase implements MenuPageLo
   }
 }
 
+/**
+ * A refresh failed: the menu stays on show with the values it was drawn with, and the loaded
+ * state follows at once.
+ */
+export class MenuPageRefreshFailedState extends MenuPageStateBase {
+  readonly kind = 'refreshFailed';
+
+  constructor(
+    readonly values: MenuPageLoadedState,
+    readonly message: string,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.values, this.message];
+  }
+}
+
 /** A load finished; the loaded state follows at once. */
 export class MenuPageRefreshingState extends MenuPageStateBase {
   readonly kind = 'refreshing';
@@ -141,4 +160,5 @@ export type MenuPageState =
   | MenuPageLoadedState
   | MenuPageRefreshingState
   | MenuShowSearchState
-  | MenuErrorState;
+  | MenuErrorState
+  | MenuPageRefreshFailedState;

@@ -265,6 +265,7 @@ test('a new photo of the product replaces the one still waiting; discarding need
     userId: 'user-7',
     productName: 'Rabas',
     submission: submissionOf(rabas),
+    shownBefore: rabas,
   });
   await t.send(outbox, new OutboxSendEvent(second.id, { entry: second, photoPath }));
   expect((await repository.all()).map((e) => e.id)).toStrictEqual([second.id]);

@@ -16,8 +16,6 @@ import type { LocalOutboxRepository } from '../../repositories/outbox_repository
 import { SubmissionRepository } from '../../repositories/submission_repository';
 import type { TokenRepository } from '../../repositories/token_repository';
 import { encodeBase64 } from '../../utils/base64_utils';
-import type { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import {
   AuthenticatedState,
   type AuthenticationState,
@@ -101,6 +99,8 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
   /** The session machine says a session is in force (its token may then be read). */
   private _signedIn = false;
   private _tidied = false;
+  /** Entries a preview waits for. */
+  private readonly _awaited = new Set<string>();
 
   constructor(
     readonly outbox: LocalOutboxRepository,
@@ -110,7 +110,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
     >,
     readonly menus: Pick<MenuRepository, 'getMenu'>,
     readonly tokens: Pick<TokenRepository, 'token'>,
-    readonly authenticationBloc: Source<AuthenticationState> & Pick<AuthenticationBloc, 'add'>,
+    readonly authenticationBloc: Source<AuthenticationState>,
     readonly restaurantBloc: Source<RestaurantState> & {
       readonly selectedRestaurant: { readonly id?: number } | undefined;
     },
@@ -136,7 +136,8 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
     });
     this.on(OutboxSendDraftEvent, async (event, emit) => {
       const entry = await this.outbox.get(event.entryId);
-      if (entry?.draft) await this._promote(entry);
+      // Left by an earlier run: the menu may have changed since.
+      if (entry?.draft) await this._promote(entry, true);
       await this._retry(new OutboxRetryEvent(true), emit);
     });
     this.listenTo(authenticationBloc, (state) => {
@@ -156,25 +157,34 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
   }
 
   /**
-   * A new entry for a photo the partner sends now, to be handed over with `OutboxSendEvent`. The
-   * product is read again before its first request leaves.
+   * A new entry for a photo the partner sends now, to be handed over with `OutboxSendEvent`.
+   * `shownBefore` is the product as the menu the partner chose it from shows it (its photo's
+   * address); without it the product is read before the first request leaves.
    */
   newEntry(fields: {
     readonly userId: string;
     readonly productName?: string;
     readonly submission: Submission;
+    readonly shownBefore?: { readonly url?: string };
     /** Kept for this copy's preview only, not to be sent (`OutboxKeepDraftEvent`). */
     readonly draft?: boolean;
   }): OutboxEntry {
     const now = this.platform.clock();
+    const { shownBefore, ...rest } = fields;
     return new OutboxEntry({
-      ...fields,
+      ...rest,
       id: newInstanceId(now.getTime()),
       createdAt: now.toISOString(),
       photoFile: 'photo.jpg',
-      snapshotStale: true,
+      productUrlBefore: shownBefore?.url,
+      snapshotStale: shownBefore === undefined,
       instanceId: fields.draft ? this.platform.appInstance.id : undefined,
     });
+  }
+
+  /** The preview no longer waits for this entry (the partner went on): the outbox goes on alone. */
+  stopAwaiting(entryId: string): void {
+    this._awaited.delete(entryId);
   }
 
   override close(): void {
@@ -184,12 +194,13 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
   }
 
   private async _sendNow(event: OutboxSendEvent, emit: Emit<OutboxState>): Promise<void> {
+    this._awaited.add(event.entryId);
     let attempt: Attempt;
     try {
       if (event.adding) {
         // The preview's draft, if it was kept, becomes the photo to send; otherwise it is added.
         const kept = await this.outbox.get(event.entryId);
-        if (kept?.draft) await this._promote(kept);
+        if (kept?.draft) await this._promote(kept, false);
         else if (!kept) {
           const entry = event.adding.entry.with({ draft: false, instanceId: undefined });
           await this._add(entry, event.adding.photoPath);
@@ -201,10 +212,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
       attempt = { result: 'refused', message: unreadablePhotoMessage };
     }
     this._note(event.entryId, attempt);
-    await this._show(
-      emit,
-      new OutboxOutcome(event.entryId, attempt.result, attempt.message, ++this._outcomes),
-    );
+    await this._show(emit, this._outcomeOf(event.entryId, attempt));
     this._plan();
   }
 
@@ -219,10 +227,10 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
   }
 
   /** A draft the partner sends now joins the outbox as a photo to send. */
-  private async _promote(draft: OutboxEntry): Promise<void> {
-    // The product is read again before the first request anyway (`snapshotStale`).
-    await this._replaceOlder(draft);
-    await this.outbox.save(draft.with({ draft: false, snapshotStale: true }));
+  private async _promote(draft: OutboxEntry, stale: boolean): Promise<void> {
+    const replacedInDoubt = await this._replaceOlder(draft);
+    const snapshotStale = stale || replacedInDoubt || draft.snapshotStale;
+    await this.outbox.save(draft.with({ draft: false, snapshotStale }));
   }
 
   /** Replaces the older photos of the entry's product; tells whether one may be stored. */
@@ -274,13 +282,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
       const attempt = await this._attemptWith(entry.id, false, emit);
       this._note(entry.id, attempt);
       if (attempt.result !== 'waiting') {
-        const outcome = new OutboxOutcome(
-          entry.id,
-          attempt.result,
-          attempt.message,
-          ++this._outcomes,
-        );
-        await this._show(emit, outcome);
+        await this._show(emit, this._outcomeOf(entry.id, attempt));
       }
       if (attempt.result === 'expired') break;
       if (attempt.result === 'failed' && !(await this.platform.connectivity.isOnline())) break;
@@ -355,11 +357,11 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
       await this.outbox.remove(id);
       return sent;
     } catch (error) {
-      return this._failed(entry, error, posting, token, foreground);
+      return this._attemptFailed(entry, error, posting, token, foreground);
     }
   }
 
-  private async _failed(
+  private async _attemptFailed(
     entry: OutboxEntry,
     error: unknown,
     posting: boolean,
@@ -381,8 +383,8 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
         // Still in doubt: asked again before the next attempt.
       }
     }
+    // The HTTP layer has ended the session with the refused token; the login says why.
     if (error instanceof RavoAuthenticationException) {
-      this.authenticationBloc.add(new AuthenticationExpiredEvent());
       return { result: 'expired', message: messageOf(error) };
     }
     if (error instanceof RavoQuotaException) return { result: 'quota', message: messageOf(error) };
@@ -412,6 +414,11 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
     if (restaurantId === undefined || menuId === undefined) return false;
     const count = await this.submissions.fetchSubmissionsSendedPerDay(token, restaurantId, menuId);
     return count >= picture.maxPicturesPerDay;
+  }
+
+  private _outcomeOf(entryId: string, attempt: Attempt): OutboxOutcome {
+    const awaited = this._awaited.delete(entryId);
+    return new OutboxOutcome(entryId, attempt.result, attempt.message, ++this._outcomes, awaited);
   }
 
   /** When the entry is tried again by itself. */

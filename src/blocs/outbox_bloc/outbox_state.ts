@@ -27,12 +27,14 @@ export class OutboxOutcome extends Equatable {
     readonly message: string | undefined,
     /** Counts every outcome, so the same outcome twice is a new state. */
     readonly number: number,
+    /** A preview was waiting for it (and shows what follows, the success screen included). */
+    readonly awaited = false,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.entryId, this.result, this.message, this.number];
+    return [this.entryId, this.result, this.message, this.number, this.awaited];
   }
 }
 

@@ -57,6 +57,25 @@ describe('overlay hole', () => {
     expect([hole.left, hole.top, hole.right, hole.bottom]).toEqual([left, top, right, bottom]);
   });
 
+  // A picture framed to be judged: the exact ratio inside the inset.
+  test.each([
+    ['570:428 in a wide area: H − 40 high', 860, 277, 570 / 428, 20, 237],
+    ['570:428 in a narrow area: W − 40 wide', 412, 700, 570 / 428, 20, 372],
+    ['ratio 1 in 400 × 300: centred across', 400, 300, 1, 20, 260],
+  ])('keeping the ratio, %s', (_, w, h, ratio, inset, side) => {
+    const hole = overlayHole(w, h, ratio, 'keepRatio');
+    const [width, height] = [hole.right - hole.left, hole.bottom - hole.top];
+    expect(width / height).toBeCloseTo(ratio, 9);
+    expect(Math.min(hole.left, hole.top)).toBeCloseTo(inset, 9);
+    expect(w > ratio * h ? height : width).toBeCloseTo(side, 9);
+    // Centred.
+    expect([hole.left + hole.right, hole.top + hole.bottom]).toEqual([w, h]);
+  });
+
+  test('keeping the ratio, an area smaller than the insets leaves no hole', () => {
+    expect(overlayMaskPath(30, 30, 1, 'keepRatio')).toBe('M0 0H30V30H0Z');
+  });
+
   test('the mask path is the whole area, then the rounded hole', () => {
     expect(overlayMaskPath(400, 300, 1)).toBe(
       'M0 0H400V300H0Z' +

@@ -14,7 +14,6 @@ import {
 import { jpegOf } from '../../test_support/picture_fixtures';
 import { MachineTest } from '../../test_support/machine_test';
 import { sessionMachines, signedInToken } from '../../test_support/session_machines';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import {
   backgroundOfferMs,
   PreviewBloc,
@@ -83,17 +82,31 @@ beforeEach(async () => {
 });
 afterEach(() => outboxFiles.dispose());
 
-function setUp(options: { category?: 'none'; faults?: RoadFault[] } = {}) {
+/** The category machine's choice: for this photo's product choice, an earlier one, or none. */
+type CategoryChosen = 'this choice' | 'an earlier choice' | 'none';
+const thisChoice = { productId: 21, requestId: 4 };
+
+function setUp(options: { category?: CategoryChosen; faults?: RoadFault[] } = {}) {
+  const chosenFor =
+    options.category === 'none'
+      ? undefined
+      : options.category === 'an earlier choice'
+        ? { productId: 21, requestId: 3 }
+        : thisChoice;
   const t = new MachineTest();
   const session = sessionMachines({ stored: signedInToken });
   const backend = new FakePhotoBackend([product]);
   backend.postFaults.push(...(options.faults ?? []));
   const { outbox, timers } = outboxMachine({ files: outboxFiles, session, backend });
   const bloc = new PreviewBloc(
-    session.authenticationBloc,
     session.errorBloc,
-    { selectedProduct: product },
-    { selectedCategory: options.category === 'none' ? undefined : { pictureAngleList: angles } },
+    { selectedProduct: product, selectedRequest: thisChoice },
+    {
+      categoryFor: (request) =>
+        chosenFor && request?.requestId === chosenFor.requestId
+          ? { pictureAngleList: angles }
+          : undefined,
+    },
     outbox,
     session.tokenRepository,
     files,
@@ -187,16 +200,17 @@ describe('states', () => {
     await t.send(bloc, new PictureSelectedEvent(cameraPhoto()), new PreviewPhotoSendEvent());
     expect(states.at(-1)).toStrictEqual(new PreviewPicturesSentState());
     expect(backend.stored).toHaveLength(1);
-    expect(backend.requests).toStrictEqual(['menu', 'post', 'menu']);
+    // The product as the menu showed it, then read again once the answer was lost.
+    expect(backend.requests).toStrictEqual(['post', 'menu']);
     expect(t.errorBar()).toStrictEqual([]);
   });
 
-  test('an expired session ends the session and shows the message; the photo waits', async () => {
-    const { t, bloc, states, session, outbox } = setUp({ faults: [{ status: 401 }] });
+  // The login says why once the session has ended: no bar, no state over the sending view.
+  test('an expired session shows nothing more; the photo waits in the outbox', async () => {
+    const { t, bloc, states, outbox } = setUp({ faults: [{ status: 401 }] });
     await t.send(bloc, new PictureSelectedEvent(cameraPhoto()), new PreviewPhotoSendEvent());
     expect(states).toStrictEqual([loaded(cameraPhoto()), new PreviewSendingPicturesState()]);
-    expect(t.events(session.authenticationBloc)).toContainEqual(new AuthenticationExpiredEvent());
-    expect(t.errorBar()).toStrictEqual(['Ocurrio un error intentado subir la imagen']);
+    expect(t.errorBar()).toStrictEqual([]);
     expect(await outbox.outbox.all()).toHaveLength(1);
   });
 
@@ -245,7 +259,7 @@ describe('states', () => {
 });
 
 describe('the submission', () => {
-  async function built(photo: GalleryPicture, category?: 'none') {
+  async function built(photo: GalleryPicture, category?: CategoryChosen) {
     const { t, bloc } = setUp({ category });
     await t.send(bloc, new PictureSelectedEvent(photo));
     return (await bloc.buildSubmission()).toJson();
@@ -306,8 +320,8 @@ describe('the submission', () => {
     );
   });
 
-  test('a picked photo: source 2, no pitch or roll, the crop flag; no category, no angles', async () => {
-    const json = await built(pickedPhoto(), 'none');
+  test('a picked photo: source 2, no pitch or roll, the crop flag', async () => {
+    const json = await built(pickedPhoto());
     const picture = (json.pictures as Record<string, unknown>[])[0];
     expect([json.source, picture.realPitch, picture.realRoll, picture.isCropped]).toStrictEqual([
       2,
@@ -315,8 +329,17 @@ describe('the submission', () => {
       null,
       true,
     ]);
-    expect(picture.pictureAngles).toBeNull();
   });
+
+  // The category in force may be an earlier product's: only one chosen for this photo's choice
+  // of its product gives angles.
+  test.each(['none', 'an earlier choice'] as const)(
+    'a category chosen for %s: an empty list of angles',
+    async (category) => {
+      const json = await built(pickedPhoto(), category);
+      expect((json.pictures as Record<string, unknown>[])[0].pictureAngles).toStrictEqual([]);
+    },
+  );
 
   test.each([
     [2.5, 3],

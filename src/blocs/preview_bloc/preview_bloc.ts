@@ -1,10 +1,10 @@
 import { Bloc, type Emit } from '../../bloc/bloc';
 import { SourceType, sourceTypeText, sourceTypeWireNumber } from '../../enums/source_type_enum';
-import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
 import { RavoException } from '../../exceptions/ravo_exception';
 import type { GalleryPicture } from '../../models/gallery_picture_model';
 import type { MenuProduct } from '../../models/menu_product_model';
 import type { PictureAngle } from '../../models/picture_angle_model';
+import type { ProductRequest } from '../../models/widgets/product_request';
 import { Picture } from '../../models/picture_model';
 import type { OutboxEntry } from '../../models/outbox_entry_model';
 import { Submission } from '../../models/submission_model';
@@ -14,8 +14,6 @@ import { SubmissionRepository } from '../../repositories/submission_repository';
 import type { TokenRepository } from '../../repositories/token_repository';
 import { encodeBase64 } from '../../utils/base64_utils';
 import { ErrorUtils } from '../../utils/error_utils';
-import type { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import type { ErrorBloc } from '../error_bloc/error_bloc';
 import type { OutboxBloc } from '../outbox_bloc/outbox_bloc';
 import {
@@ -51,18 +49,21 @@ import {
 /** What the preview reads of the product machine. */
 export interface SelectedProductSource {
   readonly selectedProduct: MenuProduct | undefined;
+  /** The choice the product was chosen in. */
+  readonly selectedRequest?: ProductRequest;
 }
 
-/** What the preview reads of the category machine: the angles of the category in force. */
+/** What the preview reads of the category machine: the angles of a choice's category. */
 export interface SelectedCategorySource {
-  readonly selectedCategory:
-    { readonly pictureAngleList?: readonly (PictureAngle | undefined)[] } | undefined;
+  categoryFor(
+    request: ProductRequest | undefined,
+  ): { readonly pictureAngleList?: readonly (PictureAngle | undefined)[] } | undefined;
 }
 
 export { unreadablePhotoMessage };
 
 /** The outbox, as the preview hands it a photo and hears how its sending ended. */
-export type PreviewOutbox = Pick<OutboxBloc, 'add' | 'subscribe' | 'newEntry'>;
+export type PreviewOutbox = Pick<OutboxBloc, 'add' | 'subscribe' | 'newEntry' | 'stopAwaiting'>;
 
 /** How long a send runs before the partner is offered to go on while it finishes. */
 export const backgroundOfferMs = 4_000;
@@ -90,7 +91,6 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
   private _cancelOffer: (() => void) | undefined;
 
   constructor(
-    readonly authenticationBloc: Pick<AuthenticationBloc, 'add'>,
     readonly errorBloc: ErrorBloc,
     readonly productBloc: SelectedProductSource,
     readonly categoryBloc: SelectedCategorySource,
@@ -113,11 +113,13 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
     this.on(PreviewPhotoDeleteEvent, (_, emit) => {
       emit(new PreviewPhotoDeleteState(this.selectedPicture));
     });
-    this.on(PreviewPhotoSendEvent, (_, emit) =>
-      this._guard(emit, async () => {
+    this.on(
+      PreviewPhotoSendEvent,
+      async (_, emit) => {
         emit(new PreviewSendingPicturesState());
         await this.sendSubmission();
-      }),
+      },
+      (error, emit) => this._sendFailed(error, emit),
     );
     this.on(PreviewSendOutcomeEvent, (event, emit) => this._outcome(event.outcome, emit));
     this.on(PreviewSendIsLongEvent, (event, emit) => {
@@ -128,6 +130,7 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
     this.on(PreviewContinueInBackgroundEvent, (_, emit) => {
       if (!(this.state instanceof PreviewSendingPicturesState) || !this._awaiting) return;
       // The outbox goes on with it; the preview no longer waits.
+      this.outbox.stopAwaiting(this._awaiting);
       this._stopWaiting();
       this._entry = undefined;
       emit(new PreviewSendKeptState('background'));
@@ -157,7 +160,9 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
     const picture = new Picture({
       realPitch: roundHalfAwayFromZero(photo.sensorPitch),
       realRoll: roundHalfAwayFromZero(photo.sensorRoll),
-      pictureAngles: this.categoryBloc.selectedCategory?.pictureAngleList,
+      // The category chosen for this product's choice, never one left from an earlier product.
+      pictureAngles:
+        this.categoryBloc.categoryFor(this.productBloc.selectedRequest)?.pictureAngleList ?? [],
       brightness: photo.brightness,
       isCropped: photo.isCropped,
     });
@@ -205,13 +210,15 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
     }
     const submission = await this.buildSubmissionRecord();
     const token = await this.tokenRepository.token();
+    // No session any more: the session guard is taking the partner to the login.
     if (!token?.access_token || !token.user_id) {
-      throw new RavoAuthenticationException(SubmissionRepository.messageError);
+      throw new RavoException(SubmissionRepository.messageError);
     }
     const entry = this.outbox.newEntry({
       userId: token.user_id,
       productName: this.productBloc.selectedProduct?.name,
       submission,
+      shownBefore: this.productBloc.selectedProduct,
     });
     this._entry = { picture: photo, entry, draft: false };
     this._wait(entry.id);
@@ -230,6 +237,7 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
         userId: token.user_id,
         productName: this.productBloc.selectedProduct?.name,
         submission: await this.buildSubmissionRecord(),
+        shownBefore: this.productBloc.selectedProduct,
         draft: true,
       });
       if (this.selectedPicture !== photo) return;
@@ -286,9 +294,9 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
         emit(new PreviewSendKeptState('background'));
         return;
       case 'expired':
-        // The outbox ended the session; the photo waits for this account's next sign-in.
+        // The session ended (401) and the login says why; the photo waits for this account's
+        // next sign-in.
         this._entry = undefined;
-        ErrorUtils.handleCustomError(this.errorBloc, new RavoException(outcome.message));
         return;
       case 'failed':
       case 'refused':
@@ -312,27 +320,15 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
   }
 
   /**
-   * 401 ends the session; another backend failure shows the photo again with its message. Any
-   * other failure (the file is gone) does the same with a message of its own, so the sending
-   * view never stays up.
+   * A backend failure shows the photo again with its message. Any other failure (the file is
+   * gone) does the same with a message of its own, so the sending view never stays up.
    */
-  private async _guard(emit: Emit<PreviewState>, work: () => Promise<void>): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      if (error instanceof RavoAuthenticationException) {
-        this.authenticationBloc.add(new AuthenticationExpiredEvent());
-        ErrorUtils.handleCustomError(this.errorBloc, error);
-        return;
-      }
-      if (this.selectedPicture) emit(this._loadedState(this.selectedPicture));
-      if (error instanceof RavoException) {
-        ErrorUtils.handleCustomError(this.errorBloc, error);
-        return;
-      }
-      ErrorUtils.handleCustomError(this.errorBloc, new RavoException(unreadablePhotoMessage));
-      this.onError(error);
-    }
+  private _sendFailed(error: unknown, emit: Emit<PreviewState>): void {
+    if (this.selectedPicture) emit(this._loadedState(this.selectedPicture));
+    ErrorUtils.handleCustomError(
+      this.errorBloc,
+      error instanceof RavoException ? error : new RavoException(unreadablePhotoMessage),
+    );
   }
 }
 

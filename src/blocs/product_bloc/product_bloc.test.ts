@@ -35,6 +35,10 @@ class FakeProductRepository extends ProductRepository {
 const info = (id: number) => new ProductInfo({ category: new Category({ id }) });
 const product = (id: number, categoryId?: number) =>
   new MenuProduct({ id, billingInfoId: 7, restaurantId: 70, categoryId });
+/** The choice numbered `requestId` of the product. */
+const chosen = (requestId: number, menuProduct: MenuProduct) =>
+  new ProductSelectedEvent(menuProduct, { productId: menuProduct.id, requestId });
+const about = (requestId: number, productId: number) => ({ productId, requestId });
 
 function setUp() {
   const t = new MachineTest();
@@ -50,11 +54,7 @@ describe('ProductBloc', () => {
     const { t, repository, bloc } = setUp();
     repository.seen = ['4', '9'];
     repository.answers.push(info(1), info(2));
-    await t.send(
-      bloc,
-      new ProductSelectedEvent(product(700, 12)),
-      new ProductSelectedEvent(product(701)),
-    );
+    await t.send(bloc, chosen(1, product(700, 12)), chosen(2, product(701)));
 
     expect(repository.requests).toStrictEqual([
       new ProductInfoRequest({
@@ -83,17 +83,13 @@ describe('ProductBloc', () => {
     const first = info(1);
     const second = info(2);
     repository.answers.push(first, second);
-    await t.send(
-      bloc,
-      new ProductSelectedEvent(product(700, 12)),
-      new ProductSelectedEvent(product(701)),
-    );
+    await t.send(bloc, chosen(1, product(700, 12)), chosen(2, product(701)));
 
     expect(t.states(bloc)).toStrictEqual([
-      new ProductFetchingInfoState(),
-      new ProductSelectedState(first),
-      new ProductFetchingInfoState(),
-      new ProductSelectedState(second),
+      new ProductFetchingInfoState(about(1, 700), product(700, 12)),
+      new ProductSelectedState(about(1, 700), product(700, 12), first),
+      new ProductFetchingInfoState(about(2, 701), product(701)),
+      new ProductSelectedState(about(2, 701), product(701), second),
     ]);
     expect(bloc.selectedProduct?.id).toBe(701);
     expect(bloc.productInfo).toBe(second);
@@ -108,11 +104,25 @@ describe('ProductBloc', () => {
       if (state instanceof ProductFetchingInfoState)
         seenWhenFetching.push(bloc.selectedProduct?.id);
     });
-    bloc.add(new ProductSelectedEvent(product(700, 12)));
+    bloc.add(chosen(1, product(700, 12)));
     held.resolve(info(1));
     await t.settle();
     expect(seenWhenFetching).toEqual([undefined]);
     expect(bloc.selectedProduct?.id).toBe(700);
+  });
+
+  test('each choice is a request of its own, the same product chosen again too', async () => {
+    const { t, repository, bloc } = setUp();
+    repository.answers.push(info(1), info(1));
+    const requests = [bloc.choose(product(700, 12)), bloc.choose(product(700, 12))];
+    await t.settle();
+    expect(requests).toStrictEqual([about(1, 700), about(2, 700)]);
+    expect(t.states(bloc).map((s) => (s as ProductSelectedState).request)).toStrictEqual([
+      about(1, 700),
+      about(1, 700),
+      about(2, 700),
+      about(2, 700),
+    ]);
   });
 
   test.each([
@@ -123,24 +133,23 @@ describe('ProductBloc', () => {
       RestProductRepository.messageError,
     ],
   ])(
-    'a failed fetch says so with the earlier info kept: %s; the next choice works',
+    'a failed fetch says so with the earlier info kept: %s; another try works',
     async (_, failure, message) => {
       const { t, repository, bloc } = setUp();
       const first = info(1);
       const third = info(3);
       repository.answers.push(first, failure, third);
-      await t.send(
-        bloc,
-        new ProductSelectedEvent(product(700, 12)),
-        new ProductSelectedEvent(product(701)),
+      await t.send(bloc, chosen(1, product(700, 12)), chosen(2, product(701)));
+      expect(bloc.state).toStrictEqual(
+        new ProductFetchFailedState(about(2, 701), product(701), message),
       );
-      expect(bloc.state).toStrictEqual(new ProductFetchFailedState(message));
       expect(bloc.productInfo).toBe(first);
 
-      await t.send(bloc, new ProductSelectedEvent(product(702)));
+      // Another try at the same choice keeps its request.
+      await t.send(bloc, chosen(2, product(701)));
       expect(t.states(bloc).slice(-2)).toStrictEqual([
-        new ProductFetchingInfoState(),
-        new ProductSelectedState(third),
+        new ProductFetchingInfoState(about(2, 701), product(701)),
+        new ProductSelectedState(about(2, 701), product(701), third),
       ]);
     },
   );

@@ -2,6 +2,7 @@ import { Bloc } from '../../bloc/bloc';
 import type { MenuProduct } from '../../models/menu_product_model';
 import type { ProductInfo } from '../../models/product_info_model';
 import { ProductInfoRequest } from '../../models/product_info_request_model';
+import type { ProductRequest } from '../../models/widgets/product_request';
 import {
   RestProductRepository,
   type ProductRepository,
@@ -20,8 +21,11 @@ import {
 /** The product the partner chose to photograph and what the backend knows of it. */
 export class ProductBloc extends Bloc<ProductEvent, ProductState> {
   selectedProduct: MenuProduct | undefined;
+  /** The choice `selectedProduct` was chosen in. */
+  selectedRequest: ProductRequest | undefined;
   /** The last information fetched; a failed fetch leaves it as it was. */
   productInfo: ProductInfo | undefined;
+  private _lastRequestId = 0;
 
   constructor(
     private readonly _tokenRepository: Pick<TokenRepository, 'token'>,
@@ -30,15 +34,18 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
     super(new NonProductSelectedState());
     // A failed fetch is a state of its own, so the screens waiting for the information can say
     // so and offer another try instead of loading forever.
-    this.on(ProductSelectedEvent, async (event, emit) => {
-      emit(new ProductFetchingInfoState());
-      this.selectedProduct = event.product;
+    this.on(ProductSelectedEvent, async ({ product, request }, emit) => {
+      emit(new ProductFetchingInfoState(request, product));
+      this.selectedProduct = product;
+      this.selectedRequest = request;
       let info: ProductInfo;
       try {
         info = await this.fetchProductInfo();
       } catch (error) {
         emit(
           new ProductFetchFailedState(
+            request,
+            product,
             error instanceof RavoException && error.message
               ? error.message
               : RestProductRepository.messageError,
@@ -47,8 +54,18 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
         return;
       }
       this.productInfo = info;
-      emit(new ProductSelectedState(info));
+      emit(new ProductSelectedState(request, product, info));
     });
+  }
+
+  /**
+   * The partner chose the product: a new choice, told apart from every earlier one, whose
+   * information is fetched next. The routes of the photo road open with what this returns.
+   */
+  choose(product: MenuProduct): ProductRequest {
+    const request: ProductRequest = { productId: product.id, requestId: ++this._lastRequestId };
+    this.add(new ProductSelectedEvent(product, request));
+    return request;
   }
 
   async buildProductInfoRequest(): Promise<ProductInfoRequest> {

@@ -1,5 +1,7 @@
 import { Equatable } from '../../bloc/equality';
+import type { MenuProduct } from '../../models/menu_product_model';
 import type { ProductInfo } from '../../models/product_info_model';
+import type { ProductRequest } from '../../models/widgets/product_request';
 
 abstract class ProductStateBase extends Equatable {
   get props(): readonly unknown[] {
@@ -12,33 +14,55 @@ export class NonProductSelectedState extends ProductStateBase {
   readonly kind = 'none';
 }
 
-export class ProductFetchingInfoState extends ProductStateBase {
+/** States about one choice of a product: they name the choice and carry the product. */
+abstract class ProductRequestState extends ProductStateBase {
+  constructor(
+    readonly request: ProductRequest,
+    readonly product: MenuProduct,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.request.requestId, this.product];
+  }
+}
+
+export class ProductFetchingInfoState extends ProductRequestState {
   readonly kind = 'fetching';
 }
 
 /** The information of the chosen product is there. */
-export class ProductSelectedState extends ProductStateBase {
+export class ProductSelectedState extends ProductRequestState {
   readonly kind = 'selected';
 
-  constructor(readonly productInfo: ProductInfo) {
-    super();
+  constructor(
+    request: ProductRequest,
+    product: MenuProduct,
+    readonly productInfo: ProductInfo,
+  ) {
+    super(request, product);
   }
 
   override get props(): readonly unknown[] {
-    return [this.productInfo];
+    return [...super.props, this.productInfo];
   }
 }
 
 /** The information could not be fetched; choosing the product again tries once more. */
-export class ProductFetchFailedState extends ProductStateBase {
+export class ProductFetchFailedState extends ProductRequestState {
   readonly kind = 'failed';
 
-  constructor(readonly message: string) {
-    super();
+  constructor(
+    request: ProductRequest,
+    product: MenuProduct,
+    readonly message: string,
+  ) {
+    super(request, product);
   }
 
   override get props(): readonly unknown[] {
-    return [this.message];
+    return [...super.props, this.message];
   }
 }
 

@@ -4,13 +4,7 @@ import { JsonFormatException } from '../../models/json/json_reader';
 import { Menu } from '../../models/menu_model';
 import { RavoNotification } from '../../models/ravo_notification_model';
 import { MachineTest } from '../../test_support/machine_test';
-import {
-  FakeMenuBackend,
-  menuToken,
-  menuTokenRepository,
-  SessionRecorder,
-} from '../../test_support/menu_fakes';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
+import { FakeMenuBackend, menuToken, menuTokenRepository } from '../../test_support/menu_fakes';
 import { ErrorBloc } from '../error_bloc/error_bloc';
 import { RavoNotificationBloc } from './ravo_notification_bloc';
 import {
@@ -35,9 +29,8 @@ const page = (number: number, size = 5) =>
 function setUp() {
   const t = new MachineTest();
   const backend = new FakeMenuBackend();
-  const session = new SessionRecorder();
   const errorBloc = new ErrorBloc();
-  const bloc = new RavoNotificationBloc(session, errorBloc, backend, menuTokenRepository);
+  const bloc = new RavoNotificationBloc(errorBloc, backend, menuTokenRepository);
   /** What the bell sends, with its unseen count. */
   const open = (unseen: number | Error, forMenu = menu) =>
     t.send(
@@ -48,7 +41,7 @@ function setUp() {
       ),
     );
   const more = () => t.send(bloc, new FetchMoreNotificationsEvent());
-  return { t, backend, session, bloc, open, more };
+  return { t, backend, bloc, open, more };
 }
 
 const uuids = (list?: readonly RavoNotification[]) => list?.map((n) => n.uuid);
@@ -146,6 +139,51 @@ describe('further pages', () => {
     expect(backend.requests).toEqual(['all 345/7', 'page 345/7/0', 'page 345/7/1']);
   });
 
+  /** Notifications named by number, newest first: `named(5, 1)` is "n5" … "n1". */
+  const named = (...numbers: number[]) =>
+    numbers.map((n) => new RavoNotification({ uuid: `n${n}` }));
+  const range = (from: number, to: number) =>
+    Array.from({ length: from - to + 1 }, (_, i) => from - i);
+
+  test.each([
+    [
+      'one arriving between two pages pushes the last listed one onto the next page',
+      10,
+      [range(10, 6), range(6, 2), [1]],
+      2,
+    ],
+    [
+      'one arriving between the count and the first page leaves the oldest beyond the total',
+      10,
+      [[11, ...range(10, 7)], range(6, 2), [1]],
+      2,
+    ],
+    [
+      'a full page of ones already listed is followed by the next page at once',
+      9,
+      [range(9, 5), range(9, 5), range(4, 1)],
+      1,
+    ],
+  ])(
+    '%s: each is listed once and the short page ends the asking',
+    async (_, total, pages, scrolls) => {
+      const { backend, bloc, open, more } = setUp();
+      backend.all.answer(total);
+      backend.pages.answer(...pages.map((numbers) => named(...numbers)));
+      await open(1);
+      for (let i = 0; i < scrolls + 2; i++) await more();
+      const listed = uuids(bloc.state.notifications) ?? [];
+      expect(new Set(listed).size).toBe(listed.length);
+      expect(listed.slice(-1)).toEqual(['n1']);
+      expect(backend.requests).toEqual([
+        'all 345/7',
+        'page 345/7/0',
+        'page 345/7/1',
+        'page 345/7/2',
+      ]);
+    },
+  );
+
   test('a state keeps the list it was made with while later pages arrive', async () => {
     const { backend, bloc, open, more } = setUp();
     backend.all.answer(10);
@@ -202,16 +240,16 @@ describe('failures', () => {
         new RavoNotificationRefreshingState(page(0), menu),
       ],
     ],
-  ])('401 on %s ends the session and shows nothing more', async (_, failing, states) => {
-    const { t, backend, session, bloc, open, more } = setUp();
+  ])('401 on %s shows nothing more: the session ends elsewhere', async (_, failing, states) => {
+    const { t, backend, bloc, open, more } = setUp();
     const expired = new RavoAuthenticationException('x');
     backend.all.answer(failing === 0 ? expired : 10);
     backend.pages.answer(failing === 1 ? expired : page(0), expired);
     await open(1);
     await more();
     expect(t.states(bloc)).toEqual(states);
-    expect(session.received[0]).toEqual(new AuthenticationExpiredEvent());
     expect(t.errorBar()).toEqual([]);
+    expect(t.failures(bloc)).toEqual([]);
   });
 
   test('after a failed first load no further page is asked for', async () => {

@@ -1,13 +1,10 @@
 import { Bloc, type Emit } from '../../bloc/bloc';
-import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
 import { RavoException } from '../../exceptions/ravo_exception';
 import type { Menu } from '../../models/menu_model';
 import type { RavoNotification } from '../../models/ravo_notification_model';
 import { RavoNotificationRepository } from '../../repositories/ravo_notification_repository';
 import type { TokenRepository } from '../../repositories/token_repository';
 import { ErrorUtils } from '../../utils/error_utils';
-import type { AuthenticationBloc } from '../authentication_bloc/authentication_bloc';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import type { ErrorBloc } from '../error_bloc/error_bloc';
 import {
   ClearNotificationsEvent,
@@ -37,9 +34,16 @@ export class RavoNotificationBloc extends Bloc<RavoNotificationEvent, RavoNotifi
   /** The menu the notifications were loaded for. */
   menu: Menu | undefined;
   restaurantId: number | undefined;
+  /**
+   * The length of the first page, taken as the backend's page size: a later page that comes back
+   * shorter is the last one. The total counted at the first load is no end mark, since
+   * notifications keep arriving (and shifting the pages) while the partner scrolls.
+   */
+  private _pageSize = 0;
+  /** The last page has been read: nothing older is left to ask for. */
+  private _complete = false;
 
   constructor(
-    readonly authenticationBloc: Pick<AuthenticationBloc, 'add'>,
     readonly errorBloc: ErrorBloc,
     readonly notificationRepository: Pick<
       RavoNotificationRepository,
@@ -48,15 +52,15 @@ export class RavoNotificationBloc extends Bloc<RavoNotificationEvent, RavoNotifi
     readonly tokenRepository: Pick<TokenRepository, 'token'>,
   ) {
     super(new RavoNotificationLoadingState());
-    this.on(RavoNotificationFetchEvent, (event, emit) =>
-      this._guard(emit, () => this._fetch(event, emit)),
-    );
-    this.on(FetchMoreNotificationsEvent, (_, emit) =>
-      this._guard(emit, () => this._fetchMore(emit)),
-    );
+    const shown = (error: unknown, emit: Emit<RavoNotificationState>) =>
+      this._showFailure(error, emit);
+    this.on(RavoNotificationFetchEvent, (event, emit) => this._fetch(event, emit), shown);
+    this.on(FetchMoreNotificationsEvent, (_, emit) => this._fetchMore(emit), shown);
     this.on(ClearNotificationsEvent, () => {
       this.notifications = [];
       this.page = 0;
+      this._pageSize = 0;
+      this._complete = false;
       this.menu = undefined;
       this.restaurantId = undefined;
     });
@@ -89,31 +93,44 @@ export class RavoNotificationBloc extends Bloc<RavoNotificationEvent, RavoNotifi
     this.restaurantId = restaurantId;
     this.totalNotifications = total;
     this.page = 0;
-    this.notifications = list;
+    this.notifications = withoutRepeats([], list);
+    this._pageSize = list.length;
+    // Only the count can tell whether a first page is the whole list.
+    this._complete = list.length === 0 || list.length >= total;
     emit(
       total === 0
         ? new NoRavoNotificationState()
-        : new RavoNotificationLoadedState([...list], event.menu),
+        : new RavoNotificationLoadedState([...this.notifications], event.menu),
     );
   }
 
   private async _fetchMore(emit: Emit<RavoNotificationState>) {
     // Nothing loaded yet (or forgotten since): there is no page to continue.
     if (this.menu === undefined) return;
-    if (this.notifications.length >= this.totalNotifications) return;
+    if (this._complete) return;
     emit(new RavoNotificationRefreshingState([...this.notifications], this.menu));
     const token = await this.tokenRepository.token();
     const { restaurantId, menuId } = idsOf(this.restaurantId, this.menu.id);
-    const next = this.page + 1;
-    const list = await this.notificationRepository.fetchRavoNotification(
-      token,
-      restaurantId,
-      menuId,
-      next,
-    );
-    // Advanced only once the page arrived, so a failed page is asked for again, not skipped.
-    this.page = next;
-    this.notifications.push(...list);
+    // A full page of notifications already listed (newer ones pushed them down) adds nothing to
+    // scroll to, so the next one is asked for at once, up to a bound against a backend that
+    // repeats itself.
+    for (let asked = 1; ; asked++) {
+      const next = this.page + 1;
+      const list = await this.notificationRepository.fetchRavoNotification(
+        token,
+        restaurantId,
+        menuId,
+        next,
+      );
+      // Advanced only once the page arrived, so a failed page is asked for again, not skipped.
+      this.page = next;
+      this._pageSize = Math.max(this._pageSize, list.length);
+      this._complete = list.length === 0 || list.length < this._pageSize;
+      const before = this.notifications.length;
+      this.notifications = withoutRepeats(this.notifications, list);
+      const added = this.notifications.length > before;
+      if (added || this._complete || asked >= MAX_PAGES_WITHOUT_NEWS) break;
+    }
     emit(new RavoNotificationLoadedState([...this.notifications], this.menu));
   }
 
@@ -123,31 +140,17 @@ export class RavoNotificationBloc extends Bloc<RavoNotificationEvent, RavoNotifi
   }
 
   /**
-   * 401 ends the session with no state. Any other failure shows an empty list and the error bar
-   * (an unreadable answer with the repository's text), instead of loading for good.
+   * A failure shows an empty list and the error bar (an unreadable answer with the repository's
+   * text), instead of loading for good.
    */
-  private async _guard(
-    emit: Emit<RavoNotificationState>,
-    work: () => Promise<void>,
-  ): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      if (error instanceof RavoAuthenticationException) {
-        this.authenticationBloc.add(new AuthenticationExpiredEvent());
-        return;
-      }
-      emit(new RavoNotificationLoadedState());
-      if (error instanceof RavoException) {
-        ErrorUtils.handleCustomError(this.errorBloc, error);
-      } else {
-        ErrorUtils.handleCustomError(
-          this.errorBloc,
-          new RavoException(RavoNotificationRepository.messageError),
-        );
-        this.onError(error);
-      }
-    }
+  private _showFailure(error: unknown, emit: Emit<RavoNotificationState>): void {
+    emit(new RavoNotificationLoadedState());
+    ErrorUtils.handleCustomError(
+      this.errorBloc,
+      error instanceof RavoException
+        ? error
+        : new RavoException(RavoNotificationRepository.messageError),
+    );
   }
 }
 
@@ -159,4 +162,28 @@ function idsOf(
     throw new RavoException(RavoNotificationRepository.messageError);
   }
   return { restaurantId, menuId };
+}
+
+/** Full pages in a row that may bring nothing new before one scroll's asking stops. */
+const MAX_PAGES_WITHOUT_NEWS = 10;
+
+/**
+ * `listed` followed by the notifications of `page` not listed yet, each uuid once. A notification
+ * that arrives between two pages moves the older ones down by one, so the next page repeats the
+ * last one already listed.
+ */
+function withoutRepeats(
+  listed: readonly RavoNotification[],
+  page: readonly RavoNotification[],
+): RavoNotification[] {
+  const seen = new Set(listed.map((n) => n.uuid).filter((uuid) => uuid !== undefined));
+  const result = [...listed];
+  for (const notification of page) {
+    if (notification.uuid !== undefined) {
+      if (seen.has(notification.uuid)) continue;
+      seen.add(notification.uuid);
+    }
+    result.push(notification);
+  }
+  return result;
 }

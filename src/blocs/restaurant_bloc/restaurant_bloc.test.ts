@@ -51,7 +51,7 @@ test('one contract with one branch: both chosen without the partner, all base pr
   expect(analytics.crashKeys).toContainEqual([restaurantsCrashKey, 1]);
 });
 
-test('several branches wait for the partner; a manual choice leaves the base properties alone', async () => {
+test('several branches wait for the partner; a manual choice sets the branch base properties', async () => {
   const { t, repository, analytics, billingInfoBloc, bloc, states } = setUp();
   const list = [contract(1, [true]), contract(2, [true, true, false])];
   repository.answer(() => list);
@@ -63,7 +63,10 @@ test('several branches wait for the partner; a manual choice leaves the base pro
 
   expect(states).toStrictEqual([new RestaurantFetchedState(), new RestaurantSelectedState(picked)]);
   expect(analytics.crashKeys).toContainEqual([restaurantsCrashKey, 3]);
-  expect(analytics.updates).toEqual([{ billingID: 2, userBillingIDQuantity: 2 }]);
+  expect(analytics.updates).toEqual([
+    { billingID: 2, userBillingIDQuantity: 2 },
+    { partnerID: picked.id, locationCity: picked.cityId, locationCountry: picked.countryId },
+  ]);
 });
 
 test.each([

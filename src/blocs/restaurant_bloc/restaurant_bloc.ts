@@ -1,8 +1,7 @@
 import { Bloc, type Emit } from '../../bloc';
-import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
 import { RavoException } from '../../exceptions/ravo_exception';
+import { FirebaseService } from '../../firebase_service';
 import type { Restaurant } from '../../models/restaurant_model';
-import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import { UnauthenticatedState } from '../authentication_bloc/authentication_state';
 import type {
   BillingInfoBloc,
@@ -39,10 +38,10 @@ export class RestaurantBloc extends Bloc<RestaurantEvent, RestaurantState> {
     super(new RestaurantInitializedState());
     // Handled without waiting: the selector reads `restaurants` right after the same contract change.
     this.on(SelectedBillingInfoChangedEvent, (event, emit) =>
-      this._guard(() => this._billingInfoChanged(event, emit)),
+      this._billingInfoChanged(event, emit),
     );
     this.on(SelectRestaurantEvent, (event, emit) => {
-      this.selectedRestaurant = event.restaurant;
+      this._choose(event.restaurant);
       emit(new RestaurantSelectedState(event.restaurant));
     });
     this.listenTo(billingInfoBloc, (state) => {
@@ -71,27 +70,25 @@ export class RestaurantBloc extends Bloc<RestaurantEvent, RestaurantState> {
       throw new RavoException('La lista de restaurants está vacía');
     }
     if (only !== undefined) {
-      this.selectedRestaurant = only;
-      this._analytics.updateBasePropertyMap({
-        partnerID: only.id,
-        locationCity: only.cityId,
-        locationCountry: only.countryId,
-      });
+      this._choose(only);
       emit(new RestaurantSelectedState(only));
     } else {
       emit(new RestaurantFetchedState());
     }
   }
 
-  private _guard(work: () => void): void {
-    try {
-      work();
-    } catch (error) {
-      if (error instanceof RavoAuthenticationException) {
-        this.authenticationBloc.add(new AuthenticationExpiredEvent());
-        return;
-      }
-      this.onError(error);
-    }
+  /**
+   * Every choice, automatic or the partner's, describes the branch in the events that follow;
+   * otherwise a manual choice would report the branch chosen before it, or none.
+   */
+  private _choose(restaurant: Restaurant): void {
+    this.selectedRestaurant = restaurant;
+    // A value the branch lacks is "(none)", not the one of the branch chosen before.
+    const none = FirebaseService.defaultParameter;
+    this._analytics.updateBasePropertyMap({
+      partnerID: restaurant.id ?? none,
+      locationCity: restaurant.cityId ?? none,
+      locationCountry: restaurant.countryId ?? none,
+    });
   }
 }

@@ -5,6 +5,7 @@ import { AppVersion } from '../../models/app_version_model';
 import { JsonFormatException } from '../../models/json/json_reader';
 import { Token } from '../../models/token_model';
 import { MachineTest } from '../../test_support/machine_test';
+import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
 import { sessionMachines, signedInToken } from '../../test_support/session_machines';
 import {
   AuthenticatedState,
@@ -93,7 +94,6 @@ test.each([
 test.each([
   ['a backend failure', new RavoException('Error verificar versión de la app')],
   ['no network', new RavoConnectionException('Ocurrió un error, intente más tarde.')],
-  ['a 401', new RavoAuthenticationException('Error verificar versión de la app')],
 ])('%s shows its text and ends the session', async (_, failure) => {
   const { test, bloc, session, check } = await setUp(() => {
     throw failure;
@@ -101,8 +101,21 @@ test.each([
   await check();
   expect(test.states(bloc)).toStrictEqual([new IsCheckingVersionState()]);
   expect(test.errorBar()).toEqual([failure.message]);
-  expect(session.authenticationBloc.state).toBeInstanceOf(UnauthenticatedState);
+  expect(session.authenticationBloc.state).toStrictEqual(new UnauthenticatedState(false));
   expect(await session.storedToken()).toBeUndefined();
+});
+
+// The HTTP client reports the refused token: the login says the session expired, no bar here.
+test('a 401 shows nothing more: the session ends elsewhere', async () => {
+  const { test, bloc, session, check } = await setUp(() => {
+    throw new RavoAuthenticationException('Error verificar versión de la app');
+  });
+  await check();
+  expect(test.states(bloc)).toStrictEqual([new IsCheckingVersionState()]);
+  expect(test.errorBar()).toEqual([]);
+  expect(test.events(session.authenticationBloc)).not.toContainEqual(
+    expect.any(AuthenticationExpiredEvent),
+  );
 });
 
 test('"Más tarde" while a check runs takes effect after the verdict', async () => {

@@ -41,32 +41,29 @@ export class UpdaterBloc extends Bloc<UpdaterEvent, UpdaterState> {
     readonly authenticationBloc: SessionBloc,
   ) {
     super(new UninitializedState());
-    this.on(HasToCheckVersionEvent, (_, emit) => this._check(emit));
+    this.on(
+      HasToCheckVersionEvent,
+      (_, emit) => this._check(emit),
+      (error, emit) => this._checkFailed(error, emit),
+    );
     this.on(UpdatedEvent, (_, emit) => emit(new UpdatedState()));
   }
 
   private async _check(emit: Emit<UpdaterState>): Promise<void> {
     emit(new IsCheckingVersionState());
-    let version: AppVersion;
-    try {
-      const token = await this.tokenRepository.token();
-      version = await this.updaterRepository.checkForUpdate(token);
-    } catch (error) {
-      if (!(error instanceof RavoException)) {
-        // An answer that cannot be read: the message and a retry instead of an endless check.
-        console.warn('[UpdaterBloc] unreadable version answer', describe(error));
-        emit(new VersionCheckFailedState(UpdaterRepository.messageError));
-        return;
-      }
-      // A version that cannot be checked may not be used: the session ends.
-      ErrorUtils.handleCustomError(this.errorBloc, error);
-      this.authenticationBloc.add(new AuthenticationExpiredEvent());
-      return;
-    }
+    const token = await this.tokenRepository.token();
+    const version: AppVersion = await this.updaterRepository.checkForUpdate(token);
     emit(decideVersionState(version));
   }
-}
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
+  private _checkFailed(error: unknown, emit: Emit<UpdaterState>): void {
+    if (!(error instanceof RavoException)) {
+      // An answer that cannot be read: the message and a retry instead of an endless check.
+      emit(new VersionCheckFailedState(UpdaterRepository.messageError));
+      return;
+    }
+    // A version that cannot be checked may not be used: the session ends.
+    ErrorUtils.handleCustomError(this.errorBloc, error);
+    this.authenticationBloc.add(new AuthenticationExpiredEvent());
+  }
 }

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RouteNames } from '../../navigation/route_names';

@@ -10,12 +10,10 @@ import {
   type CameraFacing,
   type ScannedBarcode,
 } from '../../platform/barcode_scanner.types';
+import { BarcodeUtils } from '../../utils/barcode_utils';
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
 import { BarcodeScannerOverlay } from './barcode_scanner_overlay';
 import { ScaleDownToFit } from './scale_down_to_fit';
-
-/** Product codes (EAN-13) have this many characters; other lengths are only shown. */
-export const productCodeLength = 13;
 
 export function barcodeLine(barcode: ScannedBarcode | undefined): string {
   return barcode ? `Barcode Type: ${barcode.format}   Data: ${barcode.code}` : 'Scan a code';
@@ -35,7 +33,8 @@ export function BarcodeScanner() {
     let live = true;
     const stopListening = controller.listen((read) => {
       setBarcode(read);
-      if ([...read.code].length === productCodeLength) bloc.add(new SubmitBarcodeEvent(read.code));
+      // Anything else read is only shown.
+      if (BarcodeUtils.isProductCode(read)) bloc.add(new SubmitBarcodeEvent(read.code));
     });
     const refresh = async () => {
       const [nextFlash, nextFacing] = await Promise.all([

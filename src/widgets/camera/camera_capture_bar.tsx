@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CameraLoadedState } from '../../blocs/camera_bloc/camera_state';
@@ -62,8 +62,12 @@ export function CameraCaptureBar({
           <View style={styles.gap10} />
           <Pressable
             testID="camera-shutter"
-            accessibilityRole="button"
-            accessibilityLabel="Sacar foto"
+            role="button"
+            // Still takes the press (the level says why nothing happens); the name says it now.
+            aria-disabled={!state.validAngle}
+            accessibilityLabel={
+              state.validAngle ? 'Sacar foto' : 'Sacar foto, inclina el teléfono primero'
+            }
             onPress={() => onShutter(state)}
             style={[styles.shutter, { opacity: state.validAngle ? 1 : 0.3 }]}
           >

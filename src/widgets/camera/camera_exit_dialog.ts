@@ -1,5 +1,9 @@
+import { useRef } from 'react';
+
+import { useService } from '../../bloc/service_provider';
+import { GalleryBloc } from '../../blocs/gallery_bloc/gallery_bloc';
 import { GalleryCleanupEvent } from '../../blocs/gallery_bloc/gallery_event';
-import type { GalleryBloc } from '../../blocs/gallery_bloc/gallery_bloc';
+import { useRavoNavigator } from '../../navigation/navigator';
 import { showRavoDialog, type RavoDialogResult } from '../ravo_dialog';
 
 const stopPicture = require('../../../assets/imgs/stop.svg');
@@ -17,15 +21,39 @@ export function createAlertDialog(): Promise<RavoDialogResult> {
 }
 
 /**
- * Whether the camera may be left: at once with an empty session; with photos only after "Salir",
- * which discards the session.
+ * The camera's one exit rule, whichever way out the partner takes: at once with an empty
+ * session; with photos (a photo still being measured counts) only after "Salir", which discards
+ * the session.
  */
 export async function handleWillPop(
-  galleryBloc: GalleryBloc,
+  galleryBloc: Pick<GalleryBloc, 'holdsPhotos' | 'add'>,
   ask: () => Promise<RavoDialogResult> = createAlertDialog,
 ): Promise<boolean> {
-  if (galleryBloc.galleryPhotoList.length === 0) return true;
+  if (!galleryBloc.holdsPhotos) return true;
   if ((await ask()) !== true) return false;
   galleryBloc.add(new GalleryCleanupEvent());
   return true;
+}
+
+/**
+ * Leaves the camera route by its exit rule; `onStay` runs when the partner chose to stay. A
+ * second request while the question is open is the same one.
+ */
+export function useCameraExit(onStay?: () => void): () => void {
+  const galleryBloc = useService(GalleryBloc);
+  const navigator = useRavoNavigator();
+  const leaving = useRef(false);
+  return () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    handleWillPop(galleryBloc)
+      .then((allowed) => {
+        if (allowed) navigator.pop();
+        else onStay?.();
+      })
+      .catch((error: unknown) => console.warn('Leaving the camera failed', error))
+      .finally(() => {
+        leaving.current = false;
+      });
+  };
 }

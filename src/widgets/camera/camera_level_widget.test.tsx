@@ -46,7 +46,7 @@ describe('CameraLevelWidget', () => {
   test('the references light up inside a band only', async () => {
     await drawn({ tolerance: 10, validAngle: true, levelValue: 0, pitches: [45] });
     expect(screen.getByText('Diagonal')).toHaveStyle({ color: RavoColors.white });
-    expect(screen.getByText('Frontal')).toHaveStyle({ color: RavoColors.levelInk });
-    expect(screen.getByText('Superior')).toHaveStyle({ color: RavoColors.levelInk });
+    expect(screen.getByText('Frontal')).toHaveStyle({ color: RavoColors.levelLabelOff });
+    expect(screen.getByText('Superior')).toHaveStyle({ color: RavoColors.levelLabelOff });
   });
 });

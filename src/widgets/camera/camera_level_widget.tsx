@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
@@ -160,6 +160,7 @@ function Bubble({ config, levelValue }: { config: LevelConfig; levelValue: numbe
   return (
     <Animated.View
       testID="level-bubble"
+      role="img"
       accessibilityLabel={green ? 'nivel correcto' : 'nivel incorrecto'}
       style={[
         styles.bubble,
@@ -202,7 +203,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   labelOn: { color: RavoColors.white },
-  labelOff: { color: RavoColors.levelInk },
+  labelOff: { color: RavoColors.levelLabelOff },
   edge: { alignSelf: 'stretch', height: 2, backgroundColor: RavoColors.levelInk },
   objective: { position: 'absolute', top: 0, left: 0 },
   bubble: {

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,16 +7,12 @@ import { useService } from '../../bloc/service_provider';
 import type { GalleryBloc } from '../../blocs/gallery_bloc/gallery_bloc';
 import { GalleryLoadedState } from '../../blocs/gallery_bloc/gallery_state';
 import { FirebaseService } from '../../firebase_service';
-import { GalleryArguments } from '../../models/widgets/gallery_arguments';
 import { useRavoNavigator } from '../../navigation/navigator';
 import { RouteNames } from '../../navigation/route_names';
 import { PhotoUtils } from '../../utils/photo_utils';
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
 
-/**
- * The newest photo of the session with the number of photos; opens the session gallery. The list
- * is the machine's own and changes in place, so the count is read on every draw.
- */
+/** The newest photo of the session with the number of photos; opens the session gallery. */
 export function CameraPictureThumb({ galleryBloc }: { galleryBloc: GalleryBloc }) {
   const state = useBlocState(galleryBloc);
   const firebase = useService(FirebaseService);
@@ -43,13 +39,13 @@ export function CameraPictureThumb({ galleryBloc }: { galleryBloc: GalleryBloc }
   if (newest === undefined) return null;
   const open = () => {
     void firebase.logAction('gallery_clicked', RouteNames.camera);
-    navigator.push(RouteNames.gallery, new GalleryArguments(galleryBloc));
+    navigator.push(RouteNames.gallery);
   };
   return (
     <Pressable
       testID="camera-picture-thumb"
       accessibilityRole="button"
-      accessibilityLabel="Tus fotos"
+      // Named by what it draws: the count, then "Tus fotos".
       onPress={open}
       style={styles.thumb}
     >

@@ -19,11 +19,11 @@ import { CameraPageInitEvent } from '../../blocs/camera_page_bloc/camera_page_ev
 import { ErrorBloc } from '../../blocs/error_bloc/error_bloc';
 import { ShowErrorEvent } from '../../blocs/error_bloc/error_event';
 import { GalleryBloc } from '../../blocs/gallery_bloc/gallery_bloc';
+import type { GalleryCapture } from '../../blocs/gallery_bloc/gallery_capture';
 import { GalleryNewPhotoEvent } from '../../blocs/gallery_bloc/gallery_event';
 import { SourceType } from '../../enums/source_type_enum';
 import { FirebaseService } from '../../firebase_service';
 import { useBackHandler } from '../../navigation/back_handler';
-import { useRavoNavigator } from '../../navigation/navigator';
 import { RouteNames } from '../../navigation/route_names';
 import {
   CameraService,
@@ -35,7 +35,7 @@ import { RavoColors } from '../../utils/theme_utils';
 import { errorListener } from '../error_listener';
 import { OrientationOverlay } from '../orientation_overlay';
 import { CameraCaptureBar, rightBandWidth } from './camera_capture_bar';
-import { handleWillPop } from './camera_exit_dialog';
+import { useCameraExit } from './camera_exit_dialog';
 
 /** Shown when a shutter press ends without a photo; the camera stays ready for the next one. */
 export const captureFailedMessage = 'No se pudo tomar la foto. Intentá de nuevo.';
@@ -52,8 +52,6 @@ export function RavoCamera({
   cameraBloc: CameraBloc;
 }) {
   const cameras = useService(CameraService);
-  const galleryBloc = useService(GalleryBloc);
-  const navigator = useRavoNavigator();
   const [camera, setCamera] = useState<string | undefined>(undefined);
 
   useEffect(() => {
@@ -70,19 +68,7 @@ export function RavoCamera({
     };
   }, [cameras]);
 
-  const leaving = useRef(false);
-  const leave = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    handleWillPop(galleryBloc)
-      .then((allowed) => {
-        if (allowed) navigator.pop();
-      })
-      .catch((error: unknown) => console.warn('Leaving the camera failed', error))
-      .finally(() => {
-        leaving.current = false;
-      });
-  };
+  const leave = useCameraExit();
   useBackHandler(() => {
     leave();
     return true;
@@ -118,16 +104,7 @@ function CameraStage({
   const errorBloc = useService(ErrorBloc);
   const [controller, setController] = useState<CameraController | undefined>(undefined);
   const orientation = useNativeOrientation(cameras);
-  // Redraws the bar once the gallery holds a new photo: its list changes in place.
-  const [, setPhotosTaken] = useState(0);
   const capturing = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onCameraError = useCallback(
     (description: string) => {
@@ -142,6 +119,8 @@ function CameraStage({
     // A capture still running makes a second one fail: nothing is logged or added.
     if (capturing.current) return;
     capturing.current = true;
+    // Counted from the press, so leaving while it is written or measured asks first.
+    const capture = galleryBloc.startCapture();
     let written: string | undefined;
     try {
       const path = await photoUtils.newPhotoFilePath(state.category.id as number);
@@ -149,11 +128,10 @@ function CameraStage({
       written = path;
       await firebase.logAction('camera_clicked', RouteNames.camera, { label: 'success' });
       const brightness = await photoUtils.analizeBrightness(path);
-      notifyGalleryOfNewPhotoTaken(path, state.pitch, state.roll, brightness);
+      notifyGalleryOfNewPhotoTaken(path, state.pitch, state.roll, brightness, capture);
       written = undefined;
-      await galleryBloc.idle();
-      if (mounted.current) setPhotosTaken((n) => n + 1);
     } catch (error) {
+      capture.end();
       console.info(`The photo did not join the session: ${describe(error)}`);
       errorBloc.add(new ShowErrorEvent(captureFailedMessage));
       // Whatever the camera wrote is in no session: nothing would ever remove it.
@@ -168,8 +146,11 @@ function CameraStage({
     pitch: number,
     roll: number,
     brightness: number,
+    capture: GalleryCapture,
   ) => {
-    galleryBloc.add(new GalleryNewPhotoEvent(path, pitch, roll, brightness, SourceType.CAMERA));
+    galleryBloc.add(
+      new GalleryNewPhotoEvent(path, pitch, roll, brightness, SourceType.CAMERA, capture),
+    );
   };
 
   const onShutter = (state: CameraLoadedState) => {
@@ -276,7 +257,11 @@ function CameraBlocView({
   return matchState<CameraState, ReactNode>(state, {
     loading: () => (
       <View style={styles.centred} testID="camera-waiting-for-level">
-        <ActivityIndicator color={RavoColors.white} size="large" />
+        <ActivityIndicator
+          color={RavoColors.white}
+          size="large"
+          accessibilityLabel="Midiendo la inclinación"
+        />
       </View>
     ),
     loaded: (loaded) => (
@@ -295,7 +280,11 @@ function CameraBlocView({
 function Spinner() {
   return (
     <View style={[styles.stage, styles.centred]} testID="camera-opening">
-      <ActivityIndicator color={RavoColors.white} size="large" />
+      <ActivityIndicator
+        color={RavoColors.white}
+        size="large"
+        accessibilityLabel="Abriendo la cámara"
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,8 +27,9 @@ export function CategorySelector({ selectedCategory }: { selectedCategory?: Cate
 
   const select = () => {
     if (!selectedCategory) return;
-    categoryBloc.add(new CategorySelectedEvent(selectedCategory));
-    navigator.push(RouteNames.cameraTutorial);
+    // The choice is for the product the selector was opened for; the tutorial follows it.
+    categoryBloc.add(new CategorySelectedEvent(selectedCategory, selectorBloc.request));
+    navigator.push(RouteNames.cameraTutorial, selectorBloc.request);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -174,7 +174,11 @@ export function PictureCropper({
       </View>
       {busy ? (
         <View style={styles.busy} testID="cropper-busy">
-          <ActivityIndicator size="large" color={RavoColors.white} />
+          <ActivityIndicator
+            accessibilityLabel="Preparando la foto"
+            size="large"
+            color={RavoColors.white}
+          />
         </View>
       ) : null}
     </SafeAreaView>

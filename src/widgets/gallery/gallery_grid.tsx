@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GalleryPicture } from '../../models/gallery_picture_model';
@@ -39,7 +39,7 @@ function GalleryPictureTile({
     <View style={styles.cell}>
       <Pressable
         testID="gallery-picture-tile"
-        accessibilityRole="imagebutton"
+        role="button"
         accessibilityLabel="Foto de la sesión"
         onPress={() => onTap(photo)}
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}

@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
 import { RavoButton } from '../ravo_button';
+import { heading } from '../a11y/heading';
 
 const backBlack = require('../../../assets/imgs/back-black.svg');
 const noImage = require('../../../assets/imgs/no-image.svg');
@@ -34,7 +35,7 @@ export function NoPhotosDisplay({
           contentFit="contain"
           accessible={false}
         />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...heading(1)}>
           Sin fotos
         </Text>
         <Text style={styles.text} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={12 / 14}>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PictureQualityEnum } from '../../enums/picture_quality_enum';
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
 import { sectionLooks, sectionTitle } from './gallery_sections';
+import { heading } from '../a11y/heading';
 
 /** A section's pill, singular or plural by its count, over a grey rule. */
 export function SectionQualityTitle({
@@ -19,7 +20,7 @@ export function SectionQualityTitle({
         style={[styles.pill, { backgroundColor: look.pill }]}
         testID={`gallery-section-${quality}`}
       >
-        <Text style={[styles.text, { color: look.text }]} accessibilityRole="header">
+        <Text style={[styles.text, { color: look.text }]} {...heading(2)}>
           {sectionTitle(quality, count)}
         </Text>
       </View>

@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ImageUtils } from '../../utils/image_utils';
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
 import { OrientationOverlay } from '../orientation_overlay';
+import { useWideWindow, wideLayout } from '../wide_layout';
 import { RavoButton } from '../ravo_button';
 
 export type BrightnessWarningKind = 'medium' | 'bad';
@@ -43,10 +44,14 @@ export function BrightnessWarning({
   onSecondary: () => void;
 }) {
   const look = texts[kind];
+  const wide = useWideWindow();
   return (
     <OrientationOverlay orientation="vertical" route={route}>
-      <SafeAreaView style={styles.page} testID={`${kind}-brightness-warning`}>
-        <View style={styles.body}>
+      <SafeAreaView
+        style={[styles.page, wide && wideLayout.message]}
+        testID={`${kind}-brightness-warning`}
+      >
+        <View style={[styles.body, wide && styles.wideBody]}>
           <Image
             source={look.picture()}
             style={styles.picture}
@@ -93,5 +98,7 @@ const styles = StyleSheet.create({
     color: RavoColors.textGrey,
     textAlign: 'center',
   },
+  // In a wide window the block is centred: the buttons follow the text.
+  wideBody: { flex: 0, marginBottom: 32 },
   button: { height: 56, borderRadius: 0 },
 });

@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -15,6 +16,7 @@ import type { MenuProduct } from '../../models/menu_product_model';
 import { counterShown } from '../../utils/photo_quota_utils';
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
 import { VersionSummary } from '../version_summary';
+import { wideWindowWidth } from '../wide_layout';
 import { MenuFilter } from './menu_filter';
 import { menuListLayout, MenuRowHeight, type MenuListRow } from './menu_list_rows';
 import { MenuProductCard } from './menu_product_card';
@@ -24,6 +26,7 @@ import { PictureLeftCounter } from './picture_left_counter';
 import { PictureSessionAppBar } from './picture_session_app_bar';
 import { PullToRefresh } from './pull_to_refresh';
 import type { RefreshController } from './refresh_controller';
+import { heading } from '../a11y/heading';
 
 export interface MenuBodyProps {
   menu: Menu | undefined;
@@ -39,9 +42,24 @@ export interface MenuBodyProps {
   onProduct: (product: MenuProduct) => void;
 }
 
+/** The widest the menu's panel grows in a wide window; its header still spans the window. */
+export const menuColumnWidth = 960;
+
+/**
+ * The panel's margins: on a phone it runs off the right edge under the red header; in a wide
+ * window it is a centred column with both top corners rounded.
+ */
+function panelSides(windowWidth: number): { left: number; right: number } {
+  if (windowWidth < wideWindowWidth) return { left: 16, right: 0 };
+  const side = Math.max(16, Math.round((windowWidth - menuColumnWidth) / 2));
+  return { left: side, right: side };
+}
+
 /** The scrolling part of the menu: header, counter, filter, sections and the version line. */
 export function MenuBody(props: MenuBodyProps) {
   const { menu, filterStatus, picturesSent, maxPictures, enabled } = props;
+  const sides = panelSides(useWindowDimensions().width);
+  const { left, right } = sides;
   const showCounter = counterShown({ picturesSent, maxPictures, enabled });
   const layout = useMemo(
     () => menuListLayout(menu, filterStatus, showCounter),
@@ -66,12 +84,16 @@ export function MenuBody(props: MenuBodyProps) {
         picturesSent={picturesSent}
         maxPictures={maxPictures}
         pull={pull}
+        left={left}
+        right={right}
         onProduct={onProduct}
         onFilter={onFilter}
         onCounter={onCounter}
       />
     ),
     [
+      left,
+      right,
       props.restaurantTitle,
       filterStatus,
       picturesSent,
@@ -95,7 +117,14 @@ export function MenuBody(props: MenuBodyProps) {
     return (
       <View style={styles.page}>
         <PictureSessionAppBar title="Tu Menú" subtitle={props.restaurantTitle} pull={pull} />
-        <View style={[styles.panel, styles.first]}>
+        <View
+          style={[
+            styles.panel,
+            sideStyle(left, right),
+            styles.first,
+            right > 0 && styles.bothCorners,
+          ]}
+        >
           <MenuSkeletonCard />
         </View>
       </View>
@@ -104,7 +133,7 @@ export function MenuBody(props: MenuBodyProps) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.panelBehind} />
+      <View style={[styles.panelBehind, { left, right }, right > 0 && styles.bothCorners]} />
       <PullToRefresh
         controller={props.refresh}
         onRefresh={props.onRefresh}
@@ -146,6 +175,8 @@ const MenuRow = memo(function MenuRow({
   picturesSent,
   maxPictures,
   pull,
+  left,
+  right,
   onProduct,
   onFilter,
   onCounter,
@@ -157,12 +188,20 @@ const MenuRow = memo(function MenuRow({
   picturesSent: number | undefined;
   maxPictures: number | undefined;
   pull: Animated.Value;
+  left: number;
+  right: number;
   onProduct: (product: MenuProduct) => void;
   onFilter: (chip: string) => void;
   onCounter: () => void;
 }) {
   const height = { height: MenuRowHeight[row.kind] };
-  const panel = [styles.panel, height, first && styles.first];
+  const panel = [
+    styles.panel,
+    sideStyle(left, right),
+    height,
+    first && styles.first,
+    first && right > 0 && styles.bothCorners,
+  ];
   switch (row.kind) {
     case 'header':
       return <PictureSessionAppBar title="Tu Menú" subtitle={restaurantTitle} pull={pull} />;
@@ -185,7 +224,7 @@ const MenuRow = memo(function MenuRow({
     case 'section':
       return (
         <View style={[panel, styles.sectionRow]}>
-          <Text style={styles.sectionTitle} numberOfLines={1} accessibilityRole="header">
+          <Text style={styles.sectionTitle} numberOfLines={1} {...heading(2)}>
             {row.title}
           </Text>
         </View>
@@ -211,6 +250,10 @@ const MenuRow = memo(function MenuRow({
   }
 });
 
+function sideStyle(left: number, right: number) {
+  return { marginLeft: left, marginRight: right };
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: RavoColors.brandRed },
   list: { flex: 1 },
@@ -226,6 +269,7 @@ const styles = StyleSheet.create({
   },
   panel: { marginLeft: 16, backgroundColor: RavoColors.white, overflow: 'hidden' },
   first: { borderTopLeftRadius: 24, paddingTop: 0 },
+  bothCorners: { borderTopRightRadius: 24 },
   sectionRow: { justifyContent: 'center', paddingHorizontal: 16 },
   sectionTitle: {
     fontFamily: RavoFontFamily.latoBold,

@@ -54,6 +54,7 @@ export function showPendingDialog(
         close(false);
         onReplace();
       },
+      dismissOnOutsideTap: false,
     },
     controller,
   );
@@ -74,6 +75,7 @@ export function showUnderEvaluationDialog(
         close(true);
         onClosed();
       },
+      dismissOnOutsideTap: false,
     },
     controller,
   );

@@ -17,6 +17,7 @@ export const MenuFilter = memo(function MenuFilter({
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
+      role="tablist"
       testID="menu-filter"
     >
       {menuFilterChips.map((chip) => {
@@ -25,8 +26,8 @@ export const MenuFilter = memo(function MenuFilter({
           <Pressable
             key={chip}
             testID={`menu-filter-${chip}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            role="tab"
+            aria-selected={chosen}
             onPress={() => onChoose(chip)}
             style={[styles.chip, chosen ? styles.chosen : styles.other]}
           >

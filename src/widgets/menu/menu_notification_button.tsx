@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -7,25 +7,36 @@ const bells = {
   news: require('../../../assets/imgs/app-bar-notifications-icon_new.svg'),
 };
 
-/** Whether the pending count announces news: only a count above 0 does. */
-export function useHasNews(count: Promise<number> | undefined): boolean {
-  const [settled, setSettled] = useState<{ of: Promise<number>; news: boolean } | undefined>();
+/** The unseen count once it has arrived; 0 when it failed or has not arrived yet. */
+export function useUnseenCount(count: Promise<number> | undefined): number {
+  const [settled, setSettled] = useState<{ of: Promise<number>; value: number } | undefined>();
   useEffect(() => {
     if (!count) return;
     let live = true;
     count.then(
       (value) => {
-        if (live) setSettled({ of: count, news: value > 0 });
+        if (live) setSettled({ of: count, value: Math.max(0, value) });
       },
       () => {
-        if (live) setSettled({ of: count, news: false });
+        if (live) setSettled({ of: count, value: 0 });
       },
     );
     return () => {
       live = false;
     };
   }, [count]);
-  return settled !== undefined && settled.of === count && settled.news;
+  return settled !== undefined && settled.of === count ? settled.value : 0;
+}
+
+/** Whether the pending count announces news: only a count above 0 does. */
+export function useHasNews(count: Promise<number> | undefined): boolean {
+  return useUnseenCount(count) > 0;
+}
+
+/** The bell's name, which tells the unseen count to screen readers. */
+export function bellName(unseen: number): string {
+  if (unseen === 0) return 'Notificaciones';
+  return `Notificaciones, ${unseen} sin ver`;
 }
 
 /** The bell of the title bar: marked while unseen notifications wait. */
@@ -36,12 +47,13 @@ export function MenuNotificationButton({
   notifications: Promise<number> | undefined;
   onPress: () => void;
 }) {
-  const news = useHasNews(notifications);
+  const unseen = useUnseenCount(notifications);
+  const news = unseen > 0;
   return (
     <Pressable
       testID={news ? 'bell-news' : 'bell-plain'}
       accessibilityRole="button"
-      accessibilityLabel="Notificaciones"
+      accessibilityLabel={bellName(unseen)}
       onPress={onPress}
       style={styles.button}
     >

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { memo, useDeferredValue, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     fontFamily: RavoFontFamily.lato,
     fontStyle: 'italic',
     fontSize: 12,
-    color: RavoColors.grey,
+    color: RavoColors.textGrey,
   },
   pill: {
     position: 'absolute',

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';

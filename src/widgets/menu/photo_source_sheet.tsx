@@ -1,8 +1,12 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { useService } from '../../bloc/service_provider';
+import { PictureChooser, type OfferedPicture } from '../../platform/picture_chooser.types';
 import type { PhotoSource } from '../../utils/menu_tap_rules';
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { useDeviceKind } from '../device_kind';
+import { usePictureDrops } from '../picture_drops';
 
 const labels: Record<PhotoSource, string> = {
   camera: 'Activar mi cámara',
@@ -10,7 +14,23 @@ const labels: Record<PhotoSource, string> = {
   drive: 'Explorar',
 };
 
-/** "Agregar foto": the ways to bring a photo, from the bottom of the screen. */
+/** At a computer the gallery is the computer's files. */
+const computerGalleryLabel = 'Subir desde la computadora';
+
+function useOptionalChooser(): PictureChooser | undefined {
+  try {
+    return useService(PictureChooser);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * "Agregar foto": the ways to bring a photo, from the bottom of the screen. At a computer it is a
+ * card in the middle of the window: the files come first, and the camera is explained instead of
+ * offered (its level needs the phone's tilt, which a computer never reports). Where the platform
+ * takes them, a picture dropped on the window or pasted goes the gallery's road.
+ */
 export function PhotoSourceSheet({
   visible,
   choices,
@@ -22,28 +42,84 @@ export function PhotoSourceSheet({
   onChoose: (source: PhotoSource) => void;
   onClose: () => void;
 }) {
+  const computer = useDeviceKind().computer;
+  const chooser = useOptionalChooser();
+  const offered = (picture: OfferedPicture) => {
+    if (!chooser || !choices.includes('gallery')) return;
+    chooser.holdForNextChoice(picture);
+    onChoose('gallery');
+  };
+  const drops = usePictureDrops(visible && choices.includes('gallery'), offered);
+  const choose = (source: PhotoSource) => {
+    // A picture held from an abandoned road must not answer this choice.
+    chooser?.holdForNextChoice(undefined);
+    onChoose(source);
+  };
+  const shown = computer
+    ? [
+        ...choices.filter((source) => source === 'gallery'),
+        ...choices.filter((source) => source !== 'gallery' && source !== 'camera'),
+      ]
+    : choices;
+  const cameraExplained = computer && choices.includes('camera');
+
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={computer ? 'fade' : 'slide'}
+      onRequestClose={onClose}
+    >
+      <View style={[styles.backdrop, computer && styles.backdropCentred]}>
         <Pressable
           testID="photo-source-backdrop"
           accessible={false}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
-        <View style={styles.sheet} testID="photo-source-sheet">
+        <View style={[styles.sheet, computer && styles.card]} testID="photo-source-sheet">
           <Text style={styles.title}>Agregar foto</Text>
-          {choices.map((source) => (
+          {shown.map((source) => (
             <Pressable
               key={source}
               accessibilityRole="button"
-              onPress={() => onChoose(source)}
-              style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+              onPress={() => choose(source)}
+              style={(state) => [
+                styles.choice,
+                (state.pressed || (state as { hovered?: boolean }).hovered === true) &&
+                  styles.pressed,
+              ]}
             >
               <SourceIcon source={source} />
-              <Text style={styles.label}>{labels[source]}</Text>
+              <Text style={styles.label}>
+                {computer && source === 'gallery' ? computerGalleryLabel : labels[source]}
+              </Text>
             </Pressable>
           ))}
+          {drops.receives && choices.includes('gallery') ? (
+            <View
+              testID="photo-drop-area"
+              style={[styles.dropArea, drops.dragging && styles.dropAreaActive]}
+            >
+              <Text style={styles.dropText}>
+                {drops.dragging
+                  ? 'Soltá la foto para subirla'
+                  : 'También podés arrastrar una foto hasta aquí o pegarla con Ctrl+V (⌘V en Mac).'}
+              </Text>
+            </View>
+          ) : null}
+          {cameraExplained ? (
+            <View style={styles.note} testID="camera-needs-phone">
+              <SourceIcon source="camera" />
+              <View style={styles.noteTexts}>
+                <Text style={styles.noteTitle}>La cámara necesita un teléfono</Text>
+                <Text style={styles.noteText}>
+                  El nivel que guía la foto usa la inclinación del teléfono. Para fotografiar el
+                  plato, abrí Ravo vuko en tu teléfono.
+                </Text>
+              </View>
+            </View>
+          ) : null}
         </View>
       </View>
     </Modal>
@@ -106,7 +182,45 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     marginBottom: 8,
   },
+  // At a computer: a card sized for a pointer, in the middle of the window.
+  backdropCentred: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 440, borderRadius: 12, paddingBottom: 16 },
   choice: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 24 },
+  dropArea: {
+    marginHorizontal: 24,
+    marginTop: 8,
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: RavoColors.grey,
+    borderRadius: 8,
+  },
+  dropAreaActive: {
+    borderColor: RavoColors.brandRed,
+    backgroundColor: RavoColors.pressedHighlight,
+  },
+  dropText: {
+    fontFamily: RavoFontFamily.lato,
+    fontSize: 14,
+    lineHeight: 20,
+    color: RavoColors.textGrey,
+    textAlign: 'center',
+  },
+  note: { flexDirection: 'row', paddingHorizontal: 24, paddingTop: 16, opacity: 0.85 },
+  noteTexts: { flex: 1, marginLeft: 16 },
+  noteTitle: {
+    fontFamily: RavoFontFamily.latoBold,
+    fontSize: 14,
+    color: RavoColors.text,
+    marginBottom: 4,
+  },
+  noteText: {
+    fontFamily: RavoFontFamily.lato,
+    fontSize: 13,
+    lineHeight: 18,
+    color: RavoColors.textGrey,
+  },
   pressed: { backgroundColor: RavoColors.pressedHighlight },
   label: {
     marginLeft: 16,

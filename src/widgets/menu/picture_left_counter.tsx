@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { counterTexts, remainingFraction } from '../../utils/photo_quota_utils';

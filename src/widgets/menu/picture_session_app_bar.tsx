@@ -1,7 +1,8 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { heading } from '../a11y/heading';
 
 const menuCut = require('../../../assets/imgs/menu_cut.svg');
 
@@ -35,7 +36,7 @@ export function PictureSessionAppBar({
         />
       </Animated.View>
       <View style={styles.texts}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...heading(1)}>
           {title}
         </Text>
         <Text style={styles.subtitle} numberOfLines={1} testID="menu-branch-name">

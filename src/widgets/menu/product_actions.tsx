@@ -6,11 +6,9 @@ import { RefreshMenuEvent } from '../../blocs/menu_bloc/menu_event';
 import { OutboxBloc } from '../../blocs/outbox_bloc/outbox_bloc';
 import { OutboxDiscardEvent, OutboxRetryEvent } from '../../blocs/outbox_bloc/outbox_event';
 import { ProductBloc } from '../../blocs/product_bloc/product_bloc';
-import { ProductSelectedEvent } from '../../blocs/product_bloc/product_event';
 import { FirebaseService } from '../../firebase_service';
 import type { MenuProduct } from '../../models/menu_product_model';
 import { useRavoNavigator } from '../../navigation/navigator';
-import { RouteNames } from '../../navigation/route_names';
 import {
   decideProductTap,
   menuPhotoSourceAction,
@@ -32,6 +30,7 @@ import {
   showQuotaDialog,
   showUnderEvaluationDialog,
 } from './menu_dialogs';
+import { openPhotoRoad } from '../photo_road';
 import { PhotoSourceSheet } from './photo_source_sheet';
 
 export interface ProductActions {
@@ -69,17 +68,11 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
     [firebase, route],
   );
 
-  // A photo path: the product is chosen (its information is fetched meanwhile), and the route
-  // opens on top of this screen without a message bar over it.
+  // A photo road, opened without a message bar over it.
   const open = useCallback(
     (product: MenuProduct, photoRoute: PhotoRoute) => {
-      productBloc.add(new ProductSelectedEvent(product));
       bar?.hide();
-      if (photoRoute.route === RouteNames.cameraTips) {
-        navigator.push(photoRoute.route, photoRoute.argument);
-      } else {
-        navigator.push(photoRoute.route);
-      }
+      openPhotoRoad(productBloc, navigator, product, photoRoute);
     },
     [productBloc, bar, navigator],
   );

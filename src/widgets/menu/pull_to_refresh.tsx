@@ -108,7 +108,11 @@ export function RavoCustomHeader({ status }: { status: RefreshStatus }) {
   return (
     <View style={styles.headerBox} testID={`refresh-header-${status}`}>
       {text === undefined ? (
-        <ActivityIndicator color={RavoColors.brandRed} testID="refresh-indicator" />
+        <ActivityIndicator
+          accessibilityLabel="Actualizando"
+          color={RavoColors.brandRed}
+          testID="refresh-indicator"
+        />
       ) : (
         <Text style={[styles.headerText, status === 'failed' && styles.failed]}>{text}</Text>
       )}

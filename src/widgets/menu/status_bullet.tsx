@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { StyleSheet } from 'react-native';
 
 import { PhotoStatus } from '../../models/photo_status';

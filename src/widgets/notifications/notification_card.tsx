@@ -39,7 +39,7 @@ export const NotificationCard = memo(function NotificationCard({
             {product.name}
           </Text>
           <Text style={[styles.date, bold]} numberOfLines={1}>
-            {DateUtils.formatDate(notification.creationDate?.date, now)}
+            {DateUtils.formatDate(notification.creationDate, now)}
           </Text>
         </View>
         <View style={styles.chips}>

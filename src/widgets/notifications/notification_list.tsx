@@ -18,6 +18,7 @@ import {
 } from '../../utils/notification_utils';
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
 import { NotificationCard } from './notification_card';
+import { heading } from '../a11y/heading';
 
 type Row =
   | { readonly kind: 'heading'; readonly key: string; readonly text: string }
@@ -110,7 +111,7 @@ export function NotificationList({
       renderItem={({ item: row }) =>
         row.kind === 'heading' ? (
           <View style={styles.heading}>
-            <Text style={styles.headingText} accessibilityRole="header">
+            <Text style={styles.headingText} {...heading(2)}>
               {row.text}
             </Text>
             <View style={styles.divider} />
@@ -127,7 +128,11 @@ export function NotificationList({
           {footer}
           <View style={styles.spinnerRow} testID="notification-spinner-row">
             {showLoading && (
-              <ActivityIndicator testID="notification-spinner" color={RavoColors.brandRed} />
+              <ActivityIndicator
+                accessibilityLabel="Cargando más notificaciones"
+                testID="notification-spinner"
+                color={RavoColors.brandRed}
+              />
             )}
           </View>
         </>

@@ -1,11 +1,11 @@
 import { useService } from '../../bloc/service_provider';
 import { ProductBloc } from '../../blocs/product_bloc/product_bloc';
-import { ProductSelectedEvent } from '../../blocs/product_bloc/product_event';
 import type { MenuProduct } from '../../models/menu_product_model';
 import { useRavoNavigator } from '../../navigation/navigator';
 import { PhotoSourcePlatform } from '../../platform/photo_sources.types';
 import { photoSourceChoices, type PhotoRoute, type PhotoSource } from '../../utils/menu_tap_rules';
 import { useErrorBarController } from '../error_listener';
+import { openPhotoRoad } from '../photo_road';
 
 // Looked up without failing: a tree that provides neither (a screen drawn alone) still works.
 function useOptionalService<T>(key: abstract new (...args: any[]) => T): T | undefined {
@@ -23,17 +23,15 @@ export function usePhotoSourceChoices(): PhotoSource[] {
 }
 
 /**
- * Starts a photo of a product: selects it, then opens the route of the photo flow on top of the
- * current screen, without a message bar over it.
+ * Starts a photo of a product: its photo road, opened on top of the current screen for a new
+ * choice of it, without a message bar over it.
  */
 export function usePhotoRoutes(): (product: MenuProduct, route: PhotoRoute) => void {
   const navigator = useRavoNavigator();
   const bar = useErrorBarController();
-  const productBloc = useOptionalService(ProductBloc);
+  const productBloc = useService(ProductBloc);
   return (product, photoRoute) => {
-    productBloc?.add(new ProductSelectedEvent(product));
     bar.hide();
-    if ('argument' in photoRoute) navigator.push(photoRoute.route, photoRoute.argument);
-    else navigator.push(photoRoute.route);
+    openPhotoRoad(productBloc, navigator, product, photoRoute);
   };
 }

@@ -2,7 +2,11 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { overlayMaskPath } from '../../blocs/picture_overlay_bloc/picture_overlay_hole';
+import {
+  overlayHole,
+  overlayMaskPath,
+  type OverlayInset,
+} from '../../blocs/picture_overlay_bloc/picture_overlay_hole';
 
 export interface PictureAspectRatioOverlayProps {
   /** Width over height of the frame left open. */
@@ -12,6 +16,11 @@ export interface PictureAspectRatioOverlayProps {
   maskColor: string;
   /** Drawn under the mask, centred in a box as wide as the area and 1 / ratio as high. */
   picture?: ReactNode;
+  /**
+   * The picture fills the frame instead, and the frame keeps the exact ratio inside its inset:
+   * the whole picture, cut to the shape, is in view whatever the area's proportions.
+   */
+  pictureInFrame?: boolean;
   /** Drawn inside the frame, centred in the largest box of the ratio that fits. */
   inner?: ReactNode;
   testID?: string;
@@ -28,6 +37,7 @@ export function PictureAspectRatioOverlay({
   maskOpacity,
   maskColor,
   picture,
+  pictureInFrame = false,
   inner,
   testID,
 }: PictureAspectRatioOverlayProps) {
@@ -37,10 +47,30 @@ export function PictureAspectRatioOverlay({
     setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
   };
   const frame = size && fittedBox(size, aspectRatio);
+  const inset: OverlayInset = pictureInFrame ? 'keepRatio' : 'afterFit';
+  const hole = size && overlayHole(size.width, size.height, aspectRatio, inset);
 
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} testID={testID}>
-      {size && picture !== undefined && (
+      {hole && picture !== undefined && pictureInFrame && (
+        <View
+          testID={testID && `${testID}-picture`}
+          pointerEvents="none"
+          style={[
+            styles.framed,
+            {
+              left: hole.left,
+              top: hole.top,
+              width: hole.right - hole.left,
+              height: hole.bottom - hole.top,
+              borderRadius: hole.radius,
+            },
+          ]}
+        >
+          {picture}
+        </View>
+      )}
+      {size && picture !== undefined && !pictureInFrame && (
         <View style={styles.centred} pointerEvents="none">
           <View style={{ width: size.width, height: size.width / aspectRatio, overflow: 'hidden' }}>
             {picture}
@@ -57,7 +87,7 @@ export function PictureAspectRatioOverlay({
           <Svg width={size.width} height={size.height} accessible={false}>
             <Path
               testID={testID && `${testID}-mask`}
-              d={overlayMaskPath(size.width, size.height, aspectRatio)}
+              d={overlayMaskPath(size.width, size.height, aspectRatio, inset)}
               fill={maskColor}
               fillOpacity={maskOpacity}
               fillRule="evenodd"
@@ -77,6 +107,7 @@ function fittedBox({ width, height }: Size, ratio: number): Size {
 
 const styles = StyleSheet.create({
   mask: { position: 'absolute', top: 0, left: 0 },
+  framed: { position: 'absolute', overflow: 'hidden' },
   centred: {
     position: 'absolute',
     top: 0,

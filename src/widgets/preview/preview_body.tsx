@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
@@ -36,6 +36,8 @@ export function PreviewBody({
           aspectRatio={aspectRatio}
           maskOpacity={1}
           maskColor={RavoColors.previewBackground}
+          // The partner judges the whole photo at the shape, in any orientation.
+          pictureInFrame
           picture={
             uri === undefined ? null : (
               <Image
@@ -64,7 +66,7 @@ const styles = StyleSheet.create({
     fontStyle: 'italic',
     fontSize: 11,
     lineHeight: 15,
-    color: RavoColors.grey,
+    color: RavoColors.greyOnDark,
     textAlign: 'center',
   },
 });

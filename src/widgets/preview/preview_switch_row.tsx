@@ -40,9 +40,9 @@ export function PreviewSwitchRow({
       >
         <Pressable
           testID="preview-switch"
-          accessibilityRole="switch"
-          accessibilityLabel="Miniatura"
-          accessibilityState={{ checked: thumbnail }}
+          role="switch"
+          aria-label="Miniatura"
+          aria-checked={thumbnail}
           onPress={actions.onSwitch}
           style={styles.track}
         >
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   text: { fontFamily: RavoFontFamily.lato, fontSize: 11 },
   on: { color: RavoColors.white },
-  off: { color: RavoColors.grey },
+  off: { color: RavoColors.greyOnDark },
   word: { paddingVertical: 12, paddingHorizontal: 4 },
   around: { paddingVertical: 12, paddingHorizontal: 10 },
   track: {

@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Picture } from '../../utils/image_utils';
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { heading } from '../a11y/heading';
 
 /** A centred picture, a title and a few lines of explanation. */
 export function RavoHint({
@@ -26,7 +27,7 @@ export function RavoHint({
         contentFit="contain"
         accessible={false}
       />
-      <Text style={[styles.title, titleStyle]} accessibilityRole="header">
+      <Text style={[styles.title, titleStyle]} {...heading(1)}>
         {title}
       </Text>
       {lines.map((line) => (

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ImageUtils } from '../../utils/image_utils';
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
 import { CheckMark } from './icons';
+import { heading } from '../a11y/heading';
 
 export const comingSoonText = 'Próximamente disponible';
 
@@ -59,7 +60,7 @@ export function SelectorList({
         ) : (
           <View style={styles.backSpace} />
         )}
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} numberOfLines={1} {...heading(1)}>
           {title}
         </Text>
       </View>
@@ -84,8 +85,9 @@ function SelectorRow({ entry }: { entry: SelectorListEntry }) {
   return (
     <Pressable
       testID={`selector-row-${entry.key}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !entry.enabled, selected: entry.checked }}
+      role="radio"
+      aria-disabled={!entry.enabled}
+      aria-checked={entry.checked}
       disabled={!entry.enabled}
       onPress={entry.onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

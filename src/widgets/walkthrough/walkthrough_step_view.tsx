@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../ravo_image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -6,6 +6,7 @@ import type { WalkthroughStep } from '../../models/widgets/walkthrough_step';
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
 import { RavoButton } from '../ravo_button';
 import { walkthroughPicture } from './walkthrough_pictures';
+import { heading } from '../a11y/heading';
 
 export interface WalkthroughStepViewProps {
   step: WalkthroughStep;
@@ -41,7 +42,7 @@ export function WalkthroughStepView({
         contentFit="contain"
         accessible={false}
       />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...heading(1)}>
         {step.title}
       </Text>
       <Text style={styles.text}>{step.text}</Text>
@@ -74,6 +75,7 @@ export function Stepper({ amount, current }: { amount: number; current: number }
     <View
       style={styles.stepper}
       accessible
+      role="img"
       accessibilityLabel={`Paso ${current} de ${amount}`}
       testID="walkthrough-stepper"
     >
@@ -101,8 +103,8 @@ function DontShowAnymoreCheckBox({
 }) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-checked={checked}
       onPress={onToggle}
       hitSlop={8}
       style={styles.checkRow}

@@ -70,7 +70,7 @@ async function setUp(
         [FirebaseService, { logAction }],
         [MenuPageBloc, { add: pageAdd }],
         [MenuBloc, { add: menuAdd }],
-        [ProductBloc, { add: jest.fn() }],
+        [ProductBloc, { choose: () => ({ productId: 9, requestId: 1 }) }],
         [OutboxBloc, { state: new OutboxState([], undefined), add: jest.fn() }],
       ]}
     >
@@ -164,7 +164,7 @@ test('an approved product opens the sheet; the camera opens the tutorial', async
   await waitFor(() => expect(screen.getByTestId('photo-source-sheet')).toBeTruthy());
   expect(screen.queryByText('Explorar')).toBeNull();
   await fireEvent.press(screen.getByText('Activar mi cámara'));
-  expect(push).toHaveBeenCalledWith('cameraTutorial');
+  expect(push).toHaveBeenCalledWith('cameraTutorial', { productId: 9, requestId: 1 });
   expect(logged().map(([name]) => name)).toEqual(['product_tap', 'camera_way_clicked']);
 });
 
@@ -176,7 +176,11 @@ test('"Reemplazar" on a pending product leads to the sheet; its gallery opens th
   await fireEvent.press(screen.getByText('Reemplazar'));
   await waitFor(() => expect(screen.getByText('Subir desde la galería')).toBeTruthy());
   await fireEvent.press(screen.getByText('Subir desde la galería'));
-  expect(push).toHaveBeenCalledWith('cameraTips', 'gallery_picker_gallery');
+  expect(push).toHaveBeenCalledWith('cameraTips', {
+    productId: 9,
+    requestId: 1,
+    next: 'gallery_picker_gallery',
+  });
 });
 
 test('closing the under-evaluation dialog refreshes the menu', async () => {

@@ -19,6 +19,7 @@ import { productCardData } from '../menu_list_rows';
 import { useProductActions } from '../product_actions';
 import { SearchBar } from './search_bar';
 import { NoResult, NoSuggestion, QueryTooShort } from './search_messages';
+import { heading } from '../../a11y/heading';
 
 const route = RouteNames.menu;
 
@@ -109,7 +110,7 @@ export function MenuSearch({ state }: { state: MenuShowSearchState }) {
             initialNumToRender={12}
             stickySectionHeadersEnabled={false}
             renderSectionHeader={({ section }) => (
-              <Text style={styles.sectionTitle} accessibilityRole="header">
+              <Text style={styles.sectionTitle} {...heading(2)}>
                 {section.section.name}
               </Text>
             )}

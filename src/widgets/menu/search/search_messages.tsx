@@ -1,7 +1,8 @@
-import { Image } from 'expo-image';
+import { Image } from '../../ravo_image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RavoColors, RavoFontFamily } from '../../../utils/theme_utils';
+import { heading } from '../../a11y/heading';
 
 const noResultPicture = require('../../../../assets/imgs/no-result-found.svg');
 
@@ -21,7 +22,7 @@ export function NoResult() {
   return (
     <View style={styles.noResult}>
       <Image source={noResultPicture} style={styles.picture} contentFit="contain" />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...heading(1)}>
         Sin resultados
       </Text>
       <Text style={styles.text}>

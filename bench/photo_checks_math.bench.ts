@@ -1,0 +1,74 @@
+/**
+ * The pure-logic cost of the photo checks against the brightness, on the phone's engine and V8:
+ * a 12 MP RGBA picture (4000 × 3000), as the phones' codec reads it for the brightness.
+ * - Phones: the brightness sums the full picture in JavaScript; the checks add the luminance and
+ *   the measures of the 640 × 481 frame the graphics engine scaled.
+ * - Web worker: one pass gives the grey sum and the scaled frame, then the same measures.
+ * Run: npm run bench -- photo_checks_math (V8 and Hermes). Ratios in one run; no time asserted.
+ */
+// bench-lane: hermes
+import { sumOfGreyLevels } from '../src/platform/image_codec_pixels';
+import {
+  frameRect,
+  greySumAndFrameLuma,
+  lumaOfRgba,
+  measureFrame,
+  workingFrameHeight as H,
+  workingFrameWidth as W,
+} from '../src/platform/picture_frame';
+import { compare, report } from './harness';
+
+const width = 4000;
+const height = 3000;
+
+function picture(w: number, h: number): Uint8Array {
+  const rgba = new Uint8Array(w * h * 4);
+  let state = 12345;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      state = (state * 1103515245 + 12345) & 0x7fffffff;
+      const i = (y * w + x) * 4;
+      const base = 90 + ((x >> 5) % 3) * 30 + ((y >> 6) % 2) * 20;
+      rgba[i] = base + ((state >> 16) & 15);
+      rgba[i + 1] = base - 20 + ((state >> 20) & 15);
+      rgba[i + 2] = base - 40 + ((state >> 24) & 15);
+      rgba[i + 3] = 255;
+    }
+  }
+  return rgba;
+}
+
+const big = picture(width, height);
+// What the phones' graphics engine hands over: the frame already at the working size.
+const scaled = picture(W, H);
+const rect = frameRect(width, height);
+let sink = 0;
+
+report(
+  `photo checks, pure logic: a ${width}×${height} RGBA picture, the frame at ${W}×${H}`,
+  compare(
+    [
+      ['brightness: grey sum (baseline)', () => (sink += sumOfGreyLevels(big, width * height))],
+      [
+        'phones: + measures of the frame',
+        () => {
+          sink += sumOfGreyLevels(big, width * height);
+          sink += measureFrame(lumaOfRgba(scaled, W * H), W, H).sharpness;
+        },
+      ],
+      [
+        'the measures of the frame alone',
+        () => (sink += measureFrame(lumaOfRgba(scaled, W * H), W, H).sharpness),
+      ],
+      [
+        'web worker: sum + frame, + measures',
+        () => {
+          const { sum, frame } = greySumAndFrameLuma(big, 0, width * 4, width, height, rect, W, H);
+          sink += sum + measureFrame(frame, W, H).sharpness;
+        },
+      ],
+    ],
+    { rounds: 9 },
+  ),
+);
+if (sink === 0.5) report('unreachable', []);

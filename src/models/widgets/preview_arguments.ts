@@ -1,0 +1,4 @@
+/** Argument of the route "preview": the photo it was opened for. */
+export interface PreviewArguments {
+  readonly photoPath: string;
+}

@@ -1,0 +1,92 @@
+import type { NavigationState } from '@react-navigation/native';
+
+import {
+  PendingDestination,
+  addressOf,
+  destinationOf,
+  stateForAddress,
+  type AddressContext,
+} from './app_linking';
+import { appAddresses } from './route_paths';
+
+test.each([
+  ['/', { route: 'menu' }],
+  ['/menu', { route: 'menu' }],
+  ['/menu/search', { route: 'menu', view: 'search' }],
+  ['/menu/anything', { route: 'menu' }],
+  ['/notifications', { route: 'notifications' }],
+  // Steps of the start or of a photo's road cannot be resumed halfway: the menu.
+  ['/camera', { route: 'menu' }],
+  ['/preview?photo=1', { route: 'menu' }],
+  ['/gallery_picker_gallery', { route: 'menu' }],
+  ['/login', { route: 'menu' }],
+  ['/no/such/page', { route: 'menu' }],
+])('the address %s leads to %o', (path, destination) => {
+  expect(destinationOf(path, appAddresses)).toEqual(destination);
+});
+
+test.each<[string, { name: string; params?: object }, string]>([
+  ['the start', { name: 'home' }, '/'],
+  ['the menu', { name: 'menu', params: { pushed: true } }, '/menu'],
+  ['its search', { name: 'menu', params: { view: 'search' } }, '/menu/search'],
+  [
+    'a screen with arguments',
+    { name: 'picture_guide', params: { document: 'guia.pdf' } },
+    '/picture_guide',
+  ],
+  ['a screen shown unnamed', { name: '@not_allowed' }, '/access'],
+])('%s shows its own address, never its arguments', (_, route, address) => {
+  expect(addressOf({ routes: [{ name: 'login' }, route] }, appAddresses)).toBe(address);
+});
+
+const history = (...names: string[]) =>
+  ({
+    key: 'stack',
+    index: names.length - 1,
+    routes: names.map((name) => ({ key: `${name}-key`, name, params: { pushed: true } })),
+  }) as unknown as NavigationState;
+
+function context(
+  current: NavigationState | undefined,
+  sessionLive = true,
+  asking: string[] = [],
+): AddressContext {
+  return {
+    book: appAddresses,
+    start: 'home',
+    current: () => current,
+    sessionLive: () => sessionLive,
+    answersBack: (key) => asking.includes(key),
+    pending: new PendingDestination(),
+  };
+}
+
+test('at start every address opens the start, and its destination waits for the menu', () => {
+  const starting = context(undefined);
+  expect(stateForAddress('/notifications', starting)).toEqual({ routes: [{ name: 'home' }] });
+  expect(starting.pending.take()).toEqual({ route: 'notifications' });
+  expect(starting.pending.take()).toBeUndefined();
+});
+
+test.each<[string, NavigationState, boolean, string[]]>([
+  ['the login', history('login'), true, []],
+  ['the selector of a live session', history('selector'), true, []],
+  ['a menu whose session just ended', history('menu', 'camera'), false, []],
+  ['a camera that asks before it is left', history('menu', 'camera'), true, ['camera-key']],
+])('on %s an address changes nothing', (_, current, live, asking) => {
+  const ignored = context(current, live, asking);
+  expect(stateForAddress('/notifications', ignored)).toBe(current);
+  expect(ignored.pending.waiting).toBeUndefined();
+});
+
+test.each<[string, object]>([
+  ['/notifications', { route: 'notifications' }],
+  ['/menu/search', { route: 'menu', view: 'search' }],
+  ['/camera', { route: 'menu' }],
+])('past the start, %s goes back to the same menu, which goes on to %o', (path, destination) => {
+  const followed = context(history('menu', 'camera', 'gallery'));
+  const state = stateForAddress(path, followed);
+  expect(state.routes).toEqual([{ key: 'menu-key', name: 'menu', params: { pushed: true } }]);
+  expect(state.key).toBe('stack');
+  expect(followed.pending.take()).toEqual(destination);
+});
