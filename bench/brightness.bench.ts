@@ -133,11 +133,17 @@ async function submissionFigures(): Promise<void> {
       new ErrorBloc(),
       { selectedProduct: new MenuProduct({ id: 1, billingInfoId: 1, restaurantId: 1, menuId: 1 }) },
       { categoryFor: () => undefined },
-      { sendSubmission: async () => undefined },
+      {
+        add: () => undefined,
+        subscribe: () => () => undefined,
+        newEntry: () => undefined as never,
+        stopAwaiting: () => undefined,
+      },
       { token: async () => undefined },
       files,
       { packageVersion: async () => '2.3.0' },
       { getDeviceModel: async () => 'bench' },
+      () => () => undefined,
     );
     bloc.add(
       new PictureSelectedEvent(

@@ -44,6 +44,11 @@ async function setUp() {
     packageVersion: async () => '2.3.0',
     requestTimeoutMs: 60_000,
   });
+  const submissions = new SubmissionRepository(
+    new RavoEnvironmentData({ apiUri: origin, oauthUri: origin, bffUri: origin }),
+    http,
+    60_000,
+  );
   const bloc = new PreviewBloc(
     new ErrorBloc(),
     {
@@ -60,15 +65,13 @@ async function setUp() {
         pictureAngleList: [new PictureAngle({ id: 1, roll: 0, pitch: 45.5, isDefault: true })],
       }),
     },
-    new SubmissionRepository(
-      new RavoEnvironmentData({ apiUri: origin, oauthUri: origin, bffUri: origin }),
-      http,
-      60_000,
-    ),
+    // The outbox is not measured here: the build and the post are.
+    {} as never,
     { token: async () => undefined },
     files,
     { packageVersion: async () => '2.3.0' },
     { getDeviceModel: async () => 'Google Pixel 7' },
+    () => () => undefined,
   );
   bloc.selectedPicture = new GalleryPicture({
     picturePath: path,
@@ -81,7 +84,7 @@ async function setUp() {
     files,
     path,
     build: async () => {
-      await bloc.sendSubmission();
+      await submissions.sendSubmission(undefined, await bloc.buildSubmission());
       return sentLength;
     },
   };

@@ -48,19 +48,22 @@ async function run() {
     packageVersion: async () => '2.3.0',
     requestTimeoutMs: 60_000,
   });
+  const submissions = new SubmissionRepository(
+    new RavoEnvironmentData({ apiUri: origin, oauthUri: origin, bffUri: origin }),
+    http,
+    60_000,
+  );
   const bloc = new PreviewBloc(
     new ErrorBloc(),
     { selectedProduct: new MenuProduct({ id: 21, billingInfoId: 1, restaurantId: 345 }) },
     { categoryFor: () => undefined },
-    new SubmissionRepository(
-      new RavoEnvironmentData({ apiUri: origin, oauthUri: origin, bffUri: origin }),
-      http,
-      60_000,
-    ),
+    // The outbox is not measured here: the build and the post are.
+    {} as never,
     { token: async () => undefined },
     files,
     { packageVersion: async () => '2.3.0' },
     { getDeviceModel: async () => 'Chromium' },
+    () => () => undefined,
   );
   bloc.selectedPicture = new GalleryPicture({
     picturePath: path,
@@ -75,13 +78,15 @@ async function run() {
   };
   const read = () => handle.getFile().then(browserBase64);
   await read();
-  await bloc.sendSubmission();
+  await submissions.sendSubmission(undefined, await bloc.buildSubmission());
   const reads: number[] = [];
   const builds: number[] = [];
   const ratios: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const r = await time(read);
-    const b = await time(() => bloc.sendSubmission());
+    const b = await time(async () =>
+      submissions.sendSubmission(undefined, await bloc.buildSubmission()),
+    );
     reads.push(r);
     builds.push(b);
     ratios.push(b / r);

@@ -164,11 +164,14 @@ test('a wrong tilt dims the shutter and takes nothing; an allowed one takes JPEG
   await page.getByTestId('camera-picture-count').filter({ hasText: /^2$/ }).waitFor();
   await see(page, 'Tus fotos');
   await shot(page, 'landscape_two_photos');
-  const photos = await photosIn(page, '/documents/photos/4');
+  // The tab keeps its session in a folder of its own, named after its instance.
+  const [session] = await photosIn(page, '/documents/photos');
+  const category = `/documents/photos/${session}/4`;
+  const photos = await photosIn(page, category);
   assert.equal(photos.length, 2);
   for (const name of photos) {
     assert.match(name, /^FOOD_4_\d{14}(_\d+)?\.jpg$/);
-    assert.ok(await fileExists(page, `/documents/photos/4/${name}`), `${name} is no JPEG`);
+    assert.ok(await fileExists(page, `${category}/${name}`), `${name} is no JPEG`);
   }
 
   // Held in portrait: only the request to turn it.
@@ -187,7 +190,7 @@ test('a wrong tilt dims the shutter and takes nothing; an allowed one takes JPEG
   await see(page, 'Tu Menú');
   await notSee(page, 'Atención');
   await page.waitForTimeout(500);
-  assert.deepEqual(await photosIn(page, '/documents/photos/4'), []);
+  assert.deepEqual(await photosIn(page, category), []);
   assert.deepEqual(app.problems, []);
   await app.context.close();
 });

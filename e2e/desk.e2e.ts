@@ -6,7 +6,16 @@ import { after, before, beforeEach, test } from 'node:test';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
-import { finishWalkthrough, notSee, screenshot, see, seeMenuOf, signIn, tap } from './support/app';
+import {
+  finishWalkthrough,
+  notSee,
+  screenshot,
+  see,
+  seeMenuOf,
+  signIn,
+  tap,
+  usePickedPhotoAnyway,
+} from './support/app';
 import { journeyPerFile } from './support/harness';
 import { borderedPicture } from './support/pictures';
 
@@ -129,6 +138,9 @@ async function cropPreviewSend(
     await shot(`${step}_cropper_zoomed`);
   }
   await tap(page, 'Recortar');
+  // A drawn picture may be judged soft; the partner decides and goes on.
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a journey step, not a React hook
+  await usePickedPhotoAnyway(page, page.getByTestId('preview-frame-custom'));
   await page.getByTestId('preview-frame-custom').waitFor({ timeout: 20_000 });
   await see(page, 'Previsualizar:');
   for (const [shape, word] of [

@@ -1,4 +1,6 @@
 /** Everything a route needs, made once per sandbox and handed to every route module. */
+import type { Socket } from 'node:net';
+
 import { TokenStore } from './auth';
 import { SandboxClock } from './clock';
 import { FaultRegistry } from './faults';
@@ -21,6 +23,10 @@ export interface SandboxContext {
   origin(): string;
   /** Waits for a delay fault (tests pass a fake). */
   sleep(ms: number): Promise<void>;
+  /** Keeps a connection whose answer is never sent; closed by reset and by the server's close. */
+  holdUnanswered(socket: Socket): void;
+  /** Closes every connection held without an answer. */
+  releaseUnanswered(): void;
   /** Deterministic numbers in [0, 1) for the random improvement points; restarted by reset. */
   random(): number;
   reset(): void;
@@ -59,6 +65,11 @@ export function createContext(
   const tokens = new TokenStore();
   const faults = new FaultRegistry();
   let random = seededRandom(7);
+  const unanswered = new Set<Socket>();
+  const releaseUnanswered = () => {
+    for (const socket of unanswered) socket.destroy();
+    unanswered.clear();
+  };
   return {
     settings,
     clock,
@@ -71,7 +82,13 @@ export function createContext(
     origin: options.origin,
     sleep: options.sleep ?? realSleep,
     random: () => random(),
+    holdUnanswered(socket) {
+      unanswered.add(socket);
+      socket.once('close', () => unanswered.delete(socket));
+    },
+    releaseUnanswered,
     reset() {
+      releaseUnanswered();
       photoTeam.cancelAll();
       photoTeam.verdict = settings.verdict;
       tokens.clear();

@@ -60,6 +60,7 @@ describe('FaultRegistry', () => {
     [{ endpoint: 'menu' }, /no hace nada/],
     [{ endpoint: 'menu', status: 500, color: 'red' }, /"color"/],
     [{ endpoint: 'menu', status: 500, skip: -1 }, /"skip"/],
+    [{ endpoint: 'submissions', afterHandling: 'later' }, /"afterHandling"/],
   ])('%j is not a fault', (json, message) => {
     expect(parseFault(json)).toEqual(expect.stringMatching(message));
   });

@@ -1,4 +1,7 @@
-/** Faults that tests put on endpoints: a forced status, a delay, a broken body, a dropped connection. */
+/**
+ * Faults that tests put on endpoints: a forced status, a delay, a broken body, a dropped connection,
+ * or a request handled (a submission stored) whose answer is then lost.
+ */
 import type { Json } from './wire';
 
 export const ENDPOINTS = [
@@ -23,6 +26,12 @@ export type FaultTarget = EndpointId | '*';
 
 export type BrokenBody = 'not-json' | 'wrong-type';
 
+/**
+ * What becomes of the answer once the request has been handled: `drop` closes the connection
+ * instead of answering, `none` keeps it open and never answers (until the client gives up).
+ */
+export type LostAnswer = 'drop' | 'none';
+
 export interface Fault {
   /** Answer this status (with a short text body) instead of handling the request. */
   status?: number;
@@ -32,6 +41,8 @@ export interface Fault {
   body?: BrokenBody;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Handle the request (store what it sends), then lose the answer. */
+  afterHandling?: LostAnswer;
   /** Apply to this many requests, then lift itself; absent: until cleared. */
   times?: number;
   /** Let this many requests through untouched first (e.g. the second token information). */
@@ -50,12 +61,10 @@ function isTarget(value: unknown): value is FaultTarget {
 /** Checks a fault given as JSON (control endpoint); returns a message when it is not one. */
 export function parseFault(json: unknown): { target: FaultTarget; fault: Fault } | string {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    return 'Se esperaba un objeto {"endpoint", "status"?, "delayMs"?, "body"?, "drop"?, "times"?, "skip"?}.';
+    return 'Se esperaba un objeto {"endpoint", "status"?, "delayMs"?, "body"?, "drop"?, "afterHandling"?, "times"?, "skip"?}.';
   }
-  const { endpoint, status, delayMs, body, drop, times, skip, ...rest } = json as Record<
-    string,
-    unknown
-  >;
+  const { endpoint, status, delayMs, body, drop, afterHandling, times, skip, ...rest } =
+    json as Record<string, unknown>;
   const extra = Object.keys(rest);
   if (extra.length > 0) return `Clave desconocida "${extra[0]}".`;
   if (!isTarget(endpoint)) return `"endpoint" debe ser "*" o uno de: ${ENDPOINTS.join(', ')}.`;
@@ -82,6 +91,12 @@ export function parseFault(json: unknown): { target: FaultTarget; fault: Fault }
     if (typeof drop !== 'boolean') return '"drop" debe ser un booleano.';
     fault.drop = drop;
   }
+  if (afterHandling !== undefined) {
+    if (afterHandling !== 'drop' && afterHandling !== 'none') {
+      return '"afterHandling" debe ser "drop" o "none".';
+    }
+    fault.afterHandling = afterHandling;
+  }
   if (times !== undefined) {
     if (!Number.isInteger(times) || (times as number) < 1)
       return '"times" debe ser un entero >= 1.';
@@ -91,8 +106,14 @@ export function parseFault(json: unknown): { target: FaultTarget; fault: Fault }
     if (!Number.isInteger(skip) || (skip as number) < 0) return '"skip" debe ser un entero >= 0.';
     if (skip !== 0) fault.skip = skip as number;
   }
-  if (fault.status === undefined && !fault.delayMs && !fault.body && !fault.drop) {
-    return 'El fallo no hace nada: indicá "status", "delayMs", "body" o "drop".';
+  if (
+    fault.status === undefined &&
+    !fault.delayMs &&
+    !fault.body &&
+    !fault.drop &&
+    !fault.afterHandling
+  ) {
+    return 'El fallo no hace nada: indicá "status", "delayMs", "body", "drop" o "afterHandling".';
   }
   return { target: endpoint, fault };
 }

@@ -131,6 +131,13 @@ export async function buildSandbox(
     });
   }
 
+  // A connection held without an answer would keep the server from closing (a client whose
+  // abort does not reach its socket keeps it open too).
+  app.addHook('preClose', async () => {
+    ctx.releaseUnanswered();
+    app.server.closeAllConnections?.();
+  });
+
   oauthRoutes(app, ctx);
   billingRoutes(app, ctx);
   productInfoRoutes(app, ctx);

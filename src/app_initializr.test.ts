@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { AppInitializr } from './app_initializr';
+import { LocalAppInstances, type LocalAppInstance } from './platform/app_instance.local';
 import { NodeFileSystem } from './platform/file_system.node';
 import type { AppFileSystem } from './platform/file_system.types';
 import type { BackgroundWork } from './utils/photo_utils';
@@ -37,34 +38,76 @@ afterEach(async () => {
   await files.dispose();
 });
 
-async function start(fileSystem: AppFileSystem = files): Promise<PendingWork> {
+const device = new LocalAppInstances();
+const leftoversAsked: (ReadonlySet<string> | undefined)[] = [];
+
+/** A copy of the app starts on the device; its photos are those of its own session folder. */
+async function start(
+  fileSystem: AppFileSystem = files,
+  instance: LocalAppInstance = device.open(),
+): Promise<PendingWork & { photos: PhotoUtils }> {
   const pending = new PendingWork();
-  const photoUtils = new PhotoUtils(fileSystem, { background: pending.run });
-  await AppInitializr.initApp({ photoUtils, background: pending.run });
+  const photos = new PhotoUtils(fileSystem, {
+    background: pending.run,
+    sessionFolder: instance.id,
+  });
+  const pictureChooser = {
+    removeLeftovers: async (live: ReadonlySet<string> | undefined) => {
+      leftoversAsked.push(live);
+    },
+  };
+  await AppInitializr.initApp({
+    photoUtils: photos,
+    instance,
+    pictureChooser,
+    background: pending.run,
+  });
   await pending.settle();
-  return pending;
+  return Object.assign(pending, { photos });
 }
 
+async function takePhotos(photos: PhotoUtils, ...keys: number[]): Promise<string[]> {
+  const paths: string[] = [];
+  for (const key of keys) {
+    const path = await photos.newPhotoFilePath(key);
+    await files.writeBytes(path, new Uint8Array([1]));
+    paths.push(path);
+  }
+  return paths;
+}
+
+const exists = async (paths: string[]) => Promise.all(paths.map((path) => files.exists(path)));
+
 describe('AppInitializr.initApp', () => {
-  it('creates the photo root on a first start', async () => {
-    const pending = await start();
-    expect(await files.kind(`${files.documentsDirectory}/photos`)).toBe('directory');
+  it('creates the photo root of this copy on a first start', async () => {
+    const instance = device.open('first');
+    const pending = await start(files, instance);
+    expect(await files.kind(`${files.documentsDirectory}/photos/first`)).toBe('directory');
     expect(pending.failures).toEqual([]);
   });
 
-  it('clears the photos an earlier run left behind', async () => {
-    const earlier = new PhotoUtils(files);
-    await earlier.createPhotoDirectory();
-    for (const key of [12, 12, 40]) {
-      await files.writeBytes(await earlier.newPhotoFilePath(key), new Uint8Array([1]));
-    }
+  it('clears the photos an earlier run left behind, and those of older versions', async () => {
+    const earlier = device.open();
+    const left = await takePhotos((await start(files, earlier)).photos, 12, 12, 40);
+    const flat = await takePhotos(new PhotoUtils(files), 12);
+    earlier.close();
 
     const pending = await start();
 
-    const root = `${files.documentsDirectory}/photos`;
-    expect((await files.list(`${root}/12`)).length).toBe(0);
-    expect((await files.list(`${root}/40`)).length).toBe(0);
+    expect(await exists([...left, ...flat])).toEqual([false, false, false, false]);
     expect(pending.failures).toEqual([]);
+  });
+
+  it("a second copy's start (another tab) leaves the first one's session alone", async () => {
+    const first = await start();
+    const photos = await takePhotos(first.photos, 12, 40);
+
+    const second = device.open();
+    await start(files, second);
+
+    expect(await exists(photos)).toEqual([true, true]);
+    expect(leftoversAsked.at(-1)?.has(second.id)).toBe(true);
+    expect(leftoversAsked.at(-1)?.size).toBe(device.liveIds().size);
   });
 
   it('returns normally while the file system fails, handing the failures on unseen', async () => {

@@ -53,7 +53,8 @@ const cameraEvents = () =>
   kit.analytics.events
     .filter((e) => e.name === 'camera_clicked' || e.name === 'gallery_clicked')
     .map((e) => [e.name, e.parameters.label]);
-const categoryDirectory = () => `${kit.composition.ports.fileSystem.documentsDirectory}/photos/4`;
+const categoryDirectory = () =>
+  `${kit.composition.ports.fileSystem.documentsDirectory}/photos/${kit.composition.ports.appInstance.id}/4`;
 
 /** Signed in, tutorial passed, "Rabas a la romana" (Entradas: 30° ± 10, roll 90) to the camera. */
 async function openCamera(prepare: (kit: AppKit) => void | Promise<void> = () => {}) {
@@ -153,6 +154,28 @@ test('a tap while a picture is still being taken takes none', async () => {
   });
   expect(mockCamera.taken).toHaveLength(1);
   expect(cameraEvents()).toEqual([['camera_clicked', 'success']]);
+});
+
+test.each([
+  ['the camera cannot take it', () => (mockCamera.captureError = new Error('capture failed'))],
+  ['what it wrote is no picture', () => (mockCamera.scene = new Uint8Array([1, 2, 3]))],
+])('a capture that fails (%s) says so, and the next one works', async (_, breakIt) => {
+  await openCamera();
+  await hold('landscape');
+  await camera.tilt(tiltedTo(30));
+  breakIt();
+  await shoot();
+  await waitFor(() =>
+    expect(screen.getByTestId('error-bar')).toHaveTextContent(/No se pudo tomar la foto/),
+  );
+  expect(gallery().galleryPhotoList).toHaveLength(0);
+  const files = kit.composition.ports.fileSystem;
+  await waitFor(async () => expect(await files.list(categoryDirectory())).toHaveLength(0));
+
+  mockCamera.scene = greyScene(150);
+  await fireEvent.press(screen.getByText('Cerrar'));
+  await shoot();
+  await photosInSession(1);
 });
 
 test('held in portrait the camera asks to be turned', async () => {

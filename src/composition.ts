@@ -19,10 +19,12 @@ import { LoginBloc } from './blocs/login_bloc/login_bloc';
 import { InitLoginEvent } from './blocs/login_bloc/login_event';
 import { CategoryBloc } from './blocs/category_bloc/category_bloc';
 import { GalleryBloc } from './blocs/gallery_bloc/gallery_bloc';
+import { TokenAndBranchOwner } from './blocs/gallery_bloc/session_owner';
 import { PreviewBloc } from './blocs/preview_bloc/preview_bloc';
 import { ProductBloc } from './blocs/product_bloc/product_bloc';
 import { MenuBloc } from './blocs/menu_bloc/menu_bloc';
 import { MenuPageBloc } from './blocs/menu_page_bloc/menu_page_bloc';
+import { OutboxBloc } from './blocs/outbox_bloc/outbox_bloc';
 import { RavoNotificationBloc } from './blocs/ravo_notification_bloc/ravo_notification_bloc';
 import { ParametersBloc } from './blocs/parameters_bloc/parameters_bloc';
 import { RestaurantBloc } from './blocs/restaurant_bloc/restaurant_bloc';
@@ -53,6 +55,7 @@ import {
 } from './repositories/billing_info_repository';
 import { CategoryRepository, RestCategoryRepository } from './repositories/category_repository';
 import { GalleryRepository } from './repositories/gallery_repository';
+import { LocalOutboxRepository } from './repositories/outbox_repository';
 import { ProductRepository, RestProductRepository } from './repositories/product_repository';
 import { MenuRepository, RestMenuRepository } from './repositories/menu_repository';
 import { ParametersRepository } from './repositories/parameters_repository';
@@ -135,6 +138,7 @@ export class AppComposition {
           now: this.ports.clock,
           brightness: (bytes) => this.ports.imageCodec.brightness(bytes),
           analysis: (bytes) => this.ports.imageCodec.analyze(bytes),
+          sessionFolder: this.ports.appInstance.id,
         }),
     );
   }
@@ -274,6 +278,7 @@ export class AppComposition {
           this.submissionRepository,
           this.notificationRepository,
           this.parametersBloc,
+          this.outboxBloc,
         ),
     );
   }
@@ -329,11 +334,37 @@ export class AppComposition {
           this.errorBloc,
           this.productBloc,
           this.categoryBloc,
-          this.submissionRepository,
+          this.outboxBloc,
           this.tokenRepository,
           this.ports.fileSystem,
           this.packageUtils,
           this.deviceUtils,
+          this.ports.schedule,
+        ),
+    );
+  }
+  get outboxRepository(): LocalOutboxRepository {
+    return this._once('outboxRepo', () => new LocalOutboxRepository(this.ports.fileSystem));
+  }
+  /** Sends the photos of the outbox; it follows the session, the chosen branch and the network. */
+  get outboxBloc(): OutboxBloc {
+    return this._once(
+      'outboxBloc',
+      () =>
+        new OutboxBloc(
+          this.outboxRepository,
+          this.submissionRepository,
+          this.menuRepository,
+          this.tokenRepository,
+          this.authenticationBloc,
+          this.restaurantBloc,
+          this.parametersBloc,
+          {
+            connectivity: this.ports.connectivity,
+            appInstance: this.ports.appInstance,
+            schedule: this.ports.schedule,
+            clock: this.ports.clock,
+          },
         ),
     );
   }
@@ -347,6 +378,12 @@ export class AppComposition {
           this.previewBloc,
           this.parametersBloc,
           this.photoUtils,
+          new TokenAndBranchOwner(
+            this.tokenRepository,
+            this.authenticationBloc,
+            this.restaurantBloc,
+            this.productBloc,
+          ),
         ),
     );
   }
@@ -437,6 +474,7 @@ export class AppComposition {
       [WalkthroughBloc, this.walkthroughBloc],
       [RavoNotificationBloc, this.ravoNotificationBloc],
       [PhotoCheckAdvisor, this.photoCheckAdvisor],
+      [OutboxBloc, this.outboxBloc],
     ];
     const repositories: ServiceEntry[] = [
       [AuthenticationRepository, this.authenticationRepository],

@@ -23,7 +23,11 @@ function SettingsProblem({ message }: { message: string }) {
 export function mainLive(): void {
   if (__DEV__) setBlocObserver(developmentBlocObserver());
   const ports = createPlatformPorts();
-  void AppInitializr.initApp({ photoUtils: new PhotoUtils(ports.fileSystem) });
+  void AppInitializr.initApp({
+    photoUtils: new PhotoUtils(ports.fileSystem, { sessionFolder: ports.appInstance.id }),
+    instance: ports.appInstance,
+    pictureChooser: ports.pictureChooser,
+  });
   let environment;
   try {
     environment = environmentFromSettings();

@@ -214,10 +214,10 @@ test.each([
     { GOOD: 1, MEDIUM: 1 },
   ],
   [
-    'a gap: a photo in no section',
+    'a gap: each photo in its nearest section',
     { good: 90, mediumMin: 75, mediumMax: 89, bad: 65 },
-    [70, 95],
-    { GOOD: 1 },
+    [67, 72, 95],
+    { GOOD: 1, MEDIUM: 1, BAD: 1 },
   ],
   ['none sent: the fallback thresholds', null, [65, 66, 85, 86], { GOOD: 1, MEDIUM: 2, BAD: 1 }],
 ] as const)(

@@ -116,6 +116,15 @@ export function apiRoute(app: FastifyInstance, ctx: SandboxContext, def: ApiRout
           call = { request, account, accessToken };
         }
         const answer = await def.handle(call);
+        const lost = request.sandboxFault?.afterHandling;
+        if (lost) {
+          // Handled (a submission is stored), but the client never hears of it.
+          reply.hijack();
+          const socket = request.raw.socket;
+          if (lost === 'drop') socket?.destroy();
+          else if (socket) ctx.holdUnanswered(socket);
+          return reply;
+        }
         return sendJson(reply, answer.status, answer.json);
       } catch (error) {
         if (error instanceof HttpProblem) return sendText(reply, error.status, error.message);

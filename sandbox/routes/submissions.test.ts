@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import http from 'node:http';
+
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
@@ -100,6 +102,77 @@ test('a submission is stored, counted today and shown on the product with its ph
   const photo = await sandbox.request({ method: 'GET', path: new URL(shown.url).pathname });
   expect(photo.headers['content-type']).toBe('image/jpeg');
   expect(photo.bytes.equals(Buffer.from(photoJpeg))).toBe(true);
+});
+
+test('a submission whose client leaves during a delay is never handled', async () => {
+  let slept: () => void = () => {};
+  const sleeping = new Promise<void>((resolve) => (slept = resolve));
+  let wake: () => void = () => {};
+  const slow = await testSandbox({
+    sleep: () => {
+      slept();
+      return new Promise<void>((resolve) => (wake = resolve));
+    },
+  });
+  try {
+    const token = await login(slow, 'uno@sandbox.test');
+    const p = productOf('uno@sandbox.test', 'Tarta de limón');
+    slow.faults.set('submissions', { delayMs: 30_000, times: 1 });
+    const body = JSON.stringify(cameraSubmission(p));
+    const url = new URL('/v1/submissions', slow.url);
+    const request = http.request({
+      method: 'POST',
+      hostname: url.hostname,
+      port: url.port,
+      path: url.pathname,
+      agent: false,
+      headers: {
+        app_version: APP_VERSION,
+        'content-type': 'application/json',
+        authorization: `Bearer ${token}`,
+        'content-length': Buffer.byteLength(body),
+      },
+    });
+    request.on('error', () => undefined);
+    request.end(body);
+    await sleeping;
+    request.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    wake();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(jsonOf<number>(await appGet(slow, countPath(p), token))).toBe(2);
+  } finally {
+    await slow.close();
+  }
+});
+
+describe('a submission stored whose answer is lost', () => {
+  test('"drop": stored and counted, the client sees the connection close', async () => {
+    const token = await login(sandbox, 'uno@sandbox.test');
+    const p = productOf('uno@sandbox.test', 'Tarta de limón');
+    sandbox.faults.set('submissions', { afterHandling: 'drop', times: 1 });
+    await expect(appPost(sandbox, '/v1/submissions', cameraSubmission(p), token)).rejects.toThrow(
+      /socket hang up|ECONNRESET/,
+    );
+    expect(jsonOf<number>(await appGet(sandbox, countPath(p), token))).toBe(3);
+    expect((await menuProduct(token, p)).status).toBe('PENDING_TO_EVALUATE');
+  });
+
+  test('"none": stored, and no answer comes until the sandbox lets the connection go', async () => {
+    const token = await login(sandbox, 'uno@sandbox.test');
+    const p = productOf('uno@sandbox.test', 'Tarta de limón');
+    sandbox.faults.set('submissions', { afterHandling: 'none', times: 1 });
+    let settled = false;
+    const sent = appPost(sandbox, '/v1/submissions', cameraSubmission(p), token).finally(() => {
+      settled = true;
+    });
+    sent.catch(() => undefined);
+    // The count is read over another connection while the first one still waits.
+    await expect(appGet(sandbox, countPath(p), token).then(jsonOf)).resolves.toBe(3);
+    expect(settled).toBe(false);
+    sandbox.reset();
+    await expect(sent).rejects.toThrow(/socket hang up|ECONNRESET/);
+  });
 });
 
 test('the photo team moves the photo along and leaves an unseen notification', async () => {

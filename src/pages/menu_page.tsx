@@ -4,10 +4,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { matchState } from '../bloc/match_state';
-import { useBlocListener, useBlocState } from '../bloc/react';
+import { useBlocFollower, useBlocListener, useBlocState } from '../bloc/react';
 import { useService } from '../bloc/service_provider';
 import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
 import { AuthenticationExpiredEvent } from '../blocs/authentication_bloc/authentication_event';
+import { GalleryBloc } from '../blocs/gallery_bloc/gallery_bloc';
 import { MenuBloc } from '../blocs/menu_bloc/menu_bloc';
 import {
   ClearNotificationBellEvent,
@@ -15,6 +16,13 @@ import {
   RefreshMenuEvent,
 } from '../blocs/menu_bloc/menu_event';
 import { MenuPageBloc } from '../blocs/menu_page_bloc/menu_page_bloc';
+import { OutboxBloc } from '../blocs/outbox_bloc/outbox_bloc';
+import {
+  OutboxDiscardEvent,
+  OutboxRetryEvent,
+  OutboxSendDraftEvent,
+} from '../blocs/outbox_bloc/outbox_event';
+import type { OutboxState } from '../blocs/outbox_bloc/outbox_state';
 import {
   FilterStatusChangeEvent,
   ShowMenuSearchEvent,
@@ -42,9 +50,15 @@ import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { errorListener } from '../widgets/error_listener';
 import { Loading } from '../widgets/loading';
 import { MenuBody } from '../widgets/menu/menu_body';
-import { showLogoutAlert } from '../widgets/menu/menu_dialogs';
+import {
+  showLeftDraftDialog,
+  showLogoutAlert,
+  showLogoutWithUnsentAlert,
+  showPendingSendsDialog,
+} from '../widgets/menu/menu_dialogs';
 import { MenuNavigationDrawer } from '../widgets/menu/menu_navigation_drawer';
 import { MenuTitleBar } from '../widgets/menu/menu_title_bar';
+import { PendingSendsProvider } from '../widgets/menu/pending_sends';
 import { PictureSessionAppBar } from '../widgets/menu/picture_session_app_bar';
 import { useProductActions } from '../widgets/menu/product_actions';
 import { RefreshController } from '../widgets/menu/refresh_controller';
@@ -55,10 +69,35 @@ const route = RouteNames.menu;
 
 /** "Tu Menú": the chosen branch's products with their photo status, and the ways to add photos. */
 export function MenuPage() {
-  return errorListener(<MenuScreen />);
+  return errorListener(
+    <PendingSendsProvider>
+      <MenuScreen />
+    </PendingSendsProvider>,
+  );
+}
+
+/** Asks, one at a time, about the photos an earlier run left on its preview. */
+function useLeftDrafts() {
+  const outboxBloc = useService(OutboxBloc);
+  const asked = useRef(new Set<string>());
+  const offer = useCallback(
+    (state: OutboxState) => {
+      const draft = state.leftDrafts.find((item) => !asked.current.has(item.entryId));
+      if (!draft) return;
+      asked.current.add(draft.entryId);
+      void showLeftDraftDialog(
+        draft.productName,
+        () => outboxBloc.add(new OutboxSendDraftEvent(draft.entryId)),
+        () => outboxBloc.add(new OutboxDiscardEvent(draft.entryId)),
+      );
+    },
+    [outboxBloc],
+  );
+  useBlocFollower(outboxBloc, offer);
 }
 
 function MenuScreen(): ReactElement {
+  useLeftDrafts();
   const menuPageBloc = useService(MenuPageBloc);
   const firebase = useService(FirebaseService);
   const state = useBlocState(menuPageBloc);
@@ -152,6 +191,9 @@ function useFrameActions(menu: Menu | undefined, notifications: Promise<number> 
   const authenticationBloc = useService(AuthenticationBloc);
   const firebase = useService(FirebaseService);
   const photographyGuide = useService(PhotographyGuide);
+  const outboxBloc = useService(OutboxBloc);
+  const outbox = useBlocState(outboxBloc);
+  const galleryBloc = useService(GalleryBloc);
   const [drawerOpen, setDrawerOpen] = useState(false);
   return {
     drawerOpen,
@@ -176,8 +218,19 @@ function useFrameActions(menu: Menu | undefined, notifications: Promise<number> 
     exit: () => {
       setDrawerOpen(false);
       // The session's end takes the partner to an empty login form (the route guard).
-      void showLogoutAlert(() => authenticationBloc.add(new AuthenticationExpiredEvent()));
+      const logout = () => authenticationBloc.add(new AuthenticationExpiredEvent());
+      // Photos not sent yet stay for this account: the partner hears it before leaving.
+      if (outbox.items.length > 0 || galleryBloc.galleryPhotoList.length > 0) {
+        void showLogoutWithUnsentAlert(logout);
+      } else {
+        void showLogoutAlert(logout);
+      }
     },
+    pendingSends: outbox.items.length,
+    showPendingSends: () =>
+      void showPendingSendsDialog(outbox.items.length, () =>
+        outboxBloc.add(new OutboxRetryEvent(true)),
+      ),
     search: () => {
       void firebase.logAction('search_clicked', route);
       menuPageBloc.add(new ShowMenuSearchEvent());
@@ -226,6 +279,8 @@ function MenuView({
         onDrawer={frame.openDrawer}
         onSearch={frame.search}
         onBell={frame.bell}
+        pendingSends={frame.pendingSends}
+        onPendingSends={frame.showPendingSends}
       />
       <MenuBody
         menu={values.menu}
@@ -261,7 +316,12 @@ function MenuErrorView({ state }: { state: MenuErrorState }) {
   const [pull] = useState(() => new Animated.Value(0));
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <MenuTitleBar notifications={undefined} onDrawer={frame.openDrawer} />
+      <MenuTitleBar
+        notifications={undefined}
+        onDrawer={frame.openDrawer}
+        pendingSends={frame.pendingSends}
+        onPendingSends={frame.showPendingSends}
+      />
       <PictureSessionAppBar
         title="Tu Menú"
         subtitle={state.menuDrawerProperties?.restaurantTitle ?? ''}

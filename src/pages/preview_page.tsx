@@ -15,8 +15,12 @@ import {
   SetThumbnailPhotoEvent,
   TooglePhotoEvent,
 } from '../blocs/picture_overlay_bloc/picture_overlay_event';
+import { MenuBloc } from '../blocs/menu_bloc/menu_bloc';
+import { RefreshMenuEvent } from '../blocs/menu_bloc/menu_event';
 import { PreviewBloc } from '../blocs/preview_bloc/preview_bloc';
 import {
+  PreviewContinueInBackgroundEvent,
+  PreviewLeftEvent,
   PreviewPhotoDeleteEvent,
   PreviewPhotoSendEvent,
 } from '../blocs/preview_bloc/preview_event';
@@ -29,6 +33,8 @@ import { RouteNames } from '../navigation/route_names';
 import { RavoColors } from '../utils/theme_utils';
 import { errorListener, useErrorBarController } from '../widgets/error_listener';
 import { Loading } from '../widgets/loading';
+import { showQuotaDialog } from '../widgets/menu/menu_dialogs';
+import { RavoButton } from '../widgets/ravo_button';
 import { PreviewBody } from '../widgets/preview/preview_body';
 import { confirmLeavingPreview } from '../widgets/preview/preview_dialogs';
 import { PreviewTitleBar } from '../widgets/preview/preview_title_bar';
@@ -43,6 +49,7 @@ export function PreviewPage() {
 
 function PreviewScreen(): ReactElement | null {
   const previewBloc = useService(PreviewBloc);
+  const menuBloc = useService(MenuBloc);
   const navigator = useRavoNavigator();
   const { photoPath } = useRouteArgs(route);
   const state = useBlocState(previewBloc);
@@ -52,12 +59,34 @@ function PreviewScreen(): ReactElement | null {
   useBlocListener(previewBloc, (next) => {
     if (next.kind === 'sent') navigator.pushAndRemoveUntil(RouteNames.sendSuccess, RouteNames.menu);
     else if (next.kind === 'delete') navigator.pop();
+    else if (next.kind === 'kept') {
+      // The outbox keeps the photo; the menu shows it as pending.
+      navigator.popUntil(RouteNames.menu);
+      if (next.reason === 'quota') {
+        menuBloc.add(new RefreshMenuEvent());
+        if (menuBloc.maxPictures !== undefined) void showQuotaDialog(menuBloc.maxPictures);
+      }
+    }
   });
 
   const waiting = <Loading text="Cargando Tu Foto..." />;
   return matchState<PreviewState, ReactElement | null>(state, {
     loading: () => waiting,
-    sending: () => <Loading text="Enviando Tu Foto..." />,
+    sending: (sending) => (
+      <Loading
+        text="Enviando Tu Foto..."
+        action={
+          sending.canContinueInBackground ? (
+            <RavoButton
+              testID="preview-continue-in-background"
+              label="Seguir en segundo plano"
+              variant="raised"
+              onPress={() => previewBloc.add(new PreviewContinueInBackgroundEvent())}
+            />
+          ) : undefined
+        }
+      />
+    ),
     // Another photo's state (the last visit's, until this photo's arrives) is not shown here.
     loaded: (loaded) =>
       loaded.properties.photoPath === photoPath ? (
@@ -67,6 +96,7 @@ function PreviewScreen(): ReactElement | null {
       ),
     delete: () => null,
     sent: () => null,
+    kept: () => null,
   });
 }
 
@@ -89,6 +119,7 @@ function Preview({ properties }: { properties: PreviewProperties }) {
       return;
     }
     if (!(await confirmLeavingPreview())) return;
+    previewBloc.add(new PreviewLeftEvent());
     if (properties.returnToMenu) navigator.popUntil(RouteNames.menu);
     else navigator.pop();
   };

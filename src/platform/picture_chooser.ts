@@ -18,6 +18,9 @@ const manipulator = ImageManipulator as unknown as {
 /** The MIME types of the "png", "jpg" and "jpeg" files. */
 const chooserFileTypes = ['image/png', 'image/jpeg'];
 
+/** The folders of the app's cache where the choosers put their copies and the cutter its cuts. */
+const libraryCopies = ['ImagePicker', 'DocumentPicker', 'ImageManipulator'];
+
 /**
  * The phones' choosers. Both copy the chosen file into the app's cache, so the path is a file URI
  * that the app's file system reads; the cut is written there too, as a new file.
@@ -30,6 +33,14 @@ export class ExpoPictureChooser extends PictureChooser {
     private readonly _cutter: SkiaCutter = { skia: Skia, jpeg: ImageFormat.JPEG },
   ) {
     super();
+  }
+
+  /** A phone runs one copy of the app: at its start no copy of an earlier run is anyone's. */
+  override async removeLeftovers(): Promise<void> {
+    for (const name of libraryCopies) {
+      const path = `${this._files.temporaryDirectory}/${name}`;
+      if (await this._files.exists(path)) await this._files.delete(path, { recursive: true });
+    }
   }
 
   async chooseImage(): Promise<ChosenFile | undefined> {
@@ -87,6 +98,7 @@ export class ExpoPictureChooser extends PictureChooser {
   }
 }
 
-export function createPictureChooser(): PictureChooser {
+/** The choosers' copies go where the libraries put them; a phone has one copy of the app. */
+export function createPictureChooser(_sessionFolder?: string): PictureChooser {
   return new ExpoPictureChooser(platformFileSystem());
 }

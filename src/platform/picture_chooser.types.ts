@@ -74,4 +74,10 @@ export abstract class PictureChooser {
   protected opensUnprompted(): boolean {
     return true;
   }
+
+  /**
+   * At a start: removes the copies of chosen and cut pictures that an earlier run left behind and
+   * no copy of the app alive now (`live`, by instance id; undefined when unknown) still owns.
+   */
+  async removeLeftovers(_live: ReadonlySet<string> | undefined): Promise<void> {}
 }

@@ -133,3 +133,34 @@ test.each([
   chooser.holdForNextChoice(new OfferedPicture('a.jpg', async () => new Uint8Array([1])));
   expect(chooser.canOpenWithoutTap()).toBe(true);
 });
+
+describe("each tab's copies", () => {
+  const jpegBytes = new Uint8Array([0xff, 0xd8, 1, 2]);
+
+  test('go to its own folder; a start removes those of closed tabs and of older versions', async () => {
+    const tab = (id: string) =>
+      new BrowserPictureChooser(files, browser([{ name: 'a.jpg', bytes: jpegBytes }]).tools, id);
+    const open = await tab('open').chooseImage();
+    const closed = await tab('closed').chooseImage();
+    const older = `${files.temporaryDirectory}/picked/1-1-a.jpg`;
+    await files.writeBytes(older, jpegBytes, { intermediates: true });
+    expect(open?.path.startsWith(`${files.temporaryDirectory}/sessions/open/picked/`)).toBe(true);
+
+    await tab('starting').removeLeftovers(new Set(['open', 'starting']));
+
+    expect(await files.exists(open!.path)).toBe(true);
+    expect(await files.exists(closed!.path)).toBe(false);
+    expect(await files.exists(older)).toBe(false);
+  });
+
+  test('all stay when the live tabs are unknown', async () => {
+    const chooser = new BrowserPictureChooser(
+      files,
+      browser([{ name: 'a.jpg', bytes: jpegBytes }]).tools,
+      'gone',
+    );
+    const kept = await chooser.chooseImage();
+    await new BrowserPictureChooser(files, browser([]).tools, 'new').removeLeftovers(undefined);
+    expect(await files.exists(kept!.path)).toBe(true);
+  });
+});

@@ -100,6 +100,8 @@ export class BrowserPictureChooser extends PictureChooser {
   constructor(
     private readonly _files: AppFileSystem,
     private readonly _tools: BrowserPictureTools = browserTools,
+    /** This tab's instance id: its copies live apart from every other tab's. */
+    private readonly _sessionFolder?: string,
   ) {
     super();
   }
@@ -140,6 +142,22 @@ export class BrowserPictureChooser extends PictureChooser {
     return this._tools.userActivation()?.isActive ?? false;
   }
 
+  /** Every tab's folder of copies but those of live tabs, and the copies of older versions. */
+  override async removeLeftovers(live: ReadonlySet<string> | undefined): Promise<void> {
+    if (live === undefined) return;
+    const temporary = this._files.temporaryDirectory;
+    const abandoned: string[] = [`${temporary}/picked`, `${temporary}/cropped`];
+    const sessions = `${temporary}/${sessionsName}`;
+    if ((await this._files.kind(sessions)) === 'directory') {
+      for (const entry of await this._files.list(sessions)) {
+        if (entry.name !== this._sessionFolder && !live.has(entry.name)) abandoned.push(entry.path);
+      }
+    }
+    for (const path of abandoned) {
+      if (await this._files.exists(path)) await this._files.delete(path, { recursive: true });
+    }
+  }
+
   private async _cropOnPage(path: string, region: CropRegion): Promise<string> {
     const bytes = await this._tools.cropOnPage(await this._files.displayUri(path), region);
     const target = this._nextPath('cropped', 'crop.jpg');
@@ -166,14 +184,20 @@ export class BrowserPictureChooser extends PictureChooser {
     return { path: target, name };
   }
 
-  /** A new path in the temporary directory; the chosen name is kept only when it is plain. */
+  /**
+   * A new path in the temporary directory (in this tab's folder, when it has one); the chosen
+   * name is kept only when it is plain.
+   */
   private _nextPath(directory: string, name: string): string {
     this._written += 1;
     const safe = isPlainName(name) ? name : 'picture';
-    return `${this._files.temporaryDirectory}/${directory}/${Date.now()}-${this._written}-${safe}`;
+    const own = this._sessionFolder === undefined ? '' : `/${sessionsName}/${this._sessionFolder}`;
+    return `${this._files.temporaryDirectory}${own}/${directory}/${Date.now()}-${this._written}-${safe}`;
   }
 }
 
-export function createPictureChooser(): PictureChooser {
-  return new BrowserPictureChooser(platformFileSystem());
+const sessionsName = 'sessions';
+
+export function createPictureChooser(sessionFolder?: string): PictureChooser {
+  return new BrowserPictureChooser(platformFileSystem(), browserTools, sessionFolder);
 }

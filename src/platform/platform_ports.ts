@@ -1,8 +1,10 @@
 import { requestTimeoutMs, uploadTimeoutMs } from '../settings';
 import { createAnalyticsSink } from './analytics_sink';
 import { createAnnouncer } from './announcer';
+import { createAppInstance } from './app_instance';
 import { appLinks } from './app_links';
 import { createAppStore } from './app_store';
+import { createConnectivity } from './connectivity';
 import { readDeviceInfo } from './device_info';
 import { createDeviceKind } from './device_kind';
 import { platformFileSystem } from './file_system';
@@ -21,6 +23,7 @@ import type { PlatformPorts } from './platform_ports.types';
 
 /** This platform's adapter for every port; made once, by the entry point. */
 export function createPlatformPorts(): PlatformPorts {
+  const appInstance = createAppInstance();
   return {
     fetch: (input, init) => fetch(input, init),
     secureStorage: createSecureStorage(),
@@ -38,10 +41,16 @@ export function createPlatformPorts(): PlatformPorts {
     imageCodec: platformImageCodec(),
     motion: createMotionSource(),
     permissions: createPermissions(),
-    pictureChooser: createPictureChooser(),
+    pictureChooser: createPictureChooser(appInstance.id),
     pictureInbox: createPictureInbox(),
     announcer: createAnnouncer(),
     clock: () => new Date(),
+    schedule: (run, ms) => {
+      const timer = setTimeout(run, ms);
+      return () => clearTimeout(timer);
+    },
+    appInstance,
+    connectivity: createConnectivity(),
     requestTimeoutMs: requestTimeoutMs(),
     uploadTimeoutMs: uploadTimeoutMs(),
   };

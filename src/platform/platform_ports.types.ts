@@ -1,7 +1,9 @@
 import type { AnalyticsSink } from './analytics_sink.types';
 import type { Announcer } from './announcer.types';
+import type { AppInstance } from './app_instance.types';
 import type { AppLinks } from './app_links.types';
 import type { AppStore } from './app_store.types';
+import type { Connectivity } from './connectivity.types';
 import type { DeviceInfoSource } from './device_info.types';
 import type { DeviceKind } from './device_kind.types';
 import type { AppFileSystem } from './file_system.types';
@@ -48,6 +50,11 @@ export interface PlatformPorts {
   /** What the screen reader says without moving its focus. */
   readonly announcer: Announcer;
   readonly clock: () => Date;
+  /** Runs `run` once after `ms`; the returned function cancels it. */
+  readonly schedule: (run: () => void, ms: number) => () => void;
+  /** This copy of the app among those running on the device (browser tabs). */
+  readonly appInstance: AppInstance;
+  readonly connectivity: Connectivity;
   /** Deadline of a backend request that names none. */
   readonly requestTimeoutMs: number;
   /** Deadline of the photo upload. */

@@ -7,7 +7,9 @@ import { FIXED_TEST_TIME, startSandbox, type SandboxOptions } from '../../sandbo
 import { AppComposition } from '../composition';
 import { MemoryAnalyticsSink } from '../platform/analytics_sink.memory';
 import { RecordingAnnouncer } from './announcer_fake';
+import { LocalAppInstances } from '../platform/app_instance.local';
 import { AppStore } from '../platform/app_store.types';
+import { ManualConnectivity } from '../platform/connectivity.memory';
 import { FixedDeviceKind } from '../platform/device_kind.types';
 import { ClosedPictureInbox } from '../platform/picture_inbox.types';
 import { NodeFileSystem } from '../platform/file_system.node';
@@ -68,6 +70,14 @@ export function memoryPorts(given: Partial<PlatformPorts> = {}): PlatformPorts {
     announcer: new RecordingAnnouncer(),
     // The sandbox of `appKit` stands at the same instant: both sides agree on "today".
     clock: () => new Date(FIXED_TEST_TIME),
+    schedule: (run, ms) => {
+      const timer = setTimeout(run, ms);
+      // A wait of the app (the outbox's next attempt) never keeps the test process running.
+      timer.unref?.();
+      return () => clearTimeout(timer);
+    },
+    appInstance: new LocalAppInstances().open('app'),
+    connectivity: new ManualConnectivity(),
     requestTimeoutMs: 5_000,
     uploadTimeoutMs: 20_000,
     ...given,
@@ -89,6 +99,8 @@ export interface AppKitOptions {
   link?: string;
   /** The phone's picture decoder; Node's unless given. */
   imageCodec?: ImageCodec;
+  /** Ports other than the kit's own (a short deadline, timers the test runs). */
+  ports?: Partial<PlatformPorts>;
 }
 
 /** Builds the app over the sandbox; `render()` draws it from the start screen. */
@@ -135,6 +147,7 @@ export async function appKit(options: AppKitOptions = {}) {
     ...(options.imageCodec ? { imageCodec: options.imageCodec } : {}),
     appLinks: links,
     announcer,
+    ...options.ports,
   });
   const origin = new RavoUri('http', new URL(sandbox.url).host);
   const composition = new AppComposition(

@@ -27,6 +27,8 @@ export class FakeCameraStage {
   readonly taken: string[] = [];
   /** A capture waits for this before it writes (to hold one open). */
   hold: Promise<void> | undefined;
+  /** The next capture fails with this, writing nothing. */
+  captureError: Error | undefined;
   opened = 0;
 
   reset(): void {
@@ -36,6 +38,7 @@ export class FakeCameraStage {
     this.orientation = 'landscapeLeft';
     this.taken.length = 0;
     this.hold = undefined;
+    this.captureError = undefined;
     this.opened = 0;
   }
 
@@ -57,6 +60,9 @@ class FakeCameraService extends CameraService {
       aspectRatio: 4 / 3,
       async takePictureInto(path) {
         if (stage.hold) await stage.hold;
+        const failure = stage.captureError;
+        stage.captureError = undefined;
+        if (failure) throw failure;
         await files.writeBytes(path, stage.scene);
         stage.taken.push(path);
       },

@@ -35,7 +35,12 @@ export const flatOnTheTable: MotionReading = { x: 0, y: 0, z: G };
 /** What the app's entry prepares before its first screen (the photo root), waited for. */
 export async function startPreparation(app: AppComposition) {
   const started: Promise<unknown>[] = [];
-  await AppInitializr.initApp({ photoUtils: app.photoUtils, background: (w) => started.push(w) });
+  await AppInitializr.initApp({
+    photoUtils: app.photoUtils,
+    instance: app.ports.appInstance,
+    pictureChooser: app.ports.pictureChooser,
+    background: (w) => started.push(w),
+  });
   await Promise.all(started);
 }
 

@@ -214,6 +214,44 @@ describe('deleting photos', () => {
   });
 });
 
+describe('session folders of the copies of the app', () => {
+  const photosOf = (instance: string) =>
+    new PhotoUtils(files, { now: () => march3, background: pending.run, sessionFolder: instance });
+
+  it('keeps each copy in its own folder; deleting a session empties only its own', async () => {
+    const [tab1, tab2] = [photosOf('tab1'), photosOf('tab2')];
+    const first = await tab1.newPhotoFilePath(12);
+    const second = await tab2.newPhotoFilePath(12);
+    await files.writeBytes(first, jpeg);
+    await files.writeBytes(second, jpeg);
+    expect([first, second]).toEqual([
+      `${root}/tab1/12/FOOD_12_20210303140509.jpg`,
+      `${root}/tab2/12/FOOD_12_20210303140509.jpg`,
+    ]);
+
+    await tab2.deletePhotos();
+    await pending.settle();
+    expect(await files.exists(first)).toBe(true);
+    expect(await files.exists(second)).toBe(false);
+  });
+
+  it.each<[string, ReadonlySet<string> | undefined, string[]]>([
+    ['removes what no live copy owns, old flat photos too', new Set(['tab1']), ['tab1', 'tab3']],
+    ['keeps the folder of every live copy', new Set(['tab1', 'tab2']), ['tab1', 'tab2', 'tab3']],
+    ['removes nothing when the live copies are unknown', undefined, ['12', 'tab1', 'tab2', 'tab3']],
+  ])('at a start, %s', async (_, live, kept) => {
+    for (const owner of ['tab1', 'tab2']) {
+      await files.writeBytes(await photosOf(owner).newPhotoFilePath(12), jpeg);
+    }
+    await files.writeBytes(await photos.newPhotoFilePath(12), jpeg);
+    const starting = photosOf('tab3');
+    await starting.createPhotoDirectory();
+
+    await starting.removeAbandonedSessions(live);
+    expect(await names(root)).toEqual(kept);
+  });
+});
+
 describe('brightness and display', () => {
   it('hands the file bytes to the analyzer', async () => {
     const path = `${files.documentsDirectory}/a.jpg`;

@@ -17,6 +17,12 @@ export interface PhotoUtilsOptions {
   readonly brightness?: BrightnessAnalyzer;
   readonly analysis?: PictureAnalyzer;
   readonly background?: BackgroundWork;
+  /**
+   * The folder of this copy of the app under "photos" (its instance id): each copy that runs at
+   * the same time (a browser tab) keeps its session apart. Without one the photo root is
+   * "photos" itself.
+   */
+  readonly sessionFolder?: string;
 }
 
 /** Work nobody waits for still must not fail unnoticed: it ends up as a console diagnostic. */
@@ -41,9 +47,14 @@ export class PhotoUtils {
   private readonly _brightness: BrightnessAnalyzer | undefined;
   private readonly _analysis: PictureAnalyzer | undefined;
   private readonly _background: BackgroundWork;
+  private readonly _sessionFolder: string | undefined;
 
   constructor(files: AppFileSystem, options: PhotoUtilsOptions = {}) {
+    if (options.sessionFolder !== undefined && !isPlainName(options.sessionFolder)) {
+      throw new TypeError(`Not a folder name: ${options.sessionFolder}`);
+    }
     this._files = files;
+    this._sessionFolder = options.sessionFolder;
     this._now = options.now ?? (() => new Date());
     this._brightness = options.brightness;
     this._analysis = options.analysis;
@@ -55,8 +66,12 @@ export class PhotoUtils {
     return this._root();
   }
 
-  /** Creates the photo root (one level: the documents directory must exist). */
+  /**
+   * Creates the photo root (one level below "photos", which is created first when the root is a
+   * session's folder; the documents directory must exist).
+   */
   async createPhotoDirectory(): Promise<void> {
+    if (this._sessionFolder !== undefined) await this._files.createDirectory(this._photos());
     await this._files.createDirectory(this._root());
   }
 
@@ -66,7 +81,7 @@ export class PhotoUtils {
    */
   async specificPhotoDirectory(categoryKey: number): Promise<string> {
     const directory = joinPath(this._root(), categoryText(categoryKey));
-    await this._files.createDirectory(this._root());
+    await this.createPhotoDirectory();
     await this._files.createDirectory(directory);
     return directory;
   }
@@ -123,6 +138,29 @@ export class PhotoUtils {
       return;
     }
     this._background(this._deleteAllPhotos(root));
+  }
+
+  /**
+   * Removes the session folders under "photos" that belong to no copy of the app alive now
+   * (`live`, which holds this one's), and whatever else lies there (the photos of versions
+   * that kept no session folders). With `live` unknown nothing is removed: another copy's
+   * photos are never taken for abandoned.
+   */
+  async removeAbandonedSessions(live: ReadonlySet<string> | undefined): Promise<void> {
+    const own = this._sessionFolder;
+    const photos = this._photos();
+    if (own === undefined || live === undefined) return;
+    if ((await this._files.kind(photos)) !== 'directory') return;
+    const failures: unknown[] = [];
+    for (const entry of await this._files.list(photos)) {
+      if (entry.name === own || live.has(entry.name)) continue;
+      try {
+        await this._files.delete(entry.path, { recursive: true });
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length > 0) throw failures[0];
   }
 
   /** Deletes the direct children of one category directory (not recursively). */
@@ -198,8 +236,13 @@ export class PhotoUtils {
     }
   }
 
-  private _root(): string {
+  private _photos(): string {
     return joinPath(this._files.documentsDirectory, photoDirectoryName);
+  }
+
+  private _root(): string {
+    const photos = this._photos();
+    return this._sessionFolder === undefined ? photos : joinPath(photos, this._sessionFolder);
   }
 
   /** The names below the photo root, or undefined for a path that is not strictly inside it. */

@@ -30,9 +30,17 @@ describe('gallery grouping', () => {
     [80, thresholds(80, 60, 85, 65), [GOOD, MEDIUM]],
     [60, thresholds(80, 60, 85, 65), [MEDIUM, BAD]],
     [65, thresholds(80, 60, 85, 65), [MEDIUM, BAD]],
-    // Overlap: in two sections; gap: in none.
+    // Overlap: in two sections.
     [82, thresholds(80, 60, 85, 65), [GOOD, MEDIUM]],
-    [70, thresholds(90, 75, 89, 65), []],
+    // A gap: the nearest section, the darker one on a tie.
+    [72, thresholds(90, 75, 89, 65), [MEDIUM]],
+    [67, thresholds(90, 75, 89, 65), [BAD]],
+    [70, thresholds(90, 75, 89, 65), [BAD]],
+    [89.5, thresholds(90, 75, 89, 65), [MEDIUM]],
+    [95, thresholds(90, 75, 89, 65), [GOOD]],
+    // A medium band whose bounds cross holds nothing: the gap is between bad and good.
+    [80, thresholds(90, 85, 75, 65), [GOOD]],
+    [77, thresholds(90, 85, 75, 65), [BAD]],
   ])('brightness %i with %o is in %o', (brightness, t, expected) => {
     expect(gallerySections(brightness, t)).toStrictEqual(expected);
   });

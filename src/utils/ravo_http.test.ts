@@ -4,6 +4,7 @@ import { RavoAuthenticationException } from '../exceptions/ravo_authentication_e
 import { RavoException } from '../exceptions/ravo_exception';
 import { RavoNotAllowedException } from '../exceptions/ravo_notallowed_exception';
 import { answer, loopbackServer } from '../test_support/loopback_server';
+import { RavoQuotaException } from '../exceptions/ravo_quota_exception';
 import { _handleStatusCode, decodeBody, isConnectionFailure } from './ravo_http';
 
 const CONNECTION_TEXT = 'Ocurrió un error, intente más tarde.';
@@ -147,9 +148,16 @@ describe('status', () => {
     [304, RavoException],
     [401, RavoAuthenticationException],
     [403, RavoNotAllowedException],
+    [429, RavoQuotaException],
     [502, RavoException],
   ])('_handleStatusCode maps %i', (status, type) => {
     expect(() => _handleStatusCode({ status, body: 'b' }, undefined)).toThrow(type);
+  });
+
+  test.each([400, 429, 500])('a refusal keeps its status %i', (status) => {
+    expect(() => _handleStatusCode({ status, body: 'b' }, undefined)).toThrow(
+      expect.objectContaining({ status }),
+    );
   });
 });
 

@@ -2,6 +2,7 @@ import { RavoConnectionException } from '../exceptions/connection_exception';
 import { RavoAuthenticationException } from '../exceptions/ravo_authentication_exception';
 import { RavoException } from '../exceptions/ravo_exception';
 import { RavoNotAllowedException } from '../exceptions/ravo_notallowed_exception';
+import { RavoQuotaException } from '../exceptions/ravo_quota_exception';
 import { toJsonText } from '../models/json/json_writer';
 
 const _connectionError = 'Ocurrió un error, intente más tarde.';
@@ -184,7 +185,8 @@ export function _handleStatusCode(
   const message = messageError ?? response.body;
   if (response.status === 401) throw new RavoAuthenticationException(message);
   if (response.status === 403) throw new RavoNotAllowedException(message);
-  throw new RavoException(message);
+  if (response.status === 429) throw new RavoQuotaException(message, response.status);
+  throw new RavoException(message, response.status);
 }
 
 // Node's fetch names the socket error in `cause.code` (also inside an AggregateError when several

@@ -100,6 +100,9 @@ export const RavoColors = {
   levelInk: '#333333',
   /** The camera level's unlit labels. */
   levelLabelOff: '#333333',
+  /** A photo waiting to be sent: its mark on the product (readable on white) and its count. */
+  pendingSend: '#B35900',
+  pendingSendBadge: 'rgba(0, 0, 0, 0.2)',
 } as const;
 
 export interface RavoTextStyles {

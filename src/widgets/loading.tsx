@@ -1,5 +1,5 @@
 import { Image } from './ravo_image';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBackHandler } from '../navigation/back_handler';
@@ -41,15 +41,20 @@ export function loadingPicture(number: number): number {
   return loadingPictures[number - 1];
 }
 
-/** Full-screen brand view shown while something is loading; the phone's back action is blocked. */
+/**
+ * Full-screen brand view shown while something is loading; the phone's back action is blocked.
+ * `action` (a button) goes below the text, for a wait the partner may leave.
+ */
 export function Loading({
   text,
   whiteLogo = false,
   pictureNumber,
+  action,
 }: {
   text: string;
   whiteLogo?: boolean;
   pictureNumber?: number;
+  action?: ReactNode;
 }) {
   // Drawn once per view, so redraws keep the same picture.
   const [drawn] = useState(() => loadingPictureNumber(undefined));
@@ -75,6 +80,7 @@ export function Loading({
           accessibilityLabel="Ravo"
         />
         <Text style={styles.text}>{text}</Text>
+        {action ? <View style={styles.action}>{action}</View> : null}
       </View>
     </View>
   );
@@ -85,6 +91,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   // The logo's own proportions (120 × 44).
   logo: { width: 80, aspectRatio: 120 / 44 },
+  action: { marginTop: 32, alignSelf: 'stretch', alignItems: 'center' },
   text: {
     marginTop: 16,
     color: RavoColors.white,

@@ -29,6 +29,7 @@ import {
   GalleryPhotoDeleteEvent,
 } from './gallery_event';
 import { GalleryLoadedState, GalleryLoadingState, type GalleryState } from './gallery_state';
+import type { SessionOwner } from './session_owner';
 
 let files: NodeFileSystem;
 let photos: PhotoUtils;
@@ -50,7 +51,24 @@ async function takePhoto(categoryKey = 12): Promise<string> {
   return path;
 }
 
-function setUp(store = new MemoryPreferenceStore()) {
+/** Whose photos the session takes: set by the test, as a sign-in or a branch would. */
+class TestOwner implements SessionOwner {
+  owner: string | undefined = 'ana/345/21';
+  private readonly _listeners = new Set<() => void>();
+  async current() {
+    return this.owner;
+  }
+  subscribe(listener: () => void) {
+    this._listeners.add(listener);
+    return () => void this._listeners.delete(listener);
+  }
+  become(owner: string | undefined) {
+    this.owner = owner;
+    for (const listener of this._listeners) listener();
+  }
+}
+
+function setUp(store = new MemoryPreferenceStore(), owner?: TestOwner) {
   const t = new MachineTest();
   const session = sessionMachines();
   const preview = new ScriptedSource<PreviewState>(new PreviewLoadingState());
@@ -61,6 +79,7 @@ function setUp(store = new MemoryPreferenceStore()) {
     preview,
     parameters,
     photos,
+    owner,
   );
   return { t, bloc, preview, parameters, store, states: t.states(bloc) };
 }
@@ -228,4 +247,27 @@ test('closing ends both subscriptions', () => {
   expect([preview.subscribers, parameters.subscribers]).toStrictEqual([1, 1]);
   bloc.close();
   expect([preview.subscribers, parameters.subscribers]).toStrictEqual([0, 0]);
+});
+
+test("a session's photos follow their account, branch and product; another never sees them", async () => {
+  const owner = new TestOwner();
+  const { t, bloc, preview } = setUp(new MemoryPreferenceStore(), owner);
+  const [a, b] = [await takePhoto(), await takePhoto()];
+  await t.send(bloc, shot(a, 90), shot(b, 90));
+
+  await t.act(() => owner.become(undefined));
+  expect(bloc.galleryPhotoList).toStrictEqual([]);
+  await t.act(() => owner.become('bruno/345/21'));
+  expect(bloc.galleryPhotoList).toStrictEqual([]);
+  // Bruno's own session ends with a send: Ana's set-aside files stay.
+  const c = await takePhoto();
+  await t.send(bloc, shot(c, 90));
+  preview.emit(new PreviewPicturesSentState());
+  await t.settle();
+  await Promise.all(background);
+  expect(await files.exists(c)).toBe(false);
+  expect([await files.exists(a), await files.exists(b)]).toStrictEqual([true, true]);
+
+  await t.act(() => owner.become('ana/345/21'));
+  expect(bloc.galleryPhotoList).toStrictEqual([photoOf(a, 90), photoOf(b, 90)]);
 });

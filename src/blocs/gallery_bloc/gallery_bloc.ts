@@ -8,16 +8,22 @@ import { ErrorUtils } from '../../utils/error_utils';
 import type { PhotoUtils } from '../../utils/photo_utils';
 import type { ErrorBloc } from '../error_bloc/error_bloc';
 import { ParametersFetchedState, type ParametersState } from '../parameters_bloc/parameters_state';
-import { PreviewPhotoDeleteState, PreviewPicturesSentState } from '../preview_bloc/preview_state';
+import {
+  PreviewPhotoDeleteState,
+  PreviewPicturesSentState,
+  PreviewSendKeptState,
+} from '../preview_bloc/preview_state';
 import type { PreviewState } from '../preview_bloc/preview_state';
 import { GalleryCapture } from './gallery_capture';
 import {
   GalleryCleanupEvent,
   GalleryHidePopupEvent,
   GalleryNewPhotoEvent,
+  GalleryOwnerChangedEvent,
   GalleryPhotoDeleteEvent,
   type GalleryEvent,
 } from './gallery_event';
+import type { SessionOwner } from './session_owner';
 import { GalleryLoadedState, GalleryLoadingState, type GalleryState } from './gallery_state';
 
 interface Source<S> {
@@ -34,6 +40,11 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
   brightnessProperties: BrightnessPropertiesModel | undefined;
   /** The last value read of the storage notice's flag. */
   popupClosed = false;
+  /** The account, branch and product the session's photos were taken for. */
+  private _owner: string | undefined;
+  /** Sessions set aside when their account, branch or product was left, by owner. */
+  private readonly _setAside = new Map<string, readonly GalleryPicture[]>();
+  private readonly _stopFollowingOwner: (() => void) | undefined;
 
   constructor(
     readonly errorBloc: ErrorBloc,
@@ -41,6 +52,8 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
     readonly previewBloc: Source<PreviewState>,
     readonly parametersBloc: Source<ParametersState>,
     readonly photoUtils: Pick<PhotoUtils, 'deletePhoto' | 'deletePhotos'>,
+    /** Whose photos they are; without one every session belongs to whoever is signed in. */
+    readonly sessionOwner?: SessionOwner,
   ) {
     super(new GalleryLoadingState());
     const shown = (error: unknown, emit: Emit<GalleryState>) => this._showFailure(error, emit);
@@ -51,6 +64,7 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
       async (event, emit) => {
         try {
           await this._readPopupFlag();
+          if (this._photos.length === 0) this._owner = await this.sessionOwner?.current();
           if (event.capture && event.capture.session !== this._session) {
             // Its session was discarded while the photo was on its way: it joins no other.
             this._background(this.photoUtils.deletePhoto(event.picturePath));
@@ -89,13 +103,22 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
       GalleryCleanupEvent,
       async (_, emit) => {
         await this._readPopupFlag();
+        const discarded = this._photos;
         this._photos = [];
         this._session++;
-        this._background(this.photoUtils.deletePhotos());
+        if (this._setAside.size === 0) {
+          this._background(this.photoUtils.deletePhotos());
+        } else {
+          // Sessions set aside for another account, branch or product keep their files.
+          for (const photo of discarded) {
+            this._background(this.photoUtils.deletePhoto(photo.picturePath));
+          }
+        }
         if (this.state instanceof GalleryLoadedState) emit(this._loadedState());
       },
       shown,
     );
+    this.on(GalleryOwnerChangedEvent, (_, emit) => this._followOwner(emit), shown);
     this.on(
       GalleryHidePopupEvent,
       async (_, emit) => {
@@ -109,7 +132,11 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
     this.listenTo(previewBloc, (state) => {
       if (state instanceof PreviewPhotoDeleteState && state.picture) {
         this.add(new GalleryPhotoDeleteEvent(state.picture));
-      } else if (state instanceof PreviewPicturesSentState) {
+      } else if (
+        state instanceof PreviewPicturesSentState ||
+        state instanceof PreviewSendKeptState
+      ) {
+        // Sent, or kept by the outbox with its own copy: the session is over either way.
         this.add(new GalleryCleanupEvent());
       }
     });
@@ -118,6 +145,36 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
         this.brightnessProperties = state.parameters.brightness;
       }
     });
+    this._stopFollowingOwner = sessionOwner?.subscribe(() =>
+      this.add(new GalleryOwnerChangedEvent()),
+    );
+  }
+
+  override close(): void {
+    this._stopFollowingOwner?.();
+    super.close();
+  }
+
+  /**
+   * Photos belong to the account, branch and product they were taken for. When the session ends
+   * or the partner moves to another branch or product they are set aside, and they come back
+   * only when that account has that branch and product chosen again; another account never
+   * sees them.
+   */
+  private async _followOwner(emit: Emit<GalleryState>): Promise<void> {
+    const owner = await this.sessionOwner?.current();
+    if (owner === this._owner) return;
+    const leaving = this._photos;
+    if (leaving.length > 0 && this._owner !== undefined) this._setAside.set(this._owner, leaving);
+    this._owner = owner;
+    const returning = owner === undefined ? undefined : this._setAside.get(owner);
+    if (owner !== undefined) this._setAside.delete(owner);
+    if (leaving.length === 0 && !returning) return;
+    // A photo still on its way belongs to the session it was taken in, not to this one.
+    this._session++;
+    this._photos = returning ?? [];
+    await this._readPopupFlag();
+    emit(this._loadedState());
   }
 
   /** The session's photos, in the order they were taken. */

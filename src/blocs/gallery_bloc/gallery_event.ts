@@ -54,3 +54,6 @@ export class GalleryCleanupEvent extends GalleryEvent {}
 
 /** The partner closed the storage notice. */
 export class GalleryHidePopupEvent extends GalleryEvent {}
+
+/** The session or the chosen branch changed: the photos follow their account and branch. */
+export class GalleryOwnerChangedEvent extends GalleryEvent {}

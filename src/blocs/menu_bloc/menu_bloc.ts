@@ -7,6 +7,7 @@ import type { SubmissionRepository } from '../../repositories/submission_reposit
 import type { TokenRepository } from '../../repositories/token_repository';
 import { MenuSearchIndex } from '../../utils/search_utils';
 import type { BillingInfoBloc } from '../billing_info_bloc/billing_info_bloc';
+import type { OutboxState } from '../outbox_bloc/outbox_state';
 import type { ParametersBloc } from '../parameters_bloc/parameters_bloc';
 import { ParametersFetchedState } from '../parameters_bloc/parameters_state';
 import type { RestaurantBloc } from '../restaurant_bloc/restaurant_bloc';
@@ -53,6 +54,8 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     readonly submissionRepository: Pick<SubmissionRepository, 'fetchSubmissionsSendedPerDay'>,
     readonly notificationRepository: Pick<RavoNotificationRepository, 'countNotSeenNotifications'>,
     readonly parametersBloc: Pick<ParametersBloc, 'subscribe'>,
+    /** Photos the outbox sends on its own change the products and today's count. */
+    readonly outboxBloc?: { subscribe(listener: (state: OutboxState) => void): () => void },
   ) {
     super(new LoadingMenuState());
     const failed = (error: unknown, emit: Emit<MenuState>) => this._loadFailed(error, emit);
@@ -74,6 +77,23 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     this.listenTo(restaurantBloc, (state) => {
       if (state instanceof RestaurantSelectedState) this.add(new FetchMenuEvent());
     });
+    if (outboxBloc) {
+      let seen: OutboxState['outcome'];
+      this.listenTo(outboxBloc, (state) => {
+        const outcome = state.outcome;
+        if (outcome === seen) return;
+        seen = outcome;
+        // A menu on show is refreshed with the photo's new status and the count it used.
+        // (A send the preview waited for ends on the success screen, whose button reloads.)
+        if (
+          outcome?.result === 'sent' &&
+          !outcome.awaited &&
+          this.state instanceof MenuLoadedState
+        ) {
+          this.add(new RefreshMenuEvent());
+        }
+      });
+    }
     this.listenTo(parametersBloc, (state) => {
       if (state instanceof ParametersFetchedState) {
         this.maxPictures = state.parameters.picture?.maxPicturesPerDay;

@@ -1,20 +1,28 @@
 /** @jest-environment node */
 import { SourceType } from '../../enums/source_type_enum';
-import { RavoAuthenticationException } from '../../exceptions/ravo_authentication_exception';
-import { RavoException } from '../../exceptions/ravo_exception';
 import { GalleryPicture } from '../../models/gallery_picture_model';
 import { MenuProduct } from '../../models/menu_product_model';
 import { PictureAngle } from '../../models/picture_angle_model';
-import type { Submission } from '../../models/submission_model';
-import { Token } from '../../models/token_model';
 import { PreviewProperties } from '../../models/widgets/preview_properties';
 import { NodeFileSystem } from '../../platform/file_system.node';
+import {
+  connectionMessage,
+  FakePhotoBackend,
+  outboxMachine,
+  type RoadFault,
+} from '../../test_support/outbox_fakes';
 import { jpegOf } from '../../test_support/picture_fixtures';
 import { MachineTest } from '../../test_support/machine_test';
 import { sessionMachines, signedInToken } from '../../test_support/session_machines';
-import { PreviewBloc, roundHalfAwayFromZero, unreadablePhotoMessage } from './preview_bloc';
+import {
+  backgroundOfferMs,
+  PreviewBloc,
+  roundHalfAwayFromZero,
+  unreadablePhotoMessage,
+} from './preview_bloc';
 import {
   PictureSelectedEvent,
+  PreviewContinueInBackgroundEvent,
   PreviewPhotoDeleteEvent,
   PreviewPhotoSendEvent,
 } from './preview_event';
@@ -23,6 +31,7 @@ import {
   PreviewPhotoDeleteState,
   PreviewPicturesSentState,
   PreviewSendingPicturesState,
+  PreviewSendKeptState,
 } from './preview_state';
 
 const product = new MenuProduct({
@@ -67,11 +76,17 @@ const pickedPhoto = () =>
     isCropped: true,
   });
 
+let outboxFiles: NodeFileSystem;
+beforeEach(async () => {
+  outboxFiles = await NodeFileSystem.create();
+});
+afterEach(() => outboxFiles.dispose());
+
 /** The category machine's choice: for this photo's product choice, an earlier one, or none. */
 type CategoryChosen = 'this choice' | 'an earlier choice' | 'none';
 const thisChoice = { productId: 21, requestId: 4 };
 
-function setUp(options: { category?: CategoryChosen; send?: () => Promise<void> } = {}) {
+function setUp(options: { category?: CategoryChosen; faults?: RoadFault[] } = {}) {
   const chosenFor =
     options.category === 'none'
       ? undefined
@@ -80,7 +95,9 @@ function setUp(options: { category?: CategoryChosen; send?: () => Promise<void> 
         : thisChoice;
   const t = new MachineTest();
   const session = sessionMachines({ stored: signedInToken });
-  const sent: { token: Token | undefined; submission: Submission }[] = [];
+  const backend = new FakePhotoBackend([product]);
+  backend.postFaults.push(...(options.faults ?? []));
+  const { outbox, timers } = outboxMachine({ files: outboxFiles, session, backend });
   const bloc = new PreviewBloc(
     session.errorBloc,
     { selectedProduct: product, selectedRequest: thisChoice },
@@ -90,18 +107,22 @@ function setUp(options: { category?: CategoryChosen; send?: () => Promise<void> 
           ? { pictureAngleList: angles }
           : undefined,
     },
-    {
-      sendSubmission: async (token, submission) => {
-        sent.push({ token, submission });
-        await options.send?.();
-      },
-    },
+    outbox,
     session.tokenRepository,
     files,
     { packageVersion: async () => '2.3.0' },
     { getDeviceModel: async () => 'Google Pixel 7' },
+    timers.schedule,
   );
-  return { t, bloc, sent, session, states: t.states(bloc) };
+  return { t, bloc, backend, outbox, timers, session, states: t.states(bloc) };
+}
+
+/** Waits until `done` holds: the files and the machines work on their own meanwhile. */
+async function until(done: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 2_000 && !done(); turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+  expect(done()).toBe(true);
 }
 
 const loaded = (photo: GalleryPicture) =>
@@ -116,16 +137,16 @@ const loaded = (photo: GalleryPicture) =>
   );
 
 describe('states', () => {
-  test('a camera photo is shown with delete, then sent', async () => {
-    const { t, bloc, states, sent } = setUp();
+  test('a camera photo is shown with delete, then sent through the outbox, which keeps nothing', async () => {
+    const { t, bloc, states, backend, outbox } = setUp();
     await t.send(bloc, new PictureSelectedEvent(cameraPhoto()), new PreviewPhotoSendEvent());
     expect(states).toStrictEqual([
       loaded(cameraPhoto()),
       new PreviewSendingPicturesState(),
       new PreviewPicturesSentState(),
     ]);
-    expect(bloc.state).toStrictEqual(new PreviewPicturesSentState());
-    expect(sent.map((s) => s.token)).toStrictEqual([new Token(signedInToken)]);
+    expect(backend.stored.map((s) => s.token)).toStrictEqual([signedInToken.access_token]);
+    expect(await outbox.outbox.all()).toStrictEqual([]);
     expect(bloc.source).toBe('camera');
   });
 
@@ -153,51 +174,87 @@ describe('states', () => {
     ]);
   });
 
-  test.each([
-    ['a refused post', new RavoException('Ocurrio un error intentado subir la imagen')],
-    ['no connection', new RavoException('Ocurrió un error, intente más tarde.')],
-  ])('%s shows the photo again with the message; a second try succeeds', async (_, failure) => {
-    let fail = true;
-    const { t, bloc, states } = setUp({
-      send: async () => {
-        if (fail) throw failure;
-      },
-    });
+  test.each<[string, RoadFault, string]>([
+    ['a refused post', { status: 500 }, 'Ocurrio un error intentado subir la imagen'],
+    ['no connection', { lost: 'before' }, connectionMessage],
+  ])(
+    '%s shows the photo again with the message; a second try succeeds',
+    async (_, fault, message) => {
+      const { t, bloc, states, backend } = setUp({ faults: [fault] });
+      await t.send(bloc, new PictureSelectedEvent(cameraPhoto()), new PreviewPhotoSendEvent());
+      await t.send(bloc, new PreviewPhotoSendEvent());
+      expect(states).toStrictEqual([
+        loaded(cameraPhoto()),
+        new PreviewSendingPicturesState(),
+        loaded(cameraPhoto()),
+        new PreviewSendingPicturesState(),
+        new PreviewPicturesSentState(),
+      ]);
+      expect(t.errorBar()).toStrictEqual([message]);
+      expect(backend.stored).toHaveLength(1);
+    },
+  );
+
+  test('an answer lost after the photo was stored counts as sent: asked, never sent twice', async () => {
+    const { t, bloc, states, backend } = setUp({ faults: [{ lost: 'after' }] });
     await t.send(bloc, new PictureSelectedEvent(cameraPhoto()), new PreviewPhotoSendEvent());
-    fail = false;
-    await t.send(bloc, new PreviewPhotoSendEvent());
-    expect(states).toStrictEqual([
-      loaded(cameraPhoto()),
-      new PreviewSendingPicturesState(),
-      loaded(cameraPhoto()),
-      new PreviewSendingPicturesState(),
-      new PreviewPicturesSentState(),
-    ]);
-    expect(t.errorBar()).toStrictEqual([failure.message]);
+    expect(states.at(-1)).toStrictEqual(new PreviewPicturesSentState());
+    expect(backend.stored).toHaveLength(1);
+    // The product as the menu showed it, then read again once the answer was lost.
+    expect(backend.requests).toStrictEqual(['post', 'menu']);
+    expect(t.errorBar()).toStrictEqual([]);
   });
 
   // The login says why once the session has ended: no bar, no state over the sending view.
-  test('an expired session shows nothing more: the session ends elsewhere', async () => {
-    const expired = new RavoAuthenticationException('Ocurrio un error intentado subir la imagen');
-    const { t, bloc, states } = setUp({
-      send: async () => {
-        throw expired;
-      },
-    });
+  test('an expired session shows nothing more; the photo waits in the outbox', async () => {
+    const { t, bloc, states, outbox } = setUp({ faults: [{ status: 401 }] });
     await t.send(bloc, new PictureSelectedEvent(cameraPhoto()), new PreviewPhotoSendEvent());
     expect(states).toStrictEqual([loaded(cameraPhoto()), new PreviewSendingPicturesState()]);
     expect(t.errorBar()).toStrictEqual([]);
-    expect(t.failures(bloc)).toStrictEqual([]);
+    expect(await outbox.outbox.all()).toHaveLength(1);
+  });
+
+  test('the quota used up (429) keeps the photo in the outbox and ends the session of photos', async () => {
+    const { t, bloc, states, outbox } = setUp({ faults: [{ status: 429 }] });
+    await t.send(bloc, new PictureSelectedEvent(cameraPhoto()), new PreviewPhotoSendEvent());
+    expect(states.slice(1)).toStrictEqual([
+      new PreviewSendingPicturesState(),
+      new PreviewSendKeptState('quota'),
+    ]);
+    expect(t.errorBar()).toStrictEqual([]);
+    expect(await outbox.outbox.all()).toHaveLength(1);
+  });
+
+  test('a long send offers to go on; going on leaves the photo to the outbox, which sends it', async () => {
+    const { t, bloc, states, backend, timers } = setUp();
+    let release = () => {};
+    backend.hold = new Promise((resolve) => (release = resolve));
+    bloc.add(new PictureSelectedEvent(cameraPhoto()));
+    bloc.add(new PreviewPhotoSendEvent());
+    // The post is held open; only the preview is waited for.
+    await until(() => backend.requests.includes('post'));
+    expect(timers.waits).toStrictEqual([backgroundOfferMs]);
+    timers.runAll();
+    await until(() => states.length === 3);
+    bloc.add(new PreviewContinueInBackgroundEvent());
+    await until(() => states.length === 4);
+    release();
+    await t.settle();
+    expect(states.slice(1)).toStrictEqual([
+      new PreviewSendingPicturesState(),
+      new PreviewSendingPicturesState(true),
+      new PreviewSendKeptState('background'),
+    ]);
+    expect(backend.stored).toHaveLength(1);
   });
 
   test('a photo file that has gone missing returns to the preview with a message', async () => {
-    const { t, bloc, states, sent } = setUp();
+    const { t, bloc, states, backend } = setUp();
     const gone = cameraPhoto({ picturePath: `${files.documentsDirectory}/gone.jpg` });
     await t.send(bloc, new PictureSelectedEvent(gone), new PreviewPhotoSendEvent());
     expect(states).toStrictEqual([loaded(gone), new PreviewSendingPicturesState(), loaded(gone)]);
-    expect(sent).toStrictEqual([]);
+    expect(backend.requests).toStrictEqual([]);
     expect(t.errorBar()).toStrictEqual([unreadablePhotoMessage]);
-    expect(t.failures(bloc)).toHaveLength(1);
   });
 });
 
@@ -285,7 +342,7 @@ describe('the submission', () => {
   );
 
   test("the photo is the platform's own Base64 of the file, taken as it is", async () => {
-    const { t, session } = setUp();
+    const { t, session, outbox, timers } = setUp();
     const read: string[] = [];
     const platformText = 'AAECAwQF+/8=';
     // A file system that can only hand out Base64: nothing reads the bytes into the script.
@@ -293,7 +350,7 @@ describe('the submission', () => {
       session.errorBloc,
       { selectedProduct: product },
       { categoryFor: () => undefined },
-      { sendSubmission: async () => undefined },
+      outbox,
       session.tokenRepository,
       {
         readBase64: async (path: string) => {
@@ -303,6 +360,7 @@ describe('the submission', () => {
       },
       { packageVersion: async () => '2.3.0' },
       { getDeviceModel: async () => 'Google Pixel 7' },
+      timers.schedule,
     );
     await t.send(bloc, new PictureSelectedEvent(cameraPhoto()));
     const submission = await bloc.buildSubmission();

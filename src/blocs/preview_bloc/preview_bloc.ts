@@ -6,17 +6,33 @@ import type { MenuProduct } from '../../models/menu_product_model';
 import type { PictureAngle } from '../../models/picture_angle_model';
 import type { ProductRequest } from '../../models/widgets/product_request';
 import { Picture } from '../../models/picture_model';
+import type { OutboxEntry } from '../../models/outbox_entry_model';
 import { Submission } from '../../models/submission_model';
 import { PreviewProperties } from '../../models/widgets/preview_properties';
 import type { AppFileSystem } from '../../platform/file_system.types';
-import type { SubmissionRepository } from '../../repositories/submission_repository';
+import { SubmissionRepository } from '../../repositories/submission_repository';
 import type { TokenRepository } from '../../repositories/token_repository';
 import { ErrorUtils } from '../../utils/error_utils';
 import type { ErrorBloc } from '../error_bloc/error_bloc';
+import type { OutboxBloc } from '../outbox_bloc/outbox_bloc';
+import {
+  OutboxDiscardEvent,
+  OutboxKeepDraftEvent,
+  OutboxSendEvent,
+} from '../outbox_bloc/outbox_event';
+import {
+  unreadablePhotoMessage,
+  type OutboxOutcome,
+  type OutboxState,
+} from '../outbox_bloc/outbox_state';
 import {
   PictureSelectedEvent,
+  PreviewContinueInBackgroundEvent,
+  PreviewLeftEvent,
   PreviewPhotoDeleteEvent,
   PreviewPhotoSendEvent,
+  PreviewSendIsLongEvent,
+  PreviewSendOutcomeEvent,
   type PreviewEvent,
 } from './preview_event';
 import {
@@ -25,6 +41,7 @@ import {
   PreviewPhotoDeleteState,
   PreviewPicturesSentState,
   PreviewSendingPicturesState,
+  PreviewSendKeptState,
   type PreviewState,
 } from './preview_state';
 
@@ -42,9 +59,13 @@ export interface SelectedCategorySource {
   ): { readonly pictureAngleList?: readonly (PictureAngle | undefined)[] } | undefined;
 }
 
-/** Shown when the photo could not be sent for a reason outside the backend's answers. */
-export const unreadablePhotoMessage =
-  'No se pudo leer la foto para enviarla. Intenta de nuevo o elige otra foto.';
+export { unreadablePhotoMessage };
+
+/** The outbox, as the preview hands it a photo and hears how its sending ended. */
+export type PreviewOutbox = Pick<OutboxBloc, 'add' | 'subscribe' | 'newEntry' | 'stopAwaiting'>;
+
+/** How long a send runs before the partner is offered to go on while it finishes. */
+export const backgroundOfferMs = 4_000;
 
 /** Whole degrees, halves away from zero; absent stays absent. */
 export function roundHalfAwayFromZero(value: number | undefined): number | undefined {
@@ -57,22 +78,37 @@ export function roundHalfAwayFromZero(value: number | undefined): number | undef
 export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
   /** The photo being previewed. */
   selectedPicture: GalleryPicture | undefined;
+  /**
+   * The outbox entry of the photo on show: its draft (a picked photo, kept in case the app
+   * stops) until the partner sends it, then the photo being sent.
+   */
+  private _entry:
+    { readonly picture: GalleryPicture; readonly entry: OutboxEntry; draft: boolean } | undefined;
+  /** The entry whose outcome the preview waits for. */
+  private _awaiting: string | undefined;
+  private _lastOutcome: OutboxOutcome | undefined;
+  private _cancelOffer: (() => void) | undefined;
 
   constructor(
     readonly errorBloc: ErrorBloc,
     readonly productBloc: SelectedProductSource,
     readonly categoryBloc: SelectedCategorySource,
-    readonly submissionRepository: Pick<SubmissionRepository, 'sendSubmission'>,
+    readonly outbox: PreviewOutbox,
     readonly tokenRepository: Pick<TokenRepository, 'token'>,
     readonly files: Pick<AppFileSystem, 'readBase64'>,
     readonly packageUtils: { packageVersion(): Promise<string> },
     readonly deviceUtils: { getDeviceModel(): Promise<string> },
+    /** Runs `run` once after `ms`; the returned function cancels it. */
+    readonly schedule: (run: () => void, ms: number) => () => void,
   ) {
     super(new PreviewLoadingState());
-    this.on(PictureSelectedEvent, (event, emit) => {
+    this.on(PictureSelectedEvent, async (event, emit) => {
+      this._dropDraft();
       this.selectedPicture = event.picture;
       emit(this._loadedState(event.picture));
+      if (event.picture.source === SourceType.GALLERY) await this._keepDraft(event.picture);
     });
+    this.on(PreviewLeftEvent, () => this._dropDraft());
     this.on(PreviewPhotoDeleteEvent, (_, emit) => {
       emit(new PreviewPhotoDeleteState(this.selectedPicture));
     });
@@ -81,10 +117,29 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
       async (_, emit) => {
         emit(new PreviewSendingPicturesState());
         await this.sendSubmission();
-        emit(new PreviewPicturesSentState());
       },
       (error, emit) => this._sendFailed(error, emit),
     );
+    this.on(PreviewSendOutcomeEvent, (event, emit) => this._outcome(event.outcome, emit));
+    this.on(PreviewSendIsLongEvent, (event, emit) => {
+      if (event.entryId === this._awaiting && this.state instanceof PreviewSendingPicturesState) {
+        emit(new PreviewSendingPicturesState(true));
+      }
+    });
+    this.on(PreviewContinueInBackgroundEvent, (_, emit) => {
+      if (!(this.state instanceof PreviewSendingPicturesState) || !this._awaiting) return;
+      // The outbox goes on with it; the preview no longer waits.
+      this.outbox.stopAwaiting(this._awaiting);
+      this._stopWaiting();
+      this._entry = undefined;
+      emit(new PreviewSendKeptState('background'));
+    });
+    this.listenTo(outbox, (state: OutboxState) => {
+      const outcome = state.outcome;
+      if (!outcome || outcome === this._lastOutcome) return;
+      this._lastOutcome = outcome;
+      if (outcome.entryId === this._awaiting) this.add(new PreviewSendOutcomeEvent(outcome));
+    });
   }
 
   /** "gallery" for a picked photo, "camera" otherwise. */
@@ -92,16 +147,16 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
     return sourceTypeText(this.selectedPicture?.source ?? SourceType.CAMERA);
   }
 
-  /** The submission of the selected photo: the file's own bytes, never re-encoded. */
-  async buildSubmission(): Promise<Submission> {
+  /**
+   * Everything the submission of the selected photo says but the photo's bytes: what the outbox
+   * keeps with the photo's file until it is sent.
+   */
+  async buildSubmissionRecord(): Promise<Submission> {
     const photo = this.selectedPicture;
     if (!photo) throw new Error('No photo is selected');
     const version = await this.packageUtils.packageVersion();
     const model = await this.deviceUtils.getDeviceModel();
-    // The platform encodes the file itself: the bytes never pass through the script.
-    const base64 = await this.files.readBase64(photo.picturePath);
     const picture = new Picture({
-      base64,
       realPitch: roundHalfAwayFromZero(photo.sensorPitch),
       realRoll: roundHalfAwayFromZero(photo.sensorRoll),
       // The category chosen for this product's choice, never one left from an earlier product.
@@ -124,11 +179,131 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
     });
   }
 
-  /** Builds the submission, reads the token, posts. */
+  /** The submission of the selected photo: the file's own bytes, never re-encoded. */
+  async buildSubmission(): Promise<Submission> {
+    const record = await this.buildSubmissionRecord();
+    // The platform encodes the file itself: the bytes never pass through the script.
+    const base64 = await this.files.readBase64(this.selectedPicture!.picturePath);
+    const picture = record.pictures![0]!;
+    return new Submission({
+      ...record,
+      pictures: [new Picture({ ...picture, base64 })],
+    });
+  }
+
+  /**
+   * Hands the selected photo to the outbox (its file and its submission, for the signed-in
+   * account) and asks for it to be sent now; the outcome comes back from the outbox. A photo
+   * sent before from this preview is the same entry, never a second one.
+   */
   async sendSubmission(): Promise<void> {
-    const submission = await this.buildSubmission();
+    const photo = this.selectedPicture;
+    if (!photo) throw new Error('No photo is selected');
+    if (this._entry?.picture === photo) {
+      const { entry, draft } = this._entry;
+      // A draft the outbox could not keep is added now.
+      const adding = draft ? { entry, photoPath: photo.picturePath } : undefined;
+      this._entry.draft = false;
+      this._wait(entry.id);
+      this.outbox.add(new OutboxSendEvent(entry.id, adding));
+      return;
+    }
+    const submission = await this.buildSubmissionRecord();
     const token = await this.tokenRepository.token();
-    await this.submissionRepository.sendSubmission(token, submission);
+    // No session any more: the session guard is taking the partner to the login.
+    if (!token?.access_token || !token.user_id) {
+      throw new RavoException(SubmissionRepository.messageError);
+    }
+    const entry = this.outbox.newEntry({
+      userId: token.user_id,
+      productName: this.productBloc.selectedProduct?.name,
+      submission,
+      shownBefore: this.productBloc.selectedProduct,
+    });
+    this._entry = { picture: photo, entry, draft: false };
+    this._wait(entry.id);
+    this.outbox.add(new OutboxSendEvent(entry.id, { entry, photoPath: photo.picturePath }));
+  }
+
+  /**
+   * A picked photo has no other copy in the app than the cropper's, which a stop of the app
+   * loses: it is kept in the outbox as a draft while it is on show.
+   */
+  private async _keepDraft(photo: GalleryPicture): Promise<void> {
+    try {
+      const token = await this.tokenRepository.token();
+      if (!token?.access_token || !token.user_id) return;
+      const entry = this.outbox.newEntry({
+        userId: token.user_id,
+        productName: this.productBloc.selectedProduct?.name,
+        submission: await this.buildSubmissionRecord(),
+        shownBefore: this.productBloc.selectedProduct,
+        draft: true,
+      });
+      if (this.selectedPicture !== photo) return;
+      this._entry = { picture: photo, entry, draft: true };
+      this.outbox.add(new OutboxKeepDraftEvent(entry, photo.picturePath));
+    } catch (error) {
+      this.onError(error);
+    }
+  }
+
+  /** The draft of a photo the partner did not send goes. */
+  private _dropDraft(): void {
+    if (this._entry?.draft) this.outbox.add(new OutboxDiscardEvent(this._entry.entry.id));
+    if (this._entry?.draft) this._entry = undefined;
+  }
+
+  private _wait(entryId: string): void {
+    this._stopWaiting();
+    this._awaiting = entryId;
+    this._cancelOffer = this.schedule(
+      () => this.add(new PreviewSendIsLongEvent(entryId)),
+      backgroundOfferMs,
+    );
+  }
+
+  private _stopWaiting(): void {
+    this._awaiting = undefined;
+    this._cancelOffer?.();
+    this._cancelOffer = undefined;
+  }
+
+  override close(): void {
+    this._stopWaiting();
+    super.close();
+  }
+
+  private _outcome(outcome: OutboxOutcome, emit: Emit<PreviewState>): void {
+    if (outcome.entryId !== this._awaiting) return;
+    this._stopWaiting();
+    const photo = this.selectedPicture;
+    switch (outcome.result) {
+      case 'sent':
+        this._entry = undefined;
+        emit(new PreviewPicturesSentState());
+        return;
+      case 'quota':
+        // Kept until the quota allows it; the menu shows the limit.
+        this._entry = undefined;
+        emit(new PreviewSendKeptState('quota'));
+        return;
+      case 'waiting':
+        // Another copy of the app is sending it.
+        this._entry = undefined;
+        emit(new PreviewSendKeptState('background'));
+        return;
+      case 'expired':
+        // The session ended (401) and the login says why; the photo waits for this account's
+        // next sign-in.
+        this._entry = undefined;
+        return;
+      case 'failed':
+      case 'refused':
+        if (photo) emit(this._loadedState(photo));
+        ErrorUtils.handleCustomError(this.errorBloc, new RavoException(outcome.message));
+        return;
+    }
   }
 
   private _loadedState(photo: GalleryPicture): PreviewLoadedState {

@@ -1,5 +1,6 @@
 import { Equatable } from '../../bloc/equality';
 import type { GalleryPicture } from '../../models/gallery_picture_model';
+import type { OutboxOutcome } from '../outbox_bloc/outbox_state';
 
 export abstract class PreviewEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -21,3 +22,31 @@ export class PictureSelectedEvent extends PreviewEvent {
 export class PreviewPhotoDeleteEvent extends PreviewEvent {}
 
 export class PreviewPhotoSendEvent extends PreviewEvent {}
+
+/** The outbox tells how the sending of the photo on show ended. */
+export class PreviewSendOutcomeEvent extends PreviewEvent {
+  constructor(readonly outcome: OutboxOutcome) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.outcome];
+  }
+}
+
+/** The partner goes back to the menu while the photo is still being sent. */
+export class PreviewContinueInBackgroundEvent extends PreviewEvent {}
+
+/** The send of this entry is still under way a while after it started. */
+export class PreviewSendIsLongEvent extends PreviewEvent {
+  constructor(readonly entryId: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.entryId];
+  }
+}
+
+/** The partner left the preview (back, "Salir") without sending the photo. */
+export class PreviewLeftEvent extends PreviewEvent {}

@@ -40,6 +40,15 @@ export class PreviewPhotoDeleteState extends PreviewStateBase {
 
 export class PreviewSendingPicturesState extends PreviewStateBase {
   readonly kind = 'sending';
+
+  /** The send has taken a while: the partner may go on while it finishes. */
+  constructor(readonly canContinueInBackground = false) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.canContinueInBackground];
+  }
 }
 
 /** The backend accepted the submission. */
@@ -47,7 +56,24 @@ export class PreviewPicturesSentState extends PreviewStateBase {
   readonly kind = 'sent';
 }
 
+/**
+ * The photo stays in the outbox, which sends it on its own: the partner chose to go on
+ * (`background`), or the day's quota is used up (`quota`). The picture session ends here.
+ */
+export class PreviewSendKeptState extends PreviewStateBase {
+  readonly kind = 'kept';
+
+  constructor(readonly reason: 'background' | 'quota') {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.reason];
+  }
+}
+
 export type PreviewState =
+  | PreviewSendKeptState
   | PreviewLoadingState
   | PreviewLoadedState
   | PreviewPhotoDeleteState

@@ -16,6 +16,8 @@ import { levelValue } from '../../blocs/camera_bloc/camera_level_config';
 import type { CameraLoadedState, CameraState } from '../../blocs/camera_bloc/camera_state';
 import { CameraPageBloc } from '../../blocs/camera_page_bloc/camera_page_bloc';
 import { CameraPageInitEvent } from '../../blocs/camera_page_bloc/camera_page_event';
+import { ErrorBloc } from '../../blocs/error_bloc/error_bloc';
+import { ShowErrorEvent } from '../../blocs/error_bloc/error_event';
 import { GalleryBloc } from '../../blocs/gallery_bloc/gallery_bloc';
 import type { GalleryCapture } from '../../blocs/gallery_bloc/gallery_capture';
 import { GalleryNewPhotoEvent } from '../../blocs/gallery_bloc/gallery_event';
@@ -33,11 +35,15 @@ import {
 import { MotionPermission, type MotionAccess } from '../../platform/motion.types';
 import type { PhotoUtils } from '../../utils/photo_utils';
 import { RavoColors } from '../../utils/theme_utils';
+import { errorListener } from '../error_listener';
 import { OrientationOverlay } from '../orientation_overlay';
 import { useTiltAnnouncements } from './tilt_announcements';
 import { CameraCaptureBar, rightBandWidth } from './camera_capture_bar';
 import { useCameraExit } from './camera_exit_dialog';
 import { CameraMissingNotice, motionWaitMs, type CameraMissing } from './camera_missing';
+
+/** Shown when a shutter press ends without a photo; the camera stays ready for the next one. */
+export const captureFailedMessage = 'No se pudo tomar la foto. Intentá de nuevo.';
 
 /**
  * The live picture in landscape with the capture bar. The shutter takes a picture only while the
@@ -90,7 +96,7 @@ export function RavoCamera({
     return <CameraMissingNotice missing={missing} onGallery={toGallery} onBack={leave} />;
   }
   if (camera === undefined) return <Spinner />;
-  return (
+  return errorListener(
     <OrientationOverlay route={RouteNames.camera}>
       <CameraStage
         camera={camera}
@@ -100,7 +106,7 @@ export function RavoCamera({
         onGallery={toGallery}
         onCameraFailed={() => setMissing('cameraFailed')}
       />
-    </OrientationOverlay>
+    </OrientationOverlay>,
   );
 }
 
@@ -128,6 +134,7 @@ function CameraStage({
   const pageBloc = useService(CameraPageBloc);
   const galleryBloc = useService(GalleryBloc);
   const firebase = useService(FirebaseService);
+  const errorBloc = useService(ErrorBloc);
   const [controller, setController] = useState<CameraController | undefined>(undefined);
   const orientation = useNativeOrientation(cameras);
   const capturing = useRef(false);
@@ -149,9 +156,11 @@ function CameraStage({
     capturing.current = true;
     // Counted from the press, so leaving while it is written or measured asks first.
     const capture = galleryBloc.startCapture();
+    let written: string | undefined;
     try {
       const path = await photoUtils.newPhotoFilePath(state.category.id as number);
       await current.takePictureInto(path);
+      written = path;
       await firebase.logAction('camera_clicked', RouteNames.camera, { label: 'success' });
       const { brightness, sharpness, highlights, hash } = await photoUtils.analizePicture(path);
       notifyGalleryOfNewPhotoTaken(path, state.pitch, state.roll, brightness, capture, {
@@ -159,9 +168,13 @@ function CameraStage({
         highlights,
         hash,
       });
+      written = undefined;
     } catch (error) {
       capture.end();
       console.info(`The photo did not join the session: ${describe(error)}`);
+      errorBloc.add(new ShowErrorEvent(captureFailedMessage));
+      // Whatever the camera wrote is in no session: nothing would ever remove it.
+      if (written !== undefined) void photoUtils.deletePhoto(written);
     } finally {
       capturing.current = false;
     }

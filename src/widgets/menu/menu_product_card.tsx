@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MenuProduct } from '../../models/menu_product_model';
 import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
 import type { ProductCardData, StatusPill } from './menu_list_rows';
+import { usePendingSend } from './pending_sends';
 import { hasStatusBullet, StatusBullet } from './status_bullet';
 
 const pictures = {
@@ -32,6 +33,7 @@ export const MenuProductCard = memo(function MenuProductCard({
   // Rows mount in the list's scroll batches; their pictures follow in a render React can split
   // and interrupt, so a fast scroll never waits on a whole batch of images at once.
   const picturesShown = useDeferredValue(true, false);
+  const pendingSend = usePendingSend(card.product.id);
   return (
     <Pressable
       testID="menu-product-card"
@@ -53,6 +55,11 @@ export const MenuProductCard = memo(function MenuProductCard({
         {card.description !== undefined ? (
           <Text style={[styles.description, textColor]} numberOfLines={3}>
             {card.description}
+          </Text>
+        ) : null}
+        {pendingSend ? (
+          <Text style={styles.pendingSend} testID="menu-product-pending-send">
+            Envío pendiente
           </Text>
         ) : null}
       </View>
@@ -168,6 +175,12 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 17,
     color: RavoColors.textGrey,
+  },
+  pendingSend: {
+    marginTop: 6,
+    fontFamily: RavoFontFamily.latoBold,
+    fontSize: 12,
+    color: RavoColors.pendingSend,
   },
   box: {
     width: 96,

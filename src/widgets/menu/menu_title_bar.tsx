@@ -1,24 +1,36 @@
 import { Image } from '../ravo_image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { RavoColors } from '../../utils/theme_utils';
+import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
 import { MenuNotificationButton } from './menu_notification_button';
 
 const ravoPWhite = require('../../../assets/imgs/ravo_p_white.svg');
 const search = require('../../../assets/imgs/search.svg');
 
-/** The menu's title bar: drawer button, brand mark, search and bell. */
+/** "1 envío pendiente", "2 envíos pendientes". */
+export function pendingSendsText(count: number): string {
+  return count === 1 ? '1 envío pendiente' : `${count} envíos pendientes`;
+}
+
+/**
+ * The menu's title bar: drawer button, brand mark, search and bell, and how many photos wait to
+ * be sent, when any do.
+ */
 export function MenuTitleBar({
   notifications,
   onDrawer,
   onSearch,
   onBell,
+  pendingSends = 0,
+  onPendingSends,
 }: {
   notifications: Promise<number> | undefined;
   onDrawer: () => void;
   onSearch?: () => void;
   onBell?: () => void;
+  pendingSends?: number;
+  onPendingSends?: () => void;
 }) {
   return (
     <View style={styles.bar}>
@@ -38,6 +50,29 @@ export function MenuTitleBar({
           />
         </Svg>
       </Pressable>
+      {pendingSends > 0 ? (
+        <Pressable
+          testID="menu-pending-sends"
+          accessibilityRole="button"
+          accessibilityLabel={pendingSendsText(pendingSends)}
+          onPress={onPendingSends}
+          style={styles.pending}
+        >
+          <Svg width={14} height={14} viewBox="0 0 24 24" accessible={false}>
+            <Path
+              d="M12 19V5M5 12l7-7 7 7"
+              stroke={RavoColors.white}
+              strokeWidth={2.5}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              fill="none"
+            />
+          </Svg>
+          <Text style={styles.pendingText} numberOfLines={1}>
+            {`${pendingSends} por enviar`}
+          </Text>
+        </Pressable>
+      ) : null}
       <View style={styles.center} pointerEvents="none">
         <Image
           source={ravoPWhite}
@@ -82,6 +117,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   mark: { width: 80, height: 30 },
+  // Left of the brand mark, which stays centred: the count with an arrow, its text read aloud.
+  pending: {
+    zIndex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 28,
+    paddingHorizontal: 8,
+    borderRadius: 14,
+    backgroundColor: RavoColors.pendingSendBadge,
+  },
+  pendingText: {
+    marginLeft: 4,
+    fontFamily: RavoFontFamily.latoBold,
+    fontSize: 12,
+    color: RavoColors.white,
+  },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', paddingRight: 11 },
   search: { paddingHorizontal: 5, height: 56, justifyContent: 'center' },
   icon: { width: 24, height: 24 },

@@ -3,6 +3,8 @@ import { useCallback, useContext, useEffect, useRef, useState, type ReactElement
 import { useService } from '../../bloc/service_provider';
 import { MenuBloc } from '../../blocs/menu_bloc/menu_bloc';
 import { RefreshMenuEvent } from '../../blocs/menu_bloc/menu_event';
+import { OutboxBloc } from '../../blocs/outbox_bloc/outbox_bloc';
+import { OutboxDiscardEvent, OutboxRetryEvent } from '../../blocs/outbox_bloc/outbox_event';
 import { ProductBloc } from '../../blocs/product_bloc/product_bloc';
 import { FirebaseService } from '../../firebase_service';
 import type { MenuProduct } from '../../models/menu_product_model';
@@ -25,6 +27,7 @@ import { ErrorBarContext } from '../error_listener';
 import {
   showCatalogueDialog,
   showPendingDialog,
+  showPendingSendDialog,
   showQuotaDialog,
   showUnderEvaluationDialog,
 } from './menu_dialogs';
@@ -49,6 +52,7 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
   const firebase = useService(FirebaseService);
   const menuBloc = useService(MenuBloc);
   const productBloc = useService(ProductBloc);
+  const outboxBloc = useService(OutboxBloc);
   const navigator = useRavoNavigator();
   const bar = useContext(ErrorBarContext);
   const platform = useOptionalService(PhotoSourcePlatform);
@@ -115,11 +119,20 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
 
   const tap = useCallback(
     (product: MenuProduct) => {
+      // Its photo still waits to be sent: what becomes of it comes first.
+      const pending = outboxBloc.state.pendingFor(product.id);
+      if (pending) {
+        void showPendingSendDialog(
+          () => outboxBloc.add(new OutboxRetryEvent(true)),
+          () => outboxBloc.add(new OutboxDiscardEvent(pending.entryId)),
+        );
+        return;
+      }
       const decision = decideProductTap(product, latest.current);
       log(decision.log);
       act(product, decision.action);
     },
-    [act, log],
+    [act, log, outboxBloc],
   );
 
   const showQuota = useCallback(() => {

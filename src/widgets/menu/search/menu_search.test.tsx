@@ -6,6 +6,8 @@ import { RefreshMenuEvent } from '../../../blocs/menu_bloc/menu_event';
 import { MenuPageBloc } from '../../../blocs/menu_page_bloc/menu_page_bloc';
 import { MenuLoadedEvent } from '../../../blocs/menu_page_bloc/menu_page_event';
 import { MenuShowSearchState } from '../../../blocs/menu_page_bloc/menu_page_state';
+import { OutboxBloc } from '../../../blocs/outbox_bloc/outbox_bloc';
+import { OutboxState } from '../../../blocs/outbox_bloc/outbox_state';
 import { ProductBloc } from '../../../blocs/product_bloc/product_bloc';
 import { FirebaseService } from '../../../firebase_service';
 import { Menu } from '../../../models/menu_model';
@@ -69,6 +71,7 @@ async function setUp(
         [MenuPageBloc, { add: pageAdd }],
         [MenuBloc, { add: menuAdd }],
         [ProductBloc, { choose: () => ({ productId: 9, requestId: 1 }) }],
+        [OutboxBloc, { state: new OutboxState([], undefined), add: jest.fn() }],
       ]}
     >
       <ErrorBarContext.Provider value={new ErrorBarController()}>

@@ -1,0 +1,82 @@
+import { Equatable } from '../../bloc/equality';
+import type { OutboxEntry } from '../../models/outbox_entry_model';
+
+export abstract class OutboxEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Reads the outbox again for the account and branch in force. */
+export class OutboxRefreshEvent extends OutboxEvent {}
+
+/**
+ * The partner sends this entry now, from the preview, and waits for its outcome. With `adding`
+ * the entry is new: its photo is copied into the outbox first.
+ */
+export class OutboxSendEvent extends OutboxEvent {
+  constructor(
+    readonly entryId: string,
+    readonly adding?: { readonly entry: OutboxEntry; readonly photoPath: string },
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.entryId, this.adding?.entry, this.adding?.photoPath];
+  }
+}
+
+/**
+ * Sends what waits for the signed-in account. `now` (the network is back, a sign-in, a start,
+ * the partner asked) tries every entry at once; otherwise only those whose wait is over.
+ */
+export class OutboxRetryEvent extends OutboxEvent {
+  constructor(
+    readonly now: boolean,
+    /** For a timer's retry: the time it was planned for (an entry due by then is due). */
+    readonly dueBy?: number,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.now, this.dueBy];
+  }
+}
+
+/** The partner confirmed that this photo is not to be sent: it leaves the device. */
+export class OutboxDiscardEvent extends OutboxEvent {
+  constructor(readonly entryId: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.entryId];
+  }
+}
+
+/** Keeps the photo on the preview (not sent) so that a stop of the app does not lose it. */
+export class OutboxKeepDraftEvent extends OutboxEvent {
+  constructor(
+    readonly entry: OutboxEntry,
+    readonly photoPath: string,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.entry, this.photoPath];
+  }
+}
+
+/** The partner chose to send a photo an earlier run left on its preview: it joins the outbox. */
+export class OutboxSendDraftEvent extends OutboxEvent {
+  constructor(readonly entryId: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.entryId];
+  }
+}
