@@ -27,6 +27,8 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.ACTIVITY_RECOGNITION',
+      // The network check only asks whether there is a connection, never which Wi-Fi.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   ios: {
