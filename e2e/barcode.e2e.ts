@@ -176,8 +176,8 @@ describe('a 13-digit EAN in front of the camera', () => {
     const submitted = submittedCodes(app);
     const { page } = app;
     await openScanner(app);
-    await see(page, 'Flash: false');
-    await see(page, 'Camera facing back');
+    // The code in front of the camera may be read before the scanner's texts can be seen: the
+    // scanner's own screen is checked by the journeys without a code.
     const shown = Date.now();
 
     await see(page, '¿Es este tu producto?');

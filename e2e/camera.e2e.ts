@@ -225,14 +225,17 @@ test('held in portrait with a photo, the rotation request\'s back asks first; af
   await tap(page, 'Quedarme');
   await notSee(page, exitQuestion);
   await see(page, /Por favor rotá el teléfono horizontalmente/);
-  assert.equal((await photosIn(page, '/documents/photos/4')).length, 1);
+  // The tab keeps its session in a folder of its own, named after its instance.
+  const [session] = await photosIn(page, '/documents/photos');
+  const category = `/documents/photos/${session}/4`;
+  assert.equal((await photosIn(page, category)).length, 1);
 
   await rotationBack();
   await see(page, exitQuestion);
   await tap(page, 'Salir');
   await see(page, 'Tu Menú');
   await page.waitForTimeout(500);
-  assert.deepEqual(await photosIn(page, '/documents/photos/4'), []);
+  assert.deepEqual(await photosIn(page, category).catch(() => []), []);
 
   // The next product's camera: the tips first, then a session with no photo.
   await choosePhotoSource(page, 'Fainá', 'Activar mi cámara');
