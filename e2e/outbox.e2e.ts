@@ -18,6 +18,7 @@ import {
   seeMenuOf,
   signIn,
   tap,
+  usePickedPhotoAnyway,
 } from './support/app';
 import { journeyPerFile } from './support/harness';
 
@@ -66,6 +67,9 @@ async function pickedOnPreview(page: Page): Promise<void> {
   await pickFromGallery(page, product, picture);
   await see(page, 'Ajusta tu foto');
   await tap(page, 'Recortar');
+  // A drawn picture may be judged soft; the partner decides and goes on.
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a journey step, not a React hook
+  await usePickedPhotoAnyway(page, page.getByTestId('preview-frame-custom'));
   await page.getByTestId('preview-frame-custom').waitFor({ timeout: 20_000 });
 }
 
