@@ -96,6 +96,10 @@ test("a second tab's start leaves the first tab's session photos; the first tab 
   );
   assert.ok(drawn.length > 0 && drawn.every(Boolean), `tiles drawn: ${JSON.stringify(drawn)}`);
   await tiles.first().click();
+  // The fake camera's film is soft: the preview asks first, and the partner sends it anyway.
+  await see(page, 'Usar igual');
+  await tap(page, 'Usar igual');
+  await page.getByTestId('ravo-dialog-backdrop').waitFor({ state: 'detached' });
   const before = journey().sandbox.store.submissions.length;
   await page.getByTestId('preview-send').click();
   await see(page, '¡Recibimos tu foto!', 20_000);
