@@ -101,7 +101,12 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
       context,
       problems,
       restart: async () => {
-        await page.reload();
+        // The app may put its address back while the page reloads, which aborts that navigation:
+        // the reload has still happened once the page is loaded again.
+        await page.reload().catch(async (error: unknown) => {
+          if (!String(error).includes('ERR_ABORTED')) throw error;
+          await page.waitForLoadState('load');
+        });
       },
     };
   }
