@@ -51,6 +51,8 @@ test('the camera with a photo: Back asks first, the gallery goes back to it, For
   const { page } = app;
   await openCamera(page, 'Rabas a la romana', { tutorial: true });
   await atPath(page, '/camera');
+  // The shutter fires only once the synthetic tilt is in a band.
+  await page.locator('[data-testid="camera-shutter"]:not([aria-disabled="true"])').waitFor();
   await page.getByTestId('camera-shutter').click();
   await page.getByTestId('camera-picture-count').filter({ hasText: /^1$/ }).waitFor();
 
@@ -93,6 +95,8 @@ test('a reload on the camera returns to the menu', async () => {
   const app = await openMenuOfUno(journey());
   const { page } = app;
   await openCamera(page, 'Rabas a la romana', { tutorial: true });
+  // The shutter fires only once the synthetic tilt is in a band.
+  await page.locator('[data-testid="camera-shutter"]:not([aria-disabled="true"])').waitFor();
   await page.getByTestId('camera-shutter').click();
   await page.getByTestId('camera-picture-count').filter({ hasText: /^1$/ }).waitFor();
   await atPath(page, '/camera');
