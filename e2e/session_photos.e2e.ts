@@ -211,6 +211,11 @@ async function holdPhoneAtEntradasAngle(page: Page): Promise<void> {
   }`);
 }
 
+/** The shutter fires only while the synthetic tilt is in a band. */
+async function shutterReady(page: Page) {
+  await page.locator('[data-testid="camera-shutter"]:not([aria-disabled="true"])').waitFor();
+}
+
 /** The preview's warning about a blurred camera photo, answered "Usar igual". */
 async function useAnyway(page: Page) {
   await see(page, '¡Foto movida!');
@@ -240,6 +245,7 @@ test('camera photos in the gallery by their light, the warnings, delete, send', 
   await page.getByTestId('camera-square-ok').waitFor({ timeout: 15_000 });
 
   // A first shot while the film is still bright; deleting it leaves the gallery empty.
+  await shutterReady(page);
   await page.getByTestId('camera-shutter').click();
   await page.getByTestId('camera-picture-count').filter({ hasText: '1' }).waitFor();
   await page.getByTestId('camera-picture-thumb').click();
@@ -254,11 +260,12 @@ test('camera photos in the gallery by their light, the warnings, delete, send', 
   await shot(page, 'gallery_empty_portrait');
   await page.setViewportSize(LANDSCAPE);
   await tap(page, 'Sacar foto');
-  await page.getByTestId('camera-shutter').waitFor();
+  await shutterReady(page);
 
   // One shot every 700 ms over more than a loop of the film: every light is taken.
   const shots = 12;
   for (let i = 1; i <= shots; i++) {
+    await shutterReady(page);
     await page.getByTestId('camera-shutter').click();
     await page
       .getByTestId('camera-picture-count')
