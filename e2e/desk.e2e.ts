@@ -15,6 +15,7 @@ import {
   signIn,
   tap,
   usePickedPhotoAnyway,
+  zoomInOnCropper,
 } from './support/app';
 import { journeyPerFile } from './support/harness';
 import { borderedPicture } from './support/pictures';
@@ -112,11 +113,11 @@ async function wholeInWindow(page: Page, testId: string): Promise<boolean> {
 
 /** The wheel zooms in, a drag moves the picture under the frame. */
 async function zoomAndMove(page: Page): Promise<void> {
+  await zoomInOnCropper(page, -200);
   const frame = (await page.getByTestId('cropper-frame').boundingBox())!;
   const x = frame.x + frame.width / 2;
   const y = frame.y + frame.height / 2;
   await page.mouse.move(x, y);
-  await page.mouse.wheel(0, -200);
   await page.mouse.down();
   await page.mouse.move(x + 40, y + 30, { steps: 6 });
   await page.mouse.up();

@@ -20,6 +20,7 @@ import {
   see,
   seeMenuOf,
   tap,
+  zoomInOnCropper,
 } from './support/app';
 import { journeyPerFile } from './support/harness';
 
@@ -114,9 +115,7 @@ test('a good picture from the gallery: zoomed, cut, previewed and sent as a gall
   await shot(page, 'cropper_landscape');
   await page.setViewportSize(PORTRAIT);
   // Zoomed in on the plate (the mouse wheel stands in for a pinch) and moved: cut smaller.
-  const frame = (await page.getByTestId('cropper-frame').boundingBox())!;
-  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
-  await page.mouse.wheel(0, -300);
+  await zoomInOnCropper(page);
   await drag(page, 60, 40);
   await shot(page, 'cropper_zoomed');
   await tap(page, 'Recortar');

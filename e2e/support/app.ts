@@ -260,3 +260,23 @@ export async function pickFromGallery(page: Page, product: string, file: string)
   }
   await (await chooser).setFiles(file);
 }
+
+/**
+ * The mouse wheel over the cropper's frame zooms in; a wheel that lands before the cropper has
+ * taken its new layout is lost, so it is turned again until the picture has grown.
+ */
+export async function zoomInOnCropper(page: Page, deltaY = -300): Promise<void> {
+  const picture = page.getByTestId('cropper-picture');
+  const widthBefore = (await picture.boundingBox())?.width ?? 0;
+  for (let turn = 0; turn < 5; turn++) {
+    const frame = await page.getByTestId('cropper-frame').boundingBox();
+    assert.ok(frame, 'the cropper frame is shown');
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    await page.mouse.wheel(0, deltaY);
+    for (let look = 0; look < 10; look++) {
+      if (((await picture.boundingBox())?.width ?? 0) > widthBefore * 1.05) return;
+      await page.waitForTimeout(100);
+    }
+  }
+  assert.fail('the wheel never zoomed the cropper in');
+}
