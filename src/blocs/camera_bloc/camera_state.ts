@@ -1,12 +1,8 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 import type { Category } from '../../models/category_model';
 import type { CameraProperties } from './camera_properties';
 
-abstract class CameraStateBase extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class CameraStateBase extends ValueObject {}
 
 /** No reading yet. */
 export class CameraLoadingState extends CameraStateBase {
@@ -29,10 +25,6 @@ export class CameraLoadedState extends CameraStateBase {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.category, this.validAngle, this.pitch, this.roll, this.cameraProperties];
-  }
 }
 
 /** Listening to the sensor failed to start. */
@@ -41,10 +33,6 @@ export class CameraErrorState extends CameraStateBase {
 
   constructor(readonly message: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }
 

@@ -1,11 +1,7 @@
-import { Equatable } from '../../bloc';
+import { ValueObject } from '../../bloc';
 import type { WalkthroughStep } from '../../models/widgets/walkthrough_step';
 
-abstract class WalkthroughStateBase extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class WalkthroughStateBase extends ValueObject {}
 
 export class UninitializedState extends WalkthroughStateBase {
   readonly kind = 'uninitialized';
@@ -21,10 +17,6 @@ export class ShowWalkthroughState extends WalkthroughStateBase {
     readonly steps: readonly WalkthroughStep[],
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.dontShowAnymore, this.steps];
   }
 }
 
