@@ -5,6 +5,7 @@
  */
 import { ErrorBloc } from '../src/blocs/error_bloc/error_bloc';
 import { PreviewBloc } from '../src/blocs/preview_bloc/preview_bloc';
+import { PictureSelectedEvent } from '../src/blocs/preview_bloc/preview_event';
 import { SourceType } from '../src/enums/source_type_enum';
 import { GalleryPicture } from '../src/models/gallery_picture_model';
 import { MenuProduct } from '../src/models/menu_product_model';
@@ -65,12 +66,17 @@ async function run() {
     { getDeviceModel: async () => 'Chromium' },
     () => () => undefined,
   );
-  bloc.selectedPicture = new GalleryPicture({
-    picturePath: path,
-    brightness: 120,
-    source: SourceType.GALLERY,
-    isCropped: false,
-  });
+  bloc.add(
+    new PictureSelectedEvent(
+      new GalleryPicture({
+        picturePath: path,
+        brightness: 120,
+        source: SourceType.GALLERY,
+        isCropped: false,
+      }),
+    ),
+  );
+  await bloc.idle();
   const time = async (work: () => Promise<unknown>) => {
     const started = performance.now();
     await work();

@@ -215,7 +215,7 @@ describe('filter and search', () => {
       loaded(menuBloc, 'Aprobadas'),
     ]);
     expect(search.searchIndex).toBe(menuBloc.searchIndex);
-    expect(page.filterStatus).toBe('Aprobadas');
+    expect((page.state as MenuPageLoadedState).filterStatus).toBe('Aprobadas');
   });
 
   test('a new visit starts again with "Todo"', async () => {

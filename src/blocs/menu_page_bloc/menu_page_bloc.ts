@@ -59,7 +59,7 @@ export type MenuSource = Pick<
 /** One visit of the menu screen: takes over what `MenuBloc` loaded and adds the page's own state. */
 export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
   /** The chosen filter chip; survives refreshes and searches, not the visit. */
-  filterStatus: string = defaultFilterStatus;
+  private _filterStatus: string = defaultFilterStatus;
 
   constructor(
     readonly errorBloc: ErrorBloc,
@@ -79,7 +79,7 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
     this.on(
       FilterStatusChangeEvent,
       (event, emit) => {
-        this.filterStatus = event.status;
+        this._filterStatus = event.status;
         emit(this._loadedState());
       },
       shown,
@@ -185,7 +185,7 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
       picturesSent: menuBloc.picturesSent,
       maxPictures: menuBloc.maxPictures,
       enabled: menuBloc.enabled,
-      filterStatus: this.filterStatus,
+      filterStatus: this._filterStatus,
       galleryEnabled: menuBloc.galleryEnabled,
     });
   }
