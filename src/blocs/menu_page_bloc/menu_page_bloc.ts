@@ -2,6 +2,7 @@ import { Bloc, type Emit } from '../../bloc/bloc';
 import { RavoException } from '../../exceptions/ravo_exception';
 import { MenuDrawerProperties } from '../../models/widgets/menu_drawer_properties';
 import { ErrorUtils } from '../../utils/error_utils';
+import { MenuSearchIndex } from '../../utils/search_utils';
 import { defaultFilterStatus } from '../../utils/menu_filter_utils';
 import type { BillingInfoBloc } from '../billing_info_bloc/billing_info_bloc';
 import type { ErrorBloc } from '../error_bloc/error_bloc';
@@ -56,10 +57,24 @@ export type MenuSource = Pick<
   | 'searchIndex'
 >;
 
+/** What the page draws of `MenuBloc`: the values of one finished load, taken together. */
+type LoadedValues = Pick<
+  MenuSource,
+  'menu' | 'notifications' | 'picturesSent' | 'maxPictures' | 'enabled' | 'galleryEnabled'
+>;
+
 /** One visit of the menu screen: takes over what `MenuBloc` loaded and adds the page's own state. */
 export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
   /** The chosen filter chip; survives refreshes and searches, not the visit. */
   private _filterStatus: string = defaultFilterStatus;
+  private _values: LoadedValues = {
+    menu: undefined,
+    notifications: undefined,
+    picturesSent: undefined,
+    maxPictures: undefined,
+    enabled: undefined,
+    galleryEnabled: undefined,
+  };
 
   constructor(
     readonly errorBloc: ErrorBloc,
@@ -176,8 +191,27 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
     );
   }
 
-  private _loadedState(): MenuPageLoadedState {
+  /**
+   * Takes the menu machine's values while it rests on a loaded menu. During a load it has the new
+   * menu before the new counts: the page keeps drawing the last load until that one finishes.
+   */
+  private _loadedValues(): LoadedValues {
     const menuBloc = this.menuBloc;
+    if (menuBloc.state instanceof MenuLoadedState) {
+      this._values = {
+        menu: menuBloc.menu,
+        notifications: menuBloc.notifications,
+        picturesSent: menuBloc.picturesSent,
+        maxPictures: menuBloc.maxPictures,
+        enabled: menuBloc.enabled,
+        galleryEnabled: menuBloc.galleryEnabled,
+      };
+    }
+    return this._values;
+  }
+
+  private _loadedState(): MenuPageLoadedState {
+    const menuBloc = this._loadedValues();
     return new MenuPageLoadedState({
       menu: menuBloc.menu,
       menuDrawerProperties: this._drawerProperties(),
@@ -191,22 +225,26 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
   }
 
   private _refreshingState(): MenuPageRefreshingState {
-    return new MenuPageRefreshingState(
-      this.menuBloc.menu,
-      this._drawerProperties(),
-      this.menuBloc.notifications,
-    );
+    const { menu, notifications } = this._loadedValues();
+    return new MenuPageRefreshingState(menu, this._drawerProperties(), notifications);
   }
 
   private _searchState(): MenuShowSearchState {
-    const menuBloc = this.menuBloc;
+    const menuBloc = this._loadedValues();
+    const menu = menuBloc.menu;
+    const searchIndex =
+      menu === undefined
+        ? undefined
+        : menu === this.menuBloc.menu
+          ? this.menuBloc.searchIndex
+          : MenuSearchIndex.build(menu);
     return new MenuShowSearchState({
       menu: menuBloc.menu,
       picturesSent: menuBloc.picturesSent,
       maxPictures: menuBloc.maxPictures,
       enabled: menuBloc.enabled,
       galleryEnabled: menuBloc.galleryEnabled,
-      searchIndex: menuBloc.searchIndex,
+      searchIndex,
     });
   }
 
