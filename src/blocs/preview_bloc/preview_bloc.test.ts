@@ -127,13 +127,13 @@ async function until(done: () => boolean): Promise<void> {
 
 const loaded = (photo: GalleryPicture) =>
   new PreviewLoadedState(
-    new PreviewProperties(
-      'Milanesa napolitana',
-      photo.source !== SourceType.GALLERY,
-      photo.source === SourceType.GALLERY,
-      photo.source === SourceType.GALLERY,
-      photo.picturePath,
-    ),
+    new PreviewProperties({
+      productName: 'Milanesa napolitana',
+      canDelete: photo.source !== SourceType.GALLERY,
+      confirmBeforeLeaving: photo.source === SourceType.GALLERY,
+      returnToMenu: photo.source === SourceType.GALLERY,
+      photoPath: photo.picturePath,
+    }),
   );
 
 describe('states', () => {

@@ -313,13 +313,13 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
   private _loadedState(photo: GalleryPicture): PreviewLoadedState {
     const picked = photo.source === SourceType.GALLERY;
     return new PreviewLoadedState(
-      new PreviewProperties(
-        this.productBloc.selectedProduct?.name,
-        !picked,
-        picked,
-        picked,
-        photo.picturePath,
-      ),
+      new PreviewProperties({
+        productName: this.productBloc.selectedProduct?.name,
+        canDelete: !picked,
+        confirmBeforeLeaving: picked,
+        returnToMenu: picked,
+        photoPath: photo.picturePath,
+      }),
     );
   }
 
