@@ -21,13 +21,15 @@ const closedModifiers = new Set([
   ts.SyntaxKind.ReadonlyKeyword,
 ]);
 
-function isOpen(node: ts.PropertyDeclaration | ts.ParameterDeclaration): boolean {
+function isOpen(
+  node: ts.PropertyDeclaration | ts.ParameterDeclaration | ts.SetAccessorDeclaration,
+): boolean {
   if (ts.isPrivateIdentifier(node.name)) return false;
   const modifiers = ts.canHaveModifiers(node) ? (ts.getModifiers(node) ?? []) : [];
   return !modifiers.some((modifier) => closedModifiers.has(modifier.kind));
 }
 
-function isStatic(node: ts.PropertyDeclaration): boolean {
+function isStatic(node: ts.PropertyDeclaration | ts.SetAccessorDeclaration): boolean {
   return (ts.getModifiers(node) ?? []).some((m) => m.kind === ts.SyntaxKind.StaticKeyword);
 }
 
@@ -45,7 +47,8 @@ function openMachineFields(fileName: string, text: string): string[] {
     if (ts.isClassDeclaration(node) && extendsBloc(node)) {
       const owner = `${fileName} ${node.name?.text ?? '(anonymous)'}`;
       for (const member of node.members) {
-        if (ts.isPropertyDeclaration(member) && !isStatic(member) && isOpen(member)) {
+        const field = ts.isPropertyDeclaration(member) || ts.isSetAccessorDeclaration(member);
+        if (field && !isStatic(member) && isOpen(member)) {
           open.push(`${owner}.${member.name.getText()}`);
         }
         if (ts.isConstructorDeclaration(member)) {
@@ -80,6 +83,12 @@ describe('the check', () => {
     ['an ECMAScript private field', 'class A extends Bloc<E, S> { #menu: Menu; }', []],
     ['a static field', 'class A extends Bloc<E, S> { static text = "x"; }', []],
     ['a read-only view', 'class A extends Bloc<E, S> { get menu() { return this._m; } }', []],
+    [
+      'a public setter',
+      'class A extends Bloc<E, S> { set menu(m: Menu) { this._m = m; } }',
+      ['A.menu'],
+    ],
+    ['a private setter', 'class A extends Bloc<E, S> { private set menu(m: Menu) {} }', []],
     [
       'read-only and private constructor fields',
       'class A extends Bloc<E, S> { constructor(readonly a: X, private b: Y, c: Z) { super(); } }',
