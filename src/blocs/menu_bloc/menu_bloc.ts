@@ -26,6 +26,7 @@ import {
   MenuRefreshFailedState,
   MenuState,
   RefreshingMenuState,
+  type MenuCounts,
   type MenuParameterValues,
 } from './menu_state';
 
@@ -91,11 +92,11 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       if (!(this.state instanceof MenuLoadedState)) return;
       const menu = this.state.menu;
       emit(new LoadingMenuState());
-      emit(new MenuLoadedState(menu, this._parameterValues()));
+      emit(new MenuLoadedState(menu, this._parameterValues(), this._counts()));
     });
     this.on(MenuParametersChangedEvent, (_, emit) => {
       if (this.state instanceof MenuLoadedState) {
-        emit(new MenuLoadedState(this.state.menu, this._parameterValues()));
+        emit(new MenuLoadedState(this.state.menu, this._parameterValues(), this.state.counts));
       }
     });
     this.listenTo(restaurantBloc, (state) => {
@@ -139,6 +140,10 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     return this._searchIndex.index;
   }
 
+  private _counts(): MenuCounts {
+    return { picturesSent: this._picturesSent, notifications: this._notifications };
+  }
+
   private _parameterValues(): MenuParameterValues {
     return {
       maxPictures: this._maxPictures,
@@ -173,7 +178,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     // Its failure belongs to whoever waits on it (the bell), not to this load.
     notifications.catch(() => undefined);
     this._notifications = notifications;
-    emit(new MenuLoadedState(menu, this._parameterValues()));
+    emit(new MenuLoadedState(menu, this._parameterValues(), this._counts()));
   }
 
   /** Without it the page would keep its loading or refreshing display for good. */
@@ -184,7 +189,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
         : RestMenuRepository.messageError;
     if (this._refreshOfShownMenu && this._menu !== undefined) {
       emit(new MenuRefreshFailedState(message));
-      emit(new MenuLoadedState(this._menu, this._parameterValues()));
+      emit(new MenuLoadedState(this._menu, this._parameterValues(), this._counts()));
     } else {
       emit(new MenuFetchErrorState(message));
     }

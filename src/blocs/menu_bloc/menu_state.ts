@@ -18,6 +18,14 @@ export interface MenuParameterValues {
   readonly galleryEnabled?: boolean;
 }
 
+/** The counters loaded with a menu. */
+export interface MenuCounts {
+  readonly picturesSent?: number;
+  /** The unseen-notification count, pending: whoever shows it waits for it. */
+  readonly notifications?: Promise<number>;
+}
+
+/** A loaded menu with everything that was loaded with it and the parameters of the moment. */
 export class MenuLoadedState extends MenuStateBase {
   readonly kind = 'loaded';
   // Parameters that arrive after the menu make a new loaded state, so the quota gets drawn.
@@ -27,11 +35,13 @@ export class MenuLoadedState extends MenuStateBase {
       enabled,
       galleryEnabled,
     ],
+    counts: ({ picturesSent, notifications }) => [picturesSent, notifications],
   });
 
   constructor(
     readonly menu: Menu,
     readonly parameters: MenuParameterValues = {},
+    readonly counts: MenuCounts = {},
   ) {
     super();
   }

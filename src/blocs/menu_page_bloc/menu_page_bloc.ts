@@ -13,7 +13,10 @@ import {
   MenuRefreshFailedState,
   MenuState,
   LoadingMenuState,
+  type MenuCounts,
+  type MenuParameterValues,
 } from '../menu_bloc/menu_state';
+import type { Menu } from '../../models/menu_model';
 import type { Selector } from '../../models/selector_model';
 import type { RestaurantBloc } from '../restaurant_bloc/restaurant_bloc';
 import type { SelectorBloc } from '../selector_bloc/selector_bloc';
@@ -44,37 +47,16 @@ export const defaultMenuTitle = '¿A qué le vas a sacar una foto hoy?';
 export const changeBillingInfoAndRestaurantText = 'Cambiar contrato y/o sucursal';
 export const changeRestaurantText = 'Cambiar sucursal';
 
-export type MenuSource = Pick<
-  MenuBloc,
-  | 'subscribe'
-  | 'state'
-  | 'menu'
-  | 'notifications'
-  | 'picturesSent'
-  | 'maxPictures'
-  | 'enabled'
-  | 'galleryEnabled'
-  | 'searchIndex'
->;
+export type MenuSource = Pick<MenuBloc, 'subscribe' | 'state' | 'menu' | 'searchIndex'>;
 
 /** What the page draws of `MenuBloc`: the values of one finished load, taken together. */
-type LoadedValues = Pick<
-  MenuSource,
-  'menu' | 'notifications' | 'picturesSent' | 'maxPictures' | 'enabled' | 'galleryEnabled'
->;
+type LoadedValues = { readonly menu?: Menu } & MenuParameterValues & MenuCounts;
 
 /** One visit of the menu screen: takes over what `MenuBloc` loaded and adds the page's own state. */
 export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
   /** The chosen filter chip; survives refreshes and searches, not the visit. */
   private _filterStatus: string = defaultFilterStatus;
-  private _values: LoadedValues = {
-    menu: undefined,
-    notifications: undefined,
-    picturesSent: undefined,
-    maxPictures: undefined,
-    enabled: undefined,
-    galleryEnabled: undefined,
-  };
+  private _values: LoadedValues = {};
 
   constructor(
     readonly errorBloc: ErrorBloc,
@@ -192,20 +174,13 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
   }
 
   /**
-   * Takes the menu machine's values while it rests on a loaded menu. During a load it has the new
-   * menu before the new counts: the page keeps drawing the last load until that one finishes.
+   * The values of the menu machine's last finished load. During a load it already holds the new
+   * menu but not yet the new counts: the page keeps drawing the last load until that one ends.
    */
   private _loadedValues(): LoadedValues {
-    const menuBloc = this.menuBloc;
-    if (menuBloc.state instanceof MenuLoadedState) {
-      this._values = {
-        menu: menuBloc.menu,
-        notifications: menuBloc.notifications,
-        picturesSent: menuBloc.picturesSent,
-        maxPictures: menuBloc.maxPictures,
-        enabled: menuBloc.enabled,
-        galleryEnabled: menuBloc.galleryEnabled,
-      };
+    const state = this.menuBloc.state;
+    if (state instanceof MenuLoadedState) {
+      this._values = { menu: state.menu, ...state.parameters, ...state.counts };
     }
     return this._values;
   }
