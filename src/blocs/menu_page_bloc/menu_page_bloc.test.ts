@@ -91,7 +91,13 @@ function setUp({
   return { t, backend, restaurants, billingInfos, menuBloc, openPage };
 }
 
-const roma = new MenuDrawerProperties('centro.png', 'Centro', 'Pizzería Roma', '', false);
+const roma = new MenuDrawerProperties({
+  logo: 'centro.png',
+  restaurantTitle: 'Centro',
+  billingInfoTitle: 'Pizzería Roma',
+  changeOptionButtonText: '',
+  showChangeBillingInfoAndRestaurantButton: false,
+});
 
 function loaded(menuBloc: MenuBloc, filterStatus = 'Todo', drawer = roma) {
   return new MenuPageLoadedState({
@@ -321,25 +327,49 @@ describe('the drawer', () => {
       'one contract with several branches',
       [contractOf([branch(120, open), branch(121, open)])],
       branch(120, open),
-      new MenuDrawerProperties('centro.png', 'Centro', 'Roma', 'Cambiar sucursal', true),
+      new MenuDrawerProperties({
+        logo: 'centro.png',
+        restaurantTitle: 'Centro',
+        billingInfoTitle: 'Roma',
+        changeOptionButtonText: 'Cambiar sucursal',
+        showChangeBillingInfoAndRestaurantButton: true,
+      }),
     ],
     [
       'one contract whose other branch is disabled',
       [contractOf([branch(120, open), branch(121, { enabledInApp: false }), undefined])],
       branch(120, open),
-      new MenuDrawerProperties('centro.png', 'Centro', 'Roma', '', false),
+      new MenuDrawerProperties({
+        logo: 'centro.png',
+        restaurantTitle: 'Centro',
+        billingInfoTitle: 'Roma',
+        changeOptionButtonText: '',
+        showChangeBillingInfoAndRestaurantButton: false,
+      }),
     ],
     [
       'several contracts',
       [contract(12, 'Roma'), contract(13, 'Sushi')],
       branch(120, { logo: undefined }),
-      new MenuDrawerProperties(undefined, 'Centro', 'Roma', 'Cambiar contrato y/o sucursal', true),
+      new MenuDrawerProperties({
+        logo: undefined,
+        restaurantTitle: 'Centro',
+        billingInfoTitle: 'Roma',
+        changeOptionButtonText: 'Cambiar contrato y/o sucursal',
+        showChangeBillingInfoAndRestaurantButton: true,
+      }),
     ],
     [
       'nameless contract and branch',
       [contract(12)],
       branch(120, { name: undefined }),
-      new MenuDrawerProperties('centro.png', defaultMenuTitle, defaultMenuTitle, '', false),
+      new MenuDrawerProperties({
+        logo: 'centro.png',
+        restaurantTitle: defaultMenuTitle,
+        billingInfoTitle: defaultMenuTitle,
+        changeOptionButtonText: '',
+        showChangeBillingInfoAndRestaurantButton: false,
+      }),
     ],
   ])('%s', async (_, contracts, chosen: Restaurant, drawer) => {
     const { t, backend, restaurants, menuBloc, openPage } = setUp({ contracts });

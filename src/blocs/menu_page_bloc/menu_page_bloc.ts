@@ -164,13 +164,13 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
       : choosable(selector.restaurants) > 1
         ? changeRestaurantText
         : '';
-    return new MenuDrawerProperties(
-      restaurant?.logo,
-      restaurant?.name ?? defaultMenuTitle,
-      this.billingInfoBloc.selectedBillingInfo?.companyName ?? defaultMenuTitle,
-      changeText,
-      changeText !== '',
-    );
+    return new MenuDrawerProperties({
+      logo: restaurant?.logo,
+      restaurantTitle: restaurant?.name ?? defaultMenuTitle,
+      billingInfoTitle: this.billingInfoBloc.selectedBillingInfo?.companyName ?? defaultMenuTitle,
+      changeOptionButtonText: changeText,
+      showChangeBillingInfoAndRestaurantButton: changeText !== '',
+    });
   }
 
   /**

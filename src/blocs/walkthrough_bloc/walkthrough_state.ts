@@ -7,16 +7,22 @@ export class UninitializedState extends WalkthroughStateBase {
   readonly kind = 'uninitialized';
 }
 
-export class ShowWalkthroughState extends WalkthroughStateBase {
-  readonly kind = 'show';
+export interface ShowWalkthroughFields {
+  /** Whether the "No volver a mostrar" box is ticked. */
+  readonly dontShowAnymore: boolean;
+  /** The pages, in order. */
+  readonly steps: readonly WalkthroughStep[];
+}
 
-  constructor(
-    /** Whether the "No volver a mostrar" box is ticked. */
-    readonly dontShowAnymore: boolean,
-    /** The pages, in order. */
-    readonly steps: readonly WalkthroughStep[],
-  ) {
+export class ShowWalkthroughState extends WalkthroughStateBase implements ShowWalkthroughFields {
+  readonly kind = 'show';
+  readonly dontShowAnymore: boolean;
+  readonly steps: readonly WalkthroughStep[];
+
+  constructor(fields: ShowWalkthroughFields) {
     super();
+    this.dontShowAnymore = fields.dontShowAnymore;
+    this.steps = fields.steps;
   }
 }
 
