@@ -242,7 +242,7 @@ describe('states', () => {
     await t.settle();
     expect(states.slice(1)).toStrictEqual([
       new PreviewSendingPicturesState(),
-      new PreviewSendingPicturesState(true),
+      new PreviewSendingPicturesState({ canContinueInBackground: true }),
       new PreviewSendKeptState('background'),
     ]);
     expect(backend.stored).toHaveLength(1);

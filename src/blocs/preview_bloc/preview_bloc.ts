@@ -127,7 +127,7 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
     this.on(PreviewSendOutcomeEvent, (event, emit) => this._outcome(event.outcome, emit));
     this.on(PreviewSendIsLongEvent, (event, emit) => {
       if (event.entryId === this._awaiting && this.state instanceof PreviewSendingPicturesState) {
-        emit(new PreviewSendingPicturesState(true));
+        emit(new PreviewSendingPicturesState({ canContinueInBackground: true }));
       }
     });
     this.on(PreviewContinueInBackgroundEvent, (_, emit) => {

@@ -30,8 +30,11 @@ export class PreviewSendingPicturesState extends PreviewStateBase {
   readonly kind = 'sending';
 
   /** The send has taken a while: the partner may go on while it finishes. */
-  constructor(readonly canContinueInBackground = false) {
+  readonly canContinueInBackground: boolean;
+
+  constructor({ canContinueInBackground = false }: { canContinueInBackground?: boolean } = {}) {
     super();
+    this.canContinueInBackground = canContinueInBackground;
   }
 }
 
