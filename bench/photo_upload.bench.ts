@@ -67,7 +67,7 @@ async function setUp() {
       }),
     },
     // The outbox is not measured here: the build and the post are.
-    {} as never,
+    { subscribe: () => () => undefined } as never,
     { token: async () => undefined },
     files,
     { packageVersion: async () => '2.3.0' },

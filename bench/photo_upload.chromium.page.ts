@@ -59,7 +59,7 @@ async function run() {
     { selectedProduct: new MenuProduct({ id: 21, billingInfoId: 1, restaurantId: 345 }) },
     { categoryFor: () => undefined },
     // The outbox is not measured here: the build and the post are.
-    {} as never,
+    { subscribe: () => () => undefined } as never,
     { token: async () => undefined },
     files,
     { packageVersion: async () => '2.3.0' },
