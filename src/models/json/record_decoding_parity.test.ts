@@ -6,7 +6,7 @@
  */
 import type { JsonItem, JsonReader } from './json_reader';
 import { JsonFormatException as PreviousFormatException } from './json_format_exception';
-import * as previous from './testing/previous_json_reader';
+import * as previous from '../../test_support/json_oracle/previous_json_reader';
 
 type Records = {
   Menu: typeof import('../menu_model').Menu;
@@ -199,6 +199,18 @@ const REPLACEMENTS = [
   '[{}]',
 ];
 
+const lists = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;
+const DEPTHS: [string, string][] = [
+  ['lists nested to the limit under an ignored key', lists(510)],
+  ['lists nested past the limit under an ignored key', lists(512)],
+  [
+    'objects nested past the limit under an ignored key',
+    `${'{"a":'.repeat(512)}1${'}'.repeat(512)}`,
+  ],
+  ['nested past the limit beside a whole real', `[1.0,${lists(512)}]`],
+  ['nested past the limit beside an escaped zero', `["\\u0000",${lists(512)}]`],
+];
+
 const PLACEHOLDER = '\u0001replaced\u0001';
 
 /** The document with the value at `path` replaced by the literal `json`, or the key removed. */
@@ -235,6 +247,12 @@ function cases(document: object, depth: number): [string, string][] {
     ['a list at the top', `[${whole}]`],
     ['null at the top', 'null'],
     ['a broken document', whole.slice(0, -1)],
+    // The parser allows 512 levels, the top included, wherever they are: the first record of the
+    // document gets a key it ignores, holding lists nested to the limit or past it.
+    ...DEPTHS.map(([what, inner]): [string, string] => [
+      what,
+      whole.replace('{', `{"x":${inner},`),
+    ]),
     ...paths(document)
       .filter((path) => path.length <= depth)
       .flatMap((path): [string, string][] => [
