@@ -8,4 +8,4 @@ const APP_VERSION = {
 };
 
 /** The backend's verdict on the installed version ("/v1/app/version"). */
-export class AppVersion extends declaredRecord(APP_VERSION, (): unknown => AppVersion, WRITABLE) {}
+export class AppVersion extends declaredRecord(APP_VERSION, WRITABLE) {}

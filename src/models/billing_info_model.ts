@@ -11,8 +11,4 @@ const BILLING_INFO = {
 };
 
 /** One contract ("contrato") of the partner. Compared by identity, never by value. */
-export class BillingInfo extends declaredRecord(
-  BILLING_INFO,
-  (): unknown => BillingInfo,
-  WRITABLE,
-) {}
+export class BillingInfo extends declaredRecord(BILLING_INFO, WRITABLE) {}

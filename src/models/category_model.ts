@@ -15,4 +15,4 @@ const CATEGORY = {
 export type CategoryFields = FieldsOf<typeof CATEGORY>;
 
 /** The class of dishes a product belongs to, with the shooting angles it allows. Compared by value. */
-export class Category extends declaredRecord(CATEGORY, (): unknown => Category, BY_VALUE) {}
+export class Category extends declaredRecord(CATEGORY, BY_VALUE) {}

@@ -13,7 +13,7 @@ const MENU = {
 export type MenuFields = FieldsOf<typeof MENU>;
 
 /** The menu of one branch. Compared by identity: every load is a new menu. */
-export class Menu extends declaredRecord(MENU, (): unknown => Menu, BY_IDENTITY) {
+export class Menu extends declaredRecord(MENU, BY_IDENTITY) {
   /** Nothing at all, with an empty section list: what the page draws in its error state. */
   static readonly fake: Menu = new Menu({ sections: Object.freeze([]) });
 }

@@ -28,8 +28,4 @@ const MENU_PRODUCT = {
 export type MenuProductFields = FieldsOf<typeof MENU_PRODUCT>;
 
 /** One product of a branch's menu with the status of its photo. Compared by value. */
-export class MenuProduct extends declaredRecord(
-  MENU_PRODUCT,
-  (): unknown => MenuProduct,
-  BY_VALUE,
-) {}
+export class MenuProduct extends declaredRecord(MENU_PRODUCT, BY_VALUE) {}

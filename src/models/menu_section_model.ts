@@ -15,8 +15,4 @@ const MENU_SECTION = {
 export type MenuSectionFields = FieldsOf<typeof MENU_SECTION>;
 
 /** One section of a menu. Compared by identity. */
-export class MenuSection extends declaredRecord(
-  MENU_SECTION,
-  (): unknown => MenuSection,
-  BY_IDENTITY,
-) {}
+export class MenuSection extends declaredRecord(MENU_SECTION, BY_IDENTITY) {}

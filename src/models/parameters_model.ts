@@ -8,11 +8,7 @@ const BRIGHTNESS_PROPERTIES = {
 };
 
 /** Brightness thresholds (0–255) that class a photo as good, medium or bad. */
-export class BrightnessPropertiesModel extends declaredRecord(
-  BRIGHTNESS_PROPERTIES,
-  (): unknown => BrightnessPropertiesModel,
-  WRITABLE,
-) {}
+export class BrightnessPropertiesModel extends declaredRecord(BRIGHTNESS_PROPERTIES, WRITABLE) {}
 
 const PICTURE_PROPERTIES = {
   maxPicturesPerDay: json.int(),
@@ -21,11 +17,7 @@ const PICTURE_PROPERTIES = {
 };
 
 /** The daily photo quota of a branch. */
-export class PicturePropertiesModel extends declaredRecord(
-  PICTURE_PROPERTIES,
-  (): unknown => PicturePropertiesModel,
-  WRITABLE,
-) {}
+export class PicturePropertiesModel extends declaredRecord(PICTURE_PROPERTIES, WRITABLE) {}
 
 const PARAMETERS = {
   brightness: json.record(() => BrightnessPropertiesModel),
@@ -34,8 +26,4 @@ const PARAMETERS = {
 };
 
 /** The remote parameters ("/v1/parameters") that tune the photo workflow. */
-export class ParametersModel extends declaredRecord(
-  PARAMETERS,
-  (): unknown => ParametersModel,
-  WRITABLE,
-) {}
+export class ParametersModel extends declaredRecord(PARAMETERS, WRITABLE) {}

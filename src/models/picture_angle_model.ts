@@ -8,8 +8,4 @@ const PICTURE_ANGLE = {
 };
 
 /** One shooting angle a product category allows; degrees. Compared by value. */
-export class PictureAngle extends declaredRecord(
-  PICTURE_ANGLE,
-  (): unknown => PictureAngle,
-  BY_VALUE,
-) {}
+export class PictureAngle extends declaredRecord(PICTURE_ANGLE, BY_VALUE) {}

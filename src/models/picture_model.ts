@@ -19,4 +19,4 @@ export type PictureFields = FieldsOf<typeof PICTURE>;
  * One photo as the API backend receives it in a submission and returns it in menus and
  * notifications. Compared by value.
  */
-export class Picture extends declaredRecord(PICTURE, (): unknown => Picture, BY_VALUE) {}
+export class Picture extends declaredRecord(PICTURE, BY_VALUE) {}

@@ -17,8 +17,4 @@ const PRODUCT_INFO = {
 export type ProductInfoFields = FieldsOf<typeof PRODUCT_INFO>;
 
 /** What the backend-for-frontend knows of one product. Compared by identity: each fetch is new. */
-export class ProductInfo extends declaredRecord(
-  PRODUCT_INFO,
-  (): unknown => ProductInfo,
-  BY_IDENTITY,
-) {}
+export class ProductInfo extends declaredRecord(PRODUCT_INFO, BY_IDENTITY) {}

@@ -29,8 +29,7 @@ export type RavoNotificationFields = FieldsOf<typeof RAVO_NOTIFICATION>;
  * The outcome of one evaluated photo. Compared by identity. `listFromJsonText` reads a JSON array
  * of them, as "/v1/notifications" answers.
  */
-export class RavoNotification extends declaredRecord(
-  RAVO_NOTIFICATION,
-  (): unknown => RavoNotification,
-  { comparedBy: 'identity', writable: true },
-) {}
+export class RavoNotification extends declaredRecord(RAVO_NOTIFICATION, {
+  comparedBy: 'identity',
+  writable: true,
+}) {}

@@ -12,4 +12,4 @@ const RESTAURANT = {
 };
 
 /** One branch ("sucursal") of a contract. Compared by identity, never by value. */
-export class Restaurant extends declaredRecord(RESTAURANT, (): unknown => Restaurant, WRITABLE) {}
+export class Restaurant extends declaredRecord(RESTAURANT, WRITABLE) {}

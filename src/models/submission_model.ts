@@ -18,8 +18,4 @@ const SUBMISSION = {
 export type SubmissionFields = FieldsOf<typeof SUBMISSION>;
 
 /** One photo submission as it is posted, and as notifications carry it back. */
-export class Submission extends declaredRecord(
-  SUBMISSION,
-  (): unknown => Submission,
-  BY_IDENTITY,
-) {}
+export class Submission extends declaredRecord(SUBMISSION, BY_IDENTITY) {}

@@ -133,12 +133,17 @@ function fieldsOf(declaration: Declaration): Field[] {
  * work done by loops is the fallback and gives the same answers.
  */
 function compiled<F>(parameters: string[], body: string): F | undefined {
-  try {
-    return new Function(...parameters, body) as F;
-  } catch {
-    return undefined;
-  }
+  if (!CAN_COMPILE) return undefined;
+  return new Function(...parameters, body) as F;
 }
+
+const CAN_COMPILE = (() => {
+  try {
+    return new Function('return 1')() === 1;
+  } catch {
+    return false;
+  }
+})();
 
 const property = (object: string, name: string) =>
   IDENTIFIER.test(name) ? `${object}.${name}` : `${object}[${JSON.stringify(name)}]`;
@@ -342,20 +347,15 @@ export interface RecordOptions<C extends Compared, Writable extends boolean> {
 }
 
 /**
- * The base class of a declared record. `self` gives the class that extends it, once defined: every
- * reading makes that class's records.
+ * The base class of a declared record; every reading makes records of the one class that extends it.
  *
- *     export class Token extends declaredRecord(TOKEN, (): unknown => Token, BY_VALUE) {}
+ *     export class TokenInfo extends declaredRecord(TOKEN_INFO, BY_VALUE) {}
  */
 export function declaredRecord<
   D extends Declaration,
   C extends Compared,
   Writable extends boolean = false,
->(
-  declaration: D,
-  self: () => unknown,
-  options: RecordOptions<C, Writable>,
-): DeclaredClass<D, Instance<D, C, Writable>> {
+>(declaration: D, options: RecordOptions<C, Writable>): DeclaredClass<D, Instance<D, C, Writable>> {
   const fields = fieldsOf(declaration);
   const assign =
     compiled<(target: object, values: Record<string, unknown>) => void>(
@@ -378,9 +378,19 @@ export function declaredRecord<
   let decoder: RecordDecoder<unknown> | undefined;
   let nesting: number | undefined;
 
-  const own = () => (type ??= self() as new (values: object) => object);
+  const own = () => type as new (values: object) => object;
   const make = (values: object) => construct(own(), values);
   const fastDecode = () => (decoder ??= fastDecoder(fields, make));
+
+  const strictRead = (r: JsonReader): Made => {
+    const values: Record<string, unknown> = {};
+    for (const f of fields) {
+      const value = strictReading(f, r);
+      if (f.spec.required && value === undefined) missing(f.key);
+      values[f.name] = value;
+    }
+    return new (own())(values) as Made;
+  };
 
   class Declared extends (Base as new () => object) {
     constructor(values: Record<string, unknown> = {}) {
@@ -399,30 +409,28 @@ export function declaredRecord<
       return out;
     }
 
-    static fromJson(r: JsonReader): Made {
-      const values: Record<string, unknown> = {};
-      for (const f of fields) {
-        const value = strictReading(f, r);
-        if (f.spec.required && value === undefined) missing(f.key);
-        values[f.name] = value;
-      }
-      return new (own())(values) as Made;
+    // Getters, so that `Record.fromJson` handed on alone still makes that class's records: the
+    // class that extends this one is `this` here, and exists only after this call.
+    static get fromJson(): (r: JsonReader) => Made {
+      type ??= this as unknown as new (values: object) => object;
+      return strictRead;
     }
 
-    static decode(this: void, o: JsonFields): Made {
-      return fastDecode()(o) as Made;
+    static get decode(): (o: JsonFields) => Made {
+      type ??= this as unknown as new (values: object) => object;
+      return fastDecode() as (o: JsonFields) => Made;
     }
 
     static get decoder(): RecordDecoder<Made> {
-      return fastDecode() as RecordDecoder<Made>;
+      return this.decode;
     }
 
     static fromJsonText(text: string): Made {
-      return decodeJsonObject(text, fastDecode(), Declared.fromJson, Declared.nesting) as Made;
+      return decodeJsonObject(text, this.decode, strictRead, Declared.nesting) as Made;
     }
 
     static listFromJsonText(text: string): (Made | undefined)[] {
-      return decodeJsonList(text, fastDecode(), Declared.fromJson, Declared.nesting + 1) as (
+      return decodeJsonList(text, this.decode, strictRead, Declared.nesting + 1) as (
         Made | undefined
       )[];
     }

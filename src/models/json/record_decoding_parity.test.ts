@@ -21,6 +21,8 @@ type Records = {
   TokenInfo: typeof import('../token_info_model').TokenInfo;
   AppVersion: typeof import('../app_version_model').AppVersion;
   ParametersModel: typeof import('../parameters_model').ParametersModel;
+  Category: typeof import('../category_model').Category;
+  ProductInfo: typeof import('../product_info_model').ProductInfo;
   JsonFormatException: typeof import('./json_reader').JsonFormatException;
 };
 
@@ -38,21 +40,33 @@ const MODULES: Record<keyof Records, string> = {
   TokenInfo: '../token_info_model',
   AppVersion: '../app_version_model',
   ParametersModel: '../parameters_model',
+  Category: '../category_model',
+  ProductInfo: '../product_info_model',
   JsonFormatException: './json_reader',
 };
 
-/** Fresh modules, loaded as on an interpreter (Hermes) or as on a compiling engine. */
-function loadRecords(interpreter: boolean): Records {
-  const host = globalThis as { HermesInternal?: unknown };
+/**
+ * Fresh modules, loaded as on an interpreter (Hermes) or as on a compiling engine, and with or
+ * without functions made from source text (which a content policy may forbid).
+ */
+function loadRecords(interpreter: boolean, compiles = true): Records {
+  const host = globalThis as { HermesInternal?: unknown; Function: FunctionConstructor };
   const loaded: Partial<Record<keyof Records, unknown>> = {};
+  const realFunction = host.Function;
   jest.isolateModules(() => {
     if (interpreter) host.HermesInternal = {};
+    if (!compiles) {
+      host.Function = function refused() {
+        throw new EvalError('code generation from strings disallowed');
+      } as unknown as FunctionConstructor;
+    }
     try {
       for (const [name, path] of Object.entries(MODULES)) {
         loaded[name as keyof Records] = jest.requireActual<Record<string, unknown>>(path)[name];
       }
     } finally {
       delete host.HermesInternal;
+      host.Function = realFunction;
     }
   });
   return loaded as Records;
@@ -169,6 +183,20 @@ const parameters = {
   },
   picture: { maxPicturesPerDay: 20, enabled: true },
   galleryEnabled: false,
+};
+const category = {
+  id: 4,
+  name: 'Entradas',
+  tolerance: 10,
+  pictureAngleList: [angle, null],
+  countryId: 1,
+};
+const productInfo = {
+  category,
+  categories: [category, null],
+  improvementPoints: [point, null],
+  randomImprovementPoints: [point],
+  categorizedProduct: true,
 };
 const billingInfo = {
   id: 12,
@@ -289,6 +317,8 @@ const DOCUMENTS: [RecordName, object, number][] = [
   ['TokenInfo', tokenInfo, 1],
   ['AppVersion', appVersion, 1],
   ['ParametersModel', parameters, 2],
+  ['Category', category, 1],
+  ['ProductInfo', productInfo, 1],
 ];
 
 const LISTS: ['RavoNotification' | 'BillingInfo', object][] = [
@@ -297,10 +327,11 @@ const LISTS: ['RavoNotification' | 'BillingInfo', object][] = [
 ];
 
 describe.each([
-  ['a compiling engine', false],
-  ['an interpreter', true],
-])('on %s', (_engine, interpreter) => {
-  const records = loadRecords(interpreter);
+  ['a compiling engine', false, true],
+  ['an interpreter', true, true],
+  ['an interpreter that makes no functions from text', true, false],
+])('on %s', (_engine, interpreter, compiles) => {
+  const records = loadRecords(interpreter, compiles);
 
   describe.each(DOCUMENTS)(
     '%s.fromJsonText answers as the previous reader',
