@@ -23,15 +23,12 @@ import { VukoApp } from './vuko_app';
 
 // A photo on its way to the backend meets every fault of a weak network, a session that ends and
 // a restart; it reaches the backend once, under its own account, or stays on the phone in sight.
-const mockCamera = new FakeCameraStage();
-jest.mock('./platform/camera', () => ({
-  createCameraService: (files: import('./platform/file_system.types').AppFileSystem) =>
-    mockCamera.serviceFor(files),
-}));
+// The camera's lens is the one stand-in, given to the app as its camera port.
+const cameraStage = new FakeCameraStage();
 
 let kit: AppKit;
-const camera = new CameraRoad(() => kit.composition, mockCamera);
-beforeEach(() => mockCamera.reset());
+const camera = new CameraRoad(() => kit.composition, cameraStage);
+beforeEach(() => cameraStage.reset());
 afterEach(async () => {
   if (kit) await chooserOf(kit).dispose();
   await kit?.close();
@@ -52,7 +49,7 @@ function storedFor(name = product): number {
 }
 
 async function openMenu(options: AppKitOptions = {}) {
-  kit = await appKit(options);
+  kit = await appKit({ ...options, camera: cameraStage });
   await startPreparation(kit.composition);
   await kit.composition.newPropertyUtils().setBool(PreferenceKeys.cameraTutorialShowed, true);
   await hold('portrait');

@@ -24,17 +24,14 @@ import { PreferenceKeys } from './utils/property_utils';
 // The road ends where the camera and the pickers begin: their real screens, over the camera
 // double at the lens and the scripted phone chooser. Each of their routes' openings is recorded
 // with its argument and then runs as it is.
-const mockCamera = new FakeCameraStage();
-jest.mock('./platform/camera', () => ({
-  createCameraService: (files: import('./platform/file_system.types').AppFileSystem) =>
-    mockCamera.serviceFor(files),
-}));
+// The camera's lens is the one stand-in, given to the app as its camera port.
+const cameraStage = new FakeCameraStage();
 
 const opened: [string, unknown][] = [];
 type Opening = { name: string; open: (app: AppComposition, args: unknown) => RouteScope };
 beforeEach(() => {
   opened.length = 0;
-  mockCamera.reset();
+  cameraStage.reset();
   for (const route of [...cameraRoutes, ...pickerRoutes] as Opening[]) {
     const open = route.open;
     jest.spyOn(route, 'open').mockImplementation((app, args) => {
@@ -59,7 +56,7 @@ const bars = {
 };
 
 let kit: AppKit;
-const camera = new CameraRoad(() => kit.composition, mockCamera);
+const camera = new CameraRoad(() => kit.composition, cameraStage);
 afterEach(async () => {
   jest.restoreAllMocks();
   if (kit) await chooserOf(kit).dispose();
@@ -76,7 +73,7 @@ const logged = (...names: string[]) =>
 
 /** The kit with the preferences a partner arrives with, signed in on the menu. */
 async function openMenu(stored: (kit: AppKit) => Promise<void> = async () => {}) {
-  kit = await appKit();
+  kit = await appKit({ camera: cameraStage });
   await stored(kit);
   await hold('portrait');
   await kit.render();
@@ -95,7 +92,7 @@ async function reachedCamera() {
   await waitFor(() => expect(cameraShown()).toBe(true), { timeout: 10_000 });
   await cameraOpened();
   await camera.tilt(flatOnTheTable);
-  expect(mockCamera.opened).toBeGreaterThan(0);
+  expect(cameraStage.opened).toBeGreaterThan(0);
   expect(opened.at(-1)).toEqual(['camera', openedFor(kit.composition.productBloc.selectedProduct)]);
 }
 

@@ -17,15 +17,12 @@ import { PreferenceKeys } from './utils/property_utils';
 
 // The checks beyond the light on both roads, over the real app: the camera's lens sees the bytes
 // it is given, the phone's chooser is scripted, the sandbox receives what is sent.
-const mockCamera = new FakeCameraStage();
-jest.mock('./platform/camera', () => ({
-  createCameraService: (files: import('./platform/file_system.types').AppFileSystem) =>
-    mockCamera.serviceFor(files),
-}));
+// The camera's lens is the one stand-in, given to the app as its camera port.
+const cameraStage = new FakeCameraStage();
 
 let kit: AppKit;
-const camera = new CameraRoad(() => kit.composition, mockCamera);
-beforeEach(() => mockCamera.reset());
+const camera = new CameraRoad(() => kit.composition, cameraStage);
+beforeEach(() => cameraStage.reset());
 afterEach(async () => {
   if (kit) await chooserOf(kit).dispose();
   await kit?.close();
@@ -39,7 +36,7 @@ const logged = (prefix: string) =>
     .map((e) => [e.name, e.parameters.reason]);
 
 async function openMenu() {
-  kit = await appKit();
+  kit = await appKit({ camera: cameraStage });
   await startPreparation(kit.composition);
   await kit.composition.newPropertyUtils().setBool(PreferenceKeys.cameraTutorialShowed, true);
   await hold('portrait');

@@ -22,15 +22,12 @@ import { VukoApp } from './vuko_app';
 
 // The photos come the partner's way: the real tips and camera over a lens that sees the bytes it
 // is given, and the real picker over a scripted phone chooser.
-const mockCamera = new FakeCameraStage();
-jest.mock('./platform/camera', () => ({
-  createCameraService: (files: import('./platform/file_system.types').AppFileSystem) =>
-    mockCamera.serviceFor(files),
-}));
+// The camera's lens is the one stand-in, given to the app as its camera port.
+const cameraStage = new FakeCameraStage();
 
 let kit: AppKit;
-const camera = new CameraRoad(() => kit.composition, mockCamera);
-beforeEach(() => mockCamera.reset());
+const camera = new CameraRoad(() => kit.composition, cameraStage);
+beforeEach(() => cameraStage.reset());
 afterEach(async () => {
   if (kit) await chooserOf(kit).dispose();
   await kit?.close();
@@ -44,7 +41,7 @@ type Thresholds = { [key in 'good' | 'mediumMin' | 'mediumMax' | 'bad']: number 
 
 /** `thresholds` replaces the account's brightness parameters on the backend. */
 async function openMenu(thresholds?: Thresholds) {
-  kit = await appKit();
+  kit = await appKit({ camera: cameraStage });
   if (thresholds !== undefined) {
     kit.sandbox.store.accountByUsername('uno@sandbox.test')!.parameters.brightness = thresholds && {
       goodMinBrightness: thresholds.good,
@@ -177,7 +174,7 @@ test('camera photos by their light: sections, dialogs, preview and its shapes, s
   expect(received.picture).toMatchObject({ realPitch: 39, realRoll: 90, isCropped: null });
   expect(Buffer.from(received.photo!.bytes).equals(Buffer.from(bytes))).toBe(true);
   expect(Buffer.from(bytes).equals(Buffer.from(greyJpeg(150)))).toBe(true);
-  expect(mockCamera.taken).toContain(sent);
+  expect(cameraStage.taken).toContain(sent);
 
   // The session is over: no photo listed, no photo file left.
   await waitFor(async () => expect(await photoFiles()).toEqual([]));

@@ -4,7 +4,6 @@ import type { AppComposition } from '../composition';
 import type { RouteDefinition } from '../navigation/app_navigator';
 import { RouteNames } from '../navigation/route_names';
 import { CameraPage } from '../pages/camera_page';
-import { createCameraService } from '../platform/camera';
 import { CameraService } from '../platform/camera.types';
 import { PhotoUtils } from '../utils/photo_utils';
 import { CameraBlocFactory } from '../widgets/camera/camera_bloc_factory';
@@ -14,7 +13,7 @@ export const cameraRoutes: readonly RouteDefinition<AppComposition>[] = [
   {
     name: RouteNames.camera,
     screen: CameraPage,
-    guard: {},
+    guarded: true,
     open: (app, request) => {
       const pageBloc = app.newCameraPageBloc();
       pageBloc.add(new CameraPageInitEvent());
@@ -22,7 +21,7 @@ export const cameraRoutes: readonly RouteDefinition<AppComposition>[] = [
         services: [
           [CameraPageBloc, pageBloc],
           [CameraBlocFactory, new CameraBlocFactory(() => app.newCameraBloc(request))],
-          [CameraService, createCameraService(app.ports.fileSystem)],
+          [CameraService, app.ports.camera],
           [PhotoUtils, app.photoUtils],
         ],
         close: () => pageBloc.close(),

@@ -14,7 +14,7 @@ export const photoCaptureRoutes: readonly RouteDefinition<AppComposition>[] = [
   {
     name: RouteNames.categorySelector,
     screen: CategoryPage,
-    guard: {},
+    guarded: true,
     open: (app, request) => {
       const selectorBloc = app.newCategorySelectorBloc(request);
       return {
@@ -26,7 +26,7 @@ export const photoCaptureRoutes: readonly RouteDefinition<AppComposition>[] = [
   {
     name: RouteNames.cameraTutorial,
     screen: CameraTutorialPage,
-    guard: {},
+    guarded: true,
     // It decides as soon as a category is in force for its product; nothing to send.
     open: (app, request) => {
       const tutorialBloc = app.newCameraTutorialBloc(request);
@@ -39,7 +39,7 @@ export const photoCaptureRoutes: readonly RouteDefinition<AppComposition>[] = [
   {
     name: RouteNames.cameraTips,
     screen: CameraTipsPage,
-    guard: {},
+    guarded: true,
     // It decides as soon as its product's information is there; nothing to send.
     open: (app, { productId, requestId }) => {
       const tipsBloc = app.newCameraTipsBloc({ productId, requestId });

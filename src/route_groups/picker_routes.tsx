@@ -51,13 +51,13 @@ export const pickerRoutes: readonly RouteDefinition<AppComposition>[] = [
   {
     name: RouteNames.galleryPickerGallery,
     screen: GalleryPickerPage,
-    guard: {},
+    guarded: true,
     open: (app) => openPicker(app, RouteNames.galleryPickerGallery, new OpenGalleryEvent()),
   },
   {
     name: RouteNames.galleryPickerDrive,
     screen: GalleryPickerPage,
-    guard: {},
+    guarded: true,
     open: (app) => openPicker(app, RouteNames.galleryPickerDrive, new OpenDriveEvent()),
   },
 ];

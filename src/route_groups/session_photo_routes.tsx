@@ -12,14 +12,14 @@ export const sessionPhotoRoutes: readonly RouteDefinition<AppComposition>[] = [
   {
     name: RouteNames.gallery,
     screen: GalleryPage,
-    guard: {},
+    guarded: true,
     // The session's machine is the app's, provided by the composition.
     open: (app) => ({ services: [[PhotoUtils, app.photoUtils]] }),
   },
   {
     name: RouteNames.preview,
     screen: PreviewPage,
-    guard: {},
+    guarded: true,
     open: (app) => {
       const overlay = app.newPictureOverlayBloc();
       return {
@@ -31,5 +31,5 @@ export const sessionPhotoRoutes: readonly RouteDefinition<AppComposition>[] = [
       };
     },
   },
-  { name: RouteNames.sendSuccess, screen: SendSuccessPage, guard: {} },
+  { name: RouteNames.sendSuccess, screen: SendSuccessPage, guarded: true },
 ];
