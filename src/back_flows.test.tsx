@@ -134,7 +134,7 @@ const cases: Record<string, BackCase> = {
     },
     then: async () => {
       await see(cameraExit);
-      expect(kit.composition.galleryBloc.galleryPhotoList).toHaveLength(1);
+      expect(kit.composition.photo.galleryBloc.galleryPhotoList).toHaveLength(1);
     },
   },
   'the session gallery': {
@@ -142,7 +142,7 @@ const cases: Record<string, BackCase> = {
     then: async () => {
       await waitFor(() => expect(shown('camera-capture-bar')).toBe(true));
       expect(screen.queryByText(cameraExit)).toBeNull();
-      expect(kit.composition.galleryBloc.galleryPhotoList).toHaveLength(1);
+      expect(kit.composition.photo.galleryBloc.galleryPhotoList).toHaveLength(1);
     },
   },
   'the preview of a camera photo': {

@@ -44,7 +44,7 @@ const press = (text: string | RegExp) => fireEvent.press(screen.getByText(text))
 const motion = () => camera.motion;
 const motionOf = (app: AppKit) => app.composition.ports.motion as ManualMotionSource;
 const permissions = () => kit.composition.ports.permissions as ScriptedPermissions;
-const gallery = () => kit.composition.galleryBloc;
+const gallery = () => kit.composition.photo.galleryBloc;
 const cameraEvents = () =>
   kit.analytics.events
     .filter((e) => e.name === 'camera_clicked' || e.name === 'gallery_clicked')
@@ -275,7 +275,7 @@ test('the session ending while the camera is open leaves only the login', async 
   await hold('landscape');
   await camera.tilt(tiltedTo(30));
   kit.sandbox.faults.set('menu', { status: 401 });
-  kit.composition.menuBloc.add(new RefreshMenuEvent());
+  kit.composition.menu.menuBloc.add(new RefreshMenuEvent());
   await hold('portrait');
   await see('Ingresar');
   expect(screen.queryByTestId('ravo-camera')).toBeNull();

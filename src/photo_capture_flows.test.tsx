@@ -93,7 +93,10 @@ async function reachedCamera() {
   await cameraOpened();
   await camera.tilt(flatOnTheTable);
   expect(cameraStage.opened).toBeGreaterThan(0);
-  expect(opened.at(-1)).toEqual(['camera', openedFor(kit.composition.productBloc.selectedProduct)]);
+  expect(opened.at(-1)).toEqual([
+    'camera',
+    openedFor(kit.composition.menu.productBloc.selectedProduct),
+  ]);
 }
 
 /** Back from the camera, whose session is empty. */
@@ -108,7 +111,7 @@ async function reachedGalleryPicker() {
   await waitFor(() => expect(chooser.opened.at(-1)).toBe('image'), { timeout: 10_000 });
   expect(opened.at(-1)).toEqual([
     'gallery_picker_gallery',
-    openedFor(kit.composition.productBloc.selectedProduct),
+    openedFor(kit.composition.menu.productBloc.selectedProduct),
   ]);
 }
 
@@ -145,7 +148,7 @@ test('first photo ever: the tutorial, no tips, the camera; the next photo skips 
     ['camera_tutorial_next_click', '4'],
     ['close_clicked', undefined],
   ]);
-  expect(kit.composition.productBloc.selectedProduct?.name).toBe('Rabas a la romana');
+  expect(kit.composition.menu.productBloc.selectedProduct?.name).toBe('Rabas a la romana');
   // The tutorial and the tips replaced themselves: the camera sits on the menu.
   expect(kit.requests.filter((r) => r.endsWith('/v1/product-info'))).toHaveLength(1);
 
@@ -188,7 +191,7 @@ test('a product without category: the selector, then on to the camera with the c
   expect(field()).toHaveTextContent('Categoría');
   // Nothing chosen: "Seleccionar" does nothing.
   await press('Seleccionar');
-  expect(kit.composition.categoryBloc.state).not.toBeInstanceOf(CategorySelectedState);
+  expect(kit.composition.menu.categoryBloc.state).not.toBeInstanceOf(CategorySelectedState);
   expect(opened).toEqual([]);
 
   await fireEvent.press(field());
@@ -201,7 +204,7 @@ test('a product without category: the selector, then on to the camera with the c
   await waitFor(() => expect(field()).toHaveTextContent(/Postres/));
 
   await press('Seleccionar');
-  expect(kit.composition.categoryBloc.selectedCategory?.name).toBe('Postres');
+  expect(kit.composition.menu.categoryBloc.selectedCategory?.name).toBe('Postres');
   await stepThroughTips(2);
   await reachedCamera();
   // Back from the camera: the selector is still below it.
@@ -224,7 +227,7 @@ test.each([
       .setStringList(PreferenceKeys.improvementPoint, ['102', '104']);
   });
   await see('Rabas a la romana');
-  contractId = kit.composition.billingInfoBloc.selectedBillingInfo?.id ?? -1;
+  contractId = kit.composition.session.billingInfoBloc.selectedBillingInfo?.id ?? -1;
   const windowKey = PreferenceKeys.cameraTipLastView(
     contract === 'own' ? contractId : contractId + 1,
   );

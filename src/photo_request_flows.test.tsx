@@ -181,7 +181,7 @@ describe.each([
     await before();
     await hold('portrait');
     await see('Tu Menú');
-    expect(kit.composition.categoryBloc.selectedCategory).toBeDefined();
+    expect(kit.composition.menu.categoryBloc.selectedCategory).toBeDefined();
 
     await chooserOf(kit).offer('IMG_0003.jpg', greyJpeg(180, 800, 600));
     await openPickerOn(kit, uncategorized);

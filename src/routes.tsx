@@ -6,6 +6,7 @@ import { LoadMenuPageEvent } from './blocs/menu_page_bloc/menu_page_event';
 import { InitSelectorEvent, SelectorRefreshEvent } from './blocs/selector_bloc/selector_event';
 import { HasToCheckWalkthroughVisibilityEvent } from './blocs/walkthrough_bloc/walkthrough_event';
 import type { AppComposition } from './composition';
+import { newMenuPageBloc } from './composition_menu';
 import type { RouteDefinition } from './navigation/app_navigator';
 import { RouteNames, UnobservedRoutes } from './navigation/route_names';
 import { HomePage } from './pages/home_page';
@@ -26,7 +27,7 @@ import { sessionPhotoRoutes } from './route_groups/session_photo_routes';
 type AppRoute = RouteDefinition<AppComposition>;
 
 const forgetAccessCheck = (app: AppComposition) =>
-  app.billingInfoBloc.add(new BillingInfoResetEvent());
+  app.session.billingInfoBloc.add(new BillingInfoResetEvent());
 
 /** Every screen, by route name, with what each route creates and sends when it opens. */
 export const applicationRoutes: readonly AppRoute[] = [
@@ -37,8 +38,8 @@ export const applicationRoutes: readonly AppRoute[] = [
     // A session that ended elsewhere leaves the last sign-in's success behind: the partner gets
     // the form, not a second trip to the access check.
     open: (app) => {
-      if (app.loginBloc.state instanceof LoginSuccessfulState) {
-        app.loginBloc.add(new InitLoginEvent());
+      if (app.session.loginBloc.state instanceof LoginSuccessfulState) {
+        app.session.loginBloc.add(new InitLoginEvent());
       }
       return {};
     },
@@ -64,7 +65,7 @@ export const applicationRoutes: readonly AppRoute[] = [
     screen: WalkthroughPage,
     guarded: true,
     open: (app) => {
-      app.walkthroughBloc.add(new HasToCheckWalkthroughVisibilityEvent());
+      app.session.walkthroughBloc.add(new HasToCheckWalkthroughVisibilityEvent());
       return {};
     },
   },
@@ -73,8 +74,8 @@ export const applicationRoutes: readonly AppRoute[] = [
     screen: SelectorPage,
     guarded: true,
     open: (app) => {
-      app.selectorBloc.add(new SelectorRefreshEvent());
-      app.selectorBloc.add(new InitSelectorEvent());
+      app.session.selectorBloc.add(new SelectorRefreshEvent());
+      app.session.selectorBloc.add(new InitSelectorEvent());
       return {};
     },
   },
@@ -82,9 +83,9 @@ export const applicationRoutes: readonly AppRoute[] = [
     name: RouteNames.menu,
     screen: MenuPage,
     guarded: true,
-    beforeLeaving: (app) => app.loginBloc.add(new LogOutEvent()),
+    beforeLeaving: (app) => app.session.loginBloc.add(new LogOutEvent()),
     open: (app) => {
-      const menuPageBloc = app.newMenuPageBloc();
+      const menuPageBloc = newMenuPageBloc(app);
       menuPageBloc.add(new LoadMenuPageEvent());
       return { services: [[MenuPageBloc, menuPageBloc]], close: () => menuPageBloc.close() };
     },

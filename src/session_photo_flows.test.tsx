@@ -71,7 +71,7 @@ const backOnCamera = () =>
 
 /** Every file left under the photo root. */
 async function photoFiles(): Promise<string[]> {
-  const root = await kit.composition.photoUtils.getPhotoDirectory();
+  const root = await kit.composition.photo.photoUtils.getPhotoDirectory();
   const found: string[] = [];
   for (const entry of await files().list(root)) {
     if (entry.kind === 'file') found.push(entry.path);
@@ -178,7 +178,7 @@ test('camera photos by their light: sections, dialogs, preview and its shapes, s
 
   // The session is over: no photo listed, no photo file left.
   await waitFor(async () => expect(await photoFiles()).toEqual([]));
-  expect(kit.composition.galleryBloc.galleryPhotoList).toEqual([]);
+  expect(kit.composition.photo.galleryBloc.galleryPhotoList).toEqual([]);
 
   // Only the menu lies below: it loads again with the product pending and one photo fewer.
   await hold('portrait');
@@ -304,7 +304,7 @@ describe('a send that fails keeps the photo and ends on a message and a way on',
     expect(within(screen.getByTestId('error-bar')).getByText(message)).toBeTruthy();
     expect(screen.getByTestId('preview-frame-custom')).toBeOnTheScreen();
     expect(await files().exists(path)).toBe(true);
-    expect(kit.composition.galleryBloc.galleryPhotoList).toHaveLength(1);
+    expect(kit.composition.photo.galleryBloc.galleryPhotoList).toHaveLength(1);
     expect(submissions()).toHaveLength(before);
 
     await fireEvent.press(screen.getByTestId('preview-send'));
@@ -374,7 +374,7 @@ test('a picked photo: no delete, leaving asks first, "Salir" returns to the menu
   await pickFor(kit, product, { name: 'IMG_0001.jpg', bytes: greyJpeg(150, 800, 600) });
   await cropPicked();
   await waitFor(() => expect(screen.getByTestId('preview-send')).toBeOnTheScreen());
-  expect(kit.composition.previewBloc.selectedPicture).toMatchObject({ isCropped: false });
+  expect(kit.composition.photo.previewBloc.selectedPicture).toMatchObject({ isCropped: false });
   expect(screen.queryByTestId('preview-delete')).toBeNull();
 
   await fireEvent.press(screen.getByTestId('preview-back'));

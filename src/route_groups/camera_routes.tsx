@@ -1,6 +1,7 @@
 import { CameraPageBloc } from '../blocs/camera_page_bloc/camera_page_bloc';
 import { CameraPageInitEvent } from '../blocs/camera_page_bloc/camera_page_event';
 import type { AppComposition } from '../composition';
+import { newCameraBloc, newCameraPageBloc } from '../composition_photo';
 import type { RouteDefinition } from '../navigation/app_navigator';
 import { RouteNames } from '../navigation/route_names';
 import { CameraPage } from '../pages/camera_page';
@@ -15,14 +16,14 @@ export const cameraRoutes: readonly RouteDefinition<AppComposition>[] = [
     screen: CameraPage,
     guarded: true,
     open: (app, request) => {
-      const pageBloc = app.newCameraPageBloc();
+      const pageBloc = newCameraPageBloc(app);
       pageBloc.add(new CameraPageInitEvent());
       return {
         services: [
           [CameraPageBloc, pageBloc],
-          [CameraBlocFactory, new CameraBlocFactory(() => app.newCameraBloc(request))],
+          [CameraBlocFactory, new CameraBlocFactory(() => newCameraBloc(app, request))],
           [CameraService, app.ports.camera],
-          [PhotoUtils, app.photoUtils],
+          [PhotoUtils, app.photo.photoUtils],
         ],
         close: () => pageBloc.close(),
       };

@@ -1,5 +1,6 @@
 import { PictureOverlayBloc } from '../blocs/picture_overlay_bloc/picture_overlay_bloc';
 import type { AppComposition } from '../composition';
+import { newPictureOverlayBloc } from '../composition_photo';
 import type { RouteDefinition } from '../navigation/app_navigator';
 import { RouteNames } from '../navigation/route_names';
 import { GalleryPage } from '../pages/gallery_page';
@@ -14,18 +15,18 @@ export const sessionPhotoRoutes: readonly RouteDefinition<AppComposition>[] = [
     screen: GalleryPage,
     guarded: true,
     // The session's machine is the app's, provided by the composition.
-    open: (app) => ({ services: [[PhotoUtils, app.photoUtils]] }),
+    open: (app) => ({ services: [[PhotoUtils, app.photo.photoUtils]] }),
   },
   {
     name: RouteNames.preview,
     screen: PreviewPage,
     guarded: true,
     open: (app) => {
-      const overlay = app.newPictureOverlayBloc();
+      const overlay = newPictureOverlayBloc();
       return {
         services: [
           [PictureOverlayBloc, overlay],
-          [PhotoUtils, app.photoUtils],
+          [PhotoUtils, app.photo.photoUtils],
         ],
         close: () => overlay.close(),
       };

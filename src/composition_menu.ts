@@ -1,0 +1,52 @@
+import { CategoryBloc } from './blocs/category_bloc/category_bloc';
+import { CategorySelectorBloc } from './blocs/category_selector_bloc/category_selector_bloc';
+import { MenuBloc } from './blocs/menu_bloc/menu_bloc';
+import { MenuPageBloc } from './blocs/menu_page_bloc/menu_page_bloc';
+import { ProductBloc } from './blocs/product_bloc/product_bloc';
+import { lazily } from './composition_lazily';
+import type { AppParts, MenuPart } from './composition_parts';
+import type { ProductRequest } from './models/widgets/product_request';
+import { RestMenuRepository } from './repositories/menu_repository';
+import { RestProductRepository } from './repositories/product_repository';
+
+export function menuPart(app: AppParts): MenuPart {
+  const { environment, core, session } = app;
+  const menu = (): MenuPart => app.menu;
+  return lazily<MenuPart>({
+    menuRepository: () => new RestMenuRepository(environment, core.http),
+    productRepository: () =>
+      new RestProductRepository(environment, core.http, app.newPropertyUtils()),
+    menuBloc: () =>
+      new MenuBloc(
+        menu().menuRepository,
+        session.tokenRepository,
+        session.billingInfoBloc,
+        session.restaurantBloc,
+        app.photo.submissionRepository,
+        app.notifications.notificationRepository,
+        session.parametersBloc,
+        app.photo.outboxBloc,
+      ),
+    productBloc: () => new ProductBloc(session.tokenRepository, menu().productRepository),
+    categoryBloc: () => new CategoryBloc(core.errorBloc, menu().productBloc),
+  });
+}
+
+/** The menu page's own machine, for one visit of the route "menu". */
+export function newMenuPageBloc(app: AppParts): MenuPageBloc {
+  const { session } = app;
+  return new MenuPageBloc(
+    app.core.errorBloc,
+    app.menu.menuBloc,
+    session.billingInfoBloc,
+    session.restaurantBloc,
+    session.selectorBloc,
+  );
+}
+
+export function newCategorySelectorBloc(
+  app: AppParts,
+  request: ProductRequest,
+): CategorySelectorBloc {
+  return new CategorySelectorBloc(app.menu.categoryBloc, request);
+}
