@@ -11,6 +11,7 @@ import {
 } from './camera.types';
 import { readNativeOrientation, watchNativeOrientation } from './camera_orientation';
 import type { AppFileSystem } from './file_system.types';
+import { describeError } from '../utils/error_description';
 
 /** The phone's rear camera through expo-camera. */
 export class ExpoCameraService extends CameraService {
@@ -73,7 +74,7 @@ function PhoneCameraPreview({
       animateShutter={false}
       pictureSize={pictureSize}
       onCameraReady={() => {
-        ready().catch((error: unknown) => onCameraError(describe(error)));
+        ready().catch((error: unknown) => onCameraError(describeError(error)));
       }}
       onMountError={(event) => onCameraError(event.message)}
     />
@@ -86,10 +87,6 @@ async function takeInto(view: CameraView, files: AppFileSystem, path: string): P
   if (!picture?.uri) throw new Error('The camera returned no picture');
   await files.writeBytes(path, await files.readBytes(picture.uri));
   await files.delete(picture.uri).catch(() => undefined);
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function createCameraService(files: AppFileSystem): CameraService {
