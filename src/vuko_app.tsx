@@ -15,7 +15,7 @@ import { ErrorBarHost } from './widgets/error_bar';
 import { ErrorBarController, keepEarlyErrors } from './widgets/error_listener';
 import { FontGate } from './widgets/font_gate';
 import { SelectorActionsContext, selectorActions } from './widgets/selector/selector_actions';
-import { RavoDialogHost } from './widgets/ravo_dialog';
+import { RavoDialogs } from './widgets/ravo_dialog';
 import { RenderFailureBoundary, RenderFailureView } from './widgets/render_failure_boundary';
 import { failureExit, RouteFailureBoundary } from './widgets/route_failure_boundary';
 
@@ -79,19 +79,20 @@ export function VukoApp({ composition }: { composition: AppComposition }) {
               fallback={rootFallback}
             >
               <ErrorBarHost controller={bar}>
-                <AppNavigator
-                  app={composition}
-                  routes={applicationRoutes}
-                  initialRoute={startAt}
-                  observers={observers}
-                  session={session}
-                  title={composition.environment.appName}
-                  systemBack={composition.ports.systemBack}
-                  addresses={appAddresses}
-                  links={composition.ports.appLinks}
-                  routeBoundary={RouteFailureBoundary}
-                />
-                <RavoDialogHost />
+                <RavoDialogs>
+                  <AppNavigator
+                    app={composition}
+                    routes={applicationRoutes}
+                    initialRoute={startAt}
+                    observers={observers}
+                    session={session}
+                    title={composition.environment.appName}
+                    systemBack={composition.ports.systemBack}
+                    addresses={appAddresses}
+                    links={composition.ports.appLinks}
+                    routeBoundary={RouteFailureBoundary}
+                  />
+                </RavoDialogs>
               </ErrorBarHost>
             </RenderFailureBoundary>
           </FontGate>
