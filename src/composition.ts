@@ -1,6 +1,5 @@
 import type { ServiceEntry } from './bloc/service_provider';
 import { AuthenticationBloc } from './blocs/authentication_bloc/authentication_bloc';
-import { AuthenticationExpiredEvent } from './blocs/authentication_bloc/authentication_event';
 import { BillingInfoBloc } from './blocs/billing_info_bloc/billing_info_bloc';
 import { CategoryBloc } from './blocs/category_bloc/category_bloc';
 import { ErrorBloc } from './blocs/error_bloc/error_bloc';
@@ -17,19 +16,11 @@ import { RestaurantBloc } from './blocs/restaurant_bloc/restaurant_bloc';
 import { SelectorBloc } from './blocs/selector_bloc/selector_bloc';
 import { UpdaterBloc } from './blocs/updater_bloc/updater_bloc';
 import { WalkthroughBloc } from './blocs/walkthrough_bloc/walkthrough_bloc';
-import { lazily } from './composition_lazily';
-import { menuPart } from './composition_menu';
-import { notificationsPart } from './composition_notifications';
-import type {
-  AppParts,
-  CorePart,
-  MenuPart,
-  NotificationsPart,
-  PhotoPart,
-  SessionPart,
-} from './composition_parts';
-import { photoPart } from './composition_photo';
-import { sessionPart } from './composition_session';
+import { corePart, type CorePart } from './composition_core';
+import { menuPart, type MenuPart } from './composition_menu';
+import { notificationsPart, type NotificationsPart } from './composition_notifications';
+import { photoPart, type PhotoPart } from './composition_photo';
+import { sessionPart, type SessionPart } from './composition_session';
 import { FirebaseService } from './firebase_service';
 import { Announcer } from './platform/announcer.types';
 import { AppStore } from './platform/app_store.types';
@@ -43,14 +34,13 @@ import { PictureInbox } from './platform/picture_inbox.types';
 import type { PlatformPorts } from './platform/platform_ports.types';
 import type { RavoEnvironmentData } from './ravo_environment';
 import { PropertyUtils } from './utils/property_utils';
-import { RavoHttpClient } from './utils/ravo_http';
 import { RavoPackageUtils } from './utils/ravo_package_utils';
 
 /**
  * Every repository and application-wide state machine, by feature, each made once, on first use.
  * Everything below reaches the platform only through the ports given here.
  */
-export class AppComposition implements AppParts {
+export class AppComposition {
   readonly core: CorePart;
   readonly session: SessionPart;
   readonly notifications: NotificationsPart;
@@ -110,24 +100,4 @@ export class AppComposition implements AppParts {
       [RavoPackageUtils, core.packageUtils],
     ];
   }
-}
-
-function corePart(app: AppParts): CorePart {
-  const { ports } = app;
-  return lazily<CorePart>({
-    packageUtils: () => new RavoPackageUtils(ports.packageInfo),
-    http: () =>
-      new RavoHttpClient({
-        fetch: ports.fetch,
-        packageVersion: () => app.core.packageUtils.packageVersion(),
-        requestTimeoutMs: ports.requestTimeoutMs,
-        // Whichever request it was, a refused token ends the session it belongs to.
-        tokenRefused: (accessToken) =>
-          app.session.authenticationBloc.add(new AuthenticationExpiredEvent(accessToken)),
-      }),
-    clock: () => new Clock(ports.clock),
-    firebase: () =>
-      new FirebaseService(ports.analyticsSink, () => app.core.packageUtils.packageVersion()),
-    errorBloc: () => new ErrorBloc(),
-  });
 }

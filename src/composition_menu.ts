@@ -4,12 +4,36 @@ import { MenuBloc } from './blocs/menu_bloc/menu_bloc';
 import { MenuPageBloc } from './blocs/menu_page_bloc/menu_page_bloc';
 import { ProductBloc } from './blocs/product_bloc/product_bloc';
 import { lazily } from './composition_lazily';
-import type { AppParts, MenuPart } from './composition_parts';
+import type { PartBasis } from './composition_core';
+import type { NotificationsPart } from './composition_notifications';
+import type { SessionPart } from './composition_session';
+import type { OutboxBloc } from './blocs/outbox_bloc/outbox_bloc';
 import type { ProductRequest } from './models/widgets/product_request';
-import { RestMenuRepository } from './repositories/menu_repository';
-import { RestProductRepository } from './repositories/product_repository';
+import { RestMenuRepository, type MenuRepository } from './repositories/menu_repository';
+import { RestProductRepository, type ProductRepository } from './repositories/product_repository';
+import type { SubmissionRepository } from './repositories/submission_repository';
 
-export function menuPart(app: AppParts): MenuPart {
+/** The menu, its products and their categories. */
+export interface MenuPart {
+  readonly menuRepository: MenuRepository;
+  readonly productRepository: ProductRepository;
+  readonly menuBloc: MenuBloc;
+  readonly productBloc: ProductBloc;
+  readonly categoryBloc: CategoryBloc;
+}
+
+export type MenuNeeds = PartBasis & {
+  readonly session: SessionPart;
+  readonly notifications: NotificationsPart;
+  readonly menu: MenuPart;
+  // The photo part is built on this one; the menu machine only hands its photos on.
+  readonly photo: {
+    readonly submissionRepository: SubmissionRepository;
+    readonly outboxBloc: OutboxBloc;
+  };
+};
+
+export function menuPart(app: MenuNeeds): MenuPart {
   const { environment, core, session } = app;
   const menu = (): MenuPart => app.menu;
   return lazily<MenuPart>({
@@ -33,7 +57,7 @@ export function menuPart(app: AppParts): MenuPart {
 }
 
 /** The menu page's own machine, for one visit of the route "menu". */
-export function newMenuPageBloc(app: AppParts): MenuPageBloc {
+export function newMenuPageBloc(app: MenuNeeds): MenuPageBloc {
   const { session } = app;
   return new MenuPageBloc(
     app.core.errorBloc,
@@ -45,7 +69,7 @@ export function newMenuPageBloc(app: AppParts): MenuPageBloc {
 }
 
 export function newCategorySelectorBloc(
-  app: AppParts,
+  app: MenuNeeds,
   request: ProductRequest,
 ): CategorySelectorBloc {
   return new CategorySelectorBloc(app.menu.categoryBloc, request);

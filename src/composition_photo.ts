@@ -10,9 +10,12 @@ import { PhotoCheckAdvisor } from './blocs/photo_checks/photo_check_advisor';
 import { PictureOverlayBloc } from './blocs/picture_overlay_bloc/picture_overlay_bloc';
 import { PreviewBloc } from './blocs/preview_bloc/preview_bloc';
 import { lazily } from './composition_lazily';
-import type { AppParts, PhotoPart } from './composition_parts';
+import type { PartBasis } from './composition_core';
+import type { MenuPart } from './composition_menu';
+import type { SessionPart } from './composition_session';
 import type { ProductRequest } from './models/widgets/product_request';
 import { createPhotographyGuide } from './platform/photography_guide';
+import type { PhotographyGuide } from './platform/photography_guide.types';
 import { LocalCameraTipsRepository } from './repositories/camera_tips_repository';
 import { LocalCameraTutorialRepository } from './repositories/camera_tutorial_repository';
 import { GalleryRepository } from './repositories/gallery_repository';
@@ -24,7 +27,28 @@ import { PhotoUtils } from './utils/photo_utils';
 import { PictureValidationUtils } from './utils/picture_validation_utils';
 import { SensorUtils } from './utils/sensor_utils';
 
-export function photoPart(app: AppParts): PhotoPart {
+/** The photos: their files, the session gallery, the preview, the checks and the outbox. */
+export interface PhotoPart {
+  readonly photoUtils: PhotoUtils;
+  readonly deviceUtils: DeviceUtils;
+  readonly photographyGuide: PhotographyGuide;
+  readonly sentPhotoHashRepository: LocalSentPhotoHashRepository;
+  readonly galleryRepository: GalleryRepository;
+  readonly outboxRepository: LocalOutboxRepository;
+  readonly submissionRepository: SubmissionRepository;
+  readonly previewBloc: PreviewBloc;
+  readonly outboxBloc: OutboxBloc;
+  readonly galleryBloc: GalleryBloc;
+  readonly photoCheckAdvisor: PhotoCheckAdvisor;
+}
+
+export type PhotoNeeds = PartBasis & {
+  readonly session: SessionPart;
+  readonly menu: MenuPart;
+  readonly photo: PhotoPart;
+};
+
+export function photoPart(app: PhotoNeeds): PhotoPart {
   const { environment, ports, core, session, menu } = app;
   const photo = (): PhotoPart => app.photo;
   return lazily<PhotoPart>({
@@ -101,7 +125,10 @@ export function photoPart(app: AppParts): PhotoPart {
 
 // Machines of one visit of a route; the route closes them.
 
-export function newCameraTutorialBloc(app: AppParts, request: ProductRequest): CameraTutorialBloc {
+export function newCameraTutorialBloc(
+  app: PhotoNeeds,
+  request: ProductRequest,
+): CameraTutorialBloc {
   return new CameraTutorialBloc(
     new LocalCameraTutorialRepository(app.newPropertyUtils()),
     app.menu.categoryBloc,
@@ -109,7 +136,7 @@ export function newCameraTutorialBloc(app: AppParts, request: ProductRequest): C
   );
 }
 
-export function newCameraTipsBloc(app: AppParts, request: ProductRequest): CameraTipsBloc {
+export function newCameraTipsBloc(app: PhotoNeeds, request: ProductRequest): CameraTipsBloc {
   return new CameraTipsBloc(
     app.menu.productBloc,
     request,
@@ -118,15 +145,15 @@ export function newCameraTipsBloc(app: AppParts, request: ProductRequest): Camer
   );
 }
 
-export function newCameraPageBloc(app: AppParts): CameraPageBloc {
+export function newCameraPageBloc(app: PhotoNeeds): CameraPageBloc {
   return new CameraPageBloc(app.ports.permissions);
 }
 
-export function newCameraBloc(app: AppParts, request: ProductRequest): CameraBloc {
+export function newCameraBloc(app: PhotoNeeds, request: ProductRequest): CameraBloc {
   return new CameraBloc(new SensorUtils(app.ports.motion), app.menu.categoryBloc, request);
 }
 
-export function newGalleryPickerBloc(app: AppParts): GalleryPickerBloc {
+export function newGalleryPickerBloc(app: PhotoNeeds): GalleryPickerBloc {
   const { ports, photo } = app;
   return new GalleryPickerBloc(
     app.session.parametersBloc,

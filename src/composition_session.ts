@@ -8,15 +8,40 @@ import { SelectorBloc } from './blocs/selector_bloc/selector_bloc';
 import { UpdaterBloc } from './blocs/updater_bloc/updater_bloc';
 import { WalkthroughBloc } from './blocs/walkthrough_bloc/walkthrough_bloc';
 import { lazily } from './composition_lazily';
-import type { AppParts, SessionPart } from './composition_parts';
-import { RestAuthenticationRepository } from './repositories/authentication_repository';
-import { RestBillingInfoRepository } from './repositories/billing_info_repository';
+import type { PartBasis } from './composition_core';
+import {
+  RestAuthenticationRepository,
+  type AuthenticationRepository,
+} from './repositories/authentication_repository';
+import {
+  RestBillingInfoRepository,
+  type BillingInfoRepository,
+} from './repositories/billing_info_repository';
 import { ParametersRepository } from './repositories/parameters_repository';
 import { TokenRepository } from './repositories/token_repository';
 import { UpdaterRepository } from './repositories/updater_repository';
 import { InMemoryWalkthroughStepRepository } from './repositories/walkthrough_step_repository';
 
-export function sessionPart(app: AppParts): SessionPart {
+/** Sign-in, the contracts and branches, the remote parameters, the version check, the walkthrough. */
+export interface SessionPart {
+  readonly tokenRepository: TokenRepository;
+  readonly authenticationRepository: AuthenticationRepository;
+  readonly billingInfoRepository: BillingInfoRepository;
+  readonly parametersRepository: ParametersRepository;
+  readonly updaterRepository: UpdaterRepository;
+  readonly loginBloc: LoginBloc;
+  readonly authenticationBloc: AuthenticationBloc;
+  readonly billingInfoBloc: BillingInfoBloc;
+  readonly restaurantBloc: RestaurantBloc;
+  readonly selectorBloc: SelectorBloc;
+  readonly updaterBloc: UpdaterBloc;
+  readonly parametersBloc: ParametersBloc;
+  readonly walkthroughBloc: WalkthroughBloc;
+}
+
+export type SessionNeeds = PartBasis & { readonly session: SessionPart };
+
+export function sessionPart(app: SessionNeeds): SessionPart {
   const { environment, ports, core } = app;
   const session = (): SessionPart => app.session;
   return lazily<SessionPart>({
