@@ -1,4 +1,4 @@
-import { describeError } from '../utils/error_description';
+import { describeError } from '../exceptions/error_description';
 
 /** What an observer sees of a machine. */
 export interface ObservedBloc {

@@ -11,7 +11,7 @@ import {
 } from './camera.types';
 import { ExpoCameraServiceBase, stillPhotoViewProps } from './camera_service_base';
 import type { AppFileSystem } from './file_system.types';
-import { describeError } from '../utils/error_description';
+import { describeError } from '../exceptions/error_description';
 
 /** The phone's rear camera through expo-camera. */
 export class ExpoCameraService extends ExpoCameraServiceBase {

@@ -20,7 +20,7 @@ import {
   UninitializedState,
   type AuthenticationState,
 } from './authentication_state';
-import { describeError } from '../../utils/error_description';
+import { describeError } from '../../exceptions/error_description';
 
 export type SessionAnalytics = Pick<
   FirebaseService,

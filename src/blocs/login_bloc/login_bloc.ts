@@ -26,7 +26,7 @@ import {
   LoginValidState,
   type LoginState,
 } from './login_state';
-import { describeError } from '../../utils/error_description';
+import { describeError } from '../../exceptions/error_description';
 
 /** What the sign-in tells the analytics and crash-reporting service. */
 export type LoginAnalytics = Pick<FirebaseService, 'updateBasePropertyMap' | 'setCrashUserId'>;

@@ -8,7 +8,7 @@ import type { TokenRepository } from '../../repositories/token_repository';
 import { frameConcerns, type PhotoConcern } from '../../utils/photo_concerns';
 import { closestPhoto } from '../../utils/photo_hash_utils';
 import { PreviewPicturesSentState, type PreviewState } from '../preview_bloc/preview_state';
-import { describeError } from '../../utils/error_description';
+import { describeError } from '../../exceptions/error_description';
 
 /** The product the photos are of. */
 export interface CheckedProductSource {

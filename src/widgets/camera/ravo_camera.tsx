@@ -41,7 +41,7 @@ import { useTiltAnnouncements } from './tilt_announcements';
 import { CameraCaptureBar, rightBandWidth } from './camera_capture_bar';
 import { useCameraExit } from './camera_exit_dialog';
 import { CameraMissingNotice, motionWaitMs, type CameraMissing } from './camera_missing';
-import { describeError } from '../../utils/error_description';
+import { describeError } from '../../exceptions/error_description';
 
 /** Shown when a shutter press ends without a photo; the camera stays ready for the next one. */
 export const captureFailedMessage = 'No se pudo tomar la foto. Intentá de nuevo.';
