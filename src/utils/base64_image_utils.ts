@@ -1,12 +1,26 @@
 import { Base64Image } from '../models/base64_image';
 import { JsonFormatException } from '../models/json/json_format_exception';
 
-// Standard alphabet; the padding may be left out, but a lone trailing character never decodes.
-const STANDARD_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}(?:==)?|[A-Za-z0-9+/]{3}=?)?$/;
+// Standard alphabet, then at most two "="; where the "=" may stand is settled by the length below.
+// One character class repeated is a tight loop even where regular expressions are interpreted,
+// several times cheaper than matching groups of four.
+const ALPHABET_THEN_PADDING = /^[A-Za-z0-9+/]*={0,2}$/;
 
-/** Whether the text is standard Base64 (padded or not). */
+/**
+ * Whether the text is standard Base64 (padded or not): its last group holds 2 or 3 characters of the
+ * alphabet, or 4 counting "==" after 2 or "=" after 3; a lone trailing character never decodes.
+ */
 export function isBase64(text: string): boolean {
-  return STANDARD_BASE64.test(text);
+  if (!ALPHABET_THEN_PADDING.test(text)) return false;
+  const length = text.length;
+  const padding =
+    length === 0 || text.charCodeAt(length - 1) !== 0x3d
+      ? 0
+      : text.charCodeAt(length - 2) === 0x3d
+        ? 2
+        : 1;
+  const rest = (length - padding) % 4;
+  return padding === 0 ? rest !== 1 : rest === 4 - padding;
 }
 
 /**

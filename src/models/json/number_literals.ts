@@ -57,9 +57,14 @@ export function findIntegralReals(
   } else {
     for (let i = text.indexOf('.0'); i >= 0;) {
       const next = text.charCodeAt(i + 2);
-      // "1.05" is not whole below the bound, "127.0.0.1" no number at all: one test each.
-      const passed = (next >= 0x31 && next <= 0x39) || next === 0x2e;
-      const from = passed || !isDigit(text.charCodeAt(i - 1)) ? i + 2 : found.dotZero(i);
+      const before = text.charCodeAt(i - 1);
+      let from: number;
+      // "1.05" is not whole below the bound: one test. No number outside a text has a "." after
+      // anything but a digit, nor one again after ".0" ("127.0.0.1"): the rest of that text is
+      // passed over.
+      if (next >= 0x31 && next <= 0x39) from = i + 2;
+      else if (next === 0x2e || before < 0x30 || before > 0x39) from = pastText(text, i + 2);
+      else from = found.dotZero(i);
       i = text.indexOf('.0', from);
     }
     afterDigits(found, '.99');
@@ -69,10 +74,13 @@ export function findIntegralReals(
   return { runs: found.runs(), leftOut: found.leftOut };
 }
 
+/** `mark` begins with "." or "E", which outside a text only ever follows a digit. */
 function afterDigits(found: Finder, mark: string): void {
   const text = found.text;
   for (let i = text.indexOf(mark); i >= 0;) {
-    i = text.indexOf(mark, isDigit(text.charCodeAt(i - 1)) ? found.consider(i) : i + 1);
+    const before = text.charCodeAt(i - 1);
+    const digit = before >= 0x30 && before <= 0x39;
+    i = text.indexOf(mark, digit ? found.consider(i) : pastText(text, i + 1));
   }
 }
 
@@ -81,13 +89,27 @@ function digitsBeforeE(found: Finder): void {
   for (let k = 0; k < DIGIT_E.length; k++) {
     const pair = DIGIT_E[k];
     for (let i = text.indexOf(pair); i >= 0;) {
-      // Most pairs sit in a text after a letter ("4c1e"), which no number can hold: those are
-      // passed over inline, without a call.
+      // Most pairs sit in a text after a letter ("4c1e"), which no number can hold: the rest of
+      // that text is passed over.
       const letter = text.charCodeAt(i - 1) | 0x20;
       const inWord = letter >= 0x61 && letter <= 0x7a && letter !== 0x65;
-      i = text.indexOf(pair, inWord ? i + 2 : found.consider(i + 1));
+      i = text.indexOf(pair, inWord ? pastText(text, i + 2) : found.consider(i + 1));
     }
   }
+}
+
+/**
+ * Where the search goes on when `from` lies inside a text: just past the quote that closes it. Only
+ * for a place no valid document has outside a text (a number beside a letter, a "." after no
+ * digit): in an invalid one what is passed over does not matter, as JSON.parse refuses it anyway.
+ */
+function pastText(text: string, from: number): number {
+  for (let quote = text.indexOf('"', from); quote >= 0; quote = text.indexOf('"', quote + 1)) {
+    let slashes = 0;
+    while (text.charCodeAt(quote - 1 - slashes) === 0x5c) slashes++;
+    if ((slashes & 1) === 0) return quote + 1;
+  }
+  return text.length;
 }
 
 function isDigit(c: number): boolean {
@@ -168,8 +190,10 @@ class Finder {
     let start = at;
     while (isNumberChar(text.charCodeAt(start - 1))) start--;
     const before = text.charCodeAt(start - 1);
+    // Outside a text a number follows only these (or nothing), and is followed only by those
+    // below: beside anything else the run lies in a text, which is passed over.
     if (start > 0 && before !== 0x3a && before !== 0x2c && before !== 0x5b && !isBlank(before)) {
-      return at + 1;
+      return pastText(text, at + 1);
     }
     let end = at + 1;
     while (isNumberChar(text.charCodeAt(end))) end++;
@@ -181,7 +205,7 @@ class Finder {
       after !== 0x5d &&
       !isBlank(after)
     ) {
-      return end;
+      return pastText(text, end);
     }
     if (!isWholeReal(text, start, end)) return end;
     if (this._realKeys.length > 0 && isValueOfKey(text, start, this._realKeys)) {
