@@ -42,7 +42,8 @@ before(() => {
   const width = 800;
   const height = 600;
   const data = Buffer.alloc(width * height * 4);
-  for (let i = 0; i < width * height; i++) data.set([210 + ((i % width) % 40), 170, 120, 255], i * 4);
+  for (let i = 0; i < width * height; i++)
+    data.set([210 + ((i % width) % 40), 170, 120, 255], i * 4);
   picture = join(mkdtempSync(join(tmpdir(), 'vuko-road-')), 'rabas.jpg');
   writeFileSync(picture, jpeg.encode({ data, width, height }, 90).data);
 });
@@ -56,8 +57,10 @@ const columns: [string, Fault][] = [
   ['dropped connection', { drop: true }],
   ['45 s delay', { delayMs: 45_000 }],
 ];
+const STORED_THEN_DROPPED = 'stored, then dropped';
 const lostAnswers: [string, Fault][] = [
-  ['stored, then dropped', { afterHandling: 'drop' }],
+  [STORED_THEN_DROPPED, { afterHandling: 'drop' }],
+  ['stored, then cut in its answer', { afterHandling: 'cut' }],
   ['stored, then no answer', { afterHandling: 'none' }],
 ];
 
@@ -73,7 +76,9 @@ function unoProduct() {
 
 /** Photos stored from here on. */
 function storedSince(mark: number): SubmissionData[] {
-  return journey().sandbox.store.submissions.slice(mark).filter((s) => s.photo !== null);
+  return journey()
+    .sandbox.store.submissions.slice(mark)
+    .filter((s) => s.photo !== null);
 }
 
 /** Every photo stored since `mark` is the product's, under its account: `copies` of them. */
@@ -294,8 +299,17 @@ const rows: Row[] = [
         ? [loginSaysSessionExpired]
         : // An answer whose body is not read, or a photo found stored after its answer was lost.
           [previewWithMessage, sentScreen],
-      copies: 1,
-      why: 'one photo sent once',
+      ...(column === STORED_THEN_DROPPED
+        ? {
+            // Chromium sends a POST again by itself, once, when the kept-alive connection it
+            // reused closes before any byte of the answer; the app hears only of the second
+            // request, which is answered. Nothing the app can send tells the copies apart: only
+            // a key the backend honoured could. Once the answer has begun there is no second
+            // request (the column after this one).
+            copies: 2,
+            why: 'the browser itself sent the request a second time',
+          }
+        : { copies: 1, why: 'one photo sent once' }),
     }),
     run: async (page, planned) => {
       await toPreview(page);
@@ -309,39 +323,59 @@ const rows: Row[] = [
       await backToMenu(page);
     },
   },
+  {
+    name: 'the menu read after an answer was lost',
+    columns,
+    case: (column, fault) => ({
+      fault,
+      // Still in doubt: the photo waits in the outbox, and is looked for again before any resend.
+      ends: sessionEnded(column) ? [loginSaysSessionExpired] : [previewWithMessage],
+      copies: 1,
+      why: 'the photo stored before its answer was lost, found there before sending again',
+    }),
+    run: async (page, planned) => {
+      await toPreview(page);
+      put('submissions', { afterHandling: 'cut' });
+      put('menu', planned.fault);
+      await send(page);
+      return endsOn(page, planned.ends, END_WITHIN_MS);
+    },
+    wayOn: async (page, end) => {
+      if (end === loginSaysSessionExpired) return signInToMenu(page);
+      await send(page);
+      await backToMenu(page);
+    },
+  },
   ...(
     [
-      ['the menu after the send', 'menu'],
-      ["today's count after the send", 'submissionsCountToday'],
-      ['the unseen notifications after the send', 'notificationsCountSeen'],
+      ['the menu after the send', 'menu', [retryOffer, menuWithMessage]],
+      ["today's count after the send", 'submissionsCountToday', [retryOffer, menuWithMessage]],
+      // The bell goes without its count; the notifications themselves load on their own page.
+      ['the unseen notifications after the send', 'notificationsCountSeen', [menuShown]],
     ] as const
-  ).map(
-    ([name, endpoint]): Row => ({
-      name,
-      columns,
-      case: (column, fault) => ({
-        fault,
-        ends: sessionEnded(column)
-          ? [loginSaysSessionExpired]
-          : [retryOffer, menuWithMessage, menuShown],
-        copies: 1,
-        why: 'the photo was stored before the refresh',
-      }),
-      run: async (page, planned) => {
-        await toPreview(page);
-        await send(page);
-        await see(page, '¡Recibimos tu foto!', 20_000);
-        put(endpoint, planned.fault);
-        await tap(page, 'Volver a Mi Menú');
-        return endsOn(page, planned.ends, END_WITHIN_MS);
-      },
-      wayOn: async (page, end) => {
-        if (end === loginSaysSessionExpired) return signInToMenu(page);
-        if (end === retryOffer) await tap(page, 'Reintentar');
-        await seeMenuOf(page, UNO_BRANCH);
-      },
+  ).map(([name, endpoint, ends]): Row => ({
+    name,
+    columns,
+    case: (column, fault) => ({
+      fault,
+      ends: sessionEnded(column) ? [loginSaysSessionExpired] : [...ends],
+      copies: 1,
+      why: 'the photo was stored before the refresh',
     }),
-  ),
+    run: async (page, planned) => {
+      await toPreview(page);
+      await send(page);
+      await see(page, '¡Recibimos tu foto!', 20_000);
+      put(endpoint, planned.fault);
+      await tap(page, 'Volver a Mi Menú');
+      return endsOn(page, planned.ends, END_WITHIN_MS);
+    },
+    wayOn: async (page, end) => {
+      if (end === loginSaysSessionExpired) return signInToMenu(page);
+      if (end === retryOffer) await tap(page, 'Reintentar');
+      await seeMenuOf(page, UNO_BRANCH);
+    },
+  })),
 ];
 
 /** One signed-in page per row, kept across its cases; a failed case leaves a fresh one. */
@@ -386,7 +420,10 @@ for (const row of rows) {
             [],
           );
         } catch (error) {
-          const shown = await page.locator('body').innerText().catch(() => '(closed)');
+          const shown = await page
+            .locator('body')
+            .innerText()
+            .catch(() => '(closed)');
           const file = join('test-results', `photo-road-${process.pid}-${Date.now()}.png`);
           mkdirSync('test-results', { recursive: true });
           await page.screenshot({ path: file }).catch(() => undefined);
