@@ -127,11 +127,6 @@ const menuWithMessage: ScreenEnd = {
   shown: async (page) => (await menuShown.shown(page)) && !!(await errorBarText(page)),
 };
 
-const photoChooser: ScreenEnd = {
-  name: 'the way on to the photo (the cropper)',
-  shown: (page) => visible(page, 'cropper-frame'),
-};
-
 // ---- Steps of the road ------------------------------------------------------------------------
 
 const card = (page: Page) =>
@@ -202,6 +197,8 @@ async function cropToPreview(page: Page): Promise<void> {
 
 async function toPreview(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser', { timeout: 30_000 });
+  // Awaited below; a failure on the way there must not surface on its own.
+  chooser.catch(() => undefined);
   await openGallery(page);
   await chooseFile(page, chooser);
   await cropToPreview(page);
@@ -218,10 +215,22 @@ async function backToMenu(page: Page): Promise<void> {
   await seeMenuOf(page, UNO_BRANCH);
 }
 
-/** The menu shows no photo waiting to be sent. */
-async function nothingPending(page: Page): Promise<void> {
-  await card(page).getByText('Envío pendiente', { exact: true }).waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('menu-pending-sends').count(), 0, 'nothing left to send');
+/**
+ * The menu shows no photo waiting to be sent, and still shows none `steadyMs` later: after a
+ * sign-in the outbox looks for its photo while the menu is already up.
+ */
+async function nothingPending(page: Page, steadyMs = 0): Promise<void> {
+  const pending = card(page)
+    .getByText('Envío pendiente', { exact: true })
+    .or(page.getByTestId('menu-pending-sends'));
+  const deadline = Date.now() + 20_000;
+  let clearSince = Date.now();
+  for (;;) {
+    if ((await pending.count()) > 0) clearSince = Date.now();
+    else if (Date.now() - clearSince >= steadyMs) return;
+    assert.ok(Date.now() < deadline, 'a photo is still waiting to be sent');
+    await page.waitForTimeout(100);
+  }
 }
 
 // ---- The matrix -------------------------------------------------------------------------------
@@ -392,7 +401,15 @@ for (const row of rows) {
       return app;
     }
 
+    /** The sandbox's photos once the last case had ended. */
+    let settled: number | undefined;
+
     after(async () => {
+      // Nothing arrives after the last case's count (a late resend would).
+      if (settled !== undefined) {
+        await new Promise((resolve) => setTimeout(resolve, 1_000));
+        assert.equal(journey().sandbox.store.submissions.length, settled, 'no photo came late');
+      }
       await app?.context.close();
       app = undefined;
     });
@@ -413,8 +430,9 @@ for (const row of rows) {
             () => storedSince(mark).length >= planned.copies,
             `${planned.copies} stored photo(s)`,
           );
-          await nothingPending(page);
+          await nothingPending(page, end === loginSaysSessionExpired ? 1_500 : 0);
           assertStored(mark, planned.copies, planned.why);
+          settled = journey().sandbox.store.submissions.length;
           assert.deepEqual(
             current.problems.filter((p) => p.startsWith('page error')),
             [],

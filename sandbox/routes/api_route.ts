@@ -71,11 +71,10 @@ function checkContentType(header: string | undefined): void {
 function cutAnswer(reply: FastifyReply, answer: ApiAnswer): void {
   const body = Buffer.from(JSON.stringify(answer.json));
   const raw = reply.raw;
-  raw.writeHead(answer.status, {
-    ...reply.getHeaders(),
-    'content-type': JSON_TYPE,
-    'content-length': body.length,
-  });
+  for (const [name, value] of Object.entries(reply.getHeaders())) {
+    if (value !== undefined) raw.setHeader(name, value);
+  }
+  raw.writeHead(answer.status, { 'content-type': JSON_TYPE, 'content-length': body.length });
   raw.write(body.subarray(0, Math.floor(body.length / 2)), () => raw.socket?.destroy());
 }
 
