@@ -93,6 +93,18 @@ function assertStored(mark: number, copies: number, why: string): void {
   }
 }
 
+/** The menu's counter says what the backend counts for today. */
+async function counterAgrees(page: Page): Promise<void> {
+  const { account, product } = unoProduct();
+  const max = account.parameters.picture!.maxPicturesPerDay;
+  const left = max - journey().sandbox.store.countSentToday(product.restaurantId, product.menuId);
+  await page
+    .getByTestId('picture-left-counter')
+    .filter({ hasText: new RegExp(`^${left}/${max}`) })
+    .first()
+    .waitFor({ timeout: 10_000 });
+}
+
 async function until(done: () => boolean, what: string, timeout = 30_000): Promise<void> {
   const deadline = Date.now() + timeout;
   while (!done()) {
@@ -242,6 +254,11 @@ interface Case {
   /** Photos the backend holds once the partner has taken the way on. */
   copies: number;
   why: string;
+  /**
+   * The sandbox may still hold a request the app gave up on: the next case starts from the seed,
+   * which refuses that request's token.
+   */
+  leavesRequestBehind?: boolean;
 }
 
 interface Row {
@@ -319,6 +336,12 @@ const rows: Row[] = [
             why: 'the browser itself sent the request a second time',
           }
         : { copies: 1, why: 'one photo sent once' }),
+      // The delayed request outlives the app's deadline (15 s here). When the sandbox goes on
+      // with it after the app gave up, which it does or not depending on how much of the body it
+      // had read, it stores a copy after the app looked for one and sent the photo again; a
+      // backend doing the same would too. Here the case ends with the photo sent once, and the
+      // request left behind is refused.
+      leavesRequestBehind: column === '45 s delay',
     }),
     run: async (page, planned) => {
       await toPreview(page);
@@ -432,7 +455,13 @@ for (const row of rows) {
           );
           await nothingPending(page, end === loginSaysSessionExpired ? 1_500 : 0);
           assertStored(mark, planned.copies, planned.why);
+          await counterAgrees(page);
           settled = journey().sandbox.store.submissions.length;
+          if (planned.leavesRequestBehind) {
+            await current.context.close();
+            app = undefined;
+            settled = undefined;
+          }
           assert.deepEqual(
             current.problems.filter((p) => p.startsWith('page error')),
             [],
