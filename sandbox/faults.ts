@@ -28,9 +28,12 @@ export type BrokenBody = 'not-json' | 'wrong-type';
 
 /**
  * What becomes of the answer once the request has been handled: `drop` closes the connection
- * instead of answering, `none` keeps it open and never answers (until the client gives up).
+ * instead of answering, `cut` closes it once the status, the headers and part of the body are out,
+ * `none` keeps it open and never answers (until the client gives up).
  */
-export type LostAnswer = 'drop' | 'none';
+export type LostAnswer = 'drop' | 'cut' | 'none';
+
+const LOST_ANSWERS: readonly LostAnswer[] = ['drop', 'cut', 'none'];
 
 export interface Fault {
   /** Answer this status (with a short text body) instead of handling the request. */
@@ -92,10 +95,10 @@ export function parseFault(json: unknown): { target: FaultTarget; fault: Fault }
     fault.drop = drop;
   }
   if (afterHandling !== undefined) {
-    if (afterHandling !== 'drop' && afterHandling !== 'none') {
-      return '"afterHandling" debe ser "drop" o "none".';
+    if (!(LOST_ANSWERS as readonly unknown[]).includes(afterHandling)) {
+      return '"afterHandling" debe ser "drop", "cut" o "none".';
     }
-    fault.afterHandling = afterHandling;
+    fault.afterHandling = afterHandling as LostAnswer;
   }
   if (times !== undefined) {
     if (!Number.isInteger(times) || (times as number) < 1)

@@ -13,7 +13,7 @@ import {
   NOT_JSON_BODY,
   withWrongType,
 } from '../faults';
-import { sendJson, sendText } from '../http';
+import { JSON_TYPE, sendJson, sendText } from '../http';
 import type { AccountData } from '../model';
 import { HttpProblem } from '../validation';
 import type { Json } from '../wire';
@@ -62,6 +62,20 @@ function checkContentType(header: string | undefined): void {
       'La cabecera "content-type" debe ser "application/json" (con charset utf-8, si lo nombra).',
     );
   }
+}
+
+/**
+ * The status, the headers (those set so far, CORS included) and the first half of the body go
+ * out, then the connection closes: the client has begun to read an answer it never gets whole.
+ */
+function cutAnswer(reply: FastifyReply, answer: ApiAnswer): void {
+  const body = Buffer.from(JSON.stringify(answer.json));
+  const raw = reply.raw;
+  for (const [name, value] of Object.entries(reply.getHeaders())) {
+    if (value !== undefined) raw.setHeader(name, value);
+  }
+  raw.writeHead(answer.status, { 'content-type': JSON_TYPE, 'content-length': body.length });
+  raw.write(body.subarray(0, Math.floor(body.length / 2)), () => raw.socket?.destroy());
 }
 
 export function apiRoute(app: FastifyInstance, ctx: SandboxContext, def: ApiRouteDefinition): void {
@@ -122,6 +136,7 @@ export function apiRoute(app: FastifyInstance, ctx: SandboxContext, def: ApiRout
           reply.hijack();
           const socket = request.raw.socket;
           if (lost === 'drop') socket?.destroy();
+          else if (lost === 'cut') cutAnswer(reply, answer);
           else if (socket) ctx.holdUnanswered(socket);
           return reply;
         }

@@ -158,6 +158,47 @@ describe('a submission stored whose answer is lost', () => {
     expect((await menuProduct(token, p)).status).toBe('PENDING_TO_EVALUATE');
   });
 
+  test('"cut": stored and counted, the answer begins, then the connection closes', async () => {
+    const token = await login(sandbox, 'uno@sandbox.test');
+    const p = productOf('uno@sandbox.test', 'Tarta de limón');
+    sandbox.faults.set('submissions', { afterHandling: 'cut', times: 1 });
+    const body = JSON.stringify(cameraSubmission(p));
+    const heard = await new Promise<{ status?: number; cors?: string; error?: string }>(
+      (resolve) => {
+        const url = new URL('/v1/submissions', sandbox.url);
+        const req = http.request(
+          {
+            method: 'POST',
+            hostname: url.hostname,
+            port: url.port,
+            path: url.pathname,
+            agent: false,
+            headers: {
+              app_version: APP_VERSION,
+              origin: 'http://127.0.0.1:8081',
+              authorization: `Bearer ${token}`,
+              'content-type': 'application/json; charset=utf-8',
+              'content-length': Buffer.byteLength(body),
+            },
+          },
+          (res) => {
+            const seen = {
+              status: res.statusCode,
+              cors: res.headers['access-control-allow-origin'] as string | undefined,
+            };
+            res.on('data', () => undefined);
+            res.on('error', (error) => resolve({ ...seen, error: error.message }));
+            res.on('end', () => resolve(seen));
+          },
+        );
+        req.on('error', (error) => resolve({ error: error.message }));
+        req.end(body);
+      },
+    );
+    expect(heard).toEqual({ status: 201, cors: 'http://127.0.0.1:8081', error: 'aborted' });
+    expect(jsonOf<number>(await appGet(sandbox, countPath(p), token))).toBe(3);
+  });
+
   test('"none": stored, and no answer comes until the sandbox lets the connection go', async () => {
     const token = await login(sandbox, 'uno@sandbox.test');
     const p = productOf('uno@sandbox.test', 'Tarta de limón');
