@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppInitializr } from './app_initializr';
 import { developmentBlocObserver, setBlocObserver } from './bloc';
 import { AppComposition } from './composition';
+import { preloadLaterPages } from './pages/later_pages';
 import { createPlatformPorts } from './platform/platform_ports';
 import { environmentFromSettings } from './ravo_environment';
 import { PhotoUtils } from './utils/photo_utils';
@@ -48,6 +49,7 @@ export function mainLive(): void {
       <VukoApp composition={composition} />
     ),
   );
+  void preloadLaterPages();
 }
 
 const styles = StyleSheet.create({

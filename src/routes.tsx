@@ -11,18 +11,20 @@ import type { RouteDefinition } from './navigation/app_navigator';
 import { RouteNames, UnobservedRoutes } from './navigation/route_names';
 import { HomePage } from './pages/home_page';
 import { LoginPage } from './pages/login_page';
-import { MenuPage } from './pages/menu_page';
 import { NotAllowed } from './pages/not_allowed_page';
-import { PdfViewerPage } from './pages/pdf_viewer_page';
-import { RavoNotificationPage } from './pages/ravo_notification_page';
-import { SelectorPage } from './pages/selector_page';
 import { UpdaterPage } from './pages/updater_page';
-import { WalkthroughPage } from './pages/walkthrough_page';
 import { barcodeRoutes } from './route_groups/barcode_routes';
 import { cameraRoutes } from './route_groups/camera_routes';
 import { photoCaptureRoutes } from './route_groups/photo_capture_routes';
 import { pickerRoutes } from './route_groups/picker_routes';
 import { sessionPhotoRoutes } from './route_groups/session_photo_routes';
+import {
+  MenuPage,
+  PdfViewerPage,
+  RavoNotificationPage,
+  SelectorPage,
+  WalkthroughPage,
+} from './pages/later_pages';
 
 type AppRoute = RouteDefinition<AppComposition>;
 

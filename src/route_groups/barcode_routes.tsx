@@ -2,8 +2,8 @@ import { BarcodeScannerBloc } from '../blocs/barcode_scanner_bloc/barcode_scanne
 import type { AppComposition } from '../composition';
 import type { RouteDefinition } from '../navigation/app_navigator';
 import { RouteNames } from '../navigation/route_names';
-import { BarcodeScannerPage } from '../pages/barcode_scanner_page';
 import { BarcodeScannerPlatform } from '../platform/barcode_scanner.types';
+import { BarcodeScannerPage } from '../pages/later_pages';
 
 /** The barcode flow. No screen opens it: it is reached by its name. */
 export const barcodeRoutes: readonly RouteDefinition<AppComposition>[] = [

@@ -4,10 +4,10 @@ import type { AppComposition } from '../composition';
 import { newCameraBloc, newCameraPageBloc } from '../composition_photo';
 import type { RouteDefinition } from '../navigation/app_navigator';
 import { RouteNames } from '../navigation/route_names';
-import { CameraPage } from '../pages/camera_page';
 import { CameraService } from '../platform/camera.types';
 import { PhotoUtils } from '../utils/photo_utils';
 import { CameraBlocFactory } from '../widgets/camera/camera_bloc_factory';
+import { CameraPage } from '../pages/later_pages';
 
 /** The camera session. */
 export const cameraRoutes: readonly RouteDefinition<AppComposition>[] = [

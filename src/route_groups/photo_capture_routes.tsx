@@ -7,9 +7,7 @@ import { newCameraTipsBloc, newCameraTutorialBloc } from '../composition_photo';
 import type { RouteDefinition } from '../navigation/app_navigator';
 import { RouteNames } from '../navigation/route_names';
 import { AppSettingsPage, SystemSettings } from '../pages/app_settings_page';
-import { CameraTipsPage } from '../pages/camera_tips_page';
-import { CameraTutorialPage } from '../pages/camera_tutorial_page';
-import { CategoryPage } from '../pages/category_page';
+import { CameraTipsPage, CameraTutorialPage, CategoryPage } from '../pages/later_pages';
 
 /** The road from a product to the camera: category, tutorial, tips, and the permission screen. */
 export const photoCaptureRoutes: readonly RouteDefinition<AppComposition>[] = [

@@ -9,12 +9,12 @@ import { newGalleryPickerBloc } from '../composition_photo';
 import type { RouteDefinition } from '../navigation/app_navigator';
 import type { RouteScope } from '../navigation/route_scopes';
 import { RouteNames } from '../navigation/route_names';
-import { GalleryPickerPage } from '../pages/gallery_picker_page';
 import { PictureValidationUtils } from '../utils/picture_validation_utils';
 import {
   GalleryPickerSetup,
   type PickerRoute,
 } from '../widgets/gallery_picker/gallery_picker_setup';
+import { GalleryPickerPage } from '../pages/later_pages';
 
 /** One visit of a picker route: its own machine, told at once which chooser to open. */
 function openPicker(

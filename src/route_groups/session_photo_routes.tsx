@@ -3,10 +3,8 @@ import type { AppComposition } from '../composition';
 import { newPictureOverlayBloc } from '../composition_photo';
 import type { RouteDefinition } from '../navigation/app_navigator';
 import { RouteNames } from '../navigation/route_names';
-import { GalleryPage } from '../pages/gallery_page';
-import { PreviewPage } from '../pages/preview_page';
-import { SendSuccessPage } from '../pages/send_success_page';
 import { PhotoUtils } from '../utils/photo_utils';
+import { GalleryPage, PreviewPage, SendSuccessPage } from '../pages/later_pages';
 
 /** The session's photos, the preview and the sent confirmation. */
 export const sessionPhotoRoutes: readonly RouteDefinition<AppComposition>[] = [
