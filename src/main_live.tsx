@@ -8,6 +8,7 @@ import { AppComposition } from './composition';
 import { createPlatformPorts } from './platform/platform_ports';
 import { environmentFromSettings, RavoEnvironmentHolder } from './ravo_environment';
 import { PhotoUtils } from './utils/photo_utils';
+import { RavoColors, systemTextStyles } from './utils/theme_utils';
 import { VukoApp } from './vuko_app';
 
 /** Shown instead of the app when the build's settings cannot work: nothing else can start. */
@@ -53,6 +54,6 @@ export function mainLive(): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#111111', marginBottom: 12 },
-  text: { fontSize: 14, color: '#666666', textAlign: 'center' },
+  title: { ...systemTextStyles.title, color: RavoColors.text, marginBottom: 12 },
+  text: { ...systemTextStyles.body, color: RavoColors.textGrey, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from '../widgets/ravo_image';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '../bloc/service_provider';
@@ -11,12 +11,13 @@ import { useRavoNavigator, useRouteArgs } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
 import type { Permissions, PermissionSettingsPlace } from '../platform/permissions.types';
 import type { PictureChooser } from '../platform/picture_chooser.types';
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoColors } from '../utils/theme_utils';
 import { NoticeView } from '../widgets/notice_view';
 import { OrientationOverlay } from '../widgets/orientation_overlay';
 import { useWideWindow, wideLayout } from '../widgets/wide_layout';
 import { RavoButton } from '../widgets/ravo_button';
 import { heading } from '../widgets/a11y/heading';
+import { RavoText } from '../widgets/ravo_text';
 
 const illustration = require('../../assets/imgs/illustrations-permissions.svg');
 
@@ -193,15 +194,15 @@ function SystemSettingsScreen({
             />
             <View style={styles.titleBlock} {...heading(1)}>
               {texts.title.map((line) => (
-                <Text key={line} style={styles.title}>
+                <RavoText variant="headline5" key={line} style={styles.title}>
                   {line}
-                </Text>
+                </RavoText>
               ))}
             </View>
             {texts.lines.map((line) => (
-              <Text key={line} style={styles.line}>
+              <RavoText variant="body" key={line} style={styles.line}>
                 {line}
-              </Text>
+              </RavoText>
             ))}
           </View>
           <RavoButton testID="app-settings-button" label={label} onPress={() => void press()} />
@@ -248,17 +249,12 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   illustration: { width: '100%', height: 180, marginBottom: 32 },
   title: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 26,
-    letterSpacing: -0.6,
     lineHeight: 32,
     color: RavoColors.text,
     textAlign: 'center',
   },
   titleBlock: { marginBottom: 16 },
   line: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     lineHeight: 21,
     color: RavoColors.textGrey,
     textAlign: 'center',

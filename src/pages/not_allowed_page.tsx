@@ -1,6 +1,6 @@
 import { Image } from '../widgets/ravo_image';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBlocFollower, useBlocState } from '../bloc/react';
 import { useService } from '../bloc/service_provider';
@@ -27,12 +27,13 @@ import { useBackHandler } from '../navigation/back_handler';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames, UnnamedRoutes } from '../navigation/route_names';
 import { ImageUtils } from '../utils/image_utils';
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoColors } from '../utils/theme_utils';
 import { Loading } from '../widgets/loading';
 import { useWideWindow, wideLayout } from '../widgets/wide_layout';
 import { RavoButton } from '../widgets/ravo_button';
 import { RetryView } from '../widgets/retry_view';
 import { heading } from '../widgets/a11y/heading';
+import { RavoText } from '../widgets/ravo_text';
 
 /**
  * The access check after a sign-in: waits for the partner's contracts, moves on to the version
@@ -97,13 +98,13 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
             contentFit="contain"
             accessible={false}
           />
-          <Text style={styles.title} {...heading(1)}>
+          <RavoText variant="headline5" style={styles.title} {...heading(1)}>
             {'App no disponible para tu\ntipo de negocio'}
-          </Text>
-          <Text style={styles.text}>
+          </RavoText>
+          <RavoText variant="body" style={styles.text}>
             Momentáneamente, la aplicación está disponible únicamente para restaurantes. Si tienes
             consultas puedes contactarnos en Ayuda en Línea.
-          </Text>
+          </RavoText>
         </View>
         <RavoButton
           label="Intentar con otro perfil"
@@ -151,16 +152,11 @@ const styles = StyleSheet.create({
   picture: { width: 200, height: 160, marginBottom: 32 },
   pictureLandscape: { width: 120, height: 90, marginBottom: 16 },
   title: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 26,
-    letterSpacing: -0.6,
     color: RavoColors.text,
     textAlign: 'center',
     marginBottom: 16,
   },
   text: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     lineHeight: 22,
     color: RavoColors.textGrey,
     textAlign: 'center',

@@ -141,10 +141,14 @@ const textVariants = {
   /** The big title of the choice hint. */
   selectorTitle: { fontFamily: latoBold, fontSize: 25, letterSpacing: 0 },
   button: { fontFamily: latoBold, fontSize: 16, letterSpacing: -0.2 },
+  /** The label of a regular-weight button. */
+  buttonRegular: { fontFamily: lato, fontSize: 16, letterSpacing: -0.2 },
   /** The camera tips' navigation button. */
   tipsButton: { fontFamily: latoBold, fontSize: 17 },
   /** The name on a card. */
   cardTitle: { fontFamily: latoBold, fontSize: 15 },
+  /** A big action over the camera. */
+  labelLarge: { fontFamily: latoBold, fontSize: 20 },
   /** Emphasised body text: actions in bars and sheets, filters, drawer entries. */
   label: { fontFamily: latoBold, fontSize: 14 },
   /** Emphasised small text: pills, badges, section names. */
@@ -159,24 +163,24 @@ const textVariants = {
   bodyLarge: { fontFamily: lato, fontSize: 18, lineHeight: 27 },
   /** Field values, list rows, text actions. */
   input: { fontFamily: lato, fontSize: 16, letterSpacing: -0.2 },
-  /** A row of a list of names. */
+  /** A row of a list of names, and the same row when it is new. */
   row: { fontFamily: lato, fontSize: 16 },
+  rowBold: { fontFamily: latoBold, fontSize: 16 },
   body: { fontFamily: lato, fontSize: 14 },
   bodySmall: { fontFamily: lato, fontSize: 13 },
   caption: { fontFamily: lato, fontSize: 12 },
   small: { fontFamily: lato, fontSize: 11 },
   /** The labels of the camera level. */
   tiny: { fontFamily: lato, fontSize: 10 },
-  /** A letter on a gallery thumbnail. */
-  micro: { fontFamily: lato, fontSize: 9 },
+  /** A mark on a gallery thumbnail. */
+  micro: { fontFamily: latoBold, fontSize: 9 },
+  /** The icon font; the icon sets its own size. */
+  icon: { fontFamily: icons },
 } as const satisfies Record<string, TextStyle>;
 
 export type RavoTextVariant = keyof typeof textVariants;
 
-export type RavoTextStyles = { readonly [K in RavoTextVariant]: TextStyle };
-
-/** The icon font; its size is the icon's. */
-export const iconTextStyle: TextStyle = { fontFamily: icons };
+export type RavoTextStyles = typeof textVariants;
 
 /**
  * Shown before any font is loaded (the build cannot start): the system face, so nothing waits for a

@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoColors } from '../utils/theme_utils';
 import { heading } from './a11y/heading';
 import { RavoButton } from './ravo_button';
 import { Image } from './ravo_image';
 import { wideLayout, wideWindowWidth } from './wide_layout';
+import { RavoText } from './ravo_text';
 
 export interface NoticeAction {
   readonly label: string;
@@ -54,18 +55,18 @@ export function NoticeView({
             contentFit="contain"
           />
           <View style={sideways ? styles.textSideways : styles.text}>
-            <Text style={styles.title} {...heading(1)}>
+            <RavoText variant="titleMedium" style={styles.title} {...heading(1)}>
               {title}
-            </Text>
+            </RavoText>
             {lines.map((line) => (
-              <Text key={line} style={styles.line}>
+              <RavoText variant="body" key={line} style={styles.line}>
                 {line}
-              </Text>
+              </RavoText>
             ))}
             {note !== undefined && (
-              <Text style={styles.note} accessibilityLiveRegion="polite">
+              <RavoText variant="label" style={styles.note} accessibilityLiveRegion="polite">
                 {note}
-              </Text>
+              </RavoText>
             )}
           </View>
         </View>
@@ -95,25 +96,17 @@ const styles = StyleSheet.create({
   text: { alignItems: 'center' },
   textSideways: { flexShrink: 1, maxWidth: 460 },
   title: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 24,
-    letterSpacing: -0.5,
-    lineHeight: 30,
     color: RavoColors.text,
     textAlign: 'center',
     marginBottom: 12,
   },
   line: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     lineHeight: 21,
     color: RavoColors.textGrey,
     textAlign: 'center',
     marginBottom: 6,
   },
   note: {
-    fontFamily: RavoFontFamily.latoBold,
-    fontSize: 14,
     lineHeight: 21,
     color: RavoColors.brandRed,
     textAlign: 'center',

@@ -1,13 +1,14 @@
 import { Image } from './ravo_image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ImageUtils } from '../utils/image_utils';
 import { concernText, concernTitle, type PhotoConcern } from '../utils/photo_concerns';
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoColors } from '../utils/theme_utils';
 import { OrientationOverlay } from './orientation_overlay';
 import { RavoButton } from './ravo_button';
 import { showRavoDialog } from './ravo_dialog';
+import { RavoText } from './ravo_text';
 
 /** The warning's texts: its title and one line per concern. */
 export function photoCheckWarningTexts(
@@ -46,10 +47,12 @@ export function PhotoCheckWarning({
             contentFit="contain"
             accessible={false}
           />
-          <Text style={styles.title} accessibilityRole="header">
+          <RavoText variant="title" style={styles.title} accessibilityRole="header">
             {texts.title}
-          </Text>
-          <Text style={styles.text}>{texts.content}</Text>
+          </RavoText>
+          <RavoText variant="body" style={styles.text}>
+            {texts.content}
+          </RavoText>
         </View>
         <RavoButton label="Elegir otra" onPress={onAnother} style={styles.button} />
         <RavoButton label="Usar igual" variant="text" onPress={onUse} style={styles.button} />
@@ -89,15 +92,11 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   picture: { width: 120, height: 120, marginBottom: 24 },
   title: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 26,
     color: RavoColors.text,
     textAlign: 'center',
     marginBottom: 12,
   },
   text: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     lineHeight: 20,
     color: RavoColors.textGrey,
     textAlign: 'center',

@@ -1,10 +1,11 @@
 import { Image } from './ravo_image';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ImageUtils } from '../utils/image_utils';
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoColors } from '../utils/theme_utils';
 import { useWideWindow, wideLayout } from './wide_layout';
 import { RavoButton } from './ravo_button';
+import { RavoText } from './ravo_text';
 
 /** A request that failed: its message, "Reintentar" and a way out ("Cerrar sesión" unless named). */
 export function RetryView({
@@ -37,9 +38,9 @@ export function RetryView({
           contentFit="contain"
           accessible={false}
         />
-        <Text style={styles.text} accessibilityRole="alert">
+        <RavoText variant="body" style={styles.text} accessibilityRole="alert">
           {message}
-        </Text>
+        </RavoText>
       </View>
       <RavoButton label="Reintentar" onPress={onRetry} />
       <RavoButton label={exitLabel} variant="text" onPress={onExit} style={styles.signOut} />
@@ -55,8 +56,6 @@ const styles = StyleSheet.create({
   picture: { width: 200, height: 160, marginBottom: 32 },
   pictureLandscape: { width: 120, height: 90, marginBottom: 16 },
   text: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     lineHeight: 22,
     color: RavoColors.textGrey,
     textAlign: 'center',

@@ -1,11 +1,12 @@
 import { Image } from './ravo_image';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoColors } from '../utils/theme_utils';
 import { RavoButton } from './ravo_button';
 import { heading } from './a11y/heading';
 import { useWideWindow, wideLayout } from './wide_layout';
+import { RavoText } from './ravo_text';
 
 const thumbUp = require('../../assets/imgs/thumb-up.svg');
 
@@ -35,12 +36,18 @@ export function SuccessView({
           contentFit="contain"
           accessible={false}
         />
-        <Text style={styles.title} {...heading(1)}>
+        <RavoText variant="headline5" style={styles.title} {...heading(1)}>
           {title}
-        </Text>
-        <Text style={styles.text} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={12 / 14}>
+        </RavoText>
+        <RavoText
+          variant="body"
+          style={styles.text}
+          numberOfLines={3}
+          adjustsFontSizeToFit
+          minimumFontScale={12 / 14}
+        >
           {text}
-        </Text>
+        </RavoText>
         <RavoButton variant="outlined" label="Volver a Mi Menú" onPress={onBackToMenu} />
       </ScrollView>
     </SafeAreaView>
@@ -58,9 +65,6 @@ const styles = StyleSheet.create({
   },
   illustration: { width: 160, height: 140, marginBottom: 24 },
   title: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 26,
-    letterSpacing: -0.6,
     color: RavoColors.text,
     textAlign: 'center',
   },
@@ -68,8 +72,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 24,
     maxWidth: 420,
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     lineHeight: 22,
     color: RavoColors.textGrey,
     textAlign: 'center',

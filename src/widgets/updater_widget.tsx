@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useService } from '../bloc/service_provider';
 import { UpdaterBloc } from '../blocs/updater_bloc/updater_bloc';
@@ -7,10 +7,11 @@ import { UpdatedEvent } from '../blocs/updater_bloc/updater_event';
 import { FirebaseService } from '../firebase_service';
 import { AppStore } from '../platform/app_store.types';
 import type { Picture } from '../utils/image_utils';
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoColors } from '../utils/theme_utils';
 import { useWideWindow, wideLayout } from './wide_layout';
 import { RavoButton } from './ravo_button';
 import { RavoHint } from './selector/ravo_hint';
+import { RavoText } from './ravo_text';
 
 export type UpdaterStatus = 'OUTDATED' | 'DEPRECATED' | 'UNAVAILABLE';
 
@@ -107,14 +108,15 @@ export function UpdaterWidget({ status, route }: { status: UpdaterStatus; route?
             onPress={_goToPlayStore}
           />
           {storeUnavailable ? (
-            <Text
+            <RavoText
+              variant="body"
               testID="store-unavailable"
               style={styles.message}
               accessibilityRole="alert"
               accessibilityLiveRegion="polite"
             >
               {storeUnavailableMessage}
-            </Text>
+            </RavoText>
           ) : null}
           {status === 'OUTDATED' ? (
             <RavoButton
@@ -136,8 +138,6 @@ const styles = StyleSheet.create({
   hint: { flexGrow: 1, justifyContent: 'center' },
   buttons: { marginTop: 24, gap: 8 },
   message: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     lineHeight: 21,
     color: RavoColors.text,
     textAlign: 'center',

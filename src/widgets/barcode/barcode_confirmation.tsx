@@ -1,10 +1,11 @@
 import { Image } from '../ravo_image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RouteNames } from '../../navigation/route_names';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import { OrientationOverlay } from '../orientation_overlay';
 import { RavoButton } from '../ravo_button';
+import { RavoText } from '../ravo_text';
 
 const caution = require('../../../assets/imgs/icons-modal-caution-red.svg');
 
@@ -31,15 +32,18 @@ export function BarcodeConfirmation({
             contentFit="contain"
             accessible={false}
           />
-          <Text style={styles.title}>¿Es este tu producto?</Text>
-          <Text
+          <RavoText variant="title" style={styles.title}>
+            ¿Es este tu producto?
+          </RavoText>
+          <RavoText
+            variant="body"
             style={styles.text}
             numberOfLines={3}
             adjustsFontSizeToFit
             minimumFontScale={12 / 14}
           >
             {sampleProductText}
-          </Text>
+          </RavoText>
         </View>
         <RavoButton label="Publicar" onPress={onConfirm} style={styles.button} />
         <RavoButton
@@ -58,16 +62,12 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   picture: { width: 343, height: 300, maxWidth: '100%' },
   title: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 26,
     color: RavoColors.text,
     textAlign: 'center',
     marginTop: 16,
     marginBottom: 8,
   },
   text: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     lineHeight: 22,
     color: RavoColors.textGrey,
     textAlign: 'center',

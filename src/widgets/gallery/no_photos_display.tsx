@@ -1,9 +1,10 @@
 import { Image } from '../ravo_image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import { RavoButton } from '../ravo_button';
 import { heading } from '../a11y/heading';
+import { RavoText } from '../ravo_text';
 
 const backBlack = require('../../../assets/imgs/back-black.svg');
 const noImage = require('../../../assets/imgs/no-image.svg');
@@ -35,12 +36,18 @@ export function NoPhotosDisplay({
           contentFit="contain"
           accessible={false}
         />
-        <Text style={styles.title} {...heading(1)}>
+        <RavoText variant="headline5" style={styles.title} {...heading(1)}>
           Sin fotos
-        </Text>
-        <Text style={styles.text} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={12 / 14}>
+        </RavoText>
+        <RavoText
+          variant="body"
+          style={styles.text}
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          minimumFontScale={12 / 14}
+        >
           ¿Qué estas esperando para sacar tus fotos?
-        </Text>
+        </RavoText>
         <RavoButton variant="outlined" label="Sacar foto" onPress={onTakePhoto} />
       </View>
     </View>
@@ -54,17 +61,12 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   illustration: { width: 160, height: 120, marginBottom: 24 },
   title: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 26,
-    letterSpacing: -0.6,
     color: RavoColors.text,
     textAlign: 'center',
   },
   text: {
     marginTop: 8,
     marginBottom: 24,
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     lineHeight: 22,
     color: RavoColors.textGrey,
     textAlign: 'center',

@@ -1,12 +1,13 @@
 import { Image } from '../ravo_image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ImageUtils } from '../../utils/image_utils';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import { OrientationOverlay } from '../orientation_overlay';
 import { useWideWindow, wideLayout } from '../wide_layout';
 import { RavoButton } from '../ravo_button';
+import { RavoText } from '../ravo_text';
 
 export type BrightnessWarningKind = 'medium' | 'bad';
 
@@ -58,15 +59,18 @@ export function BrightnessWarning({
             contentFit="contain"
             accessible={false}
           />
-          <Text style={styles.title}>{look.title}</Text>
-          <Text
+          <RavoText variant="title" style={styles.title}>
+            {look.title}
+          </RavoText>
+          <RavoText
+            variant="body"
             style={styles.text}
             numberOfLines={4}
             adjustsFontSizeToFit
             minimumFontScale={12 / 14}
           >
             {look.text}
-          </Text>
+          </RavoText>
         </View>
         <RavoButton label="Seleccionar otra foto" onPress={onAnother} style={styles.button} />
         <RavoButton
@@ -85,15 +89,11 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   picture: { width: 120, height: 120, marginBottom: 24 },
   title: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 26,
     color: RavoColors.text,
     textAlign: 'center',
     marginBottom: 12,
   },
   text: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     lineHeight: 20,
     color: RavoColors.textGrey,
     textAlign: 'center',
