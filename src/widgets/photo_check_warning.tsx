@@ -1,14 +1,8 @@
-import { Image } from './ravo_image';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
 import { ImageUtils } from '../utils/image_utils';
 import { concernText, concernTitle, type PhotoConcern } from '../utils/photo_concerns';
-import { RavoColors } from '../utils/theme_utils';
+import { MessagePage } from './message_page';
 import { OrientationOverlay } from './orientation_overlay';
-import { RavoButton } from './ravo_button';
 import { showRavoDialog } from './ravo_dialog';
-import { RavoText } from './ravo_text';
 
 /** The warning's texts: its title and one line per concern. */
 export function photoCheckWarningTexts(
@@ -39,24 +33,18 @@ export function PhotoCheckWarning({
   const texts = photoCheckWarningTexts(concerns, 'picker');
   return (
     <OrientationOverlay orientation="vertical" route={route}>
-      <SafeAreaView style={styles.page} testID="photo-check-warning">
-        <View style={styles.body}>
-          <Image
-            source={ImageUtils.cautionOrange}
-            style={styles.picture}
-            contentFit="contain"
-            accessible={false}
-          />
-          <RavoText variant="title" style={styles.title} accessibilityRole="header">
-            {texts.title}
-          </RavoText>
-          <RavoText variant="body" style={styles.text}>
-            {texts.content}
-          </RavoText>
-        </View>
-        <RavoButton label="Elegir otra" onPress={onAnother} style={styles.button} />
-        <RavoButton label="Usar igual" variant="text" onPress={onUse} style={styles.button} />
-      </SafeAreaView>
+      <MessagePage
+        look="warning"
+        testID="photo-check-warning"
+        picture={ImageUtils.cautionOrange}
+        pictureSize={{ width: 120, height: 120 }}
+        title={texts.title}
+        text={texts.content}
+        actions={[
+          { label: 'Elegir otra', onPress: onAnother },
+          { label: 'Usar igual', variant: 'text', onPress: onUse },
+        ]}
+      />
     </OrientationOverlay>
   );
 }
@@ -86,20 +74,3 @@ export async function showPhotoCheckDialog(
   });
   return choice;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: RavoColors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  picture: { width: 120, height: 120, marginBottom: 24 },
-  title: {
-    color: RavoColors.text,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  text: {
-    lineHeight: 20,
-    color: RavoColors.textGrey,
-    textAlign: 'center',
-  },
-  button: { height: 56, borderRadius: 0 },
-});
