@@ -28,7 +28,7 @@ function renderPage(look: MessageLook, onMain = jest.fn(), onOther = jest.fn()) 
   );
 }
 
-test.each<MessageLook>(['warning', 'success', 'retry'])(
+test.each<MessageLook>(['warning', 'success', 'retry', 'notice', 'update'])(
   '%s: the title is the page heading, and each button runs its own action',
   async (look) => {
     const onMain = jest.fn();
@@ -51,18 +51,38 @@ test('a failure read out as an alert; other messages are plain text', async () =
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
-test.each<[MessageLook, number]>([
-  // look, picture height on a phone held sideways
-  ['retry', 90],
-  ['warning', 160],
-  ['success', 160],
-])('%s held sideways: the picture is %p high', async (look, height) => {
-  jest.mocked(useWindowDimensions).mockReturnValue({
-    width: 860,
-    height: 412,
-    scale: 1,
-    fontScale: 1,
-  });
+test.each<[MessageLook, number, number, number]>([
+  // look, window width and height, picture height
+  ['retry', 860, 412, 90],
+  ['retry', 1280, 800, 90],
+  ['notice', 860, 412, 136],
+  // A desktop window is wide but not short: the notice keeps its picture above the text.
+  ['notice', 1280, 800, 160],
+  ['warning', 860, 412, 160],
+  ['success', 860, 412, 160],
+  ['update', 860, 412, 160],
+])('%s in a %p by %p window: the picture is %p high', async (look, width, height, picture) => {
+  jest.mocked(useWindowDimensions).mockReturnValue({ width, height, scale: 1, fontScale: 1 });
   await renderPage(look);
-  expect(screen.getByTestId('picture')).toHaveStyle({ height });
+  expect(screen.getByTestId('picture')).toHaveStyle({ height: picture });
+});
+
+test('a title in lines draws each line, and the note under a button is announced', async () => {
+  await render(
+    <MessagePage
+      look="update"
+      picture={picture}
+      pictureSize={{ width: '100%', height: 160 }}
+      title={['Acceso a cámara', 'y micrófono']}
+      text={['Una línea', 'Otra línea']}
+      actions={[
+        { label: 'Actualizar', onPress: jest.fn(), note: 'No se pudo abrir', noteTestID: 'n' },
+      ]}
+    />,
+  );
+  expect(screen.getByText('Acceso a cámara')).toBeOnTheScreen();
+  expect(screen.getByText('y micrófono')).toBeOnTheScreen();
+  expect(screen.getByText('Otra línea')).toBeOnTheScreen();
+  expect(screen.getByTestId('n')).toHaveTextContent('No se pudo abrir');
+  expect(screen.getByRole('alert')).toBe(screen.getByTestId('n'));
 });
