@@ -50,6 +50,8 @@ interface LookStyles {
   readonly content: ViewStyle;
   readonly body: ViewStyle;
   readonly pictureGap: number;
+  /** A picture wider than the page shrinks to it. */
+  readonly pictureMaxWidth?: '100%';
   readonly texts?: ViewStyle;
   readonly title: RavoTextVariant;
   readonly titleStyle: TextStyle;
@@ -170,7 +172,11 @@ export function MessagePage({
             style={
               sideways
                 ? styles.sideways?.picture
-                : { ...pictureSize, maxWidth: '100%', marginBottom: styles.pictureGap }
+                : {
+                    ...pictureSize,
+                    maxWidth: styles.pictureMaxWidth,
+                    marginBottom: styles.pictureGap,
+                  }
             }
             contentFit="contain"
             accessible={false}
@@ -247,6 +253,7 @@ const looks: Readonly<Record<MessageLook, LookStyles>> = {
     content: { flexGrow: 1 },
     body: { ...centredBody, paddingHorizontal: 32 },
     pictureGap: 24,
+    pictureMaxWidth: '100%',
     title: 'title',
     titleStyle: { color: RavoColors.text, textAlign: 'center' },
     titleGap: 12,
