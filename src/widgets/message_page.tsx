@@ -257,7 +257,8 @@ const looks: Readonly<Record<MessageLook, LookStyles>> = {
     title: 'title',
     titleStyle: { color: RavoColors.text, textAlign: 'center' },
     titleGap: 12,
-    text: { ...centredText, lineHeight: 20 },
+    // Body text at 1.57 of its size, as the barcode confirmation asks.
+    text: { ...centredText, lineHeight: 22 },
     button: { height: 56, borderRadius: 0 },
   },
   success: {
