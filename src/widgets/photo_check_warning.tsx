@@ -2,7 +2,7 @@ import { ImageUtils } from '../utils/image_utils';
 import { concernText, concernTitle, type PhotoConcern } from '../utils/photo_concerns';
 import { MessagePage } from './message_page';
 import { OrientationOverlay } from './orientation_overlay';
-import { showRavoDialog } from './ravo_dialog';
+import { showRavoDialog, type RavoDialogController } from './ravo_dialog';
 
 /** The warning's texts: its title and one line per concern. */
 export function photoCheckWarningTexts(
@@ -55,22 +55,26 @@ export function PhotoCheckWarning({
  */
 export async function showPhotoCheckDialog(
   concerns: readonly PhotoConcern[],
+  dialogs: RavoDialogController,
 ): Promise<'another' | 'use' | undefined> {
   let choice: 'another' | 'use' | undefined;
-  await showRavoDialog({
-    dismissOnOutsideTap: false,
-    image: ImageUtils.cautionOrange,
-    ...photoCheckWarningTexts(concerns, 'camera'),
-    primaryText: 'Tomar otra',
-    onPrimary: (close) => {
-      choice = 'another';
-      close(false);
+  await showRavoDialog(
+    {
+      dismissOnOutsideTap: false,
+      image: ImageUtils.cautionOrange,
+      ...photoCheckWarningTexts(concerns, 'camera'),
+      primaryText: 'Tomar otra',
+      onPrimary: (close) => {
+        choice = 'another';
+        close(false);
+      },
+      secondaryText: 'Usar igual',
+      onSecondary: (close) => {
+        choice = 'use';
+        close(true);
+      },
     },
-    secondaryText: 'Usar igual',
-    onSecondary: (close) => {
-      choice = 'use';
-      close(true);
-    },
-  });
+    dialogs,
+  );
   return choice;
 }
