@@ -9,6 +9,7 @@ import { preloadLaterPages } from './pages/later_pages';
 import { createPlatformPorts } from './platform/platform_ports';
 import { environmentFromSettings } from './ravo_environment';
 import { PhotoUtils } from './utils/photo_utils';
+import { RavoColors, systemTextStyles } from './utils/theme_utils';
 import { VukoApp } from './vuko_app';
 
 /** Shown instead of the app when the build's settings cannot work: nothing else can start. */
@@ -54,6 +55,6 @@ export function mainLive(): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#111111', marginBottom: 12 },
-  text: { fontSize: 14, color: '#666666', textAlign: 'center' },
+  title: { ...systemTextStyles.title, color: RavoColors.text, marginBottom: 12 },
+  text: { ...systemTextStyles.body, color: RavoColors.textGrey, textAlign: 'center' },
 });

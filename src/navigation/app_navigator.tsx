@@ -25,6 +25,7 @@ import { type StateSource } from '../bloc/react';
 import { ServiceProvider } from '../bloc/service_provider';
 import type { AppLinks } from '../platform/app_links.types';
 import type { SystemBack } from '../platform/system_back.types';
+import { RavoColors } from '../utils/theme_utils';
 import { appLinking, PendingDestination } from './app_linking';
 import { ClosedRoute, RouteBack } from './back_handler';
 import { BackRegistry } from './back_registry';
@@ -165,12 +166,12 @@ const screenOptions = ({
   headerShown: false,
   // A zoom-like fade on both platforms; a replacement may ask for none.
   animation: (route.params as RouteParams | undefined)?.animation === 'none' ? 'none' : 'fade',
-  contentStyle: { backgroundColor: '#FFFFFF' },
+  contentStyle: { backgroundColor: RavoColors.white },
 });
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#F42F41', background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: RavoColors.primary, background: RavoColors.white },
 };
 
 /** The navigation frame: one stack of named routes, watched by the observers in order. */

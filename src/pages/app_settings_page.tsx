@@ -1,8 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Image } from '../widgets/ravo_image';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '../bloc/service_provider';
 import { cameraPermissionsDenied } from '../blocs/camera_page_bloc/camera_page_bloc';
@@ -11,12 +8,8 @@ import { useRavoNavigator, useRouteArgs } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
 import type { Permissions, PermissionSettingsPlace } from '../platform/permissions.types';
 import type { PictureChooser } from '../platform/picture_chooser.types';
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
-import { NoticeView } from '../widgets/notice_view';
+import { MessagePage, noticePicture } from '../widgets/message_page';
 import { OrientationOverlay } from '../widgets/orientation_overlay';
-import { useWideWindow, wideLayout } from '../widgets/wide_layout';
-import { RavoButton } from '../widgets/ravo_button';
-import { heading } from '../widgets/a11y/heading';
 
 const illustration = require('../../assets/imgs/illustrations-permissions.svg');
 
@@ -131,11 +124,13 @@ function SiteSettings({
   };
 
   return (
-    <NoticeView
+    <MessagePage
+      look="notice"
       testID="site-settings"
       picture={illustration}
+      pictureSize={noticePicture}
       title={texts.title}
-      lines={texts.lines}
+      text={texts.lines}
       note={note}
       actions={[
         { label: 'Reintentar', onPress: () => void retry(), testID: 'site-settings-retry' },
@@ -156,7 +151,6 @@ function SystemSettingsScreen({
   permission: PermissionCheck;
   settings: SystemSettings;
 }): ReactElement {
-  const wide = useWideWindow();
   const navigator = useRavoNavigator();
   const [label, setLabel] = useState('Ir a la configuración');
   // A second press while the first is still checking would open the settings twice.
@@ -182,31 +176,14 @@ function SystemSettingsScreen({
 
   return (
     <OrientationOverlay orientation="vertical" route={RouteNames.appSetings}>
-      <SafeAreaView style={styles.page}>
-        <ScrollView contentContainerStyle={[styles.content, wide && wideLayout.message]}>
-          <View style={[styles.body, wide && wideLayout.messageBody]}>
-            <Image
-              source={illustration}
-              style={styles.illustration}
-              contentFit="contain"
-              accessible={false}
-            />
-            <View style={styles.titleBlock} {...heading(1)}>
-              {texts.title.map((line) => (
-                <Text key={line} style={styles.title}>
-                  {line}
-                </Text>
-              ))}
-            </View>
-            {texts.lines.map((line) => (
-              <Text key={line} style={styles.line}>
-                {line}
-              </Text>
-            ))}
-          </View>
-          <RavoButton testID="app-settings-button" label={label} onPress={() => void press()} />
-        </ScrollView>
-      </SafeAreaView>
+      <MessagePage
+        look="notice"
+        picture={illustration}
+        pictureSize={{ width: '100%', height: 180 }}
+        title={texts.title}
+        text={texts.lines}
+        actions={[{ label, onPress: () => void press(), testID: 'app-settings-button' }]}
+      />
     </OrientationOverlay>
   );
 }
@@ -241,26 +218,3 @@ export function usePermissionScreen(): (permission: PermissionCheck, onReturn: (
     [navigator],
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: RavoColors.white },
-  content: { flexGrow: 1, justifyContent: 'space-between', padding: 24 },
-  body: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  illustration: { width: '100%', height: 180, marginBottom: 32 },
-  title: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 26,
-    letterSpacing: -0.6,
-    lineHeight: 32,
-    color: RavoColors.text,
-    textAlign: 'center',
-  },
-  titleBlock: { marginBottom: 16 },
-  line: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
-    lineHeight: 21,
-    color: RavoColors.textGrey,
-    textAlign: 'center',
-  },
-});

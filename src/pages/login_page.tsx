@@ -1,6 +1,6 @@
 import { Image } from '../widgets/ravo_image';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { matchState } from '../bloc';
 import { useBlocListener, useBlocState } from '../bloc/react';
@@ -24,12 +24,13 @@ import { FirebaseService } from '../firebase_service';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
 import { errorListener } from '../widgets/error_listener';
-import { RavoColors, RavoFontFamily, ThemeUtils } from '../utils/theme_utils';
+import { RavoColors } from '../utils/theme_utils';
 import { Loading } from '../widgets/loading';
 import { PasswordFormField, RavoTextField } from '../widgets/password_form_field';
 import { useWideWindow, wideLayout } from '../widgets/wide_layout';
 import { RavoButton } from '../widgets/ravo_button';
 import { NotAllowed } from './not_allowed_page';
+import { RavoText } from '../widgets/ravo_text';
 
 const logo = require('../../assets/imgs/ravo_p.svg');
 const illustration = require('../../assets/imgs/login_illustration.svg');
@@ -139,13 +140,17 @@ function LoginForm({
         accessible={false}
         style={landscape ? styles.illustrationLandscape : styles.illustration}
       />
-      <Text style={styles.title}>Ingresá</Text>
-      <Text style={styles.subtitle}>Con tus credenciales del Partner Portal</Text>
+      <RavoText variant="headline1" style={styles.title}>
+        Ingresá
+      </RavoText>
+      <RavoText variant="subtitle1" style={styles.subtitle}>
+        Con tus credenciales del Partner Portal
+      </RavoText>
       {expired ? (
         <View style={styles.notice} testID="session-expired-notice">
-          <Text style={styles.noticeText} accessibilityRole="alert">
+          <RavoText variant="body" style={styles.noticeText} accessibilityRole="alert">
             {sessionExpiredNotice}
-          </Text>
+          </RavoText>
         </View>
       ) : null}
       <View style={styles.fields}>
@@ -197,9 +202,8 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   illustrationLandscape: { width: '100%', height: 90, marginBottom: 16 },
-  title: { ...ThemeUtils.ravoTheme.textStyles.headline1, textAlign: 'left' },
+  title: { textAlign: 'left' },
   subtitle: {
-    ...ThemeUtils.ravoTheme.textStyles.subtitle1,
     color: RavoColors.textGrey,
     textAlign: 'left',
     marginTop: 8,
@@ -212,8 +216,6 @@ const styles = StyleSheet.create({
     backgroundColor: RavoColors.improvementChip,
   },
   noticeText: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     lineHeight: 20,
     color: RavoColors.statusRejected,
   },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -46,7 +46,7 @@ import { RouteNames } from '../navigation/route_names';
 import { guideAssetName, PhotographyGuide } from '../platform/photography_guide.types';
 import { logoBaseUrl } from '../settings';
 import { defaultFilterStatus } from '../utils/menu_filter_utils';
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoColors } from '../utils/theme_utils';
 import { errorListener } from '../widgets/error_listener';
 import { Loading } from '../widgets/loading';
 import { MenuBody } from '../widgets/menu/menu_body';
@@ -65,6 +65,7 @@ import { RefreshController } from '../widgets/menu/refresh_controller';
 import { MenuSearch } from '../widgets/menu/search/menu_search';
 import { RavoButton } from '../widgets/ravo_button';
 import { useRavoDialogs } from '../widgets/ravo_dialog';
+import { RavoText } from '../widgets/ravo_text';
 
 const route = RouteNames.menu;
 
@@ -334,9 +335,9 @@ function MenuErrorView({ state }: { state: MenuErrorState }) {
         pull={pull}
       />
       <View style={styles.errorPanel} testID="menu-error">
-        <Text style={styles.errorText} accessibilityRole="alert">
+        <RavoText variant="body" style={styles.errorText} accessibilityRole="alert">
           {state.message ?? 'No se pudo cargar Tu Menú.'}
-        </Text>
+        </RavoText>
         <RavoButton label="Reintentar" onPress={() => menuBloc.add(new FetchMenuEvent())} />
       </View>
       <MenuNavigationDrawer
@@ -363,8 +364,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   errorText: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     lineHeight: 22,
     color: RavoColors.textGrey,
     textAlign: 'center',

@@ -1,7 +1,3 @@
-import { Image } from '../widgets/ravo_image';
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-
 import { useBlocFollower, useBlocState } from '../bloc/react';
 import { useService } from '../bloc/service_provider';
 import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
@@ -27,12 +23,9 @@ import { useBackHandler } from '../navigation/back_handler';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames, UnobservedRoutes } from '../navigation/route_names';
 import { ImageUtils } from '../utils/image_utils';
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { Loading } from '../widgets/loading';
-import { useWideWindow, wideLayout } from '../widgets/wide_layout';
-import { RavoButton } from '../widgets/ravo_button';
+import { MessagePage } from '../widgets/message_page';
 import { RetryView } from '../widgets/retry_view';
-import { heading } from '../widgets/a11y/heading';
 
 /**
  * The access check after a sign-in: waits for the partner's contracts, moves on to the version
@@ -48,9 +41,6 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
   const updaterBloc = useService(UpdaterBloc);
   const navigator = useRavoNavigator();
   const billingState = useBlocState(billingInfoBloc);
-  const { width, height } = useWindowDimensions();
-  const landscape = width > height;
-  const wide = useWideWindow();
 
   // The partner was authorized in this session: the contracts are in (they are cleared when a
   // session ends) and the machine is at the authorization or past it, choosing a contract.
@@ -88,29 +78,17 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
 
   if (showsRefusal) {
     return (
-      <Page landscape={landscape}>
-        <View style={[styles.body, wide && wideLayout.messageBody]}>
-          <Image
-            testID="not-allowed-picture"
-            source={ImageUtils.prohibited}
-            style={landscape ? styles.pictureLandscape : styles.picture}
-            contentFit="contain"
-            accessible={false}
-          />
-          <Text style={styles.title} {...heading(1)}>
-            {'App no disponible para tu\ntipo de negocio'}
-          </Text>
-          <Text style={styles.text}>
-            Momentáneamente, la aplicación está disponible únicamente para restaurantes. Si tienes
-            consultas puedes contactarnos en Ayuda en Línea.
-          </Text>
-        </View>
-        <RavoButton
-          label="Intentar con otro perfil"
-          variant="primaryRegular"
-          onPress={backToLogin}
-        />
-      </Page>
+      <MessagePage
+        look="retry"
+        picture={ImageUtils.prohibited}
+        pictureSize={{ width: 200, height: 160 }}
+        pictureTestID="not-allowed-picture"
+        title={'App no disponible para tu\ntipo de negocio'}
+        text="Momentáneamente, la aplicación está disponible únicamente para restaurantes. Si tienes consultas puedes contactarnos en Ayuda en Línea."
+        actions={[
+          { label: 'Intentar con otro perfil', variant: 'primaryRegular', onPress: backToLogin },
+        ]}
+      />
     );
   }
 
@@ -126,43 +104,3 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
 
   return <Loading text="Chequeando acceso..." pictureNumber={1} />;
 }
-
-function Page({ landscape, children }: { landscape: boolean; children: ReactNode }) {
-  const wide = useWideWindow();
-  return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={[
-        styles.content,
-        landscape && styles.contentLandscape,
-        wide && wideLayout.message,
-      ]}
-    >
-      {children}
-    </ScrollView>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: RavoColors.white },
-  content: { flexGrow: 1, padding: 24 },
-  contentLandscape: { paddingVertical: 12, paddingHorizontal: 64 },
-  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  picture: { width: 200, height: 160, marginBottom: 32 },
-  pictureLandscape: { width: 120, height: 90, marginBottom: 16 },
-  title: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 26,
-    letterSpacing: -0.6,
-    color: RavoColors.text,
-    textAlign: 'center',
-    marginBottom: 16,
-  },
-  text: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
-    lineHeight: 22,
-    color: RavoColors.textGrey,
-    textAlign: 'center',
-  },
-});

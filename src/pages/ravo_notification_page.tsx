@@ -1,5 +1,5 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { matchState } from '../bloc/match_state';
@@ -16,13 +16,14 @@ import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
 import type { NotificationItem } from '../utils/notification_utils';
 import { RavoTitleBar } from '../widgets/ravo_title_bar';
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoColors } from '../utils/theme_utils';
 import { errorListener } from '../widgets/error_listener';
 import { Loading } from '../widgets/loading';
 import { NotificationList } from '../widgets/notifications/notification_list';
 import { useProductActions } from '../widgets/menu/product_actions';
 import { RavoButton } from '../widgets/ravo_button';
 import { RavoHint } from '../widgets/selector/ravo_hint';
+import { RavoText } from '../widgets/ravo_text';
 
 const route = RouteNames.notifications;
 const noNotificationsPicture = require('../../assets/imgs/illustrations-no-notifications.svg');
@@ -131,7 +132,9 @@ function Notifications({
         footer={
           failed && menuBloc.menu ? (
             <View style={styles.retry}>
-              <Text style={styles.retryText}>No pudimos cargar tus notificaciones.</Text>
+              <RavoText variant="body" style={styles.retryText}>
+                No pudimos cargar tus notificaciones.
+              </RavoText>
               <RavoButton label="Reintentar" onPress={retry} testID="notifications-retry" />
             </View>
           ) : undefined
@@ -148,8 +151,6 @@ const styles = StyleSheet.create({
   empty: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
   retry: { paddingHorizontal: 24, paddingTop: 48, alignItems: 'center' },
   retryText: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     color: RavoColors.textGrey,
     textAlign: 'center',
     marginBottom: 24,

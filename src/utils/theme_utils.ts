@@ -105,13 +105,91 @@ export const RavoColors = {
   pendingSendBadge: 'rgba(0, 0, 0, 0.2)',
 } as const;
 
-export interface RavoTextStyles {
-  readonly headline1: TextStyle;
-  readonly headline5: TextStyle;
-  readonly headline6: TextStyle;
-  readonly subtitle1: TextStyle;
-  readonly button: TextStyle;
-}
+const { lato, latoBold, muliBold, icons } = RavoFontFamily;
+
+/**
+ * The text scale: every text on screen names one of these. Sizes, families and letter spacing live
+ * here only; a screen adds colour, alignment and margins, and a line height where its block needs
+ * one. Styles without a colour take the colour their screen gives them.
+ */
+const textVariants = {
+  // Muli bold: page and dialog titles.
+  /** The menu header's title, the login title. */
+  headline1: { fontFamily: muliBold, fontSize: 28, letterSpacing: -0.8, color: RavoColors.text },
+  /** The camera tips' heading. */
+  hero: { fontFamily: muliBold, fontSize: 30, letterSpacing: -0.6 },
+  /** The title of a message page, a walkthrough step or a dialog. */
+  headline5: { fontFamily: muliBold, fontSize: 26, letterSpacing: -0.6, color: RavoColors.text },
+  /** The title of a warning or a confirmation over a photo. */
+  title: { fontFamily: muliBold, fontSize: 26 },
+  /** The title of a hint: a picture with a few lines. */
+  hintTitle: { fontFamily: muliBold, fontSize: 26, letterSpacing: -1 },
+  /** The title of a notice that offers ways on. */
+  titleMedium: { fontFamily: muliBold, fontSize: 24, letterSpacing: -0.5, lineHeight: 30 },
+  /** The title of an empty search or an empty filter. */
+  titleSmall: { fontFamily: muliBold, fontSize: 22, letterSpacing: -0.6 },
+  /** A title over a photo stage. */
+  stageTitle: { fontFamily: muliBold, fontSize: 20 },
+  /** The title of a sheet or of the search. */
+  sheetTitle: { fontFamily: muliBold, fontSize: 18, letterSpacing: -0.4 },
+
+  // Lato bold: bars, headings of lists, buttons, emphasis.
+  /** Title bars and section headings. */
+  headline6: { fontFamily: latoBold, fontSize: 18, letterSpacing: -0.4, color: RavoColors.text },
+  /** The heading of a list of choices, the drawer's name. */
+  listTitle: { fontFamily: latoBold, fontSize: 20, letterSpacing: -0.4 },
+  /** The big title of the choice hint. */
+  selectorTitle: { fontFamily: latoBold, fontSize: 25, letterSpacing: 0 },
+  button: { fontFamily: latoBold, fontSize: 16, letterSpacing: -0.2 },
+  /** The label of a regular-weight button. */
+  buttonRegular: { fontFamily: lato, fontSize: 16, letterSpacing: -0.2 },
+  /** The camera tips' navigation button. */
+  tipsButton: { fontFamily: latoBold, fontSize: 17 },
+  /** The name on a card. */
+  cardTitle: { fontFamily: latoBold, fontSize: 15 },
+  /** A big action over the camera. */
+  labelLarge: { fontFamily: latoBold, fontSize: 20 },
+  /** Emphasised body text: actions in bars and sheets, filters, drawer entries. */
+  label: { fontFamily: latoBold, fontSize: 14 },
+  /** Emphasised small text: pills, badges, section names. */
+  captionBold: { fontFamily: latoBold, fontSize: 12 },
+  /** A count on a thumbnail. */
+  tinyBold: { fontFamily: latoBold, fontSize: 11 },
+
+  // Lato regular: reading text.
+  /** Line under the login title. */
+  subtitle1: { fontFamily: lato, fontSize: 14, letterSpacing: -0.2, color: RavoColors.text },
+  /** The camera tips' description. */
+  bodyLarge: { fontFamily: lato, fontSize: 18, lineHeight: 27 },
+  /** Field values, list rows, text actions. */
+  input: { fontFamily: lato, fontSize: 16, letterSpacing: -0.2 },
+  /** A row of a list of names, and the same row when it is new. */
+  row: { fontFamily: lato, fontSize: 16 },
+  rowBold: { fontFamily: latoBold, fontSize: 16 },
+  body: { fontFamily: lato, fontSize: 14 },
+  bodySmall: { fontFamily: lato, fontSize: 13 },
+  caption: { fontFamily: lato, fontSize: 12 },
+  small: { fontFamily: lato, fontSize: 11 },
+  /** The labels of the camera level. */
+  tiny: { fontFamily: lato, fontSize: 10 },
+  /** A mark on a gallery thumbnail. */
+  micro: { fontFamily: latoBold, fontSize: 9 },
+  /** The icon font; the icon sets its own size. */
+  icon: { fontFamily: icons },
+} as const satisfies Record<string, TextStyle>;
+
+export type RavoTextVariant = keyof typeof textVariants;
+
+export type RavoTextStyles = typeof textVariants;
+
+/**
+ * Shown before any font is loaded (the build cannot start): the system face, so nothing waits for a
+ * font that will never come.
+ */
+export const systemTextStyles = {
+  title: { fontSize: 22, fontWeight: 'bold' },
+  body: { fontSize: 14 },
+} as const satisfies Record<string, TextStyle>;
 
 export interface RavoInputDecoration {
   readonly label: TextStyle;
@@ -133,39 +211,9 @@ export class ThemeUtils {
   static readonly ravoTheme: RavoTheme = {
     colors: RavoColors,
     fontFamily: RavoFontFamily.lato,
-    textStyles: {
-      headline1: {
-        fontFamily: RavoFontFamily.muliBold,
-        fontSize: 28,
-        letterSpacing: -0.8,
-        color: RavoColors.text,
-      },
-      headline5: {
-        fontFamily: RavoFontFamily.muliBold,
-        fontSize: 26,
-        letterSpacing: -0.6,
-        color: RavoColors.text,
-      },
-      headline6: {
-        fontFamily: RavoFontFamily.latoBold,
-        fontSize: 18,
-        letterSpacing: -0.4,
-        color: RavoColors.text,
-      },
-      subtitle1: {
-        fontFamily: RavoFontFamily.lato,
-        fontSize: 14,
-        letterSpacing: -0.2,
-        color: RavoColors.text,
-      },
-      button: {
-        fontFamily: RavoFontFamily.latoBold,
-        fontSize: 16,
-        letterSpacing: -0.2,
-      },
-    },
+    textStyles: textVariants,
     inputDecoration: {
-      label: { fontFamily: RavoFontFamily.lato, fontSize: 16, letterSpacing: -0.2 },
+      label: textVariants.input,
       borderColor: RavoColors.black,
       borderWidth: 1,
       borderRadius: 4,

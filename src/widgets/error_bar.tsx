@@ -1,10 +1,11 @@
 import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ErrorBarContext, ErrorBarController, type ErrorBarEntry } from './error_listener';
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoColors } from '../utils/theme_utils';
 import { useAnnouncer } from './a11y/announce';
+import { RavoText } from './ravo_text';
 
 /**
  * Provides the error bar's controller to the screens below and draws the bar at the bottom. The
@@ -53,14 +54,18 @@ function ErrorBar({ entry, bottomInset }: { entry: ErrorBarEntry; bottomInset: n
       accessibilityRole="alert"
       style={[styles.bar, { paddingBottom: 14 + bottomInset }]}
     >
-      <Text style={styles.message}>{entry.message}</Text>
+      <RavoText variant="subtitle1" style={styles.message}>
+        {entry.message}
+      </RavoText>
       <Pressable
         accessibilityRole="button"
         onPress={entry.onClose}
         hitSlop={8}
         style={styles.action}
       >
-        <Text style={styles.actionText}>Cerrar</Text>
+        <RavoText variant="label" style={styles.actionText}>
+          Cerrar
+        </RavoText>
       </Pressable>
     </View>
   );
@@ -84,15 +89,11 @@ const styles = StyleSheet.create({
   message: {
     flex: 1,
     color: RavoColors.white,
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     letterSpacing: -0.1,
   },
   action: { marginLeft: 16, paddingVertical: 4 },
   actionText: {
     color: RavoColors.primarySwatch[200],
-    fontFamily: RavoFontFamily.latoBold,
-    fontSize: 14,
     letterSpacing: -0.2,
   },
 });

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ThemeUtils } from '../utils/theme_utils';
 import { FontGate, RavoIcon, ravoFontSources } from './font_gate';
 
 test('the fonts are registered under the family names the styles use', () => {
@@ -25,3 +26,10 @@ test.each([99, 100, 106, 110, 112])('RavoIcon draws code point %p in the icon fo
   expect(icon).toHaveTextContent(String.fromCodePoint(cp));
   expect(icon).toHaveStyle({ fontFamily: 'RavoIcons', fontSize: 24, color: '#F52F41' });
 });
+
+test.each(Object.entries(ThemeUtils.ravoTheme.textStyles))(
+  'the text style %s is drawn in a font the gate loads',
+  (_name, style) => {
+    expect(Object.keys(ravoFontSources)).toContain(style.fontFamily);
+  },
+);

@@ -4,9 +4,10 @@ import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
 import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoText } from './ravo_text';
 
 /** Every font the application loads before its first screen, by family name. */
 export const ravoFontSources: Record<string, number> = {
@@ -51,19 +52,16 @@ export function RavoIcon({
   testID?: string;
 }) {
   return (
-    <Text
+    <RavoText
+      variant="icon"
       testID={testID}
       accessible={false}
       importantForAccessibility="no"
       allowFontScaling={false}
-      style={[
-        { fontFamily: RavoFontFamily.icons, fontSize: size, lineHeight: size, color },
-        styles.icon,
-        style,
-      ]}
+      style={[{ fontSize: size, lineHeight: size, color }, styles.icon, style]}
     >
       {String.fromCodePoint(codePoint)}
-    </Text>
+    </RavoText>
   );
 }
 

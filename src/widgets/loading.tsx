@@ -1,9 +1,10 @@
 import { Image } from './ravo_image';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBackHandler } from '../navigation/back_handler';
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoColors } from '../utils/theme_utils';
+import { RavoText } from './ravo_text';
 
 // Static requires: the bundler must see every picture.
 const loadingPictures = [
@@ -79,7 +80,9 @@ export function Loading({
           tintColor={whiteLogo ? RavoColors.white : undefined}
           accessibilityLabel="Ravo"
         />
-        <Text style={styles.text}>{text}</Text>
+        <RavoText variant="subtitle1" style={styles.text}>
+          {text}
+        </RavoText>
         {action ? <View style={styles.action}>{action}</View> : null}
       </View>
     </View>
@@ -95,8 +98,6 @@ const styles = StyleSheet.create({
   text: {
     marginTop: 16,
     color: RavoColors.white,
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     letterSpacing: -0.1,
     textAlign: 'center',
   },

@@ -1,13 +1,14 @@
 import { Image } from './ravo_image';
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useService } from '../bloc/service_provider';
 import { FirebaseService } from '../firebase_service';
 import { useBackRoute } from '../navigation/back_handler';
 import { useRavoNavigator } from '../navigation/navigator';
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoColors } from '../utils/theme_utils';
 import { useDeviceKind } from './device_kind';
+import { RavoText } from './ravo_text';
 
 const backIcon = require('../../assets/imgs/back-black.svg');
 const rotateIcon = require('../../assets/imgs/landscape-mode.svg');
@@ -71,9 +72,9 @@ function RotationRequest({ word, route }: { word: string; route?: string }) {
           contentFit="contain"
           accessible={false}
         />
-        <Text style={styles.text}>
+        <RavoText variant="body" style={styles.text}>
           {`Por favor rotá el teléfono ${word}. Recuerda habilitar la rotación en tu dispositivo previamente.`}
-        </Text>
+        </RavoText>
       </View>
     </View>
   );
@@ -92,8 +93,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, margin: 32, alignItems: 'center', justifyContent: 'center' },
   rotate: { width: 64, height: 64, marginBottom: 16 },
   text: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     lineHeight: 21,
     color: RavoColors.brandRed,
     textAlign: 'center',

@@ -1,8 +1,9 @@
 import { forwardRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { RavoColors, ThemeUtils } from '../utils/theme_utils';
 import { RavoIcon } from './font_gate';
+import { RavoText } from './ravo_text';
 
 const decoration = ThemeUtils.ravoTheme.inputDecoration;
 
@@ -29,7 +30,8 @@ export const RavoTextField = forwardRef<TextInput, FieldProps>(function RavoText
   const floating = focused || filled;
   return (
     <View style={[styles.field, focused && styles.fieldFocused]}>
-      <Text
+      <RavoText
+        variant={floating ? 'caption' : 'input'}
         style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}
         numberOfLines={1}
         importantForAccessibility="no"
@@ -37,7 +39,7 @@ export const RavoTextField = forwardRef<TextInput, FieldProps>(function RavoText
         pointerEvents="none"
       >
         {label}
-      </Text>
+      </RavoText>
       <TextInput
         ref={ref}
         accessibilityLabel={label}
@@ -129,11 +131,15 @@ const styles = StyleSheet.create({
     backgroundColor: RavoColors.white,
   },
   fieldFocused: { borderWidth: 2, margin: -1 },
-  label: { ...decoration.label, position: 'absolute', left: 12, color: RavoColors.textGrey },
+  label: {
+    letterSpacing: decoration.label.letterSpacing,
+    position: 'absolute',
+    left: 12,
+    color: RavoColors.textGrey,
+  },
   labelResting: { top: 17 },
   labelFloating: {
     top: -9,
-    fontSize: 12,
     lineHeight: 16,
     paddingHorizontal: 4,
     left: 8,

@@ -1,12 +1,7 @@
-import { Image } from './ravo_image';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
 import { ImageUtils } from '../utils/image_utils';
 import { concernText, concernTitle, type PhotoConcern } from '../utils/photo_concerns';
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { MessagePage } from './message_page';
 import { OrientationOverlay } from './orientation_overlay';
-import { RavoButton } from './ravo_button';
 import { showRavoDialog, type RavoDialogController } from './ravo_dialog';
 
 /** The warning's texts: its title and one line per concern. */
@@ -38,22 +33,18 @@ export function PhotoCheckWarning({
   const texts = photoCheckWarningTexts(concerns, 'picker');
   return (
     <OrientationOverlay orientation="vertical" route={route}>
-      <SafeAreaView style={styles.page} testID="photo-check-warning">
-        <View style={styles.body}>
-          <Image
-            source={ImageUtils.cautionOrange}
-            style={styles.picture}
-            contentFit="contain"
-            accessible={false}
-          />
-          <Text style={styles.title} accessibilityRole="header">
-            {texts.title}
-          </Text>
-          <Text style={styles.text}>{texts.content}</Text>
-        </View>
-        <RavoButton label="Elegir otra" onPress={onAnother} style={styles.button} />
-        <RavoButton label="Usar igual" variant="text" onPress={onUse} style={styles.button} />
-      </SafeAreaView>
+      <MessagePage
+        look="warning"
+        testID="photo-check-warning"
+        picture={ImageUtils.cautionOrange}
+        pictureSize={{ width: 120, height: 120 }}
+        title={texts.title}
+        text={texts.content}
+        actions={[
+          { label: 'Elegir otra', onPress: onAnother },
+          { label: 'Usar igual', variant: 'text', onPress: onUse },
+        ]}
+      />
     </OrientationOverlay>
   );
 }
@@ -87,24 +78,3 @@ export async function showPhotoCheckDialog(
   );
   return choice;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: RavoColors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  picture: { width: 120, height: 120, marginBottom: 24 },
-  title: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 26,
-    color: RavoColors.text,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  text: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
-    lineHeight: 20,
-    color: RavoColors.textGrey,
-    textAlign: 'center',
-  },
-  button: { height: 56, borderRadius: 0 },
-});

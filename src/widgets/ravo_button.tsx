@@ -2,13 +2,13 @@ import {
   Pressable,
   StyleSheet,
   type PressableStateCallbackType,
-  Text,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { RavoColors, RavoFontFamily, ThemeUtils } from '../utils/theme_utils';
+import { RavoColors, ThemeUtils, type RavoTextVariant } from '../utils/theme_utils';
+import { RavoText } from './ravo_text';
 
 /**
  * - "primary": brand red, bold white label.
@@ -26,6 +26,7 @@ export type RavoButtonVariant =
 interface ButtonLook {
   readonly button: StyleProp<ViewStyle>;
   readonly pressed: ViewStyle;
+  readonly text: RavoTextVariant;
   readonly label: StyleProp<TextStyle>;
   /** One line, shrunk to fit, instead of wrapping. */
   readonly fitsLabel?: boolean;
@@ -70,19 +71,18 @@ export function RavoButton({
         style,
       ]}
     >
-      <Text
+      <RavoText
+        variant={look.text}
         style={[look.label, disabled && styles.disabledLabel]}
         numberOfLines={look.fitsLabel ? 1 : undefined}
         adjustsFontSizeToFit={look.fitsLabel}
         minimumFontScale={look.fitsLabel ? 0.5 : undefined}
       >
         {label}
-      </Text>
+      </RavoText>
     </Pressable>
   );
 }
-
-const buttonText = ThemeUtils.ravoTheme.textStyles.button;
 
 /** React Native Web tells a pointer's hover in the style callback; phones never hover. */
 function hovered(state: PressableStateCallbackType): boolean {
@@ -98,8 +98,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 4,
   },
-  boldLabel: { ...buttonText, textAlign: 'center' },
-  regularLabel: { ...buttonText, fontFamily: RavoFontFamily.lato, textAlign: 'center' },
+  label: { textAlign: 'center' },
   disabled: { backgroundColor: RavoColors.disabled },
   hovered: { opacity: 0.9 },
   disabledLabel: { color: RavoColors.grey },
@@ -109,27 +108,32 @@ const looks: Readonly<Record<RavoButtonVariant, ButtonLook>> = {
   primary: {
     button: [styles.wide, { backgroundColor: RavoColors.brandRed }],
     pressed: { backgroundColor: RavoColors.primarySwatch[700] },
-    label: [styles.boldLabel, { color: RavoColors.white }],
+    text: 'button',
+    label: [styles.label, { color: RavoColors.white }],
   },
   primaryRegular: {
     button: [styles.wide, { backgroundColor: RavoColors.brandRed }],
     pressed: { backgroundColor: RavoColors.primarySwatch[700] },
-    label: [styles.regularLabel, { color: RavoColors.white }],
+    text: 'buttonRegular',
+    label: [styles.label, { color: RavoColors.white }],
   },
   inactive: {
     button: [styles.wide, { backgroundColor: RavoColors.inactiveButton }],
     pressed: { opacity: 0.85 },
-    label: [styles.boldLabel, { color: RavoColors.white }],
+    text: 'button',
+    label: [styles.label, { color: RavoColors.white }],
   },
   secondary: {
     button: [styles.wide, { backgroundColor: RavoColors.white }],
     pressed: { backgroundColor: RavoColors.pressedHighlight },
-    label: [styles.regularLabel, { color: RavoColors.textGrey }],
+    text: 'buttonRegular',
+    label: [styles.label, { color: RavoColors.textGrey }],
   },
   text: {
     button: styles.wide,
     pressed: { opacity: 0.6 },
-    label: [styles.regularLabel, { color: RavoColors.brandRed }],
+    text: 'buttonRegular',
+    label: [styles.label, { color: RavoColors.brandRed }],
   },
   outlined: {
     button: {
@@ -144,7 +148,8 @@ const looks: Readonly<Record<RavoButtonVariant, ButtonLook>> = {
       backgroundColor: RavoColors.white,
     },
     pressed: { backgroundColor: RavoColors.pressedHighlight },
-    label: [styles.boldLabel, { color: RavoColors.brandRed }],
+    text: 'button',
+    label: [styles.label, { color: RavoColors.brandRed }],
   },
   raised: {
     button: {
@@ -166,7 +171,8 @@ const looks: Readonly<Record<RavoButtonVariant, ButtonLook>> = {
       shadowOffset: { width: 0, height: 2 },
     },
     pressed: { backgroundColor: RavoColors.primarySwatch[700] },
-    label: { ...buttonText, color: RavoColors.white },
+    text: 'button',
+    label: { color: RavoColors.white },
     fitsLabel: true,
   },
 };

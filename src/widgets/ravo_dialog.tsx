@@ -13,14 +13,14 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
 
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoColors, ThemeUtils } from '../utils/theme_utils';
 import { heading } from './a11y/heading';
+import { RavoText } from './ravo_text';
 
 /** true, false, or undefined when closed without an answer (the X, the back action, outside). */
 export type RavoDialogResult = boolean | undefined;
@@ -43,7 +43,7 @@ export interface RavoDialogProps {
   dismissOnOutsideTap?: boolean;
 }
 
-const titleSize = 26;
+const titleSize: number = ThemeUtils.ravoTheme.textStyles.headline5.fontSize;
 const titleMinSize = 20;
 
 /** The common dialog box. `onClose` receives the result of the action that closed it. */
@@ -88,7 +88,11 @@ export function RavoDialog({
         />
       )}
       {!!title && <FittedTitle key={title} text={title} />}
-      {!!content && <Text style={styles.content}>{content}</Text>}
+      {!!content && (
+        <RavoText variant="caption" style={styles.content}>
+          {content}
+        </RavoText>
+      )}
       {(showSecondary || showPrimary) && (
         <View testID="ravo-dialog-actions" style={[styles.actions, rowStyle]}>
           {showSecondary && (
@@ -97,7 +101,9 @@ export function RavoDialog({
               onPress={() => (onSecondary ? onSecondary(onClose) : onClose(true))}
               style={styles.action}
             >
-              <Text style={styles.secondaryText}>{secondaryText}</Text>
+              <RavoText variant="input" style={styles.secondaryText}>
+                {secondaryText}
+              </RavoText>
             </Pressable>
           )}
           {showPrimary && (
@@ -106,7 +112,9 @@ export function RavoDialog({
               onPress={() => (onPrimary ? onPrimary(onClose) : onClose(false))}
               style={styles.action}
             >
-              <Text style={styles.primaryText}>{primaryText}</Text>
+              <RavoText variant="button" style={styles.primaryText}>
+                {primaryText}
+              </RavoText>
             </Pressable>
           )}
         </View>
@@ -127,14 +135,15 @@ function FittedTitle({ text }: { text: string }) {
     if (wraps && size > titleMinSize) setSize(size - 1);
   };
   return (
-    <Text
+    <RavoText
+      variant="headline5"
       testID="ravo-dialog-title"
       {...heading(2)}
       onLayout={onLayout}
       style={[styles.title, { fontSize: size, lineHeight }]}
     >
       {text}
-    </Text>
+    </RavoText>
   );
 }
 
@@ -282,15 +291,10 @@ const styles = StyleSheet.create({
   image: { width: 90, height: 90, marginBottom: 16 },
   title: {
     alignSelf: 'stretch',
-    fontFamily: RavoFontFamily.muliBold,
-    letterSpacing: -0.6,
-    color: RavoColors.text,
     textAlign: 'center',
   },
   content: {
     marginTop: 8,
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 12,
     lineHeight: 12 * 1.6,
     letterSpacing: -0.1,
     color: RavoColors.text,
@@ -299,15 +303,9 @@ const styles = StyleSheet.create({
   actions: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 16 },
   action: { paddingVertical: 8, paddingHorizontal: 8 },
   secondaryText: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 16,
-    letterSpacing: -0.2,
     color: RavoColors.grey,
   },
   primaryText: {
-    fontFamily: RavoFontFamily.latoBold,
-    fontSize: 16,
-    letterSpacing: -0.2,
     color: RavoColors.primary,
     textAlign: 'right',
   },

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useService } from '../bloc/service_provider';
 import { SelectorBloc } from '../blocs/selector_bloc/selector_bloc';
@@ -9,13 +9,14 @@ import {
 import type { Selector } from '../models/selector_model';
 import { useRavoNavigator } from '../navigation/navigator';
 import { RouteNames } from '../navigation/route_names';
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoColors } from '../utils/theme_utils';
 import { OrientationOverlay } from './orientation_overlay';
 import { useWideWindow, wideLayout } from './wide_layout';
 import { RavoButton } from './ravo_button';
 import { DropDownArrow } from './selector/icons';
 import { RavoHint } from './selector/ravo_hint';
 import { useSelectorActions } from './selector/selector_actions';
+import { RavoText } from './ravo_text';
 
 const storeSelectorPicture = require('../../assets/imgs/store-selector.svg');
 
@@ -56,7 +57,7 @@ export function RavoSelector({ selector }: { selector: Selector }) {
           picture={storeSelectorPicture}
           pictureHeight={160}
           title="Contrato & Sucursal"
-          titleStyle={styles.hintTitle}
+          titleVariant="selectorTitle"
           lines={[
             'Selecciona del siguiente listado el contrato y luego la',
             'sucursal del menú al cual quieres fotografiar',
@@ -119,10 +120,18 @@ function ReadOnlyField({
       onPress={onPress}
       style={[styles.field, hidden && styles.hidden]}
     >
-      {filled ? <Text style={styles.floatingLabel}>{label}</Text> : null}
-      <Text style={[styles.fieldText, !filled && styles.placeholder]} numberOfLines={1}>
+      {filled ? (
+        <RavoText variant="caption" style={styles.floatingLabel}>
+          {label}
+        </RavoText>
+      ) : null}
+      <RavoText
+        variant="input"
+        style={[styles.fieldText, !filled && styles.placeholder]}
+        numberOfLines={1}
+      >
         {filled ? value : label}
-      </Text>
+      </RavoText>
       {showArrow ? <DropDownArrow /> : <View style={styles.arrowSpace} />}
     </Pressable>
   );
@@ -131,7 +140,6 @@ function ReadOnlyField({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: RavoColors.white },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  hintTitle: { fontFamily: RavoFontFamily.latoBold, fontSize: 25, letterSpacing: 0 },
   fields: { marginTop: 32, gap: 20 },
   field: {
     height: 56,
@@ -150,16 +158,11 @@ const styles = StyleSheet.create({
     left: 8,
     paddingHorizontal: 4,
     backgroundColor: RavoColors.white,
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 12,
     letterSpacing: -0.2,
     color: RavoColors.textGrey,
   },
   fieldText: {
     flex: 1,
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 16,
-    letterSpacing: -0.2,
     color: RavoColors.text,
   },
   placeholder: { color: RavoColors.textGrey },

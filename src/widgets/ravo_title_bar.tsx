@@ -1,10 +1,11 @@
 import { Image } from './ravo_image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ImageUtils, type Picture } from '../utils/image_utils';
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoColors } from '../utils/theme_utils';
 import { heading } from './a11y/heading';
+import { RavoText } from './ravo_text';
 
 /** The brand-red bar of a screen: back on the left, the title, then the screen's own actions. */
 export function RavoTitleBar({
@@ -34,9 +35,14 @@ export function RavoTitleBar({
           onPress={onBack}
           wide
         />
-        <Text style={[styles.title, centred && styles.centred]} numberOfLines={1} {...heading(1)}>
+        <RavoText
+          variant="headline6"
+          style={[styles.title, centred && styles.centred]}
+          numberOfLines={1}
+          {...heading(1)}
+        >
           {title}
-        </Text>
+        </RavoText>
         {actions}
         {centred && actions === undefined && <View style={styles.wide} />}
       </View>
@@ -82,9 +88,6 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   title: {
     flex: 1,
-    fontFamily: RavoFontFamily.latoBold,
-    fontSize: 18,
-    letterSpacing: -0.4,
     color: RavoColors.white,
   },
   centred: { textAlign: 'center' },

@@ -1,7 +1,8 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RavoColors } from '../utils/theme_utils';
+import { RavoText } from './ravo_text';
 
 /** What a screen that failed to draw says. */
 export const renderFailureMessage = 'Algo salió mal al mostrar esta pantalla.';
@@ -58,23 +59,27 @@ export function RenderFailureView({
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="render-failure">
       <View style={styles.body}>
-        <Text style={styles.text} accessibilityRole="alert">
+        <RavoText variant="row" style={styles.text} accessibilityRole="alert">
           {renderFailureMessage}
-        </Text>
+        </RavoText>
       </View>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
         style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
       >
-        <Text style={styles.primaryLabel}>{retryLabel}</Text>
+        <RavoText variant="button" style={styles.primaryLabel}>
+          {retryLabel}
+        </RavoText>
       </Pressable>
       <Pressable
         accessibilityRole="button"
         onPress={onExit}
         style={({ pressed }) => [styles.secondary, pressed && styles.pressedLight]}
       >
-        <Text style={styles.secondaryLabel}>{exitLabel}</Text>
+        <RavoText variant="buttonRegular" style={styles.secondaryLabel}>
+          {exitLabel}
+        </RavoText>
       </Pressable>
     </ScrollView>
   );
@@ -84,7 +89,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: RavoColors.white },
   content: { flexGrow: 1, padding: 24 },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  text: { fontSize: 16, lineHeight: 24, color: RavoColors.text, textAlign: 'center' },
+  text: { lineHeight: 24, color: RavoColors.text, textAlign: 'center' },
   primary: {
     height: 56,
     borderRadius: 4,
@@ -93,7 +98,7 @@ const styles = StyleSheet.create({
     backgroundColor: RavoColors.brandRed,
   },
   pressed: { opacity: 0.85 },
-  primaryLabel: { fontSize: 16, fontWeight: '700', color: RavoColors.white },
+  primaryLabel: { color: RavoColors.white },
   secondary: {
     height: 56,
     marginTop: 8,
@@ -102,5 +107,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressedLight: { backgroundColor: RavoColors.pressedHighlight },
-  secondaryLabel: { fontSize: 16, color: RavoColors.statusRejected },
+  secondaryLabel: { color: RavoColors.statusRejected },
 });

@@ -1,11 +1,4 @@
-import { Image } from './ravo_image';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
-import { RavoButton } from './ravo_button';
-import { heading } from './a11y/heading';
-import { useWideWindow, wideLayout } from './wide_layout';
+import { MessagePage } from './message_page';
 
 const thumbUp = require('../../assets/imgs/thumb-up.svg');
 
@@ -21,57 +14,17 @@ export function SuccessView({
   onBackToMenu: () => void;
   testID?: string;
 }) {
-  const wide = useWideWindow();
   return (
-    <SafeAreaView style={styles.page}>
-      <ScrollView
-        contentContainerStyle={[styles.center, wide && wideLayout.message]}
-        testID={testID}
-      >
-        <Image
-          testID={testID && `${testID}-picture`}
-          source={thumbUp}
-          style={styles.illustration}
-          contentFit="contain"
-          accessible={false}
-        />
-        <Text style={styles.title} {...heading(1)}>
-          {title}
-        </Text>
-        <Text style={styles.text} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={12 / 14}>
-          {text}
-        </Text>
-        <RavoButton variant="outlined" label="Volver a Mi Menú" onPress={onBackToMenu} />
-      </ScrollView>
-    </SafeAreaView>
+    <MessagePage
+      look="success"
+      testID={testID}
+      picture={thumbUp}
+      pictureSize={{ width: 160, height: 140 }}
+      pictureTestID={testID && `${testID}-picture`}
+      title={title}
+      text={text}
+      fitText={3}
+      actions={[{ label: 'Volver a Mi Menú', variant: 'outlined', onPress: onBackToMenu }]}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: RavoColors.white },
-  center: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-    paddingVertical: 24,
-  },
-  illustration: { width: 160, height: 140, marginBottom: 24 },
-  title: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 26,
-    letterSpacing: -0.6,
-    color: RavoColors.text,
-    textAlign: 'center',
-  },
-  text: {
-    marginTop: 8,
-    marginBottom: 24,
-    maxWidth: 420,
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
-    lineHeight: 22,
-    color: RavoColors.textGrey,
-    textAlign: 'center',
-  },
-});

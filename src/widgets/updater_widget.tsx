@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { useService } from '../bloc/service_provider';
 import { UpdaterBloc } from '../blocs/updater_bloc/updater_bloc';
@@ -7,10 +7,7 @@ import { UpdatedEvent } from '../blocs/updater_bloc/updater_event';
 import { FirebaseService } from '../firebase_service';
 import { AppStore } from '../platform/app_store.types';
 import type { Picture } from '../utils/image_utils';
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
-import { useWideWindow, wideLayout } from './wide_layout';
-import { RavoButton } from './ravo_button';
-import { RavoHint } from './selector/ravo_hint';
+import { MessagePage, type MessageAction } from './message_page';
 
 export type UpdaterStatus = 'OUTDATED' | 'DEPRECATED' | 'UNAVAILABLE';
 
@@ -66,7 +63,6 @@ export function UpdaterWidget({ status, route }: { status: UpdaterStatus; route?
   const firebase = useService(FirebaseService);
   const { height, width } = useWindowDimensions();
   const texts = _getTextBasedOnStatus(status);
-  const wide = useWideWindow();
   const [storeUnavailable, setStoreUnavailable] = useState(false);
 
   const _goToPlayStore = () => {
@@ -86,61 +82,33 @@ export function UpdaterWidget({ status, route }: { status: UpdaterStatus; route?
   // Landscape leaves little height: the picture gives way to the texts and buttons.
   const pictureHeight = Math.max(80, Math.min(260, (height < width ? 0.3 : 0.35) * height));
 
+  const actions: MessageAction[] = [];
+  if (status !== 'UNAVAILABLE') {
+    actions.push({
+      label: 'Actualizar aplicación',
+      onPress: _goToPlayStore,
+      testID: 'update-button',
+      note: storeUnavailable ? storeUnavailableMessage : undefined,
+      noteTestID: 'store-unavailable',
+    });
+  }
+  if (status === 'OUTDATED') {
+    actions.push({
+      label: 'Más tarde',
+      onPress: _continueWithApp,
+      variant: 'secondary',
+      testID: 'later-button',
+    });
+  }
+
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={[styles.content, wide && wideLayout.message]}
-    >
-      <View style={styles.hint}>
-        <RavoHint
-          picture={texts.picture}
-          pictureHeight={pictureHeight}
-          title={texts.title}
-          lines={texts.lines}
-        />
-      </View>
-      {status !== 'UNAVAILABLE' ? (
-        <View style={styles.buttons}>
-          <RavoButton
-            testID="update-button"
-            label="Actualizar aplicación"
-            onPress={_goToPlayStore}
-          />
-          {storeUnavailable ? (
-            <Text
-              testID="store-unavailable"
-              style={styles.message}
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-            >
-              {storeUnavailableMessage}
-            </Text>
-          ) : null}
-          {status === 'OUTDATED' ? (
-            <RavoButton
-              testID="later-button"
-              label="Más tarde"
-              variant="secondary"
-              onPress={_continueWithApp}
-            />
-          ) : null}
-        </View>
-      ) : null}
-    </ScrollView>
+    <MessagePage
+      look="update"
+      picture={texts.picture}
+      pictureSize={{ width: '100%', height: pictureHeight }}
+      title={texts.title}
+      text={texts.lines}
+      actions={actions}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: RavoColors.white },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  hint: { flexGrow: 1, justifyContent: 'center' },
-  buttons: { marginTop: 24, gap: 8 },
-  message: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
-    lineHeight: 21,
-    color: RavoColors.text,
-    textAlign: 'center',
-    marginVertical: 4,
-  },
-});

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useService } from '../bloc/service_provider';
 import { RavoPackageUtils } from '../utils/ravo_package_utils';
-import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
+import { RavoColors } from '../utils/theme_utils';
+import { RavoText } from './ravo_text';
 
 /** "V " and the installed version, at the end of the menu; empty until the version is known. */
 export function VersionSummary() {
@@ -22,16 +23,14 @@ export function VersionSummary() {
     };
   }, [packageUtils]);
   return (
-    <Text style={styles.text} testID="version-summary">
+    <RavoText variant="caption" style={styles.text} testID="version-summary">
       {version === undefined ? '' : `V ${version}`}
-    </Text>
+    </RavoText>
   );
 }
 
 const styles = StyleSheet.create({
   text: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 12,
     lineHeight: 21,
     color: RavoColors.versionText,
     textAlign: 'center',

@@ -1,10 +1,6 @@
-import { Image } from '../ravo_image';
-import { StyleSheet, Text, View } from 'react-native';
-
 import { RouteNames } from '../../navigation/route_names';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { MessagePage } from '../message_page';
 import { OrientationOverlay } from '../orientation_overlay';
-import { RavoButton } from '../ravo_button';
 
 const caution = require('../../../assets/imgs/icons-modal-caution-red.svg');
 
@@ -22,55 +18,19 @@ export function BarcodeConfirmation({
 }) {
   return (
     <OrientationOverlay orientation="vertical" route={RouteNames.barcodeScanner}>
-      <View style={styles.page}>
-        <View style={styles.body}>
-          <Image
-            testID="barcode-caution-picture"
-            source={caution}
-            style={styles.picture}
-            contentFit="contain"
-            accessible={false}
-          />
-          <Text style={styles.title}>¿Es este tu producto?</Text>
-          <Text
-            style={styles.text}
-            numberOfLines={3}
-            adjustsFontSizeToFit
-            minimumFontScale={12 / 14}
-          >
-            {sampleProductText}
-          </Text>
-        </View>
-        <RavoButton label="Publicar" onPress={onConfirm} style={styles.button} />
-        <RavoButton
-          label="Volver a escanear"
-          variant="secondary"
-          onPress={onScanAgain}
-          style={styles.button}
-        />
-      </View>
+      <MessagePage
+        look="warning"
+        picture={caution}
+        pictureSize={{ width: 343, height: 300 }}
+        pictureTestID="barcode-caution-picture"
+        title="¿Es este tu producto?"
+        text={sampleProductText}
+        fitText={3}
+        actions={[
+          { label: 'Publicar', onPress: onConfirm },
+          { label: 'Volver a escanear', variant: 'secondary', onPress: onScanAgain },
+        ]}
+      />
     </OrientationOverlay>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: RavoColors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  picture: { width: 343, height: 300, maxWidth: '100%' },
-  title: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 26,
-    color: RavoColors.text,
-    textAlign: 'center',
-    marginTop: 16,
-    marginBottom: 8,
-  },
-  text: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
-    lineHeight: 22,
-    color: RavoColors.textGrey,
-    textAlign: 'center',
-  },
-  button: { height: 56, borderRadius: 0 },
-});

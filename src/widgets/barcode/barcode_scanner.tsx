@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useService } from '../../bloc/service_provider';
 import { BarcodeScannerBloc } from '../../blocs/barcode_scanner_bloc/barcode_scanner_bloc';
@@ -11,9 +11,10 @@ import {
   type ScannedBarcode,
 } from '../../platform/barcode_scanner.types';
 import { BarcodeUtils } from '../../utils/barcode_utils';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import { BarcodeScannerOverlay } from './barcode_scanner_overlay';
 import { ScaleDownToFit } from './scale_down_to_fit';
+import { RavoText } from '../ravo_text';
 
 export function barcodeLine(barcode: ScannedBarcode | undefined): string {
   return barcode ? `Barcode Type: ${barcode.format}   Data: ${barcode.code}` : 'Scan a code';
@@ -81,9 +82,9 @@ export function BarcodeScanner() {
       <View style={styles.bottom}>
         <ScaleDownToFit>
           <View style={styles.controls}>
-            <Text style={styles.line} testID="barcode-line">
+            <RavoText variant="body" style={styles.line} testID="barcode-line">
               {barcodeLine(barcode)}
-            </Text>
+            </RavoText>
             <View style={styles.row}>
               <ScannerButton
                 label={`Flash: ${flash === undefined ? 'null' : String(flash)}`}
@@ -120,7 +121,9 @@ function ScannerButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
     >
-      <Text style={[styles.buttonLabel, large && styles.buttonLabelLarge]}>{label}</Text>
+      <RavoText variant={large ? 'labelLarge' : 'label'} style={styles.buttonLabel}>
+        {label}
+      </RavoText>
     </Pressable>
   );
 }
@@ -131,8 +134,6 @@ const styles = StyleSheet.create({
   bottom: { flex: 1 },
   controls: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 4 },
   line: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     color: RavoColors.text,
     marginVertical: 4,
   },
@@ -145,6 +146,5 @@ const styles = StyleSheet.create({
     backgroundColor: RavoColors.primary,
   },
   buttonPressed: { backgroundColor: RavoColors.primarySwatch[700] },
-  buttonLabel: { fontFamily: RavoFontFamily.latoBold, fontSize: 14, color: RavoColors.white },
-  buttonLabelLarge: { fontSize: 20 },
+  buttonLabel: { color: RavoColors.white },
 });

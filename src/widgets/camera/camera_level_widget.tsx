@@ -1,6 +1,6 @@
 import { Image } from '../ravo_image';
 import { memo, useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import {
@@ -13,7 +13,8 @@ import {
   type LevelReference,
   type LevelStep,
 } from '../../blocs/camera_bloc/camera_level_config';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
+import { RavoText } from '../ravo_text';
 
 const referencePictures: Record<LevelReference, { on: number; off: number }> = {
   front: {
@@ -104,12 +105,13 @@ function StepView({ step, height }: { step: LevelStep; height: number }) {
               contentFit="contain"
               accessible={false}
             />
-            <Text
+            <RavoText
+              variant="tiny"
               numberOfLines={1}
               style={[styles.referenceLabel, reference.on ? styles.labelOn : styles.labelOff]}
             >
               {reference.label}
-            </Text>
+            </RavoText>
           </View>
         )}
       </View>
@@ -196,8 +198,6 @@ const styles = StyleSheet.create({
   reference: { position: 'absolute', right: 0, width: 60, alignItems: 'center' },
   referencePicture: { width: 42, height: 42 },
   referenceLabel: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 10,
     letterSpacing: -0.1,
     lineHeight: 11,
     textAlign: 'center',

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { MotionAccess } from '../../platform/motion.types';
-import { NoticeView, type NoticeAction } from '../notice_view';
+import { MessagePage, noticePicture, type MessageAction } from '../message_page';
 
 /** How long the camera waits for a first motion reading before it says none comes. */
 export const motionWaitMs = 3_000;
@@ -97,7 +97,7 @@ export function CameraMissingNotice({
   onAllowMotion?: () => void;
 }): ReactElement {
   const shown = texts(missing, access);
-  const actions: NoticeAction[] = [
+  const actions: MessageAction[] = [
     { label: 'Subir desde la galería', onPress: onGallery, testID: 'camera-missing-gallery' },
     { label: 'Volver', onPress: onBack, testID: 'camera-missing-back' },
   ];
@@ -109,11 +109,13 @@ export function CameraMissingNotice({
     });
   }
   return (
-    <NoticeView
+    <MessagePage
+      look="notice"
       testID={`camera-missing-${missing}`}
       picture={shown.picture}
+      pictureSize={noticePicture}
       title={shown.title}
-      lines={shown.lines}
+      text={shown.lines}
       actions={actions}
     />
   );

@@ -1,6 +1,6 @@
 import { Image } from '../ravo_image';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '../../bloc/react';
 import { useService } from '../../bloc/service_provider';
@@ -10,7 +10,8 @@ import { FirebaseService } from '../../firebase_service';
 import { useRavoNavigator } from '../../navigation/navigator';
 import { RouteNames } from '../../navigation/route_names';
 import { PhotoUtils } from '../../utils/photo_utils';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
+import { RavoText } from '../ravo_text';
 
 /** The newest photo of the session with the number of photos; opens the session gallery. */
 export function CameraPictureThumb({ galleryBloc }: { galleryBloc: GalleryBloc }) {
@@ -62,12 +63,14 @@ export function CameraPictureThumb({ galleryBloc }: { galleryBloc: GalleryBloc }
           )}
         </View>
         <View style={styles.counter}>
-          <Text testID="camera-picture-count" style={styles.count}>
+          <RavoText variant="tinyBold" testID="camera-picture-count" style={styles.count}>
             {photos.length}
-          </Text>
+          </RavoText>
         </View>
       </View>
-      <Text style={styles.label}>Tus fotos</Text>
+      <RavoText variant="caption" style={styles.label}>
+        Tus fotos
+      </RavoText>
     </Pressable>
   );
 }
@@ -95,11 +98,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontFamily: RavoFontFamily.latoBold, fontSize: 11, color: RavoColors.black },
+  count: { color: RavoColors.black },
   label: {
     marginTop: 2,
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 12,
     letterSpacing: -0.1,
     color: RavoColors.white,
   },

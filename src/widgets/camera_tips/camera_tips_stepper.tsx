@@ -1,11 +1,12 @@
 import { Image } from '../ravo_image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ImprovementPoint } from '../../models/improvement_point_model';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import { OrientationOverlay } from '../orientation_overlay';
 import { usePagedScroll } from '../paged_scroll';
+import { RavoText } from '../ravo_text';
 
 /** How "Siguiente" moves to the next tip. */
 export const tipTransitionMs = 150;
@@ -80,15 +81,17 @@ function TipStep({
         />
       ) : null}
       <View style={[styles.bottom, { paddingBottom: 24 + insets.bottom }]}>
-        <Text
+        <RavoText
+          variant="hero"
           style={styles.heading}
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={12 / 30}
         >
           ¿Sabías que...?
-        </Text>
-        <Text
+        </RavoText>
+        <RavoText
+          variant="bodyLarge"
           style={styles.description}
           numberOfLines={5}
           ellipsizeMode="tail"
@@ -96,7 +99,7 @@ function TipStep({
           minimumFontScale={10 / 18}
         >
           {point.tipDescription ?? ''}
-        </Text>
+        </RavoText>
         <View style={styles.row}>
           <StepDots number={number} amount={amount} />
           <Pressable
@@ -105,14 +108,15 @@ function TipStep({
             onPress={last ? onBegin : onNext}
             style={styles.navigation}
           >
-            <Text
+            <RavoText
+              variant="tipsButton"
               style={styles.navigationText}
               numberOfLines={1}
               adjustsFontSizeToFit
               minimumFontScale={12 / 17}
             >
               {last ? 'Comenzar' : 'Siguiente'}
-            </Text>
+            </RavoText>
           </Pressable>
         </View>
       </View>
@@ -143,18 +147,12 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     textAlign: 'center',
     color: RavoColors.white,
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 30,
-    letterSpacing: -0.6,
   },
   description: {
     alignSelf: 'stretch',
     marginTop: 12,
     textAlign: 'center',
     color: RavoColors.white,
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 18,
-    lineHeight: 27,
   },
   row: {
     alignSelf: 'stretch',
@@ -175,7 +173,5 @@ const styles = StyleSheet.create({
   navigation: { paddingVertical: 8, paddingHorizontal: 4 },
   navigationText: {
     color: RavoColors.white,
-    fontFamily: RavoFontFamily.latoBold,
-    fontSize: 17,
   },
 });

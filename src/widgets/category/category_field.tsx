@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import { DropDownArrow } from '../selector/icons';
+import { RavoText } from '../ravo_text';
 
 const label = 'Categoría';
 
@@ -19,10 +20,18 @@ export function CategoryField({ value, onPress }: { value?: string; onPress: () 
       onPress={onPress}
       style={styles.field}
     >
-      {filled ? <Text style={styles.floatingLabel}>{label}</Text> : null}
-      <Text style={[styles.text, !filled && styles.placeholder]} numberOfLines={1}>
+      {filled ? (
+        <RavoText variant="caption" style={styles.floatingLabel}>
+          {label}
+        </RavoText>
+      ) : null}
+      <RavoText
+        variant="input"
+        style={[styles.text, !filled && styles.placeholder]}
+        numberOfLines={1}
+      >
         {filled ? value : label}
-      </Text>
+      </RavoText>
       <View accessible={false}>
         <DropDownArrow />
       </View>
@@ -47,16 +56,11 @@ const styles = StyleSheet.create({
     left: 8,
     paddingHorizontal: 4,
     backgroundColor: RavoColors.white,
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 12,
     letterSpacing: -0.2,
     color: RavoColors.textGrey,
   },
   text: {
     flex: 1,
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 16,
-    letterSpacing: -0.2,
     color: RavoColors.text,
   },
   placeholder: { color: RavoColors.textGrey },

@@ -1,5 +1,5 @@
 import { Image } from '../ravo_image';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '../../bloc/service_provider';
@@ -10,11 +10,12 @@ import { CategorySelectorOptionsEvent } from '../../blocs/category_selector_bloc
 import type { Category } from '../../models/category_model';
 import { useRavoNavigator } from '../../navigation/navigator';
 import { RouteNames } from '../../navigation/route_names';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import { OrientationOverlay } from '../orientation_overlay';
 import { RavoButton } from '../ravo_button';
 import { CategoryField } from './category_field';
 import { CategoryTitleBar } from './category_title_bar';
+import { RavoText } from '../ravo_text';
 
 const illustration = require('../../../assets/imgs/illustrations-nocategory.svg');
 
@@ -45,11 +46,15 @@ export function CategorySelector({ selectedCategory }: { selectedCategory?: Cate
                 contentFit="contain"
                 accessible={false}
               />
-              <Text style={styles.heading}>Identifica tu producto</Text>
-              <Text style={styles.line}>
+              <RavoText variant="title" style={styles.heading}>
+                Identifica tu producto
+              </RavoText>
+              <RavoText variant="body" style={styles.line}>
                 Selecciona del siguiente listado la categoría que mejor
-              </Text>
-              <Text style={styles.line}>se ajuste al producto que quieres fotografiar</Text>
+              </RavoText>
+              <RavoText variant="body" style={styles.line}>
+                se ajuste al producto que quieres fotografiar
+              </RavoText>
             </View>
             <View style={styles.form}>
               <CategoryField
@@ -80,15 +85,11 @@ const styles = StyleSheet.create({
   hint: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: 24 },
   illustration: { width: '100%', height: 160, marginBottom: 24 },
   heading: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 26,
     color: RavoColors.text,
     textAlign: 'center',
     marginBottom: 8,
   },
   line: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     lineHeight: 21,
     color: RavoColors.textGrey,
     textAlign: 'center',

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '../../bloc/service_provider';
@@ -9,9 +9,10 @@ import {
 } from '../../blocs/category_selector_bloc/category_selector_event';
 import type { Category } from '../../models/category_model';
 import { RouteNames } from '../../navigation/route_names';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import { OrientationOverlay } from '../orientation_overlay';
 import { CategoryTitleBar } from './category_title_bar';
+import { RavoText } from '../ravo_text';
 
 /** The categories on offer, in the order received; a tap chooses one. */
 export function CategorySelectorOptions({ categories }: { categories: readonly Category[] }) {
@@ -33,7 +34,9 @@ export function CategorySelectorOptions({ categories }: { categories: readonly C
                 onPress={() => selectorBloc.add(new CategorySelectorOptionsSelectEvent(item))}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
-                <Text style={styles.name}>{item.name ?? ''}</Text>
+                <RavoText variant="row" style={styles.name}>
+                  {item.name ?? ''}
+                </RavoText>
               </Pressable>
             )}
           />
@@ -54,8 +57,6 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 14, paddingRight: 16 },
   pressed: { backgroundColor: RavoColors.pressedHighlight },
   name: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 16,
     color: RavoColors.text,
     textAlign: 'left',
   },

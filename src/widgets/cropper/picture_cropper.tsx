@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -13,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CropRegion } from '../../platform/picture_chooser.types';
 import { cropAspectRatio } from '../../utils/image_utils';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import { RavoButton } from '../ravo_button';
 import {
   cropRegion,
@@ -25,6 +24,7 @@ import {
   type CropFrame,
   type PictureSize,
 } from './crop_frame';
+import { RavoText } from '../ravo_text';
 
 /** Space kept around the frame inside the picture area. */
 const margin = 16;
@@ -120,7 +120,9 @@ export function PictureCropper({
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="picture-cropper">
       <View style={styles.toolbar}>
-        <Text style={styles.title}>Ajusta tu foto</Text>
+        <RavoText variant="stageTitle" style={styles.title}>
+          Ajusta tu foto
+        </RavoText>
       </View>
       <View
         style={styles.area}
@@ -242,7 +244,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: RavoColors.brandRed,
   },
-  title: { fontFamily: RavoFontFamily.muliBold, fontSize: 20, color: RavoColors.white },
+  title: { color: RavoColors.white },
   area: { flex: 1, overflow: 'hidden', backgroundColor: RavoColors.black },
   shade: { position: 'absolute', backgroundColor: RavoColors.dialogBackdrop },
   frame: { position: 'absolute', borderWidth: 2, borderColor: RavoColors.cropFrame },

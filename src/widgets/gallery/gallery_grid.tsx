@@ -1,10 +1,11 @@
 import { Image } from '../ravo_image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GalleryPicture } from '../../models/gallery_picture_model';
 import { frameConcernMarks, frameConcerns } from '../../utils/photo_concerns';
 import { RavoColors } from '../../utils/theme_utils';
 import { usePhotoUri } from './use_photo_uri';
+import { RavoText } from '../ravo_text';
 
 const columns = 5;
 
@@ -53,9 +54,9 @@ function GalleryPictureTile({
           // The tile's label already says it; the mark is for the eye.
           <View style={styles.marks} testID="gallery-picture-marks" accessible={false}>
             {marks.map((mark) => (
-              <Text key={mark} style={styles.mark} numberOfLines={1}>
+              <RavoText variant="micro" key={mark} style={styles.mark} numberOfLines={1}>
                 {mark}
-              </Text>
+              </RavoText>
             ))}
           </View>
         )}
@@ -74,8 +75,6 @@ const styles = StyleSheet.create({
   mark: {
     backgroundColor: RavoColors.qualityBad,
     color: RavoColors.white,
-    fontSize: 9,
-    fontWeight: 'bold',
     borderRadius: 3,
     paddingHorizontal: 3,
     marginTop: 1,

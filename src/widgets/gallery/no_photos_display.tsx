@@ -1,9 +1,7 @@
-import { Image } from '../ravo_image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
-import { RavoButton } from '../ravo_button';
-import { heading } from '../a11y/heading';
+import { MessagePage } from '../message_page';
+import { Image } from '../ravo_image';
 
 const backBlack = require('../../../assets/imgs/back-black.svg');
 const noImage = require('../../../assets/imgs/no-image.svg');
@@ -17,56 +15,37 @@ export function NoPhotosDisplay({
   onTakePhoto: () => void;
 }) {
   return (
-    <View style={styles.page} testID="gallery-empty">
-      <Pressable
-        testID="gallery-back"
-        accessibilityRole="button"
-        accessibilityLabel="Volver"
-        hitSlop={12}
-        onPress={onBack}
-        style={styles.back}
-      >
-        <Image source={backBlack} style={styles.backIcon} contentFit="contain" accessible={false} />
-      </Pressable>
-      <View style={styles.center}>
-        <Image
-          source={noImage}
-          style={styles.illustration}
-          contentFit="contain"
-          accessible={false}
-        />
-        <Text style={styles.title} {...heading(1)}>
-          Sin fotos
-        </Text>
-        <Text style={styles.text} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={12 / 14}>
-          ¿Qué estas esperando para sacar tus fotos?
-        </Text>
-        <RavoButton variant="outlined" label="Sacar foto" onPress={onTakePhoto} />
-      </View>
-    </View>
+    <MessagePage
+      look="success"
+      testID="gallery-empty"
+      header={
+        <Pressable
+          testID="gallery-back"
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          hitSlop={12}
+          onPress={onBack}
+          style={styles.back}
+        >
+          <Image
+            source={backBlack}
+            style={styles.backIcon}
+            contentFit="contain"
+            accessible={false}
+          />
+        </Pressable>
+      }
+      picture={noImage}
+      pictureSize={{ width: 160, height: 120 }}
+      title="Sin fotos"
+      text="¿Qué estas esperando para sacar tus fotos?"
+      fitText={2}
+      actions={[{ label: 'Sacar foto', variant: 'outlined', onPress: onTakePhoto }]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: RavoColors.white },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  illustration: { width: 160, height: 120, marginBottom: 24 },
-  title: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 26,
-    letterSpacing: -0.6,
-    color: RavoColors.text,
-    textAlign: 'center',
-  },
-  text: {
-    marginTop: 8,
-    marginBottom: 24,
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
-    lineHeight: 22,
-    color: RavoColors.textGrey,
-    textAlign: 'center',
-  },
 });

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PictureQualityEnum } from '../../enums/picture_quality_enum';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import { sectionLooks, sectionTitle } from './gallery_sections';
 import { heading } from '../a11y/heading';
+import { RavoText } from '../ravo_text';
 
 /** A section's pill, singular or plural by its count, over a grey rule. */
 export function SectionQualityTitle({
@@ -20,9 +21,9 @@ export function SectionQualityTitle({
         style={[styles.pill, { backgroundColor: look.pill }]}
         testID={`gallery-section-${quality}`}
       >
-        <Text style={[styles.text, { color: look.text }]} {...heading(2)}>
+        <RavoText variant="captionBold" style={[styles.text, { color: look.text }]} {...heading(2)}>
           {sectionTitle(quality, count)}
-        </Text>
+        </RavoText>
       </View>
       <View style={styles.rule} />
     </View>
@@ -38,6 +39,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     marginBottom: 8,
   },
-  text: { fontFamily: RavoFontFamily.latoBold, fontSize: 12, letterSpacing: -0.1 },
+  text: { letterSpacing: -0.1 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: RavoColors.grey },
 });

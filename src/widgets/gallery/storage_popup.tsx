@@ -1,7 +1,8 @@
 import { Image } from '../ravo_image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
+import { RavoText } from '../ravo_text';
 
 const info = require('../../../assets/imgs/info.svg');
 
@@ -12,10 +13,12 @@ export function StoragePopup({ onClose }: { onClose: () => void }) {
       <View style={styles.card} testID="storage-popup">
         <Image source={info} style={styles.icon} contentFit="contain" accessible={false} />
         <View style={styles.texts}>
-          <Text style={styles.title}>¡Más espacio en tu dispositivo!</Text>
-          <Text style={styles.text}>
+          <RavoText variant="label" style={styles.title}>
+            ¡Más espacio en tu dispositivo!
+          </RavoText>
+          <RavoText variant="caption" style={styles.text}>
             Las fotos que tomes no se guardarán en tu teléfono, para no ocupar espacio disponible.
-          </Text>
+          </RavoText>
         </View>
         <Pressable
           testID="storage-popup-close"
@@ -51,15 +54,11 @@ const styles = StyleSheet.create({
   icon: { width: 32, height: 32, marginRight: 12 },
   texts: { flex: 1 },
   title: {
-    fontFamily: RavoFontFamily.latoBold,
-    fontSize: 14,
     letterSpacing: -0.2,
     color: RavoColors.text,
   },
   text: {
     marginTop: 2,
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 12,
     lineHeight: 17,
     color: RavoColors.textGrey,
   },

@@ -1,12 +1,6 @@
-import { Image } from '../ravo_image';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
 import { ImageUtils } from '../../utils/image_utils';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { MessagePage } from '../message_page';
 import { OrientationOverlay } from '../orientation_overlay';
-import { useWideWindow, wideLayout } from '../wide_layout';
-import { RavoButton } from '../ravo_button';
 
 export type BrightnessWarningKind = 'medium' | 'bad';
 
@@ -44,61 +38,21 @@ export function BrightnessWarning({
   onSecondary: () => void;
 }) {
   const look = texts[kind];
-  const wide = useWideWindow();
   return (
     <OrientationOverlay orientation="vertical" route={route}>
-      <SafeAreaView
-        style={[styles.page, wide && wideLayout.message]}
+      <MessagePage
+        look="warning"
         testID={`${kind}-brightness-warning`}
-      >
-        <View style={[styles.body, wide && styles.wideBody]}>
-          <Image
-            source={look.picture()}
-            style={styles.picture}
-            contentFit="contain"
-            accessible={false}
-          />
-          <Text style={styles.title}>{look.title}</Text>
-          <Text
-            style={styles.text}
-            numberOfLines={4}
-            adjustsFontSizeToFit
-            minimumFontScale={12 / 14}
-          >
-            {look.text}
-          </Text>
-        </View>
-        <RavoButton label="Seleccionar otra foto" onPress={onAnother} style={styles.button} />
-        <RavoButton
-          label={look.secondary}
-          variant="text"
-          onPress={onSecondary}
-          style={styles.button}
-        />
-      </SafeAreaView>
+        picture={look.picture()}
+        pictureSize={{ width: 120, height: 120 }}
+        title={look.title}
+        text={look.text}
+        fitText={4}
+        actions={[
+          { label: 'Seleccionar otra foto', onPress: onAnother },
+          { label: look.secondary, variant: 'text', onPress: onSecondary },
+        ]}
+      />
     </OrientationOverlay>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: RavoColors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  picture: { width: 120, height: 120, marginBottom: 24 },
-  title: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 26,
-    color: RavoColors.text,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  text: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
-    lineHeight: 20,
-    color: RavoColors.textGrey,
-    textAlign: 'center',
-  },
-  // In a wide window the block is centred: the buttons follow the text.
-  wideBody: { flex: 0, marginBottom: 32 },
-  button: { height: 56, borderRadius: 0 },
-});

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { NoticeView } from '../notice_view';
+import { MessagePage, noticePicture } from '../message_page';
 
 const picture = require('../../../assets/imgs/no-image.svg');
 
@@ -16,11 +16,13 @@ export function ChooserPrompt({
   onBack: () => void;
 }): ReactElement {
   return (
-    <NoticeView
+    <MessagePage
+      look="notice"
       testID="chooser-prompt"
       picture={picture}
+      pictureSize={noticePicture}
       title="Elegí la foto"
-      lines={['Tu navegador necesita un toque tuyo para abrir tus fotos.']}
+      text={['Tu navegador necesita un toque tuyo para abrir tus fotos.']}
       actions={[
         { label: 'Elegir foto', onPress: onChoose, testID: 'chooser-prompt-choose' },
         { label: 'Volver', onPress: onBack, testID: 'chooser-prompt-back' },

@@ -3,7 +3,6 @@ import {
   Animated,
   FlatList,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ListRenderItem,
@@ -14,7 +13,7 @@ import {
 import type { Menu } from '../../models/menu_model';
 import type { MenuProduct } from '../../models/menu_product_model';
 import { counterShown } from '../../utils/photo_quota_utils';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import { VersionSummary } from '../version_summary';
 import { wideWindowWidth } from '../wide_layout';
 import { MenuFilter } from './menu_filter';
@@ -27,6 +26,7 @@ import { PictureSessionAppBar } from './picture_session_app_bar';
 import { PullToRefresh } from './pull_to_refresh';
 import type { RefreshController } from './refresh_controller';
 import { heading } from '../a11y/heading';
+import { RavoText } from '../ravo_text';
 
 export interface MenuBodyProps {
   menu: Menu | undefined;
@@ -224,9 +224,14 @@ const MenuRow = memo(function MenuRow({
     case 'section':
       return (
         <View style={[panel, styles.sectionRow]}>
-          <Text style={styles.sectionTitle} numberOfLines={1} {...heading(2)}>
+          <RavoText
+            variant="headline6"
+            style={styles.sectionTitle}
+            numberOfLines={1}
+            {...heading(2)}
+          >
             {row.title}
-          </Text>
+          </RavoText>
         </View>
       );
     case 'product':
@@ -272,9 +277,6 @@ const styles = StyleSheet.create({
   bothCorners: { borderTopRightRadius: 24 },
   sectionRow: { justifyContent: 'center', paddingHorizontal: 16 },
   sectionTitle: {
-    fontFamily: RavoFontFamily.latoBold,
-    fontSize: 18,
-    letterSpacing: -0.4,
     color: RavoColors.text,
   },
   versionRow: { justifyContent: 'center' },

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { menuFilterChips } from '../../utils/menu_filter_utils';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
+import { RavoText } from '../ravo_text';
 
 /** The status chips; the chosen one is brand red. */
 export const MenuFilter = memo(function MenuFilter({
@@ -31,9 +32,12 @@ export const MenuFilter = memo(function MenuFilter({
             onPress={() => onChoose(chip)}
             style={[styles.chip, chosen ? styles.chosen : styles.other]}
           >
-            <Text style={[styles.text, { color: chosen ? RavoColors.white : RavoColors.grey }]}>
+            <RavoText
+              variant="label"
+              style={[styles.text, { color: chosen ? RavoColors.white : RavoColors.grey }]}
+            >
               {chip}
-            </Text>
+            </RavoText>
           </Pressable>
         );
       })}
@@ -53,5 +57,5 @@ const styles = StyleSheet.create({
   },
   chosen: { backgroundColor: RavoColors.brandRed, borderColor: RavoColors.brandRed },
   other: { backgroundColor: RavoColors.white, borderColor: RavoColors.lightGrey },
-  text: { fontFamily: RavoFontFamily.latoBold, fontSize: 14, letterSpacing: -0.2 },
+  text: { letterSpacing: -0.2 },
 });

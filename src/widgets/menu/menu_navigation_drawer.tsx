@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MenuDrawerProperties } from '../../models/widgets/menu_drawer_properties';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
+import { RavoIcon } from '../font_gate';
 import { BranchLogo, branchLogoUri } from '../selector/branch_logo';
+import { RavoText } from '../ravo_text';
 
 const drawerWidth = 304;
 
@@ -53,12 +55,12 @@ export function MenuNavigationDrawer({
           <SafeAreaView style={styles.column} edges={['top', 'bottom', 'left']}>
             <View style={styles.header}>
               <BranchLogo uri={branchLogoUri(logoBaseUrl, properties?.logo)} size={50} />
-              <Text style={styles.restaurant} numberOfLines={1}>
+              <RavoText variant="listTitle" style={styles.restaurant} numberOfLines={1}>
                 {properties?.restaurantTitle ?? ''}
-              </Text>
-              <Text style={styles.billingInfo} numberOfLines={1}>
+              </RavoText>
+              <RavoText variant="caption" style={styles.billingInfo} numberOfLines={1}>
                 {properties?.billingInfoTitle ?? ''}
-              </Text>
+              </RavoText>
             </View>
             {properties?.showChangeBillingInfoAndRestaurantButton ? (
               <DrawerEntry
@@ -99,12 +101,10 @@ function DrawerEntry({
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <Text style={[styles.icon, { color }]} accessible={false}>
-        {String.fromCharCode(code)}
-      </Text>
-      <Text style={[styles.entryText, { color }]} numberOfLines={1}>
+      <RavoIcon codePoint={code} size={22} color={color} style={styles.icon} />
+      <RavoText variant="label" style={[styles.entryText, { color }]} numberOfLines={1}>
         {text}
-      </Text>
+      </RavoText>
     </Pressable>
   );
 }
@@ -128,20 +128,15 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 24 },
   restaurant: {
     marginTop: 16,
-    fontFamily: RavoFontFamily.latoBold,
-    fontSize: 20,
-    letterSpacing: -0.4,
     color: RavoColors.text,
   },
   billingInfo: {
     marginTop: 4,
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 12,
     color: RavoColors.black,
   },
   entry: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 24 },
   pressed: { backgroundColor: RavoColors.pressedHighlight },
-  icon: { fontFamily: RavoFontFamily.icons, fontSize: 22, width: 32 },
-  entryText: { flex: 1, fontFamily: RavoFontFamily.latoBold, fontSize: 14 },
+  icon: { width: 32 },
+  entryText: { flex: 1 },
   spacer: { flex: 1 },
 });

@@ -1,12 +1,13 @@
 import { Image } from '../ravo_image';
 import { memo, useDeferredValue, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MenuProduct } from '../../models/menu_product_model';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import type { ProductCardData, StatusPill } from './menu_list_rows';
 import { usePendingSend } from './pending_sends';
 import { hasStatusBullet, StatusBullet } from './status_bullet';
+import { RavoText } from '../ravo_text';
 
 const pictures = {
   disabled: require('../../../assets/imgs/disabled-photo.svg'),
@@ -48,19 +49,23 @@ export const MenuProductCard = memo(function MenuProductCard({
           ) : hasStatusBullet(card.product.status) ? (
             <View style={styles.bulletSpace} />
           ) : null}
-          <Text style={[styles.name, textColor]} numberOfLines={2}>
+          <RavoText variant="cardTitle" style={[styles.name, textColor]} numberOfLines={2}>
             {card.name}
-          </Text>
+          </RavoText>
         </View>
         {card.description !== undefined ? (
-          <Text style={[styles.description, textColor]} numberOfLines={3}>
+          <RavoText variant="caption" style={[styles.description, textColor]} numberOfLines={3}>
             {card.description}
-          </Text>
+          </RavoText>
         ) : null}
         {pendingSend ? (
-          <Text style={styles.pendingSend} testID="menu-product-pending-send">
+          <RavoText
+            variant="captionBold"
+            style={styles.pendingSend}
+            testID="menu-product-pending-send"
+          >
             Envío pendiente
-          </Text>
+          </RavoText>
         ) : null}
       </View>
       {picturesShown ? (
@@ -126,9 +131,12 @@ function Photo({
       )}
       {pill !== undefined ? (
         <View style={[styles.pill, { backgroundColor: pillLook[pill].background }]}>
-          <Text style={[styles.pillText, { color: pillLook[pill].color }]}>
+          <RavoText
+            variant="captionBold"
+            style={[styles.pillText, { color: pillLook[pill].color }]}
+          >
             {pillLook[pill].text}
-          </Text>
+          </RavoText>
         </View>
       ) : null}
     </View>
@@ -144,7 +152,9 @@ function Placeholder({ picture, text }: { picture: number; text: string }) {
         contentFit="contain"
         accessible={false}
       />
-      <Text style={styles.placeholderText}>{text}</Text>
+      <RavoText variant="caption" style={styles.placeholderText}>
+        {text}
+      </RavoText>
     </View>
   );
 }
@@ -163,23 +173,17 @@ const styles = StyleSheet.create({
   bulletSpace: { width: 22 },
   name: {
     flex: 1,
-    fontFamily: RavoFontFamily.latoBold,
-    fontSize: 15,
     lineHeight: 20,
     letterSpacing: -0.2,
     color: RavoColors.text,
   },
   description: {
     marginTop: 4,
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 12,
     lineHeight: 17,
     color: RavoColors.textGrey,
   },
   pendingSend: {
     marginTop: 6,
-    fontFamily: RavoFontFamily.latoBold,
-    fontSize: 12,
     color: RavoColors.pendingSend,
   },
   box: {
@@ -197,9 +201,7 @@ const styles = StyleSheet.create({
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   placeholderPicture: { width: 32, height: 32, marginBottom: 6 },
   placeholderText: {
-    fontFamily: RavoFontFamily.lato,
     fontStyle: 'italic',
-    fontSize: 12,
     color: RavoColors.textGrey,
   },
   pill: {
@@ -211,5 +213,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     justifyContent: 'center',
   },
-  pillText: { fontFamily: RavoFontFamily.latoBold, fontSize: 12 },
+  pillText: {},
 });

@@ -1,9 +1,10 @@
 import { Image } from '../ravo_image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import { MenuNotificationButton } from './menu_notification_button';
+import { RavoText } from '../ravo_text';
 
 const ravoPWhite = require('../../../assets/imgs/ravo_p_white.svg');
 const search = require('../../../assets/imgs/search.svg');
@@ -68,9 +69,9 @@ export function MenuTitleBar({
               fill="none"
             />
           </Svg>
-          <Text style={styles.pendingText} numberOfLines={1}>
+          <RavoText variant="captionBold" style={styles.pendingText} numberOfLines={1}>
             {`${pendingSends} por enviar`}
-          </Text>
+          </RavoText>
         </Pressable>
       ) : null}
       <View style={styles.center} pointerEvents="none">
@@ -129,8 +130,6 @@ const styles = StyleSheet.create({
   },
   pendingText: {
     marginLeft: 4,
-    fontFamily: RavoFontFamily.latoBold,
-    fontSize: 12,
     color: RavoColors.white,
   },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', paddingRight: 11 },

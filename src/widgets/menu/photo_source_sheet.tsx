@@ -1,12 +1,13 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useService } from '../../bloc/service_provider';
 import { PictureChooser, type OfferedPicture } from '../../platform/picture_chooser.types';
 import type { PhotoSource } from '../../utils/menu_tap_rules';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import { useDeviceKind } from '../device_kind';
 import { usePictureDrops } from '../picture_drops';
+import { RavoText } from '../ravo_text';
 
 const labels: Record<PhotoSource, string> = {
   camera: 'Activar mi cámara',
@@ -78,7 +79,9 @@ export function PhotoSourceSheet({
           onPress={onClose}
         />
         <View style={[styles.sheet, computer && styles.card]} testID="photo-source-sheet">
-          <Text style={styles.title}>Agregar foto</Text>
+          <RavoText variant="sheetTitle" style={styles.title}>
+            Agregar foto
+          </RavoText>
           {shown.map((source) => (
             <Pressable
               key={source}
@@ -91,9 +94,9 @@ export function PhotoSourceSheet({
               ]}
             >
               <SourceIcon source={source} />
-              <Text style={styles.label}>
+              <RavoText variant="input" style={styles.label}>
                 {computer && source === 'gallery' ? computerGalleryLabel : labels[source]}
-              </Text>
+              </RavoText>
             </Pressable>
           ))}
           {drops.receives && choices.includes('gallery') ? (
@@ -101,22 +104,24 @@ export function PhotoSourceSheet({
               testID="photo-drop-area"
               style={[styles.dropArea, drops.dragging && styles.dropAreaActive]}
             >
-              <Text style={styles.dropText}>
+              <RavoText variant="body" style={styles.dropText}>
                 {drops.dragging
                   ? 'Soltá la foto para subirla'
                   : 'También podés arrastrar una foto hasta aquí o pegarla con Ctrl+V (⌘V en Mac).'}
-              </Text>
+              </RavoText>
             </View>
           ) : null}
           {cameraExplained ? (
             <View style={styles.note} testID="camera-needs-phone">
               <SourceIcon source="camera" />
               <View style={styles.noteTexts}>
-                <Text style={styles.noteTitle}>La cámara necesita un teléfono</Text>
-                <Text style={styles.noteText}>
+                <RavoText variant="label" style={styles.noteTitle}>
+                  La cámara necesita un teléfono
+                </RavoText>
+                <RavoText variant="bodySmall" style={styles.noteText}>
                   El nivel que guía la foto usa la inclinación del teléfono. Para fotografiar el
                   plato, abrí Ravo vuko en tu teléfono.
-                </Text>
+                </RavoText>
               </View>
             </View>
           ) : null}
@@ -175,9 +180,6 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   title: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 18,
-    letterSpacing: -0.4,
     color: RavoColors.text,
     paddingHorizontal: 24,
     marginBottom: 8,
@@ -201,8 +203,6 @@ const styles = StyleSheet.create({
     backgroundColor: RavoColors.pressedHighlight,
   },
   dropText: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     lineHeight: 20,
     color: RavoColors.textGrey,
     textAlign: 'center',
@@ -210,23 +210,16 @@ const styles = StyleSheet.create({
   note: { flexDirection: 'row', paddingHorizontal: 24, paddingTop: 16, opacity: 0.85 },
   noteTexts: { flex: 1, marginLeft: 16 },
   noteTitle: {
-    fontFamily: RavoFontFamily.latoBold,
-    fontSize: 14,
     color: RavoColors.text,
     marginBottom: 4,
   },
   noteText: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 13,
     lineHeight: 18,
     color: RavoColors.textGrey,
   },
   pressed: { backgroundColor: RavoColors.pressedHighlight },
   label: {
     marginLeft: 16,
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 16,
-    letterSpacing: -0.2,
     color: RavoColors.text,
   },
 });

@@ -1,5 +1,5 @@
 import { Image } from '../ravo_image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   counterTexts,
@@ -7,8 +7,9 @@ import {
   remainingFraction,
   type PhotoQuota,
 } from '../../utils/photo_quota_utils';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import { useAnnounceChange } from '../a11y/announce';
+import { RavoText } from '../ravo_text';
 
 const help = require('../../../assets/imgs/help.svg');
 
@@ -36,10 +37,10 @@ export function PictureLeftCounter({
       style={styles.block}
     >
       <View style={styles.line}>
-        <Text style={styles.texts} numberOfLines={2}>
-          <Text style={styles.bold}>{bold}</Text>
-          {plain ? <Text style={styles.plain}>{plain}</Text> : null}
-        </Text>
+        <RavoText variant="body" style={styles.texts} numberOfLines={2}>
+          <RavoText variant="label">{bold}</RavoText>
+          {plain ? <RavoText variant="body">{plain}</RavoText> : null}
+        </RavoText>
         <Image source={help} style={styles.help} contentFit="contain" accessible={false} />
       </View>
       <View style={styles.track} testID="picture-left-bar">
@@ -62,9 +63,7 @@ function spokenCount(quota: PhotoQuota): string {
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, height: '100%' },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  texts: { flex: 1, color: RavoColors.text, fontSize: 14, letterSpacing: -0.2 },
-  bold: { fontFamily: RavoFontFamily.latoBold },
-  plain: { fontFamily: RavoFontFamily.lato },
+  texts: { flex: 1, color: RavoColors.text, letterSpacing: -0.2 },
   help: { width: 20, height: 20, marginLeft: 8 },
   track: {
     height: 7,

@@ -1,8 +1,9 @@
 import { Image } from '../ravo_image';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import { heading } from '../a11y/heading';
+import { RavoText } from '../ravo_text';
 
 const menuCut = require('../../../assets/imgs/menu_cut.svg');
 
@@ -36,12 +37,17 @@ export function PictureSessionAppBar({
         />
       </Animated.View>
       <View style={styles.texts}>
-        <Text style={styles.title} {...heading(1)}>
+        <RavoText variant="headline1" style={styles.title} {...heading(1)}>
           {title}
-        </Text>
-        <Text style={styles.subtitle} numberOfLines={1} testID="menu-branch-name">
+        </RavoText>
+        <RavoText
+          variant="subtitle1"
+          style={styles.subtitle}
+          numberOfLines={1}
+          testID="menu-branch-name"
+        >
           {subtitle}
-        </Text>
+        </RavoText>
       </View>
     </View>
   );
@@ -52,15 +58,9 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', right: 0, bottom: 0, width: 150, height: 100 },
   texts: { position: 'absolute', left: 48, right: 120, bottom: 32 },
   title: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 28,
-    letterSpacing: -0.8,
     color: RavoColors.white,
   },
   subtitle: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
-    letterSpacing: -0.2,
     color: RavoColors.white,
   },
 });

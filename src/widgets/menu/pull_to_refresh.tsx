@@ -1,13 +1,14 @@
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, PanResponder, StyleSheet, View } from 'react-native';
 
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import {
   refreshHeaderText,
   refreshOutcomeMs,
   type RefreshController,
   type RefreshStatus,
 } from './refresh_controller';
+import { RavoText } from '../ravo_text';
 
 /** Height of the header, and how far the list must be pulled to refresh. */
 export const refreshHeaderHeight = 60;
@@ -114,7 +115,12 @@ export function RavoCustomHeader({ status }: { status: RefreshStatus }) {
           testID="refresh-indicator"
         />
       ) : (
-        <Text style={[styles.headerText, status === 'failed' && styles.failed]}>{text}</Text>
+        <RavoText
+          variant="bodySmall"
+          style={[styles.headerText, status === 'failed' && styles.failed]}
+        >
+          {text}
+        </RavoText>
       )}
     </View>
   );
@@ -138,6 +144,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: RavoColors.white,
   },
-  headerText: { fontFamily: RavoFontFamily.lato, fontSize: 13, color: RavoColors.textGrey },
+  headerText: { color: RavoColors.textGrey },
   failed: { color: RavoColors.brandRed },
 });

@@ -1,9 +1,10 @@
 import { Image } from '../ravo_image';
 import { useState } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PhotoStatus } from '../../models/photo_status';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
+import { RavoText } from '../ravo_text';
 
 const defaultPhoto = require('../../../assets/imgs/default-photo.svg');
 const brokenPhoto = require('../../../assets/imgs/broken-photo.svg');
@@ -54,7 +55,9 @@ export function ImageWithStatus({
       {broken ? (
         <View style={styles.broken} testID="image-broken">
           <Image source={brokenPhoto} style={styles.brokenIcon} contentFit="contain" />
-          <Text style={styles.brokenText}>¡Ups!</Text>
+          <RavoText variant="caption" style={styles.brokenText}>
+            ¡Ups!
+          </RavoText>
         </View>
       ) : (
         <>
@@ -84,9 +87,13 @@ export function ImageWithStatus({
       )}
       {pill && (
         <View style={[styles.pill, { backgroundColor: pill.background }]}>
-          <Text style={[styles.pillText, { color: pill.color }]} numberOfLines={1}>
+          <RavoText
+            variant="captionBold"
+            style={[styles.pillText, { color: pill.color }]}
+            numberOfLines={1}
+          >
             {pill.text}
-          </Text>
+          </RavoText>
         </View>
       )}
     </View>
@@ -106,9 +113,7 @@ const styles = StyleSheet.create({
   brokenIcon: { width: 32, height: 32 },
   brokenText: {
     marginTop: 4,
-    fontFamily: RavoFontFamily.lato,
     fontStyle: 'italic',
-    fontSize: 12,
     color: RavoColors.textGrey,
   },
   pill: {
@@ -118,5 +123,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 10,
   },
-  pillText: { fontFamily: RavoFontFamily.latoBold, fontSize: 12 },
+  pillText: {},
 });

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DateUtils } from '../../utils/date_utils';
 import { notificationChips, type NotificationItem } from '../../utils/notification_utils';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import { ImageWithStatus } from './image_with_status';
 import { PointChips } from './point_chips';
+import { RavoText } from '../ravo_text';
 
 /** One evaluated photo: the photo and outcome, the product, the date and the points. */
 export const NotificationCard = memo(function NotificationCard({
@@ -19,7 +20,6 @@ export const NotificationCard = memo(function NotificationCard({
 }) {
   const { notification, product } = item;
   const unseen = notification.seenDate === undefined;
-  const bold = unseen ? styles.bold : undefined;
   return (
     <Pressable
       testID={`notification-${notification.uuid ?? product.id}`}
@@ -30,17 +30,22 @@ export const NotificationCard = memo(function NotificationCard({
       <ImageWithStatus url={notification.picture?.url} status={notification.status} />
       <View style={styles.body}>
         <View style={styles.topLine}>
-          <Text
-            style={[styles.name, bold]}
+          <RavoText
+            variant={unseen ? 'rowBold' : 'row'}
+            style={styles.name}
             numberOfLines={1}
             adjustsFontSizeToFit
             minimumFontScale={0.7}
           >
             {product.name}
-          </Text>
-          <Text style={[styles.date, bold]} numberOfLines={1}>
+          </RavoText>
+          <RavoText
+            variant={unseen ? 'captionBold' : 'caption'}
+            style={styles.date}
+            numberOfLines={1}
+          >
             {DateUtils.formatDate(notification.creationDate, now)}
-          </Text>
+          </RavoText>
         </View>
         <View style={styles.chips}>
           <PointChips chips={notificationChips(notification)} />
@@ -55,15 +60,12 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: RavoColors.lightGrey },
   body: { flex: 1, marginLeft: 12 },
   topLine: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: { flex: 1, fontFamily: RavoFontFamily.lato, fontSize: 16, color: RavoColors.text },
-  bold: { fontFamily: RavoFontFamily.latoBold },
+  name: { flex: 1, color: RavoColors.text },
   date: {
     width: 40,
     marginLeft: 4,
     textAlign: 'right',
-    fontFamily: RavoFontFamily.lato,
     fontStyle: 'italic',
-    fontSize: 12,
     color: RavoColors.text,
   },
   chips: { marginTop: 16 },

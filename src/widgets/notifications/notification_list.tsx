@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,9 +15,10 @@ import {
   notificationParts,
   type NotificationItem,
 } from '../../utils/notification_utils';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import { NotificationCard } from './notification_card';
 import { heading } from '../a11y/heading';
+import { RavoText } from '../ravo_text';
 
 type Row =
   | { readonly kind: 'heading'; readonly key: string; readonly text: string }
@@ -111,9 +111,9 @@ export function NotificationList({
       renderItem={({ item: row }) =>
         row.kind === 'heading' ? (
           <View style={styles.heading}>
-            <Text style={styles.headingText} {...heading(2)}>
+            <RavoText variant="cardTitle" style={styles.headingText} {...heading(2)}>
               {row.text}
-            </Text>
+            </RavoText>
             <View style={styles.divider} />
           </View>
         ) : (
@@ -145,8 +145,6 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: RavoColors.white },
   heading: { paddingTop: 20, paddingHorizontal: 16 },
   headingText: {
-    fontFamily: RavoFontFamily.latoBold,
-    fontSize: 15,
     color: RavoColors.text,
     paddingBottom: 8,
   },

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { NotificationChip } from '../../utils/notification_utils';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
+import { RavoText } from '../ravo_text';
 
 /** The points the photo team made, as chips in rows. */
 export function PointChips({ chips }: { chips: readonly NotificationChip[] }) {
@@ -42,7 +43,9 @@ function PointChip({ chip }: { chip: NotificationChip }) {
           )}
         </Svg>
       </View>
-      <Text style={[styles.label, { color }]}>{chip.point.label}</Text>
+      <RavoText variant="small" style={[styles.label, { color }]}>
+        {chip.point.label}
+      </RavoText>
     </View>
   );
 }
@@ -67,5 +70,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: RavoColors.white,
   },
-  label: { fontFamily: RavoFontFamily.lato, fontSize: 11 },
+  label: {},
 });

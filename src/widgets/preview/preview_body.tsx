@@ -1,10 +1,11 @@
 import { Image } from '../ravo_image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import { usePhotoUri } from '../gallery/use_photo_uri';
 import { PictureAspectRatioOverlay } from '../overlays/picture_aspect_ratio_overlay';
 import { PreviewSwitchRow, type SwitchRowActions } from './preview_switch_row';
+import { RavoText } from '../ravo_text';
 
 const hint =
   'La foto que envíes será usada en grandes tamaños, en destaques de la aplicación como en tamaños pequeños dentro del menú.';
@@ -51,7 +52,9 @@ export function PreviewBody({
           }
         />
       </View>
-      <Text style={styles.hint}>{hint}</Text>
+      <RavoText variant="small" style={styles.hint}>
+        {hint}
+      </RavoText>
     </View>
   );
 }
@@ -62,9 +65,7 @@ const styles = StyleSheet.create({
   hint: {
     padding: 10,
     backgroundColor: RavoColors.previewBackground,
-    fontFamily: RavoFontFamily.lato,
     fontStyle: 'italic',
-    fontSize: 11,
     lineHeight: 15,
     color: RavoColors.greyOnDark,
     textAlign: 'center',

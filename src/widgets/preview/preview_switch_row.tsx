@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
+import { RavoText } from '../ravo_text';
 
 export interface SwitchRowActions {
   /** A tap on "Destacado". */
@@ -23,14 +24,18 @@ export function PreviewSwitchRow({
 }) {
   return (
     <View style={styles.row} testID="preview-switch-row">
-      <Text style={[styles.text, styles.on]}>Previsualizar:</Text>
+      <RavoText variant="small" style={[styles.text, styles.on]}>
+        Previsualizar:
+      </RavoText>
       <Pressable
         testID="preview-custom"
         accessibilityRole="button"
         onPress={actions.onCustom}
         style={styles.word}
       >
-        <Text style={[styles.text, thumbnail ? styles.off : styles.on]}>Destacado</Text>
+        <RavoText variant="small" style={[styles.text, thumbnail ? styles.off : styles.on]}>
+          Destacado
+        </RavoText>
       </Pressable>
       <Pressable
         testID="preview-switch-area"
@@ -55,7 +60,9 @@ export function PreviewSwitchRow({
         onPress={actions.onThumbnail}
         style={styles.word}
       >
-        <Text style={[styles.text, thumbnail ? styles.on : styles.off]}>Miniatura</Text>
+        <RavoText variant="small" style={[styles.text, thumbnail ? styles.on : styles.off]}>
+          Miniatura
+        </RavoText>
       </Pressable>
     </View>
   );
@@ -66,7 +73,7 @@ const knob = 14;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: RavoFontFamily.lato, fontSize: 11 },
+  text: {},
   on: { color: RavoColors.white },
   off: { color: RavoColors.greyOnDark },
   word: { paddingVertical: 12, paddingHorizontal: 4 },

@@ -1,9 +1,10 @@
 import { Image } from '../ravo_image';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Picture } from '../../utils/image_utils';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors, type RavoTextVariant } from '../../utils/theme_utils';
 import { heading } from '../a11y/heading';
+import { RavoText } from '../ravo_text';
 
 /** A centred picture, a title and a few lines of explanation. */
 export function RavoHint({
@@ -11,13 +12,13 @@ export function RavoHint({
   pictureHeight,
   title,
   lines,
-  titleStyle,
+  titleVariant = 'hintTitle',
 }: {
   picture: Picture;
   pictureHeight: number;
   title: string;
   lines: readonly string[];
-  titleStyle?: StyleProp<TextStyle>;
+  titleVariant?: RavoTextVariant;
 }) {
   return (
     <View style={styles.hint}>
@@ -27,13 +28,13 @@ export function RavoHint({
         contentFit="contain"
         accessible={false}
       />
-      <Text style={[styles.title, titleStyle]} {...heading(1)}>
+      <RavoText variant={titleVariant} style={styles.title} {...heading(1)}>
         {title}
-      </Text>
+      </RavoText>
       {lines.map((line) => (
-        <Text key={line} style={styles.line}>
+        <RavoText variant="body" key={line} style={styles.line}>
           {line}
-        </Text>
+        </RavoText>
       ))}
     </View>
   );
@@ -43,16 +44,11 @@ const styles = StyleSheet.create({
   hint: { alignItems: 'center', alignSelf: 'stretch' },
   picture: { alignSelf: 'stretch', marginBottom: 24 },
   title: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 26,
-    letterSpacing: -1,
     color: RavoColors.text,
     textAlign: 'center',
     marginBottom: 8,
   },
   line: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     lineHeight: 21,
     color: RavoColors.textGrey,
     textAlign: 'center',

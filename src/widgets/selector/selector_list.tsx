@@ -1,12 +1,13 @@
 import { Image } from '../ravo_image';
 import { useContext } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ImageUtils } from '../../utils/image_utils';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import { CheckMark } from './icons';
 import { heading } from '../a11y/heading';
+import { RavoText } from '../ravo_text';
 
 export const comingSoonText = 'Próximamente disponible';
 
@@ -60,9 +61,9 @@ export function SelectorList({
         ) : (
           <View style={styles.backSpace} />
         )}
-        <Text style={styles.title} numberOfLines={1} {...heading(1)}>
+        <RavoText variant="listTitle" style={styles.title} numberOfLines={1} {...heading(1)}>
           {title}
-        </Text>
+        </RavoText>
       </View>
       <FlatList
         data={entries}
@@ -93,11 +94,17 @@ function SelectorRow({ entry }: { entry: SelectorListEntry }) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
-        <Text style={[styles.rowTitle, !entry.enabled && styles.disabledTitle]} numberOfLines={2}>
+        <RavoText
+          variant="input"
+          style={[styles.rowTitle, !entry.enabled && styles.disabledTitle]}
+          numberOfLines={2}
+        >
           {entry.title}
-        </Text>
+        </RavoText>
         {subtitle !== undefined ? (
-          <Text style={[styles.subtitle, !entry.enabled && styles.comingSoon]}>{subtitle}</Text>
+          <RavoText variant="body" style={[styles.subtitle, !entry.enabled && styles.comingSoon]}>
+            {subtitle}
+          </RavoText>
         ) : null}
       </View>
       {entry.checked ? <CheckMark testID={`selector-check-${entry.key}`} /> : null}
@@ -123,9 +130,6 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     color: RavoColors.white,
-    fontFamily: RavoFontFamily.latoBold,
-    fontSize: 20,
-    letterSpacing: -0.4,
   },
   row: {
     flexDirection: 'row',
@@ -138,16 +142,11 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: RavoColors.pressedHighlight },
   texts: { flex: 1, marginRight: 12 },
   rowTitle: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 16,
-    letterSpacing: -0.2,
     color: RavoColors.text,
   },
   disabledTitle: { color: RavoColors.grey },
   subtitle: {
     marginTop: 2,
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     color: RavoColors.textGrey,
   },
   comingSoon: { fontStyle: 'italic' },

@@ -1,12 +1,13 @@
 import { Image } from '../ravo_image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { WalkthroughStep } from '../../models/widgets/walkthrough_step';
-import { RavoColors, RavoFontFamily } from '../../utils/theme_utils';
+import { RavoColors } from '../../utils/theme_utils';
 import { RavoButton } from '../ravo_button';
 import { walkthroughPicture } from './walkthrough_pictures';
 import { heading } from '../a11y/heading';
+import { RavoText } from '../ravo_text';
 
 export interface WalkthroughStepViewProps {
   step: WalkthroughStep;
@@ -42,10 +43,12 @@ export function WalkthroughStepView({
         contentFit="contain"
         accessible={false}
       />
-      <Text style={styles.title} {...heading(1)}>
+      <RavoText variant="headline5" style={styles.title} {...heading(1)}>
         {step.title}
-      </Text>
-      <Text style={styles.text}>{step.text}</Text>
+      </RavoText>
+      <RavoText variant="subtitle1" style={styles.text}>
+        {step.text}
+      </RavoText>
       <Stepper amount={stepsAmount} current={step.number} />
       <View style={styles.spacer} />
       <View style={styles.bottomRow}>
@@ -123,9 +126,9 @@ function DontShowAnymoreCheckBox({
           </Svg>
         ) : null}
       </View>
-      <Text style={styles.checkLabel} numberOfLines={2}>
+      <RavoText variant="body" style={styles.checkLabel} numberOfLines={2}>
         No volver a mostrar
-      </Text>
+      </RavoText>
     </Pressable>
   );
 }
@@ -137,16 +140,11 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 24 },
   contentLandscape: { paddingTop: 16, paddingBottom: 12, paddingHorizontal: 64 },
   title: {
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 26,
-    letterSpacing: -0.6,
     color: white,
     textAlign: 'center',
     marginTop: 24,
   },
   text: {
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 14,
     letterSpacing: -0.1,
     lineHeight: 22,
     color: white,
@@ -168,5 +166,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  checkLabel: { flexShrink: 1, fontFamily: RavoFontFamily.lato, fontSize: 14, color: white },
+  checkLabel: { flexShrink: 1, color: white },
 });

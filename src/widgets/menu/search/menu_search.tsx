@@ -1,5 +1,5 @@
 import { memo, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '../../../bloc/service_provider';
@@ -13,13 +13,14 @@ import type { MenuSection } from '../../../models/menu_section_model';
 import { useBackHandler } from '../../../navigation/back_handler';
 import { RouteNames } from '../../../navigation/route_names';
 import { MenuSearchIndex, searchOutcome, type SearchMode } from '../../../utils/search_utils';
-import { RavoColors, RavoFontFamily } from '../../../utils/theme_utils';
+import { RavoColors } from '../../../utils/theme_utils';
 import { MenuProductCard } from '../menu_product_card';
 import { productCardData } from '../menu_list_rows';
 import { useProductActions } from '../product_actions';
 import { SearchBar } from './search_bar';
 import { NoResult, NoSuggestion, QueryTooShort } from './search_messages';
 import { heading } from '../../a11y/heading';
+import { RavoText } from '../../ravo_text';
 
 const route = RouteNames.menu;
 
@@ -134,9 +135,9 @@ const SearchResults = memo(function SearchResults({
           initialNumToRender={12}
           stickySectionHeadersEnabled={false}
           renderSectionHeader={({ section }) => (
-            <Text style={styles.sectionTitle} {...heading(2)}>
+            <RavoText variant="sheetTitle" style={styles.sectionTitle} {...heading(2)}>
               {section.section.name}
-            </Text>
+            </RavoText>
           )}
           renderItem={({ item }) => <MenuProductCard card={productCardData(item)} onTap={onTap} />}
           ItemSeparatorComponent={Separator}
@@ -157,9 +158,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 20,
     paddingBottom: 4,
-    fontFamily: RavoFontFamily.muliBold,
-    fontSize: 18,
-    letterSpacing: -0.4,
     color: RavoColors.text,
   },
   separator: {

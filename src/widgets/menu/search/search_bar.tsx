@@ -2,7 +2,7 @@ import { Image } from '../../ravo_image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { RavoColors, RavoFontFamily } from '../../../utils/theme_utils';
+import { RavoColors, ThemeUtils } from '../../../utils/theme_utils';
 
 const backPicture = require('../../../../assets/imgs/back-search.svg');
 const searchPicture = require('../../../../assets/imgs/search.svg');
@@ -120,11 +120,10 @@ const styles = StyleSheet.create({
   fieldFocused: { borderWidth: 1.5 },
   icon: { width: 20, height: 20 },
   input: {
+    ...ThemeUtils.ravoTheme.textStyles.row,
     flex: 1,
     height: '100%',
     marginHorizontal: 10,
-    fontFamily: RavoFontFamily.lato,
-    fontSize: 16,
     color: RavoColors.text,
     outlineStyle: 'none',
   } as object,
