@@ -35,6 +35,7 @@ import { FirebaseService } from './firebase_service';
 import { AppStore } from './platform/app_store.types';
 import { Clock } from './platform/clock.types';
 import { Announcer } from './platform/announcer.types';
+import { Haptics } from './platform/haptics.types';
 import { DeviceKind } from './platform/device_kind.types';
 import { MotionPermission } from './platform/motion.types';
 import { PhotoSourcePlatform } from './platform/photo_sources.types';
@@ -492,6 +493,7 @@ export class AppComposition {
       [AppStore, this.ports.appStore],
       [Clock, this.clock],
       [Announcer, this.ports.announcer],
+      [Haptics, this.ports.haptics],
       [PhotoSourcePlatform, this.ports.photoSources],
       [MotionPermission, this.ports.motion],
       [DeviceKind, this.ports.deviceKind],

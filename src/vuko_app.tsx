@@ -89,6 +89,7 @@ export function VukoApp({ composition }: { composition: AppComposition }) {
                   addresses={appAddresses}
                   links={composition.ports.appLinks}
                   routeBoundary={RouteFailureBoundary}
+                  screenFocus={composition.ports.screenFocus}
                 />
                 <RavoDialogHost />
               </ErrorBarHost>
