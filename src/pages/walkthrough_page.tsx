@@ -1,4 +1,4 @@
-import { use, type ReactElement, type ReactNode } from 'react';
+import { use, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 
 import { matchState } from '../bloc';
@@ -87,6 +87,14 @@ function WalkthroughPages({
   const amount = steps.length;
   const { page, position, shown, moveTo, onLayout, scrollProps } = usePagedScroll(pageTransitionMs);
   const pageWidth = page.width;
+  const title = use(ScreenTitleContext);
+  const lastShown = useRef(shown);
+  // A new page in view is read from its title, like a new screen.
+  useEffect(() => {
+    if (shown === lastShown.current) return;
+    lastShown.current = shown;
+    title?.turned();
+  }, [shown, title]);
 
   const pages = steps.map((step, index) => (
     <PageFrame

@@ -78,7 +78,11 @@ export function usePagedScroll(transitionMs: number): PagedScroll {
     // on the last page pulls it back onto the shorter content): that says nothing of the page
     // in view, which the new size must keep.
     if (layoutMeasurement && Math.abs(layoutMeasurement.width - pageWidth) >= 1) return;
-    if (pageWidth > 0) placeAt(contentOffset.x / pageWidth);
+    if (pageWidth <= 0) return;
+    // A move of the button's settles the page in view once it ends (the pages are laid out anew
+    // then, on some platforms).
+    if (cancelAnimation.current) position.current = contentOffset.x / pageWidth;
+    else placeAt(contentOffset.x / pageWidth);
   };
 
   const moveTo = useCallback(
@@ -92,13 +96,14 @@ export function usePagedScroll(transitionMs: number): PagedScroll {
       const tick = () => {
         const t = Math.min(1, (Date.now() - start) / transitionMs);
         const at = from + (target - from) * easeInOut(t);
-        placeAt(at);
+        position.current = at;
         scrollRef.current?.scrollTo({ x: at * pageWidth, animated: false });
         if (t < 1) {
           frame = requestAnimationFrame(tick);
         } else {
           frame = undefined;
           cancelAnimation.current = undefined;
+          placeAt(at);
           setAnimating(false);
         }
       };
