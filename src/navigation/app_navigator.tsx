@@ -21,6 +21,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { View } from 'react-native';
 
 import { type StateSource } from '../bloc/react';
 import { ServiceProvider } from '../bloc/service_provider';
@@ -167,11 +168,13 @@ function TitleOnArrival({
   const screenFocus = frame?.screenFocus;
   const [titleFocus] = useState(() => screenFocus && new TitleFocus(screenFocus));
   return (
-    <ScreenTitleContext.Provider value={titleFocus?.slot}>
+    <ScreenTitleContext.Provider value={titleFocus}>
       {titleFocus && frame && (
         <ArrivalWatch titleFocus={titleFocus} arrivals={frame.arrivals} routeKey={routeKey} />
       )}
-      {children}
+      <View style={routeFill} ref={titleFocus?.screenSlot}>
+        {children}
+      </View>
     </ScreenTitleContext.Provider>
   );
 }
@@ -197,6 +200,7 @@ function ArrivalWatch({
   return null;
 }
 
+const routeFill = { flex: 1 } as const;
 const noServices: NonNullable<RouteScope['services']> = [];
 const orphanBack = new BackRegistry();
 const NoBoundary: RouteBoundary = ({ children }) => children;

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { RecordingScreenFocus } from '../test_support/screen_focus_fake';
 import { heading } from '../widgets/a11y/heading';
 import { AppNavigator, type RouteDefinition } from './app_navigator';
+import { TitleFocus } from './screen_title';
 import { useRavoNavigator, type RavoNavigator } from './navigator';
 import type { RouteName } from './route_names';
 
@@ -93,8 +94,25 @@ describe('the focus goes to the title of the screen that comes in', () => {
     await act(async () => setLoaded(false));
     await go('menu', (n) => n.push('notifications'));
     await waitFor(() => expect(screen.getByText('at notifications')).toBeTruthy());
-    focus.focused = {}; // a field of the new screen, say
+    focus.onControl = true; // a field of the new screen, say
     await act(async () => setLoaded(true));
     expect(moved()).toEqual([]);
   });
 });
+
+test.each([
+  ['arrived', false, 1],
+  ['arrived', true, 0],
+  ['turned', true, 1],
+] as const)(
+  'the title after %s with the focus on a control of the screen %p takes it %p time(s)',
+  (how, onControl, moves) => {
+    const focus = new RecordingScreenFocus();
+    const titleFocus = new TitleFocus(focus);
+    titleFocus.screenSlot(new (class View {})());
+    titleFocus.slot(new (class Text {})());
+    focus.onControl = onControl;
+    titleFocus[how]();
+    expect(focus.moves).toHaveLength(moves);
+  },
+);

@@ -5,41 +5,61 @@ import type { FocusTarget, ScreenFocus } from '../platform/screen_focus.types';
 /** The ref a route's screen gives its title (its level-1 heading). */
 export type ScreenTitleSlot = (node: FocusTarget | null) => void;
 
-export const ScreenTitleContext = createContext<ScreenTitleSlot | undefined>(undefined);
+/** What a route gives its screen for the title. */
+export interface ScreenTitle {
+  /** The ref of the screen's title. */
+  readonly slot: ScreenTitleSlot;
+  /** The screen turned a page of its own (a walkthrough step): the focus goes to its title. */
+  turned(): void;
+}
+
+export const ScreenTitleContext = createContext<ScreenTitle | undefined>(undefined);
 
 /**
  * Puts the focus on a route's title each time the route comes in, so a screen reader starts the
  * new screen at its name and the keyboard goes on from there. A title drawn later (after a
- * loading state) takes the focus when it appears, unless the partner has moved it meanwhile.
+ * loading state) takes the focus when it appears, unless the partner has already put the focus
+ * inside the new screen.
  */
-export class TitleFocus {
+export class TitleFocus implements ScreenTitle {
   private _title: FocusTarget | undefined;
-  private _waiting = false;
-  private _before: FocusTarget | undefined;
+  private _screen: FocusTarget | undefined;
+  /** The title due to take the focus when it appears; `forced` even from inside the screen. */
+  private _due: { forced: boolean } | undefined;
 
   constructor(private readonly _focus: ScreenFocus) {}
 
   readonly slot: ScreenTitleSlot = (node) => {
     this._title = node ?? undefined;
-    if (this._title && this._waiting) this._move(this._title);
+    if (this._title && this._due) this._move(this._title, this._due.forced);
+  };
+
+  /** The ref of the view around the route's screen. */
+  readonly screenSlot: ScreenTitleSlot = (node) => {
+    this._screen = node ?? undefined;
   };
 
   /** The route is on top now: pushed, or shown again when the one above it left. */
   arrived(): void {
-    this._before = this._focus.current();
-    this._waiting = true;
-    if (this._title) this._move(this._title);
+    this._due = { forced: false };
+    if (this._title) this._move(this._title, false);
+  }
+
+  turned(): void {
+    // The control pressed was on the page that went out of view.
+    this._due = { forced: true };
+    if (this._title) this._move(this._title, true);
   }
 
   /** Another route is on top. */
   left(): void {
-    this._waiting = false;
+    this._due = undefined;
   }
 
-  private _move(title: FocusTarget): void {
-    this._waiting = false;
-    const now = this._focus.current();
-    if (now === title || (now !== undefined && now !== this._before)) return;
+  private _move(title: FocusTarget, forced: boolean): void {
+    this._due = undefined;
+    if (this._focus.holds(title)) return;
+    if (!forced && this._screen && this._focus.holds(this._screen)) return;
     this._focus.moveTo(title);
   }
 }

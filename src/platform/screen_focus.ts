@@ -8,8 +8,8 @@ const settleMs = 350;
 
 /** Phones: the screen reader's focus (TalkBack, VoiceOver); the keyboard's follows it. */
 class PhoneScreenFocus extends ScreenFocus {
-  current(): FocusTarget | undefined {
-    return undefined;
+  holds(): boolean {
+    return false;
   }
 
   moveTo(target: FocusTarget): void {

@@ -6,8 +6,8 @@ export type FocusTarget = object;
  * screen's reader on its title.
  */
 export abstract class ScreenFocus {
-  /** What holds the focus now; undefined where the platform cannot tell. */
-  abstract current(): FocusTarget | undefined;
+  /** Whether the focus is on `within` or inside it; false where the platform cannot tell. */
+  abstract holds(within: FocusTarget): boolean;
   /** Puts the focus on `target`, which need not be a control. */
   abstract moveTo(target: FocusTarget): void;
 }

@@ -6,9 +6,9 @@ export class DocumentScreenFocus extends ScreenFocus {
     super();
   }
 
-  current(): FocusTarget | undefined {
+  holds(within: FocusTarget): boolean {
     const active = this._document.activeElement;
-    return active && active !== this._document.body ? active : undefined;
+    return active !== null && within instanceof Node && within.contains(active);
   }
 
   moveTo(target: FocusTarget): void {
