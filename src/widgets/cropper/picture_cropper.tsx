@@ -25,6 +25,7 @@ import {
   type CropFrame,
   type PictureSize,
 } from './crop_frame';
+import { heading } from '../a11y/heading';
 
 /** Space kept around the frame inside the picture area. */
 const margin = 16;
@@ -120,7 +121,9 @@ export function PictureCropper({
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="picture-cropper">
       <View style={styles.toolbar}>
-        <Text style={styles.title}>Ajusta tu foto</Text>
+        <Text style={styles.title} {...heading(1)}>
+          Ajusta tu foto
+        </Text>
       </View>
       <View
         style={styles.area}
