@@ -190,22 +190,22 @@ test('the notifications with the keyboard: open, a card, its sheet closed, back'
   await app.context.close();
 });
 
-test('a dialog closed with Escape gives the focus back to what opened it', async () => {
+test('a dialog, the sheet or the drawer closed with Escape gives the focus back to its opener', async () => {
   const app = await openMenuOfUno(journey());
   const { page } = app;
-  await tabTo(page, /^Provoleta/);
-  await page.keyboard.press('Enter');
-  await page.getByRole('dialog').getByTestId('photo-source-sheet').waitFor();
-  await page.keyboard.press('Escape');
-  await page.getByTestId('photo-source-sheet').waitFor({ state: 'detached' });
-  await focusBackOn(page, /^Provoleta/);
-  const counter = await focusedNameOf(page, 'picture-left-counter');
-  await tabTo(page, counter);
-  await page.keyboard.press('Enter');
-  await page.getByRole('dialog').getByTestId('ravo-dialog-close').waitFor();
-  await page.keyboard.press('Escape');
-  await page.getByTestId('ravo-dialog-close').waitFor({ state: 'detached' });
-  await focusBackOn(page, counter);
+  const layers: { opener: string | RegExp; layer: string }[] = [
+    { opener: /^Provoleta/, layer: 'photo-source-sheet' },
+    { opener: 'Abrir menú', layer: 'drawer-backdrop' },
+    { opener: await focusedNameOf(page, 'picture-left-counter'), layer: 'ravo-dialog-close' },
+  ];
+  for (const { opener, layer } of layers) {
+    await tabTo(page, opener);
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog').getByTestId(layer).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId(layer).waitFor({ state: 'detached' });
+    await focusBackOn(page, opener);
+  }
   await app.context.close();
 });
 

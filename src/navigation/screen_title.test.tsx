@@ -101,18 +101,28 @@ describe('the focus goes to the title of the screen that comes in', () => {
 });
 
 test.each([
-  ['arrived', false, 1],
-  ['arrived', true, 0],
-  ['turned', true, 1],
-] as const)(
-  'the title after %s with the focus on a control of the screen %p takes it %p time(s)',
-  (how, onControl, moves) => {
-    const focus = new RecordingScreenFocus();
-    const titleFocus = new TitleFocus(focus);
-    titleFocus.screenSlot(new (class View {})());
-    titleFocus.slot(new (class Text {})());
-    focus.onControl = onControl;
-    titleFocus[how]();
-    expect(focus.moves).toHaveLength(moves);
-  },
-);
+  ['a route come in puts the focus on its title', 'arrived', false, 1],
+  ['a route come in leaves it on the control the partner is on', 'arrived', true, 0],
+  ['a page turned takes it from the control pressed to the new title', 'turned', true, 1],
+] as const)('%s', (_, how, onControl, moves) => {
+  const focus = new RecordingScreenFocus();
+  const titleFocus = new TitleFocus(focus);
+  titleFocus.screenSlot(new (class View {})());
+  titleFocus.slot(new (class Text {})());
+  focus.onControl = onControl;
+  titleFocus[how]();
+  expect(focus.moves).toHaveLength(moves);
+});
+
+test('a second title that goes leaves the first one the title of the screen', () => {
+  const focus = new RecordingScreenFocus();
+  const titleFocus = new TitleFocus(focus);
+  const first = new (class Text {})();
+  titleFocus.slot(first);
+  // As React lets a ref go: its cleanup when it gave one, else a call with null.
+  const cleanup = titleFocus.slot(new (class Text {})());
+  if (cleanup) cleanup();
+  else titleFocus.slot(null);
+  titleFocus.arrived();
+  expect(focus.moves).toEqual([first]);
+});

@@ -2,8 +2,8 @@ import { createContext } from 'react';
 
 import type { FocusTarget, ScreenFocus } from '../platform/screen_focus.types';
 
-/** The ref a route's screen gives its title (its level-1 heading). */
-export type ScreenTitleSlot = (node: FocusTarget | null) => void;
+/** A ref for a view of the route's screen; the cleanup it returns runs when the view goes. */
+export type ScreenTitleSlot = (node: FocusTarget | null) => void | (() => void);
 
 /** What a route gives its screen for the title. */
 export interface ScreenTitle {
@@ -22,7 +22,8 @@ export const ScreenTitleContext = createContext<ScreenTitle | undefined>(undefin
  * inside the new screen.
  */
 export class TitleFocus implements ScreenTitle {
-  private _title: FocusTarget | undefined;
+  /** The titles drawn, in the order they came; the first is the screen's. */
+  private readonly _titles = new Set<FocusTarget>();
   private _screen: FocusTarget | undefined;
   /** The title due to take the focus when it appears; `forced` even from inside the screen. */
   private _due: { forced: boolean } | undefined;
@@ -30,14 +31,23 @@ export class TitleFocus implements ScreenTitle {
   constructor(private readonly _focus: ScreenFocus) {}
 
   readonly slot: ScreenTitleSlot = (node) => {
-    this._title = node ?? undefined;
-    if (this._title && this._due) this._move(this._title, this._due.forced);
+    if (!node) return;
+    this._titles.add(node);
+    const title = this._title;
+    if (title && this._due) this._move(title, this._due.forced);
+    return () => {
+      this._titles.delete(node);
+    };
   };
 
   /** The ref of the view around the route's screen. */
   readonly screenSlot: ScreenTitleSlot = (node) => {
     this._screen = node ?? undefined;
   };
+
+  private get _title(): FocusTarget | undefined {
+    return this._titles.values().next().value;
+  }
 
   /** The route is on top now: pushed, or shown again when the one above it left. */
   arrived(): void {
