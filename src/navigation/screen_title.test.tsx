@@ -108,7 +108,7 @@ test.each([
   const focus = new RecordingScreenFocus();
   const titleFocus = new TitleFocus(focus);
   titleFocus.screenSlot(new (class View {})());
-  titleFocus.slot(new (class Text {})());
+  titleFocus.titleRef()(new (class Text {})());
   focus.onControl = onControl;
   titleFocus[how]();
   expect(focus.moves).toHaveLength(moves);
@@ -118,11 +118,11 @@ test('a second title that goes leaves the first one the title of the screen', ()
   const focus = new RecordingScreenFocus();
   const titleFocus = new TitleFocus(focus);
   const first = new (class Text {})();
-  titleFocus.slot(first);
-  // As React lets a ref go: its cleanup when it gave one, else a call with null.
-  const cleanup = titleFocus.slot(new (class Text {})());
-  if (cleanup) cleanup();
-  else titleFocus.slot(null);
+  titleFocus.titleRef()(first);
+  // The views pass a merged ref on: it lets go with null, not naming the view.
+  const second = titleFocus.titleRef();
+  second(new (class Text {})());
+  second(null);
   titleFocus.arrived();
   expect(focus.moves).toEqual([first]);
 });

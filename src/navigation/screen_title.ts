@@ -2,13 +2,16 @@ import { createContext } from 'react';
 
 import type { FocusTarget, ScreenFocus } from '../platform/screen_focus.types';
 
-/** A ref for a view of the route's screen; the cleanup it returns runs when the view goes. */
-export type ScreenTitleSlot = (node: FocusTarget | null) => void | (() => void);
+/** A ref for a view of the route's screen. */
+export type ScreenTitleSlot = (node: FocusTarget | null) => void;
 
 /** What a route gives its screen for the title. */
 export interface ScreenTitle {
-  /** The ref of the screen's title. */
-  readonly slot: ScreenTitleSlot;
+  /**
+   * A ref for one title, made each time the title draws: it knows which view it let go (the
+   * views pass a merged ref on, which lets go with null alone).
+   */
+  titleRef(): ScreenTitleSlot;
   /** The screen turned a page of its own (a walkthrough step): the focus goes to its title. */
   turned(): void;
 }
@@ -22,23 +25,24 @@ export const ScreenTitleContext = createContext<ScreenTitle | undefined>(undefin
  * inside the new screen.
  */
 export class TitleFocus implements ScreenTitle {
-  /** The titles drawn, in the order they came; the first is the screen's. */
-  private readonly _titles = new Set<FocusTarget>();
+  /** The titles drawn now, the last one drawn at the end: the screen's. */
+  private _titles: readonly FocusTarget[] = [];
   private _screen: FocusTarget | undefined;
   /** The title due to take the focus when it appears; `forced` even from inside the screen. */
   private _due: { forced: boolean } | undefined;
 
   constructor(private readonly _focus: ScreenFocus) {}
 
-  readonly slot: ScreenTitleSlot = (node) => {
-    if (!node) return;
-    this._titles.add(node);
-    const title = this._title;
-    if (title && this._due) this._move(title, this._due.forced);
-    return () => {
-      this._titles.delete(node);
+  titleRef(): ScreenTitleSlot {
+    let mine: FocusTarget | undefined;
+    return (node) => {
+      if (mine) this._titles = this._titles.filter((t) => t !== mine);
+      mine = node ?? undefined;
+      if (!node) return;
+      this._titles = [...this._titles, node];
+      if (this._due) this._move(node, this._due.forced);
     };
-  };
+  }
 
   /** The ref of the view around the route's screen. */
   readonly screenSlot: ScreenTitleSlot = (node) => {
@@ -46,7 +50,7 @@ export class TitleFocus implements ScreenTitle {
   };
 
   private get _title(): FocusTarget | undefined {
-    return this._titles.values().next().value;
+    return this._titles.at(-1);
   }
 
   /** The route is on top now: pushed, or shown again when the one above it left. */

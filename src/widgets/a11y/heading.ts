@@ -19,7 +19,7 @@ export function heading(level: 1 | 2): HeadingProps {
     // Only ever spread while a screen draws, where `use` may read the route's context.
     // eslint-disable-next-line react-hooks/rules-of-hooks
     const title = use(ScreenTitleContext);
-    if (title) props.ref = title.slot;
+    if (title) props.ref = title.titleRef();
   }
   return props;
 }
