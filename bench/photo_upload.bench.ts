@@ -12,6 +12,7 @@ import { Worker } from 'node:worker_threads';
 
 import { ErrorBloc } from '../src/blocs/error_bloc/error_bloc';
 import { PreviewBloc } from '../src/blocs/preview_bloc/preview_bloc';
+import { PictureSelectedEvent } from '../src/blocs/preview_bloc/preview_event';
 import { SourceType } from '../src/enums/source_type_enum';
 import { GalleryPicture } from '../src/models/gallery_picture_model';
 import { MenuProduct } from '../src/models/menu_product_model';
@@ -66,20 +67,25 @@ async function setUp() {
       }),
     },
     // The outbox is not measured here: the build and the post are.
-    {} as never,
+    { subscribe: () => () => undefined } as never,
     { token: async () => undefined },
     files,
     { packageVersion: async () => '2.3.0' },
     { getDeviceModel: async () => 'Google Pixel 7' },
     () => () => undefined,
   );
-  bloc.selectedPicture = new GalleryPicture({
-    picturePath: path,
-    sensorPitch: 12.5,
-    sensorRoll: -0.4,
-    brightness: 120,
-    source: SourceType.CAMERA,
-  });
+  bloc.add(
+    new PictureSelectedEvent(
+      new GalleryPicture({
+        picturePath: path,
+        sensorPitch: 12.5,
+        sensorRoll: -0.4,
+        brightness: 120,
+        source: SourceType.CAMERA,
+      }),
+    ),
+  );
+  await bloc.idle();
   return {
     files,
     path,

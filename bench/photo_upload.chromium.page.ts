@@ -5,6 +5,7 @@
  */
 import { ErrorBloc } from '../src/blocs/error_bloc/error_bloc';
 import { PreviewBloc } from '../src/blocs/preview_bloc/preview_bloc';
+import { PictureSelectedEvent } from '../src/blocs/preview_bloc/preview_event';
 import { SourceType } from '../src/enums/source_type_enum';
 import { GalleryPicture } from '../src/models/gallery_picture_model';
 import { MenuProduct } from '../src/models/menu_product_model';
@@ -58,19 +59,24 @@ async function run() {
     { selectedProduct: new MenuProduct({ id: 21, billingInfoId: 1, restaurantId: 345 }) },
     { categoryFor: () => undefined },
     // The outbox is not measured here: the build and the post are.
-    {} as never,
+    { subscribe: () => () => undefined } as never,
     { token: async () => undefined },
     files,
     { packageVersion: async () => '2.3.0' },
     { getDeviceModel: async () => 'Chromium' },
     () => () => undefined,
   );
-  bloc.selectedPicture = new GalleryPicture({
-    picturePath: path,
-    brightness: 120,
-    source: SourceType.GALLERY,
-    isCropped: false,
-  });
+  bloc.add(
+    new PictureSelectedEvent(
+      new GalleryPicture({
+        picturePath: path,
+        brightness: 120,
+        source: SourceType.GALLERY,
+        isCropped: false,
+      }),
+    ),
+  );
+  await bloc.idle();
   const time = async (work: () => Promise<unknown>) => {
     const started = performance.now();
     await work();

@@ -160,7 +160,7 @@ test('a branch chosen from the list describes the events; after signing out they
   await see('Elegí tu sucursal');
   await fireEvent.press(screen.getByText('Café del Centro — Recoleta'));
   await see('Tu Menú');
-  const { restaurantBloc, billingInfoBloc } = kit.composition;
+  const { restaurantBloc, billingInfoBloc } = kit.composition.session;
   const branch = restaurantBloc.selectedRestaurant!;
   expect(branch.name).toBe('Café del Centro — Recoleta');
   const userId = kit.analytics.events.at(-1)?.parameters.userID;

@@ -21,21 +21,18 @@ import { PreferenceKeys } from './utils/property_utils';
 
 // The phone's back over the real navigator: whatever lies hidden under the screen on top (the
 // menu's search, the camera with its photos), only the screen on top answers.
-const mockCamera = new FakeCameraStage();
-jest.mock('./platform/camera', () => ({
-  createCameraService: (files: import('./platform/file_system.types').AppFileSystem) =>
-    mockCamera.serviceFor(files),
-}));
+// The camera's lens is the one stand-in, given to the app as its camera port.
+const cameraStage = new FakeCameraStage();
 
 let kit: AppKit;
-const camera = new CameraRoad(() => kit.composition, mockCamera);
+const camera = new CameraRoad(() => kit.composition, cameraStage);
 // A delayed answer of the sandbox waits until the test lets it go.
 let release = () => {};
 const delayed = () =>
   new Promise<void>((resolve) => {
     release = resolve;
   });
-beforeEach(() => mockCamera.reset());
+beforeEach(() => cameraStage.reset());
 afterEach(async () => {
   release();
   if (kit) await chooserOf(kit).dispose();
@@ -52,7 +49,7 @@ const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 
 /** Signed in on the menu with its search open on the product (the tutorial already passed). */
 async function searchOpen(prepare: (kit: AppKit) => void = () => {}) {
-  kit = await appKit({ sandbox: { sleep: delayed } });
+  kit = await appKit({ sandbox: { sleep: delayed }, camera: cameraStage });
   prepare(kit);
   await startPreparation(kit.composition);
   await kit.composition.newPropertyUtils().setBool(PreferenceKeys.cameraTutorialShowed, true);
@@ -137,7 +134,7 @@ const cases: Record<string, BackCase> = {
     },
     then: async () => {
       await see(cameraExit);
-      expect(kit.composition.galleryBloc.galleryPhotoList).toHaveLength(1);
+      expect(kit.composition.photo.galleryBloc.galleryPhotoList).toHaveLength(1);
     },
   },
   'the session gallery': {
@@ -145,7 +142,7 @@ const cases: Record<string, BackCase> = {
     then: async () => {
       await waitFor(() => expect(shown('camera-capture-bar')).toBe(true));
       expect(screen.queryByText(cameraExit)).toBeNull();
-      expect(kit.composition.galleryBloc.galleryPhotoList).toHaveLength(1);
+      expect(kit.composition.photo.galleryBloc.galleryPhotoList).toHaveLength(1);
     },
   },
   'the preview of a camera photo': {

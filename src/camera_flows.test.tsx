@@ -27,18 +27,14 @@ import {
 } from './test_support/photo_road';
 import { PreferenceKeys } from './utils/property_utils';
 
-// The camera's lens is the one stand-in: the route builds the app's camera service on it.
-const mockCamera = new FakeCameraStage();
-jest.mock('./platform/camera', () => ({
-  createCameraService: (files: import('./platform/file_system.types').AppFileSystem) =>
-    mockCamera.serviceFor(files),
-}));
+// The camera's lens is the one stand-in, given to the app as its camera port.
+const cameraStage = new FakeCameraStage();
 
 let kit: AppKit;
-const camera = new CameraRoad(() => kit.composition, mockCamera);
+const camera = new CameraRoad(() => kit.composition, cameraStage);
 // Measuring a photo's light takes a while on a phone; here it waits until the test lets it go.
 const codec = new HeldImageCodec();
-beforeEach(() => mockCamera.reset());
+beforeEach(() => cameraStage.reset());
 afterEach(async () => {
   codec.release();
   await kit?.close();
@@ -48,7 +44,7 @@ const press = (text: string | RegExp) => fireEvent.press(screen.getByText(text))
 const motion = () => camera.motion;
 const motionOf = (app: AppKit) => app.composition.ports.motion as ManualMotionSource;
 const permissions = () => kit.composition.ports.permissions as ScriptedPermissions;
-const gallery = () => kit.composition.galleryBloc;
+const gallery = () => kit.composition.photo.galleryBloc;
 const cameraEvents = () =>
   kit.analytics.events
     .filter((e) => e.name === 'camera_clicked' || e.name === 'gallery_clicked')
@@ -58,7 +54,7 @@ const categoryDirectory = () =>
 
 /** Signed in, tutorial passed, "Rabas a la romana" (Entradas: 30° ± 10, roll 90) to the camera. */
 async function openCamera(prepare: (kit: AppKit) => void | Promise<void> = () => {}) {
-  kit = await appKit({ imageCodec: codec });
+  kit = await appKit({ imageCodec: codec, camera: cameraStage });
   await startPreparation(kit.composition);
   await kit.composition.newPropertyUtils().setBool(PreferenceKeys.cameraTutorialShowed, true);
   await prepare(kit);
@@ -105,17 +101,17 @@ test('the shutter fires only at an allowed tilt; each photo is a JPEG at its pat
   expect(screen.queryByTestId('camera-picture-thumb')).toBeNull();
   await shoot();
   await waitFor(() => expect(cameraEvents()).toEqual([['camera_clicked', 'error']]));
-  expect(mockCamera.taken).toEqual([]);
+  expect(cameraStage.taken).toEqual([]);
 
   // 38.6° is inside 30 ± 10; the state keeps whole degrees.
   await camera.tilt(tiltedTo(38.6));
   expect(shutter()).toHaveStyle({ opacity: 1 });
   expect(await frameSquare()).toBe('ok');
-  mockCamera.scene = greyScene(200);
+  cameraStage.scene = greyScene(200);
   await shoot();
   await photosInSession(1);
   const first = `${categoryDirectory()}/FOOD_4_20260514150000.jpg`;
-  expect(mockCamera.taken).toEqual([first]);
+  expect(cameraStage.taken).toEqual([first]);
   const bytes = await kit.composition.ports.fileSystem.readBytes(first);
   expect([bytes[0], bytes[1], bytes[2]]).toEqual([0xff, 0xd8, 0xff]);
   expect(gallery().galleryPhotoList[0]).toMatchObject({
@@ -131,10 +127,10 @@ test('the shutter fires only at an allowed tilt; each photo is a JPEG at its pat
   ]);
 
   // A second photo in the same second gets its own file; the thumbnail counts it.
-  mockCamera.scene = greyScene(60);
+  cameraStage.scene = greyScene(60);
   await shoot();
   await photosInSession(2);
-  expect(mockCamera.taken[1]).toBe(`${categoryDirectory()}/FOOD_4_20260514150000_1.jpg`);
+  expect(cameraStage.taken[1]).toBe(`${categoryDirectory()}/FOOD_4_20260514150000_1.jpg`);
   expect(gallery().galleryPhotoList[1].brightness).toBeLessThan(65);
   expect(await kit.composition.ports.fileSystem.list(categoryDirectory())).toHaveLength(2);
 });
@@ -144,7 +140,7 @@ test('a tap while a picture is still being taken takes none', async () => {
   await hold('landscape');
   await camera.tilt(tiltedTo(30));
   let release: () => void = () => {};
-  mockCamera.hold = new Promise((resolve) => (release = resolve));
+  cameraStage.hold = new Promise((resolve) => (release = resolve));
   await shoot();
   await shoot();
   await act(async () => release());
@@ -152,13 +148,13 @@ test('a tap while a picture is still being taken takes none', async () => {
   await act(async () => {
     await gallery().idle();
   });
-  expect(mockCamera.taken).toHaveLength(1);
+  expect(cameraStage.taken).toHaveLength(1);
   expect(cameraEvents()).toEqual([['camera_clicked', 'success']]);
 });
 
 test.each([
-  ['the camera cannot take it', () => (mockCamera.captureError = new Error('capture failed'))],
-  ['what it wrote is no picture', () => (mockCamera.scene = new Uint8Array([1, 2, 3]))],
+  ['the camera cannot take it', () => (cameraStage.captureError = new Error('capture failed'))],
+  ['what it wrote is no picture', () => (cameraStage.scene = new Uint8Array([1, 2, 3]))],
 ])('a capture that fails (%s) says so, and the next one works', async (_, breakIt) => {
   await openCamera();
   await hold('landscape');
@@ -172,7 +168,7 @@ test.each([
   const files = kit.composition.ports.fileSystem;
   await waitFor(async () => expect(await files.list(categoryDirectory())).toHaveLength(0));
 
-  mockCamera.scene = greyScene(150);
+  cameraStage.scene = greyScene(150);
   await fireEvent.press(screen.getByText('Cerrar'));
   await shoot();
   await photosInSession(1);
@@ -262,7 +258,7 @@ test('backing out of the permission screen with the permission still refused lea
 });
 
 test('a camera that fails to open checks the permissions again, and one now refused shows its screen', async () => {
-  mockCamera.openingError = 'camera in use';
+  cameraStage.openingError = 'camera in use';
   await openCamera();
   permissions().answers.set('camera', { granted: false, permanentlyDenied: true });
   const before = permissions().requested.length;
@@ -279,7 +275,7 @@ test('the session ending while the camera is open leaves only the login', async 
   await hold('landscape');
   await camera.tilt(tiltedTo(30));
   kit.sandbox.faults.set('menu', { status: 401 });
-  kit.composition.menuBloc.add(new RefreshMenuEvent());
+  kit.composition.menu.menuBloc.add(new RefreshMenuEvent());
   await hold('portrait');
   await see('Ingresar');
   expect(screen.queryByTestId('ravo-camera')).toBeNull();
@@ -366,7 +362,7 @@ describe.each(waysOut)('leaving by %s', (_, wayOut) => {
       await gallery().idle();
     });
     expect(gallery().galleryPhotoList).toHaveLength(0);
-    await waitFor(async () => expect(await exists(mockCamera.taken[0])).toBe(false));
+    await waitFor(async () => expect(await exists(cameraStage.taken[0])).toBe(false));
     await nextProductStartsEmpty();
   });
 });
@@ -392,7 +388,7 @@ test('a permission taken away with photos in the session: backing out of its scr
   await camera.takePhoto(greyScene(128), 30);
   // The camera opens anew after a turn, fails, and the permissions are checked again.
   permissions().answers.set('camera', { granted: false, permanentlyDenied: true });
-  mockCamera.openingError = 'camera in use';
+  cameraStage.openingError = 'camera in use';
   await hold('portrait');
   await hold('landscape');
   await hold('portrait');
@@ -435,10 +431,10 @@ describe('what keeps the camera from a photo', () => {
   }
 
   test.each([
-    ['no camera', () => (mockCamera.cameras = []), 'No encontramos una cámara'],
+    ['no camera', () => (cameraStage.cameras = []), 'No encontramos una cámara'],
     [
       'a camera that will not open',
-      () => (mockCamera.openingError = 'camera in use'),
+      () => (cameraStage.openingError = 'camera in use'),
       'No pudimos abrir la cámara',
     ],
   ])('%s: said at once; the gallery takes the camera’s place', async (_, prepare, title) => {
@@ -453,7 +449,7 @@ describe('what keeps the camera from a photo', () => {
   });
 
   test('no camera: "Volver" goes back to the menu', async () => {
-    mockCamera.cameras = [];
+    cameraStage.cameras = [];
     await openCamera();
     await see('No encontramos una cámara');
     await press('Volver');

@@ -15,17 +15,14 @@ import { signInToMenu } from './test_support/sign_in';
 import { tiltRightText, tiltTexts } from './utils/tilt_guidance_utils';
 import { PreferenceKeys } from './utils/property_utils';
 
-const mockCamera = new FakeCameraStage();
-jest.mock('./platform/camera', () => ({
-  createCameraService: (files: import('./platform/file_system.types').AppFileSystem) =>
-    mockCamera.serviceFor(files),
-}));
+// The camera's lens is the one stand-in, given to the app as its camera port.
+const cameraStage = new FakeCameraStage();
 
 let kit: AppKit;
 let elapsedMs = 0;
-const camera = new CameraRoad(() => kit.composition, mockCamera);
+const camera = new CameraRoad(() => kit.composition, cameraStage);
 beforeEach(() => {
-  mockCamera.reset();
+  cameraStage.reset();
   elapsedMs = 0;
 });
 afterEach(async () => {
@@ -43,7 +40,10 @@ const held = (pitch: number, roll = 90): MotionReading => ({
 
 /** "Rabas a la romana" (Entradas: 30° ± 10, roll 90) to the camera, on a clock the test moves. */
 async function openCamera(readerOn = true) {
-  kit = await appKit({ clock: () => new Date(new Date(FIXED_TEST_TIME).getTime() + elapsedMs) });
+  kit = await appKit({
+    clock: () => new Date(new Date(FIXED_TEST_TIME).getTime() + elapsedMs),
+    camera: cameraStage,
+  });
   kit.announcer.readerOn = readerOn;
   await startPreparation(kit.composition);
   await kit.composition.newPropertyUtils().setBool(PreferenceKeys.cameraTutorialShowed, true);

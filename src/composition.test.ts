@@ -28,12 +28,14 @@ function compose(storage: SecureStorage) {
 test('every shared machine exists once, and the start events are sent once', async () => {
   const storage = new CountingStorage();
   const composition = compose(storage);
+  // Building the composition makes nothing: the first look-up does.
+  expect(storage.reads).toBe(0);
   const first = composition.services();
   const second = composition.services();
   second.forEach(([, value], i) => expect(value).toBe(first[i][1]));
 
-  const authenticationBloc = composition.authenticationBloc;
-  const loginBloc = composition.loginBloc;
+  const authenticationBloc = composition.session.authenticationBloc;
+  const loginBloc = composition.session.loginBloc;
   expect(first.find(([key]) => key === AuthenticationBloc)?.[1]).toBe(authenticationBloc);
   expect(first.find(([key]) => key === LoginBloc)?.[1]).toBe(loginBloc);
   await authenticationBloc.idle();

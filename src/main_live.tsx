@@ -6,7 +6,7 @@ import { AppInitializr } from './app_initializr';
 import { developmentBlocObserver, setBlocObserver } from './bloc';
 import { AppComposition } from './composition';
 import { createPlatformPorts } from './platform/platform_ports';
-import { environmentFromSettings, RavoEnvironmentHolder } from './ravo_environment';
+import { environmentFromSettings } from './ravo_environment';
 import { PhotoUtils } from './utils/photo_utils';
 import { VukoApp } from './vuko_app';
 
@@ -37,8 +37,7 @@ export function mainLive(): void {
     registerRootComponent(() => <SettingsProblem message={message} />);
     return;
   }
-  RavoEnvironmentHolder.data = environment;
-  const composition = new AppComposition(RavoEnvironmentHolder.data, ports);
+  const composition = new AppComposition(environment, ports);
   // Development runs effects twice, so a side effect that is not undone shows at once.
   registerRootComponent(() =>
     __DEV__ ? (

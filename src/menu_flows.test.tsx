@@ -13,7 +13,7 @@ afterEach(async () => {
 // Most flows tap products at once: they start with the quota in force.
 const parametersArrived = () =>
   waitFor(() =>
-    expect(kit.composition.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
+    expect(kit.composition.session.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
   );
 
 async function openMenuOf(
@@ -66,7 +66,7 @@ test('a quick first visit: the counter appears once the parameters answer after 
     prepare: (kit) => kit.sandbox.faults.set('parameters', { delayMs: 1 }),
   });
   await see('Entradas');
-  expect(kit.composition.parametersBloc.state).not.toBeInstanceOf(ParametersFetchedState);
+  expect(kit.composition.session.parametersBloc.state).not.toBeInstanceOf(ParametersFetchedState);
   expect(screen.queryByTestId('picture-left-counter')).toBeNull();
 
   held.resolve();
@@ -242,7 +242,7 @@ test('a guide that cannot be put in place is neither opened nor counted as opene
   await fireEvent.press(screen.getByTestId('drawer-button'));
   await press('Manual de fotografía');
   await waitFor(() => expect(screen.queryByText('Manual de fotografía')).toBeNull());
-  await expect(kit.composition.photographyGuide.prepare()).rejects.toThrow();
+  await expect(kit.composition.photo.photographyGuide.prepare()).rejects.toThrow();
   expect(screen.queryByText('Guía de Fotografía')).toBeNull();
   expect(screen.getByText('Tu Menú')).toBeOnTheScreen();
   expect(kit.events()).not.toContain('guide_clicked');

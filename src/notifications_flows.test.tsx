@@ -123,7 +123,7 @@ describe('a card applies the rules of a tap on the menu', () => {
   };
   const parametersArrived = () =>
     waitFor(() =>
-      expect(kit.composition.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
+      expect(kit.composition.session.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
     );
 
   test.each([

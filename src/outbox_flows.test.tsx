@@ -23,15 +23,12 @@ import { VukoApp } from './vuko_app';
 
 // A photo on its way to the backend meets every fault of a weak network, a session that ends and
 // a restart; it reaches the backend once, under its own account, or stays on the phone in sight.
-const mockCamera = new FakeCameraStage();
-jest.mock('./platform/camera', () => ({
-  createCameraService: (files: import('./platform/file_system.types').AppFileSystem) =>
-    mockCamera.serviceFor(files),
-}));
+// The camera's lens is the one stand-in, given to the app as its camera port.
+const cameraStage = new FakeCameraStage();
 
 let kit: AppKit;
-const camera = new CameraRoad(() => kit.composition, mockCamera);
-beforeEach(() => mockCamera.reset());
+const camera = new CameraRoad(() => kit.composition, cameraStage);
+beforeEach(() => cameraStage.reset());
 afterEach(async () => {
   if (kit) await chooserOf(kit).dispose();
   await kit?.close();
@@ -52,7 +49,7 @@ function storedFor(name = product): number {
 }
 
 async function openMenu(options: AppKitOptions = {}) {
-  kit = await appKit(options);
+  kit = await appKit({ ...options, camera: cameraStage });
   await startPreparation(kit.composition);
   await kit.composition.newPropertyUtils().setBool(PreferenceKeys.cameraTutorialShowed, true);
   await hold('portrait');
@@ -108,7 +105,7 @@ describe('an answer lost after the photo was stored', () => {
     await send();
     await see('¡Recibimos tu foto!', 15_000);
     expect(storedFor()).toBe(1);
-    expect(await kit.composition.outboxRepository.all()).toStrictEqual([]);
+    expect(await kit.composition.photo.outboxRepository.all()).toStrictEqual([]);
   });
 });
 
@@ -163,7 +160,7 @@ test('a photo waiting is discarded only after its confirmation, and signing out 
   await see('¿Descartar la foto?');
   await press('Descartar');
   await waitFor(() => expect(pendingOnCard()).toBe(false));
-  expect(await kit.composition.outboxRepository.all()).toStrictEqual([]);
+  expect(await kit.composition.photo.outboxRepository.all()).toStrictEqual([]);
   expect(storedFor()).toBe(0);
 });
 
@@ -219,7 +216,7 @@ describe('a 401 while sending', () => {
     await openCameraOn('Papas fritas con cheddar');
     await camera.tilt(flatReading());
     expect(screen.queryByTestId('camera-picture-thumb')).toBeNull();
-    expect(kit.composition.galleryBloc.galleryPhotoList).toHaveLength(0);
+    expect(kit.composition.photo.galleryBloc.galleryPhotoList).toHaveLength(0);
   });
 });
 
@@ -238,7 +235,7 @@ test('429: the quota dialog over the menu, the counter read again, the photo kep
   await fireEvent.press(screen.getByTestId('ravo-dialog-close'));
   await waitFor(() => expect(screen.queryByText('Importante')).toBeNull());
   await waitFor(() => expect(pendingOnCard()).toBe(true));
-  expect(await kit.composition.outboxRepository.all()).toHaveLength(1);
+  expect(await kit.composition.photo.outboxRepository.all()).toHaveLength(1);
   expect(screen.queryByText('Ocurrio un error intentado subir la imagen')).toBeNull();
 });
 
@@ -282,7 +279,9 @@ test('a restart while "Enviando Tu Foto..." (the backend got nothing): sent once
   kit.sandbox.faults.set('submissions', { delayMs: 45_000, times: 1 });
   await send();
   await see('Enviando Tu Foto...');
-  await waitFor(async () => expect(await kit.composition.outboxRepository.all()).toHaveLength(1));
+  await waitFor(async () =>
+    expect(await kit.composition.photo.outboxRepository.all()).toHaveLength(1),
+  );
 
   await restart();
   await waitFor(() => expect(storedFor()).toBe(1));
@@ -311,7 +310,9 @@ describe('a restart with a picked photo on the preview, not sent', () => {
   test('the menu asks about it: "Enviar" sends it once', async () => {
     await openMenu();
     await pickedOnPreview();
-    await waitFor(async () => expect(await kit.composition.outboxRepository.all()).toHaveLength(1));
+    await waitFor(async () =>
+      expect(await kit.composition.photo.outboxRepository.all()).toHaveLength(1),
+    );
     await restart();
     await see('Tenés una foto sin enviar');
     expect(
@@ -320,20 +321,22 @@ describe('a restart with a picked photo on the preview, not sent', () => {
     await press('Enviar');
     await waitFor(() => expect(storedFor()).toBe(1));
     await waitFor(() => expect(pendingOnCard()).toBe(false));
-    expect(await kit.composition.outboxRepository.all()).toStrictEqual([]);
+    expect(await kit.composition.photo.outboxRepository.all()).toStrictEqual([]);
   });
 
   test('"Descartar" asks first, then the photo goes, unsent', async () => {
     await openMenu();
     await pickedOnPreview();
-    await waitFor(async () => expect(await kit.composition.outboxRepository.all()).toHaveLength(1));
+    await waitFor(async () =>
+      expect(await kit.composition.photo.outboxRepository.all()).toHaveLength(1),
+    );
     await restart();
     await see('Tenés una foto sin enviar');
     await press('Descartar');
     await see('¿Descartar la foto?');
     await press('Descartar');
     await waitFor(async () =>
-      expect(await kit.composition.outboxRepository.all()).toStrictEqual([]),
+      expect(await kit.composition.photo.outboxRepository.all()).toStrictEqual([]),
     );
     expect(storedFor()).toBe(0);
   });
@@ -343,7 +346,7 @@ describe('a restart with a picked photo on the preview, not sent', () => {
     await pickedOnPreview();
     await leavePreview();
     await waitFor(async () =>
-      expect(await kit.composition.outboxRepository.all()).toStrictEqual([]),
+      expect(await kit.composition.photo.outboxRepository.all()).toStrictEqual([]),
     );
     await restart();
     expect(screen.queryByText('Tenés una foto sin enviar')).toBeNull();

@@ -24,17 +24,14 @@ import { PreferenceKeys } from './utils/property_utils';
 // The road ends where the camera and the pickers begin: their real screens, over the camera
 // double at the lens and the scripted phone chooser. Each of their routes' openings is recorded
 // with its argument and then runs as it is.
-const mockCamera = new FakeCameraStage();
-jest.mock('./platform/camera', () => ({
-  createCameraService: (files: import('./platform/file_system.types').AppFileSystem) =>
-    mockCamera.serviceFor(files),
-}));
+// The camera's lens is the one stand-in, given to the app as its camera port.
+const cameraStage = new FakeCameraStage();
 
 const opened: [string, unknown][] = [];
 type Opening = { name: string; open: (app: AppComposition, args: unknown) => RouteScope };
 beforeEach(() => {
   opened.length = 0;
-  mockCamera.reset();
+  cameraStage.reset();
   for (const route of [...cameraRoutes, ...pickerRoutes] as Opening[]) {
     const open = route.open;
     jest.spyOn(route, 'open').mockImplementation((app, args) => {
@@ -59,7 +56,7 @@ const bars = {
 };
 
 let kit: AppKit;
-const camera = new CameraRoad(() => kit.composition, mockCamera);
+const camera = new CameraRoad(() => kit.composition, cameraStage);
 afterEach(async () => {
   jest.restoreAllMocks();
   if (kit) await chooserOf(kit).dispose();
@@ -76,7 +73,7 @@ const logged = (...names: string[]) =>
 
 /** The kit with the preferences a partner arrives with, signed in on the menu. */
 async function openMenu(stored: (kit: AppKit) => Promise<void> = async () => {}) {
-  kit = await appKit();
+  kit = await appKit({ camera: cameraStage });
   await stored(kit);
   await hold('portrait');
   await kit.render();
@@ -95,8 +92,11 @@ async function reachedCamera() {
   await waitFor(() => expect(cameraShown()).toBe(true), { timeout: 10_000 });
   await cameraOpened();
   await camera.tilt(flatOnTheTable);
-  expect(mockCamera.opened).toBeGreaterThan(0);
-  expect(opened.at(-1)).toEqual(['camera', openedFor(kit.composition.productBloc.selectedProduct)]);
+  expect(cameraStage.opened).toBeGreaterThan(0);
+  expect(opened.at(-1)).toEqual([
+    'camera',
+    openedFor(kit.composition.menu.productBloc.selectedProduct),
+  ]);
 }
 
 /** Back from the camera, whose session is empty. */
@@ -111,7 +111,7 @@ async function reachedGalleryPicker() {
   await waitFor(() => expect(chooser.opened.at(-1)).toBe('image'), { timeout: 10_000 });
   expect(opened.at(-1)).toEqual([
     'gallery_picker_gallery',
-    openedFor(kit.composition.productBloc.selectedProduct),
+    openedFor(kit.composition.menu.productBloc.selectedProduct),
   ]);
 }
 
@@ -148,7 +148,7 @@ test('first photo ever: the tutorial, no tips, the camera; the next photo skips 
     ['camera_tutorial_next_click', '4'],
     ['close_clicked', undefined],
   ]);
-  expect(kit.composition.productBloc.selectedProduct?.name).toBe('Rabas a la romana');
+  expect(kit.composition.menu.productBloc.selectedProduct?.name).toBe('Rabas a la romana');
   // The tutorial and the tips replaced themselves: the camera sits on the menu.
   expect(kit.requests.filter((r) => r.endsWith('/v1/product-info'))).toHaveLength(1);
 
@@ -191,7 +191,7 @@ test('a product without category: the selector, then on to the camera with the c
   expect(field()).toHaveTextContent('Categoría');
   // Nothing chosen: "Seleccionar" does nothing.
   await press('Seleccionar');
-  expect(kit.composition.categoryBloc.state).not.toBeInstanceOf(CategorySelectedState);
+  expect(kit.composition.menu.categoryBloc.state).not.toBeInstanceOf(CategorySelectedState);
   expect(opened).toEqual([]);
 
   await fireEvent.press(field());
@@ -204,7 +204,7 @@ test('a product without category: the selector, then on to the camera with the c
   await waitFor(() => expect(field()).toHaveTextContent(/Postres/));
 
   await press('Seleccionar');
-  expect(kit.composition.categoryBloc.selectedCategory?.name).toBe('Postres');
+  expect(kit.composition.menu.categoryBloc.selectedCategory?.name).toBe('Postres');
   await stepThroughTips(2);
   await reachedCamera();
   // Back from the camera: the selector is still below it.
@@ -227,7 +227,7 @@ test.each([
       .setStringList(PreferenceKeys.improvementPoint, ['102', '104']);
   });
   await see('Rabas a la romana');
-  contractId = kit.composition.billingInfoBloc.selectedBillingInfo?.id ?? -1;
+  contractId = kit.composition.session.billingInfoBloc.selectedBillingInfo?.id ?? -1;
   const windowKey = PreferenceKeys.cameraTipLastView(
     contract === 'own' ? contractId : contractId + 1,
   );

@@ -17,15 +17,12 @@ import { PreferenceKeys } from './utils/property_utils';
 
 // The checks beyond the light on both roads, over the real app: the camera's lens sees the bytes
 // it is given, the phone's chooser is scripted, the sandbox receives what is sent.
-const mockCamera = new FakeCameraStage();
-jest.mock('./platform/camera', () => ({
-  createCameraService: (files: import('./platform/file_system.types').AppFileSystem) =>
-    mockCamera.serviceFor(files),
-}));
+// The camera's lens is the one stand-in, given to the app as its camera port.
+const cameraStage = new FakeCameraStage();
 
 let kit: AppKit;
-const camera = new CameraRoad(() => kit.composition, mockCamera);
-beforeEach(() => mockCamera.reset());
+const camera = new CameraRoad(() => kit.composition, cameraStage);
+beforeEach(() => cameraStage.reset());
 afterEach(async () => {
   if (kit) await chooserOf(kit).dispose();
   await kit?.close();
@@ -39,7 +36,7 @@ const logged = (prefix: string) =>
     .map((e) => [e.name, e.parameters.reason]);
 
 async function openMenu() {
-  kit = await appKit();
+  kit = await appKit({ camera: cameraStage });
   await startPreparation(kit.composition);
   await kit.composition.newPropertyUtils().setBool(PreferenceKeys.cameraTutorialShowed, true);
   await hold('portrait');
@@ -116,7 +113,7 @@ describe('camera photos', () => {
     await see('¡Foto movida!');
     await press('Tomar otra');
     await waitFor(() => expect(screen.getByTestId('camera-capture-bar')).toBeOnTheScreen());
-    expect(kit.composition.galleryBloc.galleryPhotoList).toHaveLength(1);
+    expect(kit.composition.photo.galleryBloc.galleryPhotoList).toHaveLength(1);
     expect(logged('c_photo_check')).toEqual([
       ['c_photo_check_modal', 'blurred'],
       ['c_photo_check_another', 'blurred'],
@@ -147,13 +144,13 @@ describe('camera photos', () => {
     await see('¡Recibimos tu foto!');
 
     // Only the hash is kept, for this account and branch.
-    const sent = kit.composition.previewBloc.selectedPicture!;
+    const sent = kit.composition.photo.previewBloc.selectedPicture!;
     const scope = {
-      account: (await kit.composition.tokenRepository.token())!.user_id!,
-      restaurantId: kit.composition.productBloc.selectedProduct!.restaurantId!,
+      account: (await kit.composition.session.tokenRepository.token())!.user_id!,
+      restaurantId: kit.composition.menu.productBloc.selectedProduct!.restaurantId!,
     };
     await waitFor(async () =>
-      expect(await kit.composition.sentPhotoHashRepository.recent(scope)).toMatchObject([
+      expect(await kit.composition.photo.sentPhotoHashRepository.recent(scope)).toMatchObject([
         { hash: sent.hash, productName: product },
       ]),
     );
@@ -184,10 +181,10 @@ describe('picked photos', () => {
         'La foto se ve movida o fuera de foco. Sostén el teléfono firme y elige otra.',
       ),
     ).toBeOnTheScreen();
-    expect(kit.composition.previewBloc.selectedPicture).toBeUndefined();
+    expect(kit.composition.photo.previewBloc.selectedPicture).toBeUndefined();
     await press('Usar igual');
     await waitFor(() => expect(screen.getByTestId('preview-send')).toBeOnTheScreen());
-    expect(kit.composition.previewBloc.selectedPicture).toMatchObject({ source: 'GALLERY' });
+    expect(kit.composition.photo.previewBloc.selectedPicture).toMatchObject({ source: 'GALLERY' });
     // The picker asked; the preview does not ask again.
     expect([...logged('g_photo_check'), ...logged('c_photo_check')]).toEqual([
       ['g_photo_check_modal', 'blurred'],

@@ -24,15 +24,12 @@ import { PreferenceKeys } from './utils/property_utils';
 
 // A product photographed after another: every screen of the second road acts on the second
 // product's information only, whatever the shared machines still hold of the first one.
-const mockCamera = new FakeCameraStage();
-jest.mock('./platform/camera', () => ({
-  createCameraService: (files: import('./platform/file_system.types').AppFileSystem) =>
-    mockCamera.serviceFor(files),
-}));
+// The camera's lens is the one stand-in, given to the app as its camera port.
+const cameraStage = new FakeCameraStage();
 
 let kit: AppKit;
-const camera = new CameraRoad(() => kit.composition, mockCamera);
-beforeEach(() => mockCamera.reset());
+const camera = new CameraRoad(() => kit.composition, cameraStage);
+beforeEach(() => cameraStage.reset());
 afterEach(async () => {
   if (kit) await chooserOf(kit).dispose();
   await kit?.close();
@@ -60,7 +57,7 @@ const productNamed = (name: string) =>
 
 /** Signed in on the menu, the tutorial passed, A's own points seen. */
 async function openMenu() {
-  kit = await appKit();
+  kit = await appKit({ camera: cameraStage });
   productNamed(productA).categoryId = 1;
   await startPreparation(kit.composition);
   await properties().setBool(PreferenceKeys.cameraTutorialShowed, true);
@@ -184,7 +181,7 @@ describe.each([
     await before();
     await hold('portrait');
     await see('Tu Menú');
-    expect(kit.composition.categoryBloc.selectedCategory).toBeDefined();
+    expect(kit.composition.menu.categoryBloc.selectedCategory).toBeDefined();
 
     await chooserOf(kit).offer('IMG_0003.jpg', greyJpeg(180, 800, 600));
     await openPickerOn(kit, uncategorized);

@@ -52,7 +52,7 @@ async function openMenu(options: { files?: boolean } = {}) {
   await press('Ingresar');
   await see('Tus platos, tus fotos');
   await waitFor(() =>
-    expect(kit.composition.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
+    expect(kit.composition.session.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
   );
   await finishWalkthrough();
   await waitFor(() => expect(screen.getByTestId('menu-list')).toBeOnTheScreen(), {
@@ -80,7 +80,7 @@ test('a good picture: the cropper at full height, then the preview as a gallery 
   // The widest frame of a 4:3 picture keeps its full height: 799 × 600 of its own pixels.
   const { region, path } = chooser()!.crops[0];
   expect(region).toEqual({ x: 0, y: 0, width: 799, height: 600 });
-  const picture = kit.composition.previewBloc.selectedPicture!;
+  const picture = kit.composition.photo.previewBloc.selectedPicture!;
   expect(picture.picturePath).not.toBe(path);
   expect(await new NodeImageCodec().size(await readFile(picture.picturePath))).toEqual({
     width: 799,
@@ -144,7 +144,7 @@ test('little light: "¡Poca luz!", then "Omitir y continuar" opens the preview w
   expect(opened()).not.toContain('preview');
   await press('Omitir y continuar');
   await onPreview();
-  expect(kit.composition.previewBloc.selectedPicture?.source).toBe(SourceType.GALLERY);
+  expect(kit.composition.photo.previewBloc.selectedPicture?.source).toBe(SourceType.GALLERY);
   expect(eventNames('g_')).toEqual([
     'g_picture_selected',
     'g_medium_brightness_modal',
@@ -158,7 +158,7 @@ test('no light: "¡Sin luz!", nothing reaches the preview, and the cut copy is r
   await pickFor('Provoleta');
   await cropPicked();
   await see('¡Sin luz!', 15_000);
-  expect(kit.composition.previewBloc.selectedPicture).toBeUndefined();
+  expect(kit.composition.photo.previewBloc.selectedPicture).toBeUndefined();
   await waitFor(() => expect(existsSync(chooser()!.crops[0].output)).toBe(false));
   await press('Volver al menú');
   await backOnMenu();
@@ -205,7 +205,7 @@ test.each([
   }
   await backOnMenu();
   expect(screen.queryByText(/Ocurrió un error|La imagen seleccionada/)).toBeNull();
-  expect(kit.composition.previewBloc.selectedPicture).toBeUndefined();
+  expect(kit.composition.photo.previewBloc.selectedPicture).toBeUndefined();
 });
 
 test('a failing chooser closes the picker with "Ocurrió un error al seleccionar la fotografía."', async () => {

@@ -1,10 +1,4 @@
-import {
-  Environment,
-  environmentFromSettings,
-  environmentText,
-  RavoEnvironmentHolder,
-  RavoUri,
-} from './ravo_environment';
+import { Environment, environmentFromSettings, environmentText, RavoUri } from './ravo_environment';
 import { SettingsError, type RavoSettings } from './settings';
 
 const good: RavoSettings = {
@@ -93,13 +87,5 @@ describe('environmentFromSettings', () => {
     ['a logo address over http', { logoBaseUrl: 'http://img.example.com/restaurants/' }],
   ])('refuses %s at start too', (_name, bad) => {
     expect(() => environmentFromSettings({ ...good, ...bad })).toThrow(SettingsError);
-  });
-});
-
-describe('RavoEnvironmentHolder', () => {
-  test('hands back what start-up stored', () => {
-    const data = environmentFromSettings(good);
-    RavoEnvironmentHolder.data = data;
-    expect(RavoEnvironmentHolder.data).toBe(data);
   });
 });

@@ -64,22 +64,6 @@ export class RavoEnvironmentData {
   }
 }
 
-/** Process-wide holder, written once at start before the first screen. */
-export class RavoEnvironmentHolder {
-  private static _data: RavoEnvironmentData | undefined;
-
-  static get data(): RavoEnvironmentData {
-    if (!RavoEnvironmentHolder._data) {
-      throw new Error('The environment was read before start-up stored it.');
-    }
-    return RavoEnvironmentHolder._data;
-  }
-
-  static set data(value: RavoEnvironmentData) {
-    RavoEnvironmentHolder._data = value;
-  }
-}
-
 function uriFromSetting(name: string, raw: string | undefined): RavoUri {
   const { scheme, host } = parseOrigin(name, raw);
   return new RavoUri(scheme, host);

@@ -6,8 +6,9 @@ import { LoadMenuPageEvent } from './blocs/menu_page_bloc/menu_page_event';
 import { InitSelectorEvent, SelectorRefreshEvent } from './blocs/selector_bloc/selector_event';
 import { HasToCheckWalkthroughVisibilityEvent } from './blocs/walkthrough_bloc/walkthrough_event';
 import type { AppComposition } from './composition';
+import { newMenuPageBloc } from './composition_menu';
 import type { RouteDefinition } from './navigation/app_navigator';
-import { RouteNames, UnnamedRoutes } from './navigation/route_names';
+import { RouteNames, UnobservedRoutes } from './navigation/route_names';
 import { HomePage } from './pages/home_page';
 import { LoginPage } from './pages/login_page';
 import { MenuPage } from './pages/menu_page';
@@ -25,10 +26,8 @@ import { sessionPhotoRoutes } from './route_groups/session_photo_routes';
 
 type AppRoute = RouteDefinition<AppComposition>;
 
-const guarded = {};
-const accessCheck: AppRoute['guard'] = {
-  beforeLeaving: (app) => app.billingInfoBloc.add(new BillingInfoResetEvent()),
-};
+const forgetAccessCheck = (app: AppComposition) =>
+  app.session.billingInfoBloc.add(new BillingInfoResetEvent());
 
 /** Every screen, by route name, with what each route creates and sends when it opens. */
 export const applicationRoutes: readonly AppRoute[] = [
@@ -39,43 +38,54 @@ export const applicationRoutes: readonly AppRoute[] = [
     // A session that ended elsewhere leaves the last sign-in's success behind: the partner gets
     // the form, not a second trip to the access check.
     open: (app) => {
-      if (app.loginBloc.state instanceof LoginSuccessfulState) {
-        app.loginBloc.add(new InitLoginEvent());
+      if (app.session.loginBloc.state instanceof LoginSuccessfulState) {
+        app.session.loginBloc.add(new InitLoginEvent());
       }
       return {};
     },
   },
   // Guarded: a session that ends during the access check (the refresh after a sign-in failing, a
   // 401 on the contracts) leads to the login, with the contracts' outcome forgotten.
-  { name: RouteNames.notAllowed, screen: NotAllowed, guard: accessCheck },
-  { name: UnnamedRoutes.notAllowed, screen: NotAllowed, guard: accessCheck },
-  { name: RouteNames.updater, screen: UpdaterPage, guard: guarded },
-  { name: UnnamedRoutes.updater, screen: UpdaterPage, guard: guarded },
+  {
+    name: RouteNames.notAllowed,
+    screen: NotAllowed,
+    guarded: true,
+    beforeLeaving: forgetAccessCheck,
+  },
+  {
+    name: UnobservedRoutes.notAllowed,
+    screen: NotAllowed,
+    guarded: true,
+    beforeLeaving: forgetAccessCheck,
+  },
+  { name: RouteNames.updater, screen: UpdaterPage, guarded: true },
+  { name: UnobservedRoutes.updater, screen: UpdaterPage, guarded: true },
   {
     name: RouteNames.walkthrough,
     screen: WalkthroughPage,
-    guard: guarded,
+    guarded: true,
     open: (app) => {
-      app.walkthroughBloc.add(new HasToCheckWalkthroughVisibilityEvent());
+      app.session.walkthroughBloc.add(new HasToCheckWalkthroughVisibilityEvent());
       return {};
     },
   },
   {
     name: RouteNames.selector,
     screen: SelectorPage,
-    guard: guarded,
+    guarded: true,
     open: (app) => {
-      app.selectorBloc.add(new SelectorRefreshEvent());
-      app.selectorBloc.add(new InitSelectorEvent());
+      app.session.selectorBloc.add(new SelectorRefreshEvent());
+      app.session.selectorBloc.add(new InitSelectorEvent());
       return {};
     },
   },
   {
     name: RouteNames.menu,
     screen: MenuPage,
-    guard: { beforeLeaving: (app) => app.loginBloc.add(new LogOutEvent()) },
+    guarded: true,
+    beforeLeaving: (app) => app.session.loginBloc.add(new LogOutEvent()),
     open: (app) => {
-      const menuPageBloc = app.newMenuPageBloc();
+      const menuPageBloc = newMenuPageBloc(app);
       menuPageBloc.add(new LoadMenuPageEvent());
       return { services: [[MenuPageBloc, menuPageBloc]], close: () => menuPageBloc.close() };
     },
@@ -84,7 +94,7 @@ export const applicationRoutes: readonly AppRoute[] = [
     name: RouteNames.notifications,
     screen: RavoNotificationPage,
     // The bell that opens it asks for the list first.
-    guard: guarded,
+    guarded: true,
   },
   ...photoCaptureRoutes,
   ...cameraRoutes,

@@ -39,7 +39,7 @@ async function pastWalkthrough() {
   await signIn();
   await see('Tus platos, tus fotos');
   await waitFor(() =>
-    expect(kit.composition.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
+    expect(kit.composition.session.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
   );
   await finishWalkthrough();
 }
@@ -141,7 +141,9 @@ describe('a 401 ends the session on the login, which says why', () => {
     expect(screen.getByLabelText('Email').props.value).toBe('');
     // The notice says it all: no error bar with the request's text.
     expect(screen.queryByTestId('error-bar')).toBeNull();
-    expect(kit.composition.authenticationBloc.state).toStrictEqual(new UnauthenticatedState(true));
+    expect(kit.composition.session.authenticationBloc.state).toStrictEqual(
+      new UnauthenticatedState(true),
+    );
     expect(await kit.secureStorage.getItem('token')).toBeNull();
   });
 });

@@ -22,15 +22,12 @@ import { VukoApp } from './vuko_app';
 
 // The photos come the partner's way: the real tips and camera over a lens that sees the bytes it
 // is given, and the real picker over a scripted phone chooser.
-const mockCamera = new FakeCameraStage();
-jest.mock('./platform/camera', () => ({
-  createCameraService: (files: import('./platform/file_system.types').AppFileSystem) =>
-    mockCamera.serviceFor(files),
-}));
+// The camera's lens is the one stand-in, given to the app as its camera port.
+const cameraStage = new FakeCameraStage();
 
 let kit: AppKit;
-const camera = new CameraRoad(() => kit.composition, mockCamera);
-beforeEach(() => mockCamera.reset());
+const camera = new CameraRoad(() => kit.composition, cameraStage);
+beforeEach(() => cameraStage.reset());
 afterEach(async () => {
   if (kit) await chooserOf(kit).dispose();
   await kit?.close();
@@ -44,7 +41,7 @@ type Thresholds = { [key in 'good' | 'mediumMin' | 'mediumMax' | 'bad']: number 
 
 /** `thresholds` replaces the account's brightness parameters on the backend. */
 async function openMenu(thresholds?: Thresholds) {
-  kit = await appKit();
+  kit = await appKit({ camera: cameraStage });
   if (thresholds !== undefined) {
     kit.sandbox.store.accountByUsername('uno@sandbox.test')!.parameters.brightness = thresholds && {
       goodMinBrightness: thresholds.good,
@@ -74,7 +71,7 @@ const backOnCamera = () =>
 
 /** Every file left under the photo root. */
 async function photoFiles(): Promise<string[]> {
-  const root = await kit.composition.photoUtils.getPhotoDirectory();
+  const root = await kit.composition.photo.photoUtils.getPhotoDirectory();
   const found: string[] = [];
   for (const entry of await files().list(root)) {
     if (entry.kind === 'file') found.push(entry.path);
@@ -177,11 +174,11 @@ test('camera photos by their light: sections, dialogs, preview and its shapes, s
   expect(received.picture).toMatchObject({ realPitch: 39, realRoll: 90, isCropped: null });
   expect(Buffer.from(received.photo!.bytes).equals(Buffer.from(bytes))).toBe(true);
   expect(Buffer.from(bytes).equals(Buffer.from(greyJpeg(150)))).toBe(true);
-  expect(mockCamera.taken).toContain(sent);
+  expect(cameraStage.taken).toContain(sent);
 
   // The session is over: no photo listed, no photo file left.
   await waitFor(async () => expect(await photoFiles()).toEqual([]));
-  expect(kit.composition.galleryBloc.galleryPhotoList).toEqual([]);
+  expect(kit.composition.photo.galleryBloc.galleryPhotoList).toEqual([]);
 
   // Only the menu lies below: it loads again with the product pending and one photo fewer.
   await hold('portrait');
@@ -307,7 +304,7 @@ describe('a send that fails keeps the photo and ends on a message and a way on',
     expect(within(screen.getByTestId('error-bar')).getByText(message)).toBeTruthy();
     expect(screen.getByTestId('preview-frame-custom')).toBeOnTheScreen();
     expect(await files().exists(path)).toBe(true);
-    expect(kit.composition.galleryBloc.galleryPhotoList).toHaveLength(1);
+    expect(kit.composition.photo.galleryBloc.galleryPhotoList).toHaveLength(1);
     expect(submissions()).toHaveLength(before);
 
     await fireEvent.press(screen.getByTestId('preview-send'));
@@ -377,7 +374,7 @@ test('a picked photo: no delete, leaving asks first, "Salir" returns to the menu
   await pickFor(kit, product, { name: 'IMG_0001.jpg', bytes: greyJpeg(150, 800, 600) });
   await cropPicked();
   await waitFor(() => expect(screen.getByTestId('preview-send')).toBeOnTheScreen());
-  expect(kit.composition.previewBloc.selectedPicture).toMatchObject({ isCropped: false });
+  expect(kit.composition.photo.previewBloc.selectedPicture).toMatchObject({ isCropped: false });
   expect(screen.queryByTestId('preview-delete')).toBeNull();
 
   await fireEvent.press(screen.getByTestId('preview-back'));

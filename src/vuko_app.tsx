@@ -15,7 +15,7 @@ import { ErrorBarHost } from './widgets/error_bar';
 import { ErrorBarController, keepEarlyErrors } from './widgets/error_listener';
 import { FontGate } from './widgets/font_gate';
 import { SelectorActionsContext, selectorActions } from './widgets/selector/selector_actions';
-import { RavoDialogHost } from './widgets/ravo_dialog';
+import { RavoDialogs } from './widgets/ravo_dialog';
 import { RenderFailureBoundary, RenderFailureView } from './widgets/render_failure_boundary';
 import { failureExit, RouteFailureBoundary } from './widgets/route_failure_boundary';
 
@@ -28,31 +28,32 @@ export function VukoApp({ composition }: { composition: AppComposition }) {
   );
   // An error reported before the first listening screen appears (fonts load first) is kept for
   // it. A layout effect is in place before any request the machines started can have answered.
-  useLayoutEffect(() => keepEarlyErrors(composition.errorBloc, bar), [composition, bar]);
+  useLayoutEffect(() => keepEarlyErrors(composition.core.errorBloc, bar), [composition, bar]);
   // A bar's timer must not outlive the app (a closed test tree, a reloaded bundle).
   useEffect(() => () => bar.hide(), [bar]);
   const [observers] = useState(() => [
-    new FirebaseNavigationObserver(composition.firebase),
+    new FirebaseNavigationObserver(composition.core.firebase),
     new SystemUiOverlayNavigationObserver(composition.ports.systemBars),
   ]);
   const session = useMemo<SessionGuard<object>>(
     () => ({
-      source: composition.authenticationBloc,
+      source: composition.session.authenticationBloc,
       ended: (state) => state instanceof UnauthenticatedState,
       loginRoute: RouteNames.login,
     }),
     [composition],
   );
   const actions = useMemo(
-    () => selectorActions(composition.menuBloc, composition.ravoNotificationBloc),
+    () =>
+      selectorActions(composition.menu.menuBloc, composition.notifications.ravoNotificationBloc),
     [composition],
   );
   // Where the frame starts when it is drawn again after a failure outside any route.
   const [startAt, setStartAt] = useState<AnyRoute>(RouteNames.home);
   const rootFallback = (retry: () => void) => {
     const exit = failureExit(
-      composition.authenticationBloc.state,
-      composition.restaurantBloc.selectedRestaurant !== undefined,
+      composition.session.authenticationBloc.state,
+      composition.session.restaurantBloc.selectedRestaurant !== undefined,
     );
     return (
       <RenderFailureView
@@ -73,25 +74,26 @@ export function VukoApp({ composition }: { composition: AppComposition }) {
           <FontGate>
             <RenderFailureBoundary
               onFailure={(error) =>
-                void composition.firebase.logRenderFailure(undefined, 'root', error)
+                void composition.core.firebase.logRenderFailure(undefined, 'root', error)
               }
               fallback={rootFallback}
             >
               <ErrorBarHost controller={bar}>
-                <AppNavigator
-                  app={composition}
-                  routes={applicationRoutes}
-                  initialRoute={startAt}
-                  observers={observers}
-                  session={session}
-                  title={composition.environment.appName}
-                  systemBack={composition.ports.systemBack}
-                  addresses={appAddresses}
-                  links={composition.ports.appLinks}
-                  routeBoundary={RouteFailureBoundary}
-                  screenFocus={composition.ports.screenFocus}
-                />
-                <RavoDialogHost />
+                <RavoDialogs>
+                  <AppNavigator
+                    app={composition}
+                    routes={applicationRoutes}
+                    initialRoute={startAt}
+                    observers={observers}
+                    session={session}
+                    title={composition.environment.appName}
+                    systemBack={composition.ports.systemBack}
+                    addresses={appAddresses}
+                    links={composition.ports.appLinks}
+                    routeBoundary={RouteFailureBoundary}
+                    screenFocus={composition.ports.screenFocus}
+                  />
+                </RavoDialogs>
               </ErrorBarHost>
             </RenderFailureBoundary>
           </FontGate>

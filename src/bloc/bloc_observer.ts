@@ -1,3 +1,5 @@
+import { describeError } from '../exceptions/error_description';
+
 /** What an observer sees of a machine. */
 export interface ObservedBloc {
   readonly state: object;
@@ -15,16 +17,12 @@ export interface BlocObserver {
 
 let current: BlocObserver = {
   onError(bloc, error) {
-    console.warn(`[${bloc.constructor.name}] failure`, describe(error));
+    console.warn(`[${bloc.constructor.name}] failure`, describeError(error));
   },
   onAddAfterClose(bloc, event) {
     console.warn(`[${bloc.constructor.name}] event ${event.constructor.name} added after close`);
   },
 };
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 export function setBlocObserver(observer: BlocObserver): void {
   current = observer;

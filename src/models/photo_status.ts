@@ -8,5 +8,3 @@ export const PhotoStatus = {
   /** A new photo may be taken. */
   rejected: 'REJECTED',
 } as const;
-
-export type PhotoStatusText = (typeof PhotoStatus)[keyof typeof PhotoStatus];

@@ -35,7 +35,7 @@ function setUp(opened: { route: string; closed: string[] }) {
   const routes: RouteDefinition<null>[] = names.map((name) => ({
     name,
     screen: screenNamed(name),
-    guard: name === 'menu' || name === 'notifications' || name === 'gallery' ? {} : undefined,
+    guarded: name === 'menu' || name === 'notifications' || name === 'gallery',
     open: () => {
       opened.route = name;
       return { close: () => opened.closed.push(name) };

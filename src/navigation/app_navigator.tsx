@@ -60,9 +60,15 @@ export type RouteDefinition<App, N extends AnyRoute = AnyRoute> = N extends AnyR
        * the route's opening events. What it returns is closed when the route leaves the history.
        */
       open?: (app: App, args: RouteArguments[N]) => RouteScope;
-      /** Guarded: the session ending while the route is in the history leaves only the login. */
-      guard?: { beforeLeaving?: (app: App) => void };
-    }
+    } & (
+      | { guarded?: false }
+      | {
+          /** The session ending while the route is in the history leaves only the login. */
+          guarded: true;
+          /** Runs when the session's end takes the route out of the history. */
+          beforeLeaving?: (app: App) => void;
+        }
+    )
   : never;
 
 type OpenScope<App> = (app: App, args: unknown) => RouteScope;
@@ -301,9 +307,9 @@ export function AppNavigator<App, S extends object>({
       if (!session.ended(state) || !history) return;
       const guarded = history.routes
         .map((r) => byName.get(r.name))
-        .filter((d): d is RouteDefinition<App> => d?.guard !== undefined);
+        .filter((d) => d?.guarded === true);
       if (guarded.length === 0) return;
-      for (const definition of guarded) definition.guard?.beforeLeaving?.(app);
+      for (const definition of guarded) definition.beforeLeaving?.(app);
       back.own(() =>
         ref.dispatch(
           resetKeepingStack(history, [

@@ -4,7 +4,7 @@ import type { PictureGuideArguments } from '../models/widgets/picture_guide_argu
 import type { PreviewArguments } from '../models/widgets/preview_arguments';
 import type { ProductRequest } from '../models/widgets/product_request';
 import type { WalkthroughArguments } from '../models/widgets/walkthrough_arguments_model';
-import type { AnyRoute, RouteNames, UnnamedRoutes } from './route_names';
+import type { AnyRoute, RouteNames, UnobservedRoutes } from './route_names';
 
 /**
  * What each route is opened with: `undefined` for none. Arguments are plain data (they live in
@@ -16,9 +16,9 @@ export interface RouteArguments {
   [RouteNames.appSetings]: AppSettingsArguments;
   [RouteNames.login]: undefined;
   [RouteNames.notAllowed]: undefined;
-  [UnnamedRoutes.notAllowed]: undefined;
+  [UnobservedRoutes.notAllowed]: undefined;
   [RouteNames.updater]: undefined;
-  [UnnamedRoutes.updater]: undefined;
+  [UnobservedRoutes.updater]: undefined;
   [RouteNames.walkthrough]: WalkthroughArguments | undefined;
   [RouteNames.selector]: undefined;
   [RouteNames.menu]: undefined;

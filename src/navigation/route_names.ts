@@ -24,14 +24,14 @@ export const RouteNames = {
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
 /** Screens shown as unnamed routes: the navigation observers never see them. */
-export const UnnamedRoutes = {
+export const UnobservedRoutes = {
   notAllowed: '@not_allowed',
   updater: '@updater',
 } as const;
 
-export type UnnamedRoute = (typeof UnnamedRoutes)[keyof typeof UnnamedRoutes];
+export type UnobservedRoute = (typeof UnobservedRoutes)[keyof typeof UnobservedRoutes];
 
-export type AnyRoute = RouteName | UnnamedRoute;
+export type AnyRoute = RouteName | UnobservedRoute;
 
 /** The name observers see: unnamed routes have none. */
 export function observedName(routeName: string | undefined): string | undefined {

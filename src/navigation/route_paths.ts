@@ -1,4 +1,4 @@
-import { RouteNames, UnnamedRoutes, type AnyRoute } from './route_names';
+import { RouteNames, UnobservedRoutes, type AnyRoute } from './route_names';
 
 /**
  * The addresses of the routes: what the browser's address bar shows, and how an address typed,
@@ -25,9 +25,9 @@ const paths: Record<AnyRoute, string> = {
   [RouteNames.appSetings]: RouteNames.appSetings,
   [RouteNames.login]: RouteNames.login,
   [RouteNames.notAllowed]: RouteNames.notAllowed,
-  [UnnamedRoutes.notAllowed]: 'access',
+  [UnobservedRoutes.notAllowed]: 'access',
   [RouteNames.updater]: RouteNames.updater,
-  [UnnamedRoutes.updater]: 'version',
+  [UnobservedRoutes.updater]: 'version',
   [RouteNames.walkthrough]: RouteNames.walkthrough,
   [RouteNames.selector]: RouteNames.selector,
   [RouteNames.menu]: `${RouteNames.menu}/:view?`,

@@ -7,7 +7,6 @@ import { heading } from '../widgets/a11y/heading';
 import { AppNavigator, type RouteDefinition } from './app_navigator';
 import { TitleFocus } from './screen_title';
 import { useRavoNavigator, type RavoNavigator } from './navigator';
-import type { RouteName } from './route_names';
 
 // The notifications' title is drawn only once their page has "loaded".
 let loaded = true;
@@ -37,10 +36,11 @@ function titled(name: string) {
     );
   };
 }
-const routes: RouteDefinition<null>[] = Object.keys(titles).map((name) => ({
-  name: name as RouteName,
-  screen: titled(name),
-}));
+const routes: RouteDefinition<null>[] = [
+  { name: 'menu', screen: titled('menu') },
+  { name: 'notifications', screen: titled('notifications') },
+  { name: 'gallery', screen: titled('gallery') },
+];
 
 async function open() {
   const focus = new RecordingScreenFocus();

@@ -24,6 +24,7 @@ import { showMediumLightDialog, showNoLightDialog } from '../widgets/gallery/gal
 import { NoPhotosDisplay } from '../widgets/gallery/no_photos_display';
 import { SectionQualityTitle } from '../widgets/gallery/section_quality_title';
 import { StoragePopup } from '../widgets/gallery/storage_popup';
+import { useRavoDialogs } from '../widgets/ravo_dialog';
 
 const route = RouteNames.gallery;
 
@@ -66,6 +67,7 @@ function GalleryScreen(): ReactElement {
 /** The gallery's own ways out and into the preview. */
 function useGalleryActions() {
   const navigator = useRavoNavigator();
+  const dialogs = useRavoDialogs();
   const firebase = useService(FirebaseService);
   const previewBloc = useService(PreviewBloc);
   const openPreview = (photo: GalleryPicture) => {
@@ -90,17 +92,20 @@ function useGalleryActions() {
           return;
         case PictureQualityEnum.MEDIUM:
           void firebase.logAction('c_medium_brightness_modal', route);
-          void showMediumLightDialog({
-            anotherPhoto: backToCamera,
-            continueAnyway: () => {
-              void firebase.logAction('c_medium_brightness_modal_send', route);
-              openPreview(photo);
+          void showMediumLightDialog(
+            {
+              anotherPhoto: backToCamera,
+              continueAnyway: () => {
+                void firebase.logAction('c_medium_brightness_modal_send', route);
+                openPreview(photo);
+              },
             },
-          });
+            dialogs,
+          );
           return;
         case PictureQualityEnum.BAD:
           void firebase.logAction('c_bad_brightness_modal', route);
-          void showNoLightDialog(backToCamera);
+          void showNoLightDialog(backToCamera, dialogs);
           return;
       }
     },

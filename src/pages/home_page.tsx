@@ -9,7 +9,7 @@ import {
 import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
 import { FirebaseService } from '../firebase_service';
 import { useRavoNavigator } from '../navigation/navigator';
-import { RouteNames, UnnamedRoutes } from '../navigation/route_names';
+import { RouteNames, UnobservedRoutes } from '../navigation/route_names';
 import { errorListener } from '../widgets/error_listener';
 import { Loading } from '../widgets/loading';
 
@@ -41,7 +41,7 @@ function HomeView() {
   useBlocFollower(authenticationBloc, (state) => {
     if (state instanceof AuthenticatedState) {
       firebase.logAction('authentication_success', RouteNames.home);
-      navigator.replace(UnnamedRoutes.notAllowed, undefined, { animation: 'none' });
+      navigator.replace(UnobservedRoutes.notAllowed, undefined, { animation: 'none' });
     } else if (state instanceof UnauthenticatedState) {
       navigator.replace(RouteNames.login);
     }

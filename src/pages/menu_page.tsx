@@ -64,6 +64,7 @@ import { useProductActions } from '../widgets/menu/product_actions';
 import { RefreshController } from '../widgets/menu/refresh_controller';
 import { MenuSearch } from '../widgets/menu/search/menu_search';
 import { RavoButton } from '../widgets/ravo_button';
+import { useRavoDialogs } from '../widgets/ravo_dialog';
 
 const route = RouteNames.menu;
 
@@ -79,6 +80,7 @@ export function MenuPage() {
 /** Asks, one at a time, about the photos an earlier run left on its preview. */
 function useLeftDrafts() {
   const outboxBloc = useService(OutboxBloc);
+  const dialogs = useRavoDialogs();
   const asked = useRef(new Set<string>());
   const offer = useCallback(
     (state: OutboxState) => {
@@ -89,9 +91,10 @@ function useLeftDrafts() {
         draft.productName,
         () => outboxBloc.add(new OutboxSendDraftEvent(draft.entryId)),
         () => outboxBloc.add(new OutboxDiscardEvent(draft.entryId)),
+        dialogs,
       );
     },
-    [outboxBloc],
+    [outboxBloc, dialogs],
   );
   useBlocFollower(outboxBloc, offer);
 }
@@ -185,6 +188,7 @@ function refreshingValues(
 /** The frame's own actions: drawer entries, bell and search. */
 function useFrameActions(menu: Menu | undefined, notifications: Promise<number> | undefined) {
   const navigator = useRavoNavigator();
+  const dialogs = useRavoDialogs();
   const menuBloc = useService(MenuBloc);
   const menuPageBloc = useService(MenuPageBloc);
   const notificationBloc = useService(RavoNotificationBloc);
@@ -221,15 +225,17 @@ function useFrameActions(menu: Menu | undefined, notifications: Promise<number> 
       const logout = () => authenticationBloc.add(new AuthenticationExpiredEvent());
       // Photos not sent yet stay for this account: the partner hears it before leaving.
       if (outbox.items.length > 0 || galleryBloc.galleryPhotoList.length > 0) {
-        void showLogoutWithUnsentAlert(logout);
+        void showLogoutWithUnsentAlert(logout, dialogs);
       } else {
-        void showLogoutAlert(logout);
+        void showLogoutAlert(logout, dialogs);
       }
     },
     pendingSends: outbox.items.length,
     showPendingSends: () =>
-      void showPendingSendsDialog(outbox.items.length, () =>
-        outboxBloc.add(new OutboxRetryEvent(true)),
+      void showPendingSendsDialog(
+        outbox.items.length,
+        () => outboxBloc.add(new OutboxRetryEvent(true)),
+        dialogs,
       ),
     search: () => {
       void firebase.logAction('search_clicked', route);

@@ -25,7 +25,7 @@ import { HasToCheckVersionEvent } from '../blocs/updater_bloc/updater_event';
 import { Credential } from '../models/credential_model';
 import { useBackHandler } from '../navigation/back_handler';
 import { useRavoNavigator } from '../navigation/navigator';
-import { RouteNames, UnnamedRoutes } from '../navigation/route_names';
+import { RouteNames, UnobservedRoutes } from '../navigation/route_names';
 import { ImageUtils } from '../utils/image_utils';
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { Loading } from '../widgets/loading';
@@ -61,7 +61,7 @@ export function NotAllowed({ refused = false }: { refused?: boolean }) {
       state instanceof BillingInfoSelectedState ||
       state instanceof BillingInfoFetchedState
     ) {
-      if (navigator.replace(UnnamedRoutes.updater, undefined, { animation: 'none' })) {
+      if (navigator.replace(UnobservedRoutes.updater, undefined, { animation: 'none' })) {
         updaterBloc.add(new HasToCheckVersionEvent());
       }
     }

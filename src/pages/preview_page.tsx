@@ -39,6 +39,7 @@ import { PreviewBody } from '../widgets/preview/preview_body';
 import { confirmLeavingPreview } from '../widgets/preview/preview_dialogs';
 import { PreviewTitleBar } from '../widgets/preview/preview_title_bar';
 import { usePhotoCheckPrompt } from '../widgets/preview/use_photo_check_prompt';
+import { useRavoDialogs } from '../widgets/ravo_dialog';
 
 const route = RouteNames.preview;
 
@@ -48,6 +49,7 @@ export function PreviewPage() {
 }
 
 function PreviewScreen(): ReactElement | null {
+  const dialogs = useRavoDialogs();
   const previewBloc = useService(PreviewBloc);
   const menuBloc = useService(MenuBloc);
   const navigator = useRavoNavigator();
@@ -64,7 +66,7 @@ function PreviewScreen(): ReactElement | null {
       navigator.popUntil(RouteNames.menu);
       if (next.reason === 'quota') {
         menuBloc.add(new RefreshMenuEvent());
-        if (menuBloc.maxPictures !== undefined) void showQuotaDialog(menuBloc.maxPictures);
+        if (menuBloc.maxPictures !== undefined) void showQuotaDialog(menuBloc.maxPictures, dialogs);
       }
     }
   });
@@ -105,6 +107,7 @@ function Preview({ properties }: { properties: PreviewProperties }) {
   const overlayBloc = useService(PictureOverlayBloc);
   const firebase = useService(FirebaseService);
   const navigator = useRavoNavigator();
+  const dialogs = useRavoDialogs();
   const bar = useErrorBarController();
   // One send per showing of the photo: a second tap before the sending view appears is ignored.
   const sent = useRef(false);
@@ -118,7 +121,7 @@ function Preview({ properties }: { properties: PreviewProperties }) {
       navigator.pop();
       return;
     }
-    if (!(await confirmLeavingPreview())) return;
+    if (!(await confirmLeavingPreview(dialogs))) return;
     previewBloc.add(new PreviewLeftEvent());
     if (properties.returnToMenu) navigator.popUntil(RouteNames.menu);
     else navigator.pop();

@@ -12,8 +12,6 @@ export interface AnalyticsSink {
   setCrashKey(key: string, value: string | number): Promise<void>;
 }
 
-export type AnalyticsSinkFactory = () => AnalyticsSink;
-
 /** The parameters without absent values, as the services take them. */
 export function presentParameters(
   parameters: AnalyticsParameters,

@@ -2,38 +2,26 @@ import { CameraView } from 'expo-camera';
 import { useRef, useState } from 'react';
 
 import {
-  CameraService,
   highestPictureSize,
   landscapeAspectRatio,
   type CameraController,
   type CameraPreviewProps,
+  type CameraService,
   type NativeOrientation,
 } from './camera.types';
-import { readNativeOrientation, watchNativeOrientation } from './camera_orientation';
+import { ExpoCameraServiceBase, stillPhotoViewProps } from './camera_service_base';
 import type { AppFileSystem } from './file_system.types';
+import { describeError } from '../exceptions/error_description';
 
 /** The phone's rear camera through expo-camera. */
-export class ExpoCameraService extends CameraService {
-  readonly Preview: (props: CameraPreviewProps) => React.JSX.Element;
-
+export class ExpoCameraService extends ExpoCameraServiceBase {
   constructor(files: AppFileSystem) {
-    super();
-    this.Preview = function PhonePreview(props: CameraPreviewProps) {
-      return <PhoneCameraPreview {...props} files={files} />;
-    };
+    super(files, PhoneCameraPreview);
   }
 
   // The library opens a camera by facing and has no list of its own: the rear one is it.
   async availableCameras(): Promise<readonly string[]> {
     return ['back'];
-  }
-
-  nativeOrientation(): Promise<NativeOrientation> {
-    return readNativeOrientation();
-  }
-
-  watchNativeOrientation(listener: (orientation: NativeOrientation) => void): () => void {
-    return watchNativeOrientation(listener);
   }
 
   previewQuarterTurns(orientation: NativeOrientation): number {
@@ -43,13 +31,8 @@ export class ExpoCameraService extends CameraService {
   }
 }
 
-function PhoneCameraPreview({
-  camera,
-  style,
-  onInitialized,
-  onCameraError,
-  files,
-}: CameraPreviewProps & { files: AppFileSystem }) {
+function PhoneCameraPreview(props: CameraPreviewProps & { files: AppFileSystem }) {
+  const { onInitialized, onCameraError, files } = props;
   const view = useRef<CameraView>(null);
   const [pictureSize, setPictureSize] = useState<string | undefined>(undefined);
   const ready = async () => {
@@ -66,16 +49,11 @@ function PhoneCameraPreview({
   return (
     <CameraView
       ref={view}
-      style={style}
-      facing={camera === 'front' ? 'front' : 'back'}
-      mode="picture"
-      mute
-      animateShutter={false}
+      {...stillPhotoViewProps(props)}
       pictureSize={pictureSize}
       onCameraReady={() => {
-        ready().catch((error: unknown) => onCameraError(describe(error)));
+        ready().catch((error: unknown) => onCameraError(describeError(error)));
       }}
-      onMountError={(event) => onCameraError(event.message)}
     />
   );
 }
@@ -86,10 +64,6 @@ async function takeInto(view: CameraView, files: AppFileSystem, path: string): P
   if (!picture?.uri) throw new Error('The camera returned no picture');
   await files.writeBytes(path, await files.readBytes(picture.uri));
   await files.delete(picture.uri).catch(() => undefined);
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function createCameraService(files: AppFileSystem): CameraService {

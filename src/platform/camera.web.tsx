@@ -1,38 +1,29 @@
 import { lazy, Suspense } from 'react';
 
-import { CameraService, type CameraPreviewProps, type NativeOrientation } from './camera.types';
-import { readNativeOrientation, watchNativeOrientation } from './camera_orientation';
+import type { CameraPreviewProps, CameraService } from './camera.types';
+import { ExpoCameraServiceBase } from './camera_service_base';
 import type { AppFileSystem } from './file_system.types';
 
 // expo-camera and the preview come as a chunk of their own when the camera first opens.
 const loadView = () => import('./camera_view.web');
-const BrowserCameraPreview = lazy(loadView);
+const BrowserCameraView = lazy(loadView);
+
+function BrowserCameraPreview(props: CameraPreviewProps & { files: AppFileSystem }) {
+  return (
+    <Suspense fallback={null}>
+      <BrowserCameraView {...props} />
+    </Suspense>
+  );
+}
 
 /** The browser's camera through expo-camera; pictures arrive as data URIs. */
-export class BrowserCameraService extends CameraService {
-  readonly Preview: (props: CameraPreviewProps) => React.JSX.Element;
-
+export class BrowserCameraService extends ExpoCameraServiceBase {
   constructor(files: AppFileSystem) {
-    super();
-    this.Preview = function WebPreview(props: CameraPreviewProps) {
-      return (
-        <Suspense fallback={null}>
-          <BrowserCameraPreview {...props} files={files} />
-        </Suspense>
-      );
-    };
+    super(files, BrowserCameraPreview);
   }
 
   async availableCameras(): Promise<readonly string[]> {
     return (await (await loadView()).isCameraAvailable()) ? ['back'] : [];
-  }
-
-  nativeOrientation(): Promise<NativeOrientation> {
-    return readNativeOrientation();
-  }
-
-  watchNativeOrientation(listener: (orientation: NativeOrientation) => void): () => void {
-    return watchNativeOrientation(listener);
   }
 
   // The browser turns the video to the screen itself.

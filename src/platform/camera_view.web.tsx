@@ -2,6 +2,7 @@ import { CameraView } from 'expo-camera';
 import { useRef } from 'react';
 
 import type { CameraController, CameraPreviewProps } from './camera.types';
+import { stillPhotoViewProps } from './camera_service_base';
 import type { AppFileSystem } from './file_system.types';
 
 /**
@@ -15,13 +16,8 @@ export async function isCameraAvailable(): Promise<boolean> {
   return CameraView.isAvailableAsync();
 }
 
-export default function BrowserCameraPreview({
-  camera,
-  style,
-  onInitialized,
-  onCameraError,
-  files,
-}: CameraPreviewProps & { files: AppFileSystem }) {
+export default function BrowserCameraPreview(props: CameraPreviewProps & { files: AppFileSystem }) {
+  const { onInitialized, files } = props;
   const view = useRef<CameraView>(null);
   const ready = () => {
     const current = view.current;
@@ -33,18 +29,7 @@ export default function BrowserCameraPreview({
     };
     onInitialized(controller);
   };
-  return (
-    <CameraView
-      ref={view}
-      style={style}
-      facing={camera === 'front' ? 'front' : 'back'}
-      mode="picture"
-      mute
-      animateShutter={false}
-      onCameraReady={ready}
-      onMountError={(event) => onCameraError(event.message)}
-    />
-  );
+  return <CameraView ref={view} {...stillPhotoViewProps(props)} onCameraReady={ready} />;
 }
 
 // Unless asked for a JPEG the browser hands a PNG; the photo files are JPEG.

@@ -4,6 +4,8 @@ import { createAnnouncer } from './announcer';
 import { createAppInstance } from './app_instance';
 import { appLinks } from './app_links';
 import { createAppStore } from './app_store';
+import { barcodeScannerPlatform } from './barcode_scanner';
+import { createCameraService } from './camera';
 import { createConnectivity } from './connectivity';
 import { readDeviceInfo } from './device_info';
 import { createDeviceKind } from './device_kind';
@@ -26,11 +28,12 @@ import type { PlatformPorts } from './platform_ports.types';
 /** This platform's adapter for every port; made once, by the entry point. */
 export function createPlatformPorts(): PlatformPorts {
   const appInstance = createAppInstance();
+  const fileSystem = platformFileSystem();
   return {
     fetch: (input, init) => fetch(input, init),
     secureStorage: createSecureStorage(),
     preferences: createPreferenceStore(),
-    fileSystem: platformFileSystem(),
+    fileSystem,
     analyticsSink: createAnalyticsSink(),
     packageInfo: readPackageInfo,
     deviceInfo: readDeviceInfo,
@@ -43,6 +46,8 @@ export function createPlatformPorts(): PlatformPorts {
     imageCodec: platformImageCodec(),
     motion: createMotionSource(),
     permissions: createPermissions(),
+    camera: createCameraService(fileSystem),
+    barcodeScanner: barcodeScannerPlatform,
     pictureChooser: createPictureChooser(appInstance.id),
     pictureInbox: createPictureInbox(),
     announcer: createAnnouncer(),

@@ -3,6 +3,8 @@ import type { Announcer } from './announcer.types';
 import type { AppInstance } from './app_instance.types';
 import type { AppLinks } from './app_links.types';
 import type { AppStore } from './app_store.types';
+import type { BarcodeScannerPlatform } from './barcode_scanner.types';
+import type { CameraService } from './camera.types';
 import type { Connectivity } from './connectivity.types';
 import type { DeviceInfoSource } from './device_info.types';
 import type { DeviceKind } from './device_kind.types';
@@ -45,6 +47,10 @@ export interface PlatformPorts {
   /** The accelerometer, in one axis convention on every platform. */
   readonly motion: MotionSource;
   readonly permissions: Permissions;
+  /** The rear camera's preview and pictures. */
+  readonly camera: CameraService;
+  /** The camera view that reads barcodes. */
+  readonly barcodeScanner: BarcodeScannerPlatform;
   /** The gallery and file choosers, and the cut of a chosen picture. */
   readonly pictureChooser: PictureChooser;
   /** Pictures dropped on the window or pasted (browsers). */

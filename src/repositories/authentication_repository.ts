@@ -2,7 +2,7 @@ import type { Credential } from '../models/credential_model';
 import { TokenInfo } from '../models/token_info_model';
 import { Token } from '../models/token_model';
 import type { RavoEnvironmentData } from '../ravo_environment';
-import type { RavoHttpClient } from '../utils/ravo_http';
+import { bearerHeaders, type RavoHttpClient } from '../utils/ravo_http';
 
 /** Sign-in against the OAuth backend. */
 export abstract class AuthenticationRepository {
@@ -40,7 +40,7 @@ export class RestAuthenticationRepository extends AuthenticationRepository {
 
   async tokenInfo(token: Token): Promise<TokenInfo> {
     const body = await this._http.get({
-      headers: { authorization: `Bearer ${token.access_token ?? ''}` },
+      headers: bearerHeaders(token),
       uri: this._environment.oauthUri.uriWith('/oauth/info'),
     });
     return TokenInfo.fromJsonText(body);

@@ -1,7 +1,7 @@
 import { BillingInfo } from '../models/billing_info_model';
 import type { Token } from '../models/token_model';
 import type { RavoEnvironmentData } from '../ravo_environment';
-import type { RavoHttpClient } from '../utils/ravo_http';
+import { bearerHeaders, type RavoHttpClient } from '../utils/ravo_http';
 
 export abstract class BillingInfoRepository {
   abstract getBillingInfos(token: Token | undefined): Promise<BillingInfo[]>;
@@ -19,7 +19,7 @@ export class RestBillingInfoRepository extends BillingInfoRepository {
 
   async getBillingInfos(token: Token | undefined): Promise<BillingInfo[]> {
     const body = await this._http.get({
-      headers: { authorization: 'Bearer ' + (token?.access_token ?? '') },
+      headers: bearerHeaders(token),
       messageError: RestBillingInfoRepository.messageError,
       uri: this._environment.apiUri.uriWith('/v1/billing-infos'),
     });

@@ -1,7 +1,7 @@
 import { Menu } from '../models/menu_model';
 import type { Token } from '../models/token_model';
 import type { RavoEnvironmentData } from '../ravo_environment';
-import type { RavoHttpClient } from '../utils/ravo_http';
+import { bearerHeaders, type RavoHttpClient } from '../utils/ravo_http';
 
 export abstract class MenuRepository {
   abstract getMenu(
@@ -27,7 +27,7 @@ export class RestMenuRepository extends MenuRepository {
     restaurantId: number,
   ): Promise<Menu> {
     const body = await this._http.get({
-      headers: { authorization: 'Bearer ' + (token?.access_token ?? '') },
+      headers: bearerHeaders(token),
       messageError: RestMenuRepository.messageError,
       uri: this._environment.apiUri.uriWith(
         `/v1/billing-infos/${decimal(billingInfoId)}/restaurants/${decimal(restaurantId)}/menus`,

@@ -1,7 +1,7 @@
 import { ParametersModel } from '../models/parameters_model';
 import type { Token } from '../models/token_model';
 import type { RavoEnvironmentData } from '../ravo_environment';
-import type { RavoHttpClient } from '../utils/ravo_http';
+import { bearerHeaders, type RavoHttpClient } from '../utils/ravo_http';
 import type { PropertyUtils } from '../utils/property_utils';
 
 export class ParametersRepository {
@@ -16,7 +16,7 @@ export class ParametersRepository {
 
   async fetchParameters(token: Token | undefined): Promise<ParametersModel> {
     const body = await this._http.get({
-      headers: { authorization: 'Bearer ' + (token?.access_token ?? '') },
+      headers: bearerHeaders(token),
       messageError: ParametersRepository.messageError,
       uri: this._environment.apiUri.uriWith('/v1/parameters'),
     });

@@ -2,7 +2,7 @@ import { ProductInfo } from '../models/product_info_model';
 import type { ProductInfoRequest } from '../models/product_info_request_model';
 import type { Token } from '../models/token_model';
 import type { RavoEnvironmentData } from '../ravo_environment';
-import type { RavoHttpClient } from '../utils/ravo_http';
+import { bearerHeaders, type RavoHttpClient } from '../utils/ravo_http';
 import { PreferenceKeys, type PropertyUtils } from '../utils/property_utils';
 
 export abstract class ProductRepository {
@@ -33,7 +33,7 @@ export class RestProductRepository extends ProductRepository {
     // Without a session there is nothing to ask: fail before any request leaves.
     if (!token?.access_token) throw new Error('No session token for the product information');
     const body = await this._http.get({
-      headers: { authorization: 'Bearer ' + token.access_token },
+      headers: bearerHeaders(token),
       messageError: RestProductRepository.messageError,
       uri: this._environment.bffUri.uriWith('/v1/product-info', request.toQueryParameters()),
     });

@@ -2,7 +2,7 @@ import { readJsonValue } from '../models/json/json_reader';
 import { RavoNotification } from '../models/ravo_notification_model';
 import type { Token } from '../models/token_model';
 import type { RavoEnvironmentData } from '../ravo_environment';
-import type { RavoHttpClient } from '../utils/ravo_http';
+import { bearerHeaders, type RavoHttpClient } from '../utils/ravo_http';
 
 /** Counts and pages the notifications of one branch and menu. Never reports what was seen. */
 export class RavoNotificationRepository {
@@ -56,7 +56,7 @@ export class RavoNotificationRepository {
     extra: Record<string, string> = {},
   ): Promise<string> {
     return this._http.get({
-      headers: { authorization: 'Bearer ' + (token?.access_token ?? '') },
+      headers: bearerHeaders(token),
       messageError: RavoNotificationRepository.messageError,
       uri: this._environment.apiUri.uriWith(path, {
         restaurantId: String(restaurantId),

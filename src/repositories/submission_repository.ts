@@ -3,7 +3,7 @@ import { JsonText, toJsonText, toJsonTextAround } from '../models/json/json_writ
 import type { Submission } from '../models/submission_model';
 import type { Token } from '../models/token_model';
 import type { RavoEnvironmentData } from '../ravo_environment';
-import type { RavoHttpClient } from '../utils/ravo_http';
+import { bearerHeaders, type RavoHttpClient } from '../utils/ravo_http';
 
 /** Photo submissions of the partner's branches. */
 export class SubmissionRepository {
@@ -20,7 +20,7 @@ export class SubmissionRepository {
   async sendSubmission(token: Token | undefined, submission: Submission): Promise<void> {
     await this._http.post({
       body: new JsonText(submissionText(submission)),
-      headers: { authorization: 'Bearer ' + (token?.access_token ?? '') },
+      headers: bearerHeaders(token),
       messageError: SubmissionRepository.messageError,
       uri: this._environment.apiUri.uriWith('/v1/submissions'),
       deadlineMs: this._uploadTimeoutMs,
@@ -34,7 +34,7 @@ export class SubmissionRepository {
     menuId: number,
   ): Promise<number> {
     const body = await this._http.get({
-      headers: { authorization: 'Bearer ' + (token?.access_token ?? '') },
+      headers: bearerHeaders(token),
       messageError: SubmissionRepository.messageError,
       uri: this._environment.apiUri.uriWith('/v1/submissions/count/sent/today', {
         restaurantId: String(restaurantId),

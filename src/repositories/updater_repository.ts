@@ -1,7 +1,7 @@
 import { AppVersion } from '../models/app_version_model';
 import type { Token } from '../models/token_model';
 import type { RavoEnvironmentData } from '../ravo_environment';
-import type { RavoHttpClient } from '../utils/ravo_http';
+import { bearerHeaders, type RavoHttpClient } from '../utils/ravo_http';
 
 export class UpdaterRepository {
   static readonly messageError = 'Error verificar versión de la app';
@@ -14,7 +14,7 @@ export class UpdaterRepository {
   async checkForUpdate(token: Token | undefined): Promise<AppVersion> {
     const appVersion = await this._http.packageVersion();
     const body = await this._http.get({
-      headers: { authorization: 'Bearer ' + (token?.access_token ?? '') },
+      headers: bearerHeaders(token),
       messageError: UpdaterRepository.messageError,
       uri: this._environment.apiUri.uriWith('/v1/app/version', { appVersion }),
     });

@@ -3,7 +3,6 @@ import type { AppComposition } from '../composition';
 import type { RouteDefinition } from '../navigation/app_navigator';
 import { RouteNames } from '../navigation/route_names';
 import { BarcodeScannerPage } from '../pages/barcode_scanner_page';
-import { barcodeScannerPlatform } from '../platform/barcode_scanner';
 import { BarcodeScannerPlatform } from '../platform/barcode_scanner.types';
 
 /** The barcode flow. No screen opens it: it is reached by its name. */
@@ -11,13 +10,13 @@ export const barcodeRoutes: readonly RouteDefinition<AppComposition>[] = [
   {
     name: RouteNames.barcodeScanner,
     screen: BarcodeScannerPage,
-    guard: {},
-    open: () => {
+    guarded: true,
+    open: (app) => {
       const bloc = new BarcodeScannerBloc();
       return {
         services: [
           [BarcodeScannerBloc, bloc],
-          [BarcodeScannerPlatform, barcodeScannerPlatform],
+          [BarcodeScannerPlatform, app.ports.barcodeScanner],
         ],
         close: () => bloc.close(),
       };

@@ -1,10 +1,10 @@
 import { CameraPageBloc } from '../blocs/camera_page_bloc/camera_page_bloc';
 import { CameraPageInitEvent } from '../blocs/camera_page_bloc/camera_page_event';
 import type { AppComposition } from '../composition';
+import { newCameraBloc, newCameraPageBloc } from '../composition_photo';
 import type { RouteDefinition } from '../navigation/app_navigator';
 import { RouteNames } from '../navigation/route_names';
 import { CameraPage } from '../pages/camera_page';
-import { createCameraService } from '../platform/camera';
 import { CameraService } from '../platform/camera.types';
 import { PhotoUtils } from '../utils/photo_utils';
 import { CameraBlocFactory } from '../widgets/camera/camera_bloc_factory';
@@ -14,16 +14,16 @@ export const cameraRoutes: readonly RouteDefinition<AppComposition>[] = [
   {
     name: RouteNames.camera,
     screen: CameraPage,
-    guard: {},
+    guarded: true,
     open: (app, request) => {
-      const pageBloc = app.newCameraPageBloc();
+      const pageBloc = newCameraPageBloc(app);
       pageBloc.add(new CameraPageInitEvent());
       return {
         services: [
           [CameraPageBloc, pageBloc],
-          [CameraBlocFactory, new CameraBlocFactory(() => app.newCameraBloc(request))],
-          [CameraService, createCameraService(app.ports.fileSystem)],
-          [PhotoUtils, app.photoUtils],
+          [CameraBlocFactory, new CameraBlocFactory(() => newCameraBloc(app, request))],
+          [CameraService, app.ports.camera],
+          [PhotoUtils, app.photo.photoUtils],
         ],
         close: () => pageBloc.close(),
       };

@@ -2,6 +2,8 @@ import { CameraTipsBloc } from '../blocs/camera_tips_bloc/camera_tips_bloc';
 import { CameraTutorialBloc } from '../blocs/camera_tutorial_bloc/camera_tutorial_bloc';
 import { CategorySelectorBloc } from '../blocs/category_selector_bloc/category_selector_bloc';
 import type { AppComposition } from '../composition';
+import { newCategorySelectorBloc } from '../composition_menu';
+import { newCameraTipsBloc, newCameraTutorialBloc } from '../composition_photo';
 import type { RouteDefinition } from '../navigation/app_navigator';
 import { RouteNames } from '../navigation/route_names';
 import { AppSettingsPage, SystemSettings } from '../pages/app_settings_page';
@@ -14,9 +16,9 @@ export const photoCaptureRoutes: readonly RouteDefinition<AppComposition>[] = [
   {
     name: RouteNames.categorySelector,
     screen: CategoryPage,
-    guard: {},
+    guarded: true,
     open: (app, request) => {
-      const selectorBloc = app.newCategorySelectorBloc(request);
+      const selectorBloc = newCategorySelectorBloc(app, request);
       return {
         services: [[CategorySelectorBloc, selectorBloc]],
         close: () => selectorBloc.close(),
@@ -26,10 +28,10 @@ export const photoCaptureRoutes: readonly RouteDefinition<AppComposition>[] = [
   {
     name: RouteNames.cameraTutorial,
     screen: CameraTutorialPage,
-    guard: {},
+    guarded: true,
     // It decides as soon as a category is in force for its product; nothing to send.
     open: (app, request) => {
-      const tutorialBloc = app.newCameraTutorialBloc(request);
+      const tutorialBloc = newCameraTutorialBloc(app, request);
       return {
         services: [[CameraTutorialBloc, tutorialBloc]],
         close: () => tutorialBloc.close(),
@@ -39,10 +41,10 @@ export const photoCaptureRoutes: readonly RouteDefinition<AppComposition>[] = [
   {
     name: RouteNames.cameraTips,
     screen: CameraTipsPage,
-    guard: {},
+    guarded: true,
     // It decides as soon as its product's information is there; nothing to send.
     open: (app, { productId, requestId }) => {
-      const tipsBloc = app.newCameraTipsBloc({ productId, requestId });
+      const tipsBloc = newCameraTipsBloc(app, { productId, requestId });
       return { services: [[CameraTipsBloc, tipsBloc]], close: () => tipsBloc.close() };
     },
   },

@@ -5,6 +5,7 @@ import {
   type GalleryPickerEvent,
 } from '../blocs/gallery_picker_bloc/gallery_picker_event';
 import type { AppComposition } from '../composition';
+import { newGalleryPickerBloc } from '../composition_photo';
 import type { RouteDefinition } from '../navigation/app_navigator';
 import type { RouteScope } from '../navigation/route_scopes';
 import { RouteNames } from '../navigation/route_names';
@@ -21,7 +22,7 @@ function openPicker(
   route: PickerRoute,
   opening: GalleryPickerEvent,
 ): RouteScope {
-  const pickerBloc = app.newGalleryPickerBloc();
+  const pickerBloc = newGalleryPickerBloc(app);
   const validation = new PictureValidationUtils(app.ports.fileSystem, app.ports.imageCodec);
   const setup = new GalleryPickerSetup(route, app.ports.pictureChooser, {
     displayUri: (path) => app.ports.fileSystem.displayUri(path),
@@ -51,13 +52,13 @@ export const pickerRoutes: readonly RouteDefinition<AppComposition>[] = [
   {
     name: RouteNames.galleryPickerGallery,
     screen: GalleryPickerPage,
-    guard: {},
+    guarded: true,
     open: (app) => openPicker(app, RouteNames.galleryPickerGallery, new OpenGalleryEvent()),
   },
   {
     name: RouteNames.galleryPickerDrive,
     screen: GalleryPickerPage,
-    guard: {},
+    guarded: true,
     open: (app) => openPicker(app, RouteNames.galleryPickerDrive, new OpenDriveEvent()),
   },
 ];

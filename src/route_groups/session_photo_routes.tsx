@@ -1,5 +1,6 @@
 import { PictureOverlayBloc } from '../blocs/picture_overlay_bloc/picture_overlay_bloc';
 import type { AppComposition } from '../composition';
+import { newPictureOverlayBloc } from '../composition_photo';
 import type { RouteDefinition } from '../navigation/app_navigator';
 import { RouteNames } from '../navigation/route_names';
 import { GalleryPage } from '../pages/gallery_page';
@@ -12,24 +13,24 @@ export const sessionPhotoRoutes: readonly RouteDefinition<AppComposition>[] = [
   {
     name: RouteNames.gallery,
     screen: GalleryPage,
-    guard: {},
+    guarded: true,
     // The session's machine is the app's, provided by the composition.
-    open: (app) => ({ services: [[PhotoUtils, app.photoUtils]] }),
+    open: (app) => ({ services: [[PhotoUtils, app.photo.photoUtils]] }),
   },
   {
     name: RouteNames.preview,
     screen: PreviewPage,
-    guard: {},
+    guarded: true,
     open: (app) => {
-      const overlay = app.newPictureOverlayBloc();
+      const overlay = newPictureOverlayBloc();
       return {
         services: [
           [PictureOverlayBloc, overlay],
-          [PhotoUtils, app.photoUtils],
+          [PhotoUtils, app.photo.photoUtils],
         ],
         close: () => overlay.close(),
       };
     },
   },
-  { name: RouteNames.sendSuccess, screen: SendSuccessPage, guard: {} },
+  { name: RouteNames.sendSuccess, screen: SendSuccessPage, guarded: true },
 ];

@@ -9,8 +9,10 @@ import { MemoryAnalyticsSink } from '../platform/analytics_sink.memory';
 import { RecordingAnnouncer } from './announcer_fake';
 import { CountingHaptics } from './haptics_fake';
 import { RecordingScreenFocus } from './screen_focus_fake';
+import { FakeCameraStage } from './camera_fakes';
 import { LocalAppInstances } from '../platform/app_instance.local';
 import { AppStore } from '../platform/app_store.types';
+import { barcodeScannerPlatform } from '../platform/barcode_scanner';
 import { ManualConnectivity } from '../platform/connectivity.memory';
 import { FixedDeviceKind } from '../platform/device_kind.types';
 import { ClosedPictureInbox } from '../platform/picture_inbox.types';
@@ -67,6 +69,9 @@ export function memoryPorts(given: Partial<PlatformPorts> = {}): PlatformPorts {
     imageCodec: new NodeImageCodec(),
     motion: new ManualMotionSource(),
     permissions: new ScriptedPermissions(),
+    camera: new FakeCameraStage().serviceFor(unusedFileSystem),
+    // The phone's scanner view: its tests stand in for the camera library's view.
+    barcodeScanner: barcodeScannerPlatform,
     pictureChooser: new ScriptedPictureChooser(),
     pictureInbox: new ClosedPictureInbox(),
     announcer: new RecordingAnnouncer(),
@@ -103,6 +108,8 @@ export interface AppKitOptions {
   link?: string;
   /** The phone's picture decoder; Node's unless given. */
   imageCodec?: ImageCodec;
+  /** What the camera shows; one that sees a grey scene unless given. */
+  camera?: FakeCameraStage;
   /** Ports other than the kit's own (a short deadline, timers the test runs). */
   ports?: Partial<PlatformPorts>;
 }
@@ -155,6 +162,7 @@ export async function appKit(options: AppKitOptions = {}) {
     announcer,
     haptics,
     screenFocus,
+    camera: (options.camera ?? new FakeCameraStage()).serviceFor(files),
     ...options.ports,
   });
   const origin = new RavoUri('http', new URL(sandbox.url).host);

@@ -36,7 +36,7 @@ export const flatOnTheTable: MotionReading = { x: 0, y: 0, z: G };
 export async function startPreparation(app: AppComposition) {
   const started: Promise<unknown>[] = [];
   await AppInitializr.initApp({
-    photoUtils: app.photoUtils,
+    photoUtils: app.photo.photoUtils,
     instance: app.ports.appInstance,
     pictureChooser: app.ports.pictureChooser,
     background: (w) => started.push(w),
@@ -122,7 +122,7 @@ export class CameraRoad {
    * photo's path.
    */
   async takePhoto(scene: Uint8Array, pitch = 30): Promise<string> {
-    const gallery = this._app().galleryBloc;
+    const gallery = this._app().photo.galleryBloc;
     const before = gallery.galleryPhotoList.length;
     this.lens.scene = scene;
     await this.tilt(tiltedTo(pitch));

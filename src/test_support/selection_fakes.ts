@@ -20,9 +20,6 @@ class BecomeEvent extends AuthenticationEvent {
   constructor(readonly next: AuthenticationState) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.next];
-  }
 }
 
 /** A session machine that takes its states from the test and records what it was told. */

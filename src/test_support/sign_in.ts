@@ -23,7 +23,7 @@ export async function signInToMenu(
   await see('Tus platos, tus fotos');
   if (waitForParameters) {
     await waitFor(() =>
-      expect(kit.composition.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
+      expect(kit.composition.session.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
     );
   }
   await finishWalkthrough();

@@ -5,7 +5,7 @@ import { RavoException } from '../exceptions/ravo_exception';
 import { RavoNotAllowedException } from '../exceptions/ravo_notallowed_exception';
 import { answer, loopbackServer } from '../test_support/loopback_server';
 import { RavoQuotaException } from '../exceptions/ravo_quota_exception';
-import { _handleStatusCode, decodeBody, isConnectionFailure } from './ravo_http';
+import { _handleStatusCode, bearerHeaders, decodeBody, isConnectionFailure } from './ravo_http';
 
 const CONNECTION_TEXT = 'Ocurrió un error, intente más tarde.';
 
@@ -49,6 +49,19 @@ describe('headers', () => {
     expect(seen[0].headers['content-type']).toBe('application/json; charset=utf-8');
     expect(seen[0].headers.app_version).toBe('1.4.2');
     expect(seen[0].body).toBe('{"name":"Ñandú","n":1,"none":null}');
+  });
+
+  test.each([
+    { label: 'a session token', token: { access_token: 'tok-1' }, wire: 'Bearer tok-1' },
+    // The header goes without its token (fetch drops the trailing blank); the backend says 401.
+    { label: 'a token without its access text', token: {}, wire: 'Bearer' },
+    { label: 'no token', token: undefined, wire: 'Bearer' },
+  ])('a request made in the name of $label sends "$wire"', async ({ token, wire }) => {
+    await http.get({ headers: bearerHeaders({ access_token: 'earlier' }), uri: at('/v1/a') });
+    await http.get({ headers: bearerHeaders(token), uri: at('/v1/b') });
+
+    // The client writes into the headers it is given: one request's never reach the next.
+    expect(seen[1].headers.authorization).toBe(wire);
   });
 
   test('post without headers still sends both of its headers', async () => {

@@ -90,6 +90,17 @@ export class RavoHttpClient {
   }
 }
 
+/**
+ * The headers of a request made in the session's name: "authorization: Bearer <token>". Without a
+ * token the header still goes, empty after the blank, and the backend answers 401. A new object
+ * each time: the client writes its own headers into it.
+ */
+export function bearerHeaders(
+  token: { readonly access_token?: string } | undefined,
+): Record<string, string> {
+  return { authorization: `Bearer ${token?.access_token ?? ''}` };
+}
+
 /** The access token a request carries as "authorization: Bearer <token>", if any. */
 function bearerOf(headers: Record<string, string>): string | undefined {
   for (const [name, value] of Object.entries(headers)) {

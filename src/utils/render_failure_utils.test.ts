@@ -1,4 +1,5 @@
-import { renderFailureParameters, scrubbed } from './render_failure_utils';
+import { scrubbed } from '../exceptions/error_description';
+import { renderFailureParameters } from './render_failure_utils';
 
 describe('what a render failure may tell the analytics', () => {
   test.each([

@@ -7,7 +7,7 @@ import { concernText, concernTitle, type PhotoConcern } from '../utils/photo_con
 import { RavoColors, RavoFontFamily } from '../utils/theme_utils';
 import { OrientationOverlay } from './orientation_overlay';
 import { RavoButton } from './ravo_button';
-import { showRavoDialog } from './ravo_dialog';
+import { showRavoDialog, type RavoDialogController } from './ravo_dialog';
 
 /** The warning's texts: its title and one line per concern. */
 export function photoCheckWarningTexts(
@@ -64,23 +64,27 @@ export function PhotoCheckWarning({
  */
 export async function showPhotoCheckDialog(
   concerns: readonly PhotoConcern[],
+  dialogs: RavoDialogController,
 ): Promise<'another' | 'use' | undefined> {
   let choice: 'another' | 'use' | undefined;
-  await showRavoDialog({
-    dismissOnOutsideTap: false,
-    image: ImageUtils.cautionOrange,
-    ...photoCheckWarningTexts(concerns, 'camera'),
-    primaryText: 'Tomar otra',
-    onPrimary: (close) => {
-      choice = 'another';
-      close(false);
+  await showRavoDialog(
+    {
+      dismissOnOutsideTap: false,
+      image: ImageUtils.cautionOrange,
+      ...photoCheckWarningTexts(concerns, 'camera'),
+      primaryText: 'Tomar otra',
+      onPrimary: (close) => {
+        choice = 'another';
+        close(false);
+      },
+      secondaryText: 'Usar igual',
+      onSecondary: (close) => {
+        choice = 'use';
+        close(true);
+      },
     },
-    secondaryText: 'Usar igual',
-    onSecondary: (close) => {
-      choice = 'use';
-      close(true);
-    },
-  });
+    dialogs,
+  );
   return choice;
 }
 

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import {
   RavoDialog,
   RavoDialogController,
   RavoDialogHost,
+  RavoDialogs,
   showRavoDialog,
+  useRavoDialogs,
   type RavoDialogProps,
   type RavoDialogResult,
 } from './ravo_dialog';
@@ -130,6 +133,31 @@ describe('showRavoDialog', () => {
     await expect(shown).resolves.toBeUndefined();
     await render(<RavoDialogHost controller={controller} />);
     expect(screen.queryByTestId('ravo-dialog')).toBeNull();
+  });
+
+  test('two app frames keep their own dialogs: one going away leaves the other its dialog', async () => {
+    const opened: Promise<RavoDialogResult>[] = [];
+    function Opener({ title }: { title: string }) {
+      const dialogs = useRavoDialogs();
+      return (
+        <Text
+          onPress={() => opened.push(showRavoDialog({ ...example, title }, dialogs))}
+        >{`abrir ${title}`}</Text>
+      );
+    }
+    const frame = (title: string) => (
+      <RavoDialogs>
+        <Opener title={title} />
+      </RavoDialogs>
+    );
+    const first = await render(frame('Uno'));
+    const second = await render(<View>{frame('Dos')}</View>);
+    await act(async () => fireEvent.press(second.getByText('abrir Dos')));
+
+    await first.unmount();
+    expect(second.getByText('Dos')).toBeTruthy();
+    await act(async () => fireEvent.press(second.getByText('Quedarme')));
+    await expect(opened[0]).resolves.toBe(false);
   });
 
   test('without a host it resolves at once without a result', async () => {

@@ -1,7 +1,14 @@
 import type { ImageProps } from 'expo-image';
 
 import { Image } from './ravo_image';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   Modal,
   Pressable,
@@ -184,22 +191,36 @@ export class RavoDialogController {
   }
 }
 
-export const defaultRavoDialogController = new RavoDialogController();
-
 /** Opens the dialog over the current screen; resolves with the result it was closed with. */
 export function showRavoDialog(
   props: RavoDialogProps,
-  controller: RavoDialogController = defaultRavoDialogController,
+  controller: RavoDialogController,
 ): Promise<RavoDialogResult> {
   return controller.open(props);
 }
 
-/** Draws the dialogs of `showRavoDialog`; the app frame mounts one. */
-export function RavoDialogHost({
-  controller = defaultRavoDialogController,
-}: {
-  controller?: RavoDialogController;
-}) {
+const DialogsContext = createContext<RavoDialogController | undefined>(undefined);
+
+/** Gives the tree below one stack of dialogs, drawn over it; the app frame has one. */
+export function RavoDialogs({ children }: { children: ReactNode }) {
+  const [controller] = useState(() => new RavoDialogController());
+  return (
+    <DialogsContext.Provider value={controller}>
+      {children}
+      <RavoDialogHost controller={controller} />
+    </DialogsContext.Provider>
+  );
+}
+
+/** The stack of the surrounding `RavoDialogs`; a screen drawn alone gets one no host draws. */
+export function useRavoDialogs(): RavoDialogController {
+  const provided = useContext(DialogsContext);
+  const [alone] = useState(() => new RavoDialogController());
+  return provided ?? alone;
+}
+
+/** Draws the dialogs opened on `controller`. */
+export function RavoDialogHost({ controller }: { controller: RavoDialogController }) {
   // Dialogs do not outlive the app that opened them: a closed app's dialog would cover the next one.
   useEffect(() => () => controller.closeAll(), [controller]);
   const top = useSyncExternalStore(

@@ -20,6 +20,7 @@ import {
   UninitializedState,
   type AuthenticationState,
 } from './authentication_state';
+import { describeError } from '../../exceptions/error_description';
 
 export type SessionAnalytics = Pick<
   FirebaseService,
@@ -59,7 +60,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
           ErrorUtils.handleCustomError(this._errorBloc, error);
         } else {
           // Not a backend answer: without a state the start screen would wait forever.
-          console.warn('[AuthenticationBloc] session check failed', describe(error));
+          console.warn('[AuthenticationBloc] session check failed', describeError(error));
           this._errorBloc.add(new ShowErrorEvent());
         }
       }
@@ -71,7 +72,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       try {
         await this._tokenRepository.deleteToken();
       } catch (error) {
-        console.warn('[AuthenticationBloc] could not delete the token', describe(error));
+        console.warn('[AuthenticationBloc] could not delete the token', describeError(error));
         return;
       }
       emit(new UnauthenticatedState(refused !== undefined));
@@ -117,12 +118,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     });
     // Not awaited: a failed write is not reported and the next start simply refreshes again.
     this._tokenRepository.saveToken(result).catch((error: unknown) => {
-      console.warn('[AuthenticationBloc] could not save the token', describe(error));
+      console.warn('[AuthenticationBloc] could not save the token', describeError(error));
     });
     return result;
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

@@ -1,10 +1,6 @@
-import { Equatable } from '../../bloc';
+import { ValueObject } from '../../bloc';
 
-export abstract class AuthenticationEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AuthenticationEvent extends ValueObject {}
 
 /** Checks the stored token: at start and after every successful sign-in. */
 export class AuthenticationRequestEvent extends AuthenticationEvent {}

@@ -1,10 +1,6 @@
-import { Equatable } from '../../bloc';
+import { ValueObject } from '../../bloc';
 
-export abstract class AuthenticationState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AuthenticationState extends ValueObject {}
 
 export class UninitializedState extends AuthenticationState {}
 
@@ -14,9 +10,5 @@ export class AuthenticatedState extends AuthenticationState {}
 export class UnauthenticatedState extends AuthenticationState {
   constructor(readonly expired = false) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.expired];
   }
 }

@@ -1,10 +1,6 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 
-export abstract class BarcodeScannerEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class BarcodeScannerEvent extends ValueObject {}
 
 /** Go (back) to scanning. */
 export class OpenBarcodeScannerEvent extends BarcodeScannerEvent {}
@@ -13,10 +9,6 @@ export class OpenBarcodeScannerEvent extends BarcodeScannerEvent {}
 export class SubmitBarcodeEvent extends BarcodeScannerEvent {
   constructor(readonly code: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.code];
   }
 }
 

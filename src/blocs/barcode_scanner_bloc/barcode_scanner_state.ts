@@ -1,10 +1,6 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 
-abstract class BarcodeScannerStateBase extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class BarcodeScannerStateBase extends ValueObject {}
 
 /** Scanning. */
 export class ShowScannerState extends BarcodeScannerStateBase {

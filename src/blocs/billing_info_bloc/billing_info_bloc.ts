@@ -68,8 +68,16 @@ export function isDisabled(billingInfos: readonly BillingInfo[]): boolean {
 
 /** The partner's contracts and the chosen one. */
 export class BillingInfoBloc extends Bloc<BillingInfoEvent, BillingInfoState> {
-  billingInfos: BillingInfo[] | undefined;
-  selectedBillingInfo: BillingInfo | undefined;
+  private _billingInfos: BillingInfo[] | undefined;
+  private _selectedBillingInfo: BillingInfo | undefined;
+
+  get billingInfos(): readonly BillingInfo[] | undefined {
+    return this._billingInfos;
+  }
+
+  get selectedBillingInfo(): BillingInfo | undefined {
+    return this._selectedBillingInfo;
+  }
 
   constructor(
     readonly authenticationBloc: SessionBloc,
@@ -93,11 +101,11 @@ export class BillingInfoBloc extends Bloc<BillingInfoEvent, BillingInfoState> {
     this.on(BillingInfoResetEvent, (_, emit) => emit(new BillingInfoResetState()));
     this.listenTo(authenticationBloc, (state) => {
       if (state instanceof AuthenticatedState) {
-        this.selectedBillingInfo = undefined;
+        this._selectedBillingInfo = undefined;
         this.add(new HasToFetchBillingInfo());
       } else if (state instanceof UnauthenticatedState) {
-        this.billingInfos = undefined;
-        this.selectedBillingInfo = undefined;
+        this._billingInfos = undefined;
+        this._selectedBillingInfo = undefined;
       }
     });
   }
@@ -107,7 +115,7 @@ export class BillingInfoBloc extends Bloc<BillingInfoEvent, BillingInfoState> {
     if (this.state instanceof BillingInfoFetchErrorState) emit(new BillingInfoInitializedState());
     const token = await this.tokenRepository.token();
     const list = await this.billingInfoRepository.getBillingInfos(token);
-    this.billingInfos = list;
+    this._billingInfos = list;
     setEnabledInApp(list);
     this._analytics.setCrashKey(billingInfosCrashKey, list.length);
     if (list.length === 0) {
@@ -123,7 +131,7 @@ export class BillingInfoBloc extends Bloc<BillingInfoEvent, BillingInfoState> {
     emit(new AuthorizedBillingInfoState());
     if (list.length === 1) {
       const only = list[0];
-      this.selectedBillingInfo = only;
+      this._selectedBillingInfo = only;
       this._analytics.updateBasePropertyMap({ billingID: only.id, userBillingIDQuantity: 1 });
       emit(new BillingInfoSelectedState(only));
     } else {
@@ -132,10 +140,10 @@ export class BillingInfoBloc extends Bloc<BillingInfoEvent, BillingInfoState> {
   }
 
   private _select(event: SelectBillingInfoEvent, emit: Emit<BillingInfoState>): void {
-    this.selectedBillingInfo = event.billingInfo;
+    this._selectedBillingInfo = event.billingInfo;
     this._analytics.updateBasePropertyMap({
       billingID: event.billingInfo.id,
-      userBillingIDQuantity: this.billingInfos?.length ?? 0,
+      userBillingIDQuantity: this._billingInfos?.length ?? 0,
     });
     emit(new BillingInfoSelectedState(event.billingInfo));
   }

@@ -1,11 +1,7 @@
-import { Equatable } from '../../bloc';
+import { ValueObject } from '../../bloc';
 import type { BillingInfo } from '../../models/billing_info_model';
 
-export abstract class BillingInfoState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class BillingInfoState extends ValueObject {}
 
 export class BillingInfoInitializedState extends BillingInfoState {}
 
@@ -19,10 +15,6 @@ export class BillingInfoSelectedState extends BillingInfoState {
   constructor(readonly billingInfo: BillingInfo) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.billingInfo];
-  }
 }
 
 export class BillingInfoResetState extends BillingInfoState {}
@@ -31,9 +23,5 @@ export class BillingInfoResetState extends BillingInfoState {}
 export class BillingInfoFetchErrorState extends BillingInfoState {
   constructor(readonly message: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }

@@ -57,9 +57,27 @@ describe('CameraBloc', () => {
     await send(landscape(40.2), landscape(40.4), landscape(39.6), landscape(34.6), landscape(34.4));
 
     expect(t.states(bloc)).toStrictEqual([
-      new CameraLoadedState(diagonal, true, 40, 90, properties),
-      new CameraLoadedState(diagonal, false, 35, 90, properties),
-      new CameraLoadedState(diagonal, false, 34, 90, properties),
+      new CameraLoadedState({
+        category: diagonal,
+        validAngle: true,
+        pitch: 40,
+        roll: 90,
+        cameraProperties: properties,
+      }),
+      new CameraLoadedState({
+        category: diagonal,
+        validAngle: false,
+        pitch: 35,
+        roll: 90,
+        cameraProperties: properties,
+      }),
+      new CameraLoadedState({
+        category: diagonal,
+        validAngle: false,
+        pitch: 34,
+        roll: 90,
+        cameraProperties: properties,
+      }),
     ]);
     expect(t.events(bloc)).toHaveLength(6);
   });

@@ -1,11 +1,7 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 import type { Sensor } from '../../utils/sensor_utils';
 
-export abstract class CameraEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class CameraEvent extends ValueObject {}
 
 /** Start listening to the motion sensor. */
 export class CameraInitEvent extends CameraEvent {}
@@ -14,9 +10,5 @@ export class CameraInitEvent extends CameraEvent {}
 export class CameraPositionUpdateEvent extends CameraEvent {
   constructor(readonly sensor: Sensor) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.sensor];
   }
 }

@@ -42,7 +42,13 @@ describe('judging a reading', () => {
   test("angles rounded to whole degrees, halves away from zero, and the level's properties", () => {
     const given = category(12, angle(45, 0), angle(undefined, 90), angle(90));
     expect(judgePosition(reading(44.5, -2.5), given)).toStrictEqual(
-      new CameraLoadedState(given, true, 45, -3, new CameraProperties(12, [45, undefined, 90])),
+      new CameraLoadedState({
+        category: given,
+        validAngle: true,
+        pitch: 45,
+        roll: -3,
+        cameraProperties: new CameraProperties(12, [45, undefined, 90]),
+      }),
     );
   });
 

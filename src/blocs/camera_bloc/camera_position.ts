@@ -50,11 +50,11 @@ export function judgePosition(
   category: Category,
   properties: CameraProperties = cameraPropertiesOf(category),
 ): CameraLoadedState {
-  return new CameraLoadedState(
+  return new CameraLoadedState({
     category,
-    isValidAngle(sensor.pitch, sensor.roll, category),
-    roundAngle(sensor.pitch),
-    roundAngle(sensor.roll),
-    properties,
-  );
+    validAngle: isValidAngle(sensor.pitch, sensor.roll, category),
+    pitch: roundAngle(sensor.pitch),
+    roll: roundAngle(sensor.roll),
+    cameraProperties: properties,
+  });
 }

@@ -1,7 +1,7 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 
 /** What the level needs of the category: its tolerance and the pitch of each allowed angle. */
-export class CameraProperties extends Equatable {
+export class CameraProperties extends ValueObject {
   constructor(
     /** Whole degrees. */
     readonly tolerance: number,
@@ -9,9 +9,5 @@ export class CameraProperties extends Equatable {
     readonly pitches: readonly (number | undefined)[],
   ) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.tolerance, this.pitches];
   }
 }

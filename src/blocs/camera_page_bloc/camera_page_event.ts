@@ -1,10 +1,6 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 
-export abstract class CameraPageEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class CameraPageEvent extends ValueObject {}
 
 /** Check the permissions (again). */
 export class CameraPageInitEvent extends CameraPageEvent {}

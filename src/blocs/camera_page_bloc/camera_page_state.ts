@@ -1,10 +1,6 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 
-abstract class CameraPageStateBase extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class CameraPageStateBase extends ValueObject {}
 
 /** The permissions are not known yet. */
 export class CameraPageLoadingState extends CameraPageStateBase {

@@ -1,12 +1,8 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 import type { MenuProduct } from '../../models/menu_product_model';
 import type { ProductInfo } from '../../models/product_info_model';
 
-export abstract class CameraTipsEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class CameraTipsEvent extends ValueObject {}
 
 /** The product information is being fetched. */
 export class CameraTipsLoadingEvent extends CameraTipsEvent {}
@@ -18,9 +14,5 @@ export class EvaluateCameraTipsEvent extends CameraTipsEvent {
     readonly productInfo: ProductInfo,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.product, this.productInfo];
   }
 }

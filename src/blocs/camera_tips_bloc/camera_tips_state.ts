@@ -1,11 +1,7 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 import type { ImprovementPoint } from '../../models/improvement_point_model';
 
-abstract class CameraTipsStateBase extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class CameraTipsStateBase extends ValueObject {}
 
 export class CameraTipsLoadingState extends CameraTipsStateBase {
   readonly kind = 'loading';
@@ -17,10 +13,6 @@ export class CameraTipsShowState extends CameraTipsStateBase {
 
   constructor(readonly improvementPoints: readonly ImprovementPoint[]) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.improvementPoints];
   }
 }
 

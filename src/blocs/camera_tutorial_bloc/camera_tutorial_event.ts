@@ -1,18 +1,10 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 
-export abstract class CameraTutorialEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class CameraTutorialEvent extends ValueObject {}
 
 /** Decide whether the tutorial is shown; the category id is carried for the record only. */
 export class EvaluateCameraTutorialEvent extends CameraTutorialEvent {
   constructor(readonly categoryId: number | undefined) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.categoryId];
   }
 }

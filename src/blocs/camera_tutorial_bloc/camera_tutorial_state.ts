@@ -1,10 +1,6 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 
-abstract class CameraTutorialStateBase extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class CameraTutorialStateBase extends ValueObject {}
 
 export class CameraTutorialLoadingState extends CameraTutorialStateBase {
   readonly kind = 'loading';

@@ -21,10 +21,18 @@ import {
 
 /** The categories on offer and the category in force, following the chosen product. */
 export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
-  categories: readonly Category[] | undefined;
+  private _categories: readonly Category[] | undefined;
   /** Kept until another is selected; a new list on offer does not clear it. */
-  selectedCategory: Category | undefined;
+  private _selectedCategory: Category | undefined;
   private _selection: CategorySelectedState | undefined;
+
+  get categories(): readonly Category[] | undefined {
+    return this._categories;
+  }
+
+  get selectedCategory(): Category | undefined {
+    return this._selectedCategory;
+  }
 
   constructor(
     private readonly _errorBloc: ErrorBloc,
@@ -35,7 +43,7 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
     this.on(
       CategoriesReceivedEvent,
       (event, emit) => {
-        this.categories = event.categories;
+        this._categories = event.categories;
         emit(new CategoryLoadedState(event.categories, event.request));
       },
       shown,
@@ -43,7 +51,7 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
     this.on(
       CategorySelectedEvent,
       (event, emit) => {
-        this.selectedCategory = event.category;
+        this._selectedCategory = event.category;
         this._selection = new CategorySelectedState(event.category, event.request);
         emit(this._selection);
       },

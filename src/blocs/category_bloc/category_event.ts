@@ -1,37 +1,30 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 import type { Category } from '../../models/category_model';
 import type { ProductRequest } from '../../models/widgets/product_request';
+import { choiceById } from '../product_bloc/choice_equality';
 
-export abstract class CategoryEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class CategoryEvent extends ValueObject {}
 
 /** A product without category was chosen (the choice `request`); these are the choices. */
 export class CategoriesReceivedEvent extends CategoryEvent {
+  protected static override readonly equality = choiceById;
+
   constructor(
     readonly categories: readonly Category[],
     readonly request: ProductRequest,
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.categories, this.request.requestId];
-  }
 }
 
 /** This category is now in force, for the product of the choice `request`. */
 export class CategorySelectedEvent extends CategoryEvent {
+  protected static override readonly equality = choiceById;
+
   constructor(
     readonly category: Category,
     readonly request: ProductRequest,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.category, this.request.requestId];
   }
 }

@@ -1,12 +1,9 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 import type { Category } from '../../models/category_model';
 import type { ProductRequest } from '../../models/widgets/product_request';
+import { choiceById } from '../product_bloc/choice_equality';
 
-abstract class CategoryStateBase extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class CategoryStateBase extends ValueObject {}
 
 export class CategoryInitialState extends CategoryStateBase {
   readonly kind = 'initial';
@@ -15,6 +12,7 @@ export class CategoryInitialState extends CategoryStateBase {
 /** The categories on offer for a product without one (the choice `request`). */
 export class CategoryLoadedState extends CategoryStateBase {
   readonly kind = 'loaded';
+  protected static override readonly equality = choiceById;
 
   constructor(
     readonly categories: readonly Category[],
@@ -22,25 +20,18 @@ export class CategoryLoadedState extends CategoryStateBase {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.categories, this.request.requestId];
-  }
 }
 
 /** The category in force, for the product of the choice `request`. */
 export class CategorySelectedState extends CategoryStateBase {
   readonly kind = 'selected';
+  protected static override readonly equality = choiceById;
 
   constructor(
     readonly category: Category,
     readonly request: ProductRequest,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.category, this.request.requestId];
   }
 }
 
@@ -49,10 +40,6 @@ export class CategoryErrorState extends CategoryStateBase {
 
   constructor(readonly message: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }
 

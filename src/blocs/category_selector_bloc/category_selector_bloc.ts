@@ -21,8 +21,8 @@ import {
  * categories offered to the choice its route was opened for.
  */
 export class CategorySelectorBloc extends Bloc<CategorySelectorEvent, CategorySelectorState> {
-  categories: readonly Category[] | undefined;
-  selectedCategory: Category | undefined;
+  private _categories: readonly Category[] | undefined;
+  private _selectedCategory: Category | undefined;
 
   constructor(
     categoryBloc: Pick<CategoryBloc, 'subscribe'>,
@@ -31,20 +31,20 @@ export class CategorySelectorBloc extends Bloc<CategorySelectorEvent, CategorySe
     super(new CategorySelectorLoadingState());
     this.on(CategorySelectorSelectorEvent, (_, emit) => emit(this._form()));
     this.on(CategorySelectorOptionsEvent, (_, emit) =>
-      emit(new CategorySelectorOptionsState(this.categories ?? [])),
+      emit(new CategorySelectorOptionsState(this._categories ?? [])),
     );
     this.on(CategorySelectorOptionsSelectEvent, (event, emit) => {
-      this.selectedCategory = event.category;
+      this._selectedCategory = event.category;
       emit(this._form());
     });
     this.listenTo(categoryBloc, (state) => {
       if (!(state instanceof CategoryLoadedState) || !sameRequest(state.request, request)) return;
-      this.categories = state.categories;
+      this._categories = state.categories;
       this.add(new CategorySelectorSelectorEvent());
     });
   }
 
   private _form(): CategorySelectorSelectorState {
-    return new CategorySelectorSelectorState(this.categories ?? [], this.selectedCategory);
+    return new CategorySelectorSelectorState(this._categories ?? [], this._selectedCategory);
   }
 }

@@ -1,11 +1,7 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 import type { Category } from '../../models/category_model';
 
-export abstract class CategorySelectorEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class CategorySelectorEvent extends ValueObject {}
 
 /** Show the form. */
 export class CategorySelectorSelectorEvent extends CategorySelectorEvent {}
@@ -17,9 +13,5 @@ export class CategorySelectorOptionsEvent extends CategorySelectorEvent {}
 export class CategorySelectorOptionsSelectEvent extends CategorySelectorEvent {
   constructor(readonly category: Category) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.category];
   }
 }

@@ -1,11 +1,7 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 import type { Category } from '../../models/category_model';
 
-abstract class CategorySelectorStateBase extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class CategorySelectorStateBase extends ValueObject {}
 
 /** No list yet. */
 export class CategorySelectorLoadingState extends CategorySelectorStateBase {
@@ -22,10 +18,6 @@ export class CategorySelectorSelectorState extends CategorySelectorStateBase {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.categories, this.selectedCategory];
-  }
 }
 
 /** The list to choose from. */
@@ -34,10 +26,6 @@ export class CategorySelectorOptionsState extends CategorySelectorStateBase {
 
   constructor(readonly categories: readonly Category[]) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.categories];
   }
 }
 

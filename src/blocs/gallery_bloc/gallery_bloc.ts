@@ -37,9 +37,9 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
   private _session = 0;
   private _capturing = 0;
   /** Absent until the parameters have been fetched. */
-  brightnessProperties: BrightnessPropertiesModel | undefined;
+  private _brightnessProperties: BrightnessPropertiesModel | undefined;
   /** The last value read of the storage notice's flag. */
-  popupClosed = false;
+  private _popupClosed = false;
   /** The account, branch and product the session's photos were taken for. */
   private _owner: string | undefined;
   /** Sessions set aside when their account, branch or product was left, by owner. */
@@ -124,7 +124,7 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
       async (_, emit) => {
         await this._readPopupFlag();
         this._background(this.galleryRepository.hidePopup());
-        this.popupClosed = true;
+        this._popupClosed = true;
         emit(this._loadedState());
       },
       shown,
@@ -142,7 +142,7 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
     });
     this.listenTo(parametersBloc, (state) => {
       if (state instanceof ParametersFetchedState) {
-        this.brightnessProperties = state.parameters.brightness;
+        this._brightnessProperties = state.parameters.brightness;
       }
     });
     this._stopFollowingOwner = sessionOwner?.subscribe(() =>
@@ -197,7 +197,7 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
   }
 
   private _loadedState(): GalleryLoadedState {
-    return new GalleryLoadedState(this._photos, this.popupClosed, this.brightnessProperties);
+    return new GalleryLoadedState(this._photos, this._popupClosed, this._brightnessProperties);
   }
 
   /** Work that is started and not waited for; a failure is only a diagnostic. */
@@ -207,7 +207,7 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
 
   /** Every event first reads the notice's flag (a failed read ends the event without a state). */
   private async _readPopupFlag(): Promise<void> {
-    this.popupClosed = (await this.galleryRepository.hasBeenShowed()) === true;
+    this._popupClosed = (await this.galleryRepository.hasBeenShowed()) === true;
   }
 
   /** A backend failure shows the session again with its message. */

@@ -1,16 +1,17 @@
-import { Equatable } from '../../bloc/equality';
+import { fieldRules, ValueObject } from '../../bloc/equality';
 import type { SourceType } from '../../enums/source_type_enum';
 import type { GalleryPicture, PictureChecks } from '../../models/gallery_picture_model';
 import type { GalleryCapture } from './gallery_capture';
 
-export abstract class GalleryEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class GalleryEvent extends ValueObject {}
 
 /** The camera took a photo. */
 export class GalleryNewPhotoEvent extends GalleryEvent {
+  // The capture only rides along: the same photo is the same event whichever shot it came from.
+  protected static override readonly equality = fieldRules<GalleryNewPhotoEvent>({
+    capture: false,
+  });
+
   constructor(
     readonly picturePath: string,
     readonly sensorPitch: number | undefined,
@@ -25,27 +26,12 @@ export class GalleryNewPhotoEvent extends GalleryEvent {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.picturePath,
-      this.sensorPitch,
-      this.sensorRoll,
-      this.brightness,
-      this.source,
-      this.checks,
-    ];
-  }
 }
 
 /** Remove this photo from the session and delete its file. */
 export class GalleryPhotoDeleteEvent extends GalleryEvent {
   constructor(readonly picture: GalleryPicture) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.picture];
   }
 }
 

@@ -1,12 +1,8 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 import type { GalleryPicture } from '../../models/gallery_picture_model';
 import type { BrightnessPropertiesModel } from '../../models/parameters_model';
 
-abstract class GalleryStateBase extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class GalleryStateBase extends ValueObject {}
 
 export class GalleryLoadingState extends GalleryStateBase {
   readonly kind = 'loading';
@@ -22,10 +18,6 @@ export class GalleryLoadedState extends GalleryStateBase {
     readonly brightnessProperties: BrightnessPropertiesModel | undefined,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.galleryPhotoList, this.popupClosed, this.brightnessProperties];
   }
 }
 

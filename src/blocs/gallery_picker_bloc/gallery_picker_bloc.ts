@@ -69,11 +69,19 @@ export function wasCropped(picked: Size, cropped: Size): boolean {
 /** One visit of a picker route: choose, validate, crop, measure, warn, hand to the preview. */
 export class GalleryPickerBloc extends Bloc<GalleryPickerEvent, GalleryPickerState> {
   /** What the chooser returned last. */
-  pickerResult: PickerResult | undefined;
+  private _pickerResult: PickerResult | undefined;
   /** The cropper's picture of the current photo; the app's own copy, removed when done. */
-  croppedFile: string | undefined;
+  private _croppedFile: string | undefined;
   /** The photo the checks warned about, with its light, until the partner decides. */
   private _warned: { photo: GalleryPicture; quality: PictureQualityEnum } | undefined;
+
+  get pickerResult(): PickerResult | undefined {
+    return this._pickerResult;
+  }
+
+  get croppedFile(): string | undefined {
+    return this._croppedFile;
+  }
 
   constructor(
     readonly parametersBloc: FetchedParametersSource,
@@ -92,7 +100,7 @@ export class GalleryPickerBloc extends Bloc<GalleryPickerEvent, GalleryPickerSta
     this.on(
       SelectionFinishedEvent,
       async (event, emit) => {
-        this.pickerResult = event.result;
+        this._pickerResult = event.result;
         if (!event.result) {
           emit(new CancelPickerState());
           return;
@@ -129,8 +137,8 @@ export class GalleryPickerBloc extends Bloc<GalleryPickerEvent, GalleryPickerSta
   }
 
   private async _cropped(event: CroppingFinishedEvent, emit: Emit<GalleryPickerState>) {
-    if (this.croppedFile !== event.croppedPath) this._discardCroppedFile();
-    this.croppedFile = event.croppedPath;
+    if (this._croppedFile !== event.croppedPath) this._discardCroppedFile();
+    this._croppedFile = event.croppedPath;
     if (event.croppedPath === undefined) {
       emit(new CancelPickerState());
       return;
@@ -185,9 +193,9 @@ export class GalleryPickerBloc extends Bloc<GalleryPickerEvent, GalleryPickerSta
   }
 
   private _discardCroppedFile(): void {
-    const path = this.croppedFile;
+    const path = this._croppedFile;
     if (path === undefined) return;
-    this.croppedFile = undefined;
+    this._croppedFile = undefined;
     this.files.delete(path).catch((error: unknown) => this.onError(error));
   }
 

@@ -1,11 +1,7 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 import type { PickerResult } from '../../models/widgets/picker_result';
 
-export abstract class GalleryPickerEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class GalleryPickerEvent extends ValueObject {}
 
 /** Open the photo gallery chooser. */
 export class OpenGalleryEvent extends GalleryPickerEvent {}
@@ -18,10 +14,6 @@ export class SelectionFinishedEvent extends GalleryPickerEvent {
   constructor(readonly result: PickerResult | undefined) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.result];
-  }
 }
 
 /** The cropper returned the path of its picture; absent when the partner cancelled. */
@@ -31,10 +23,6 @@ export class CroppingFinishedEvent extends GalleryPickerEvent {
     readonly croppedPath: string | undefined,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.pickedPath, this.croppedPath];
   }
 }
 

@@ -1,12 +1,8 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 import type { PickerResult } from '../../models/widgets/picker_result';
 import type { PhotoConcern } from '../../utils/photo_concerns';
 
-abstract class GalleryPickerStateBase extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class GalleryPickerStateBase extends ValueObject {}
 
 export class GalleryPickerLoadingState extends GalleryPickerStateBase {
   readonly kind = 'loading';
@@ -29,10 +25,6 @@ export class CropperViewState extends GalleryPickerStateBase {
   constructor(readonly result: PickerResult) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.result];
-  }
 }
 
 export class MediumBrightnessWarningViewState extends GalleryPickerStateBase {
@@ -45,10 +37,6 @@ export class PhotoCheckWarningViewState extends GalleryPickerStateBase {
 
   constructor(readonly concerns: readonly PhotoConcern[]) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.concerns];
   }
 }
 

@@ -26,6 +26,7 @@ import {
   LoginValidState,
   type LoginState,
 } from './login_state';
+import { describeError } from '../../exceptions/error_description';
 
 /** What the sign-in tells the analytics and crash-reporting service. */
 export type LoginAnalytics = Pick<FirebaseService, 'updateBasePropertyMap' | 'setCrashUserId'>;
@@ -93,14 +94,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       } else {
         // Not a backend answer (an unreadable reply, a storage failure): give the form back
         // rather than leave the partner on the loading view with no way out.
-        console.warn('[LoginBloc] sign-in failed', describe(error));
+        console.warn('[LoginBloc] sign-in failed', describeError(error));
         this._errorBloc.add(new ShowErrorEvent());
         emit(new LoginErrorState(credential, isSavable(credential)));
       }
     }
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

@@ -1,20 +1,12 @@
-import { Equatable } from '../../bloc';
+import { ValueObject } from '../../bloc';
 import type { Credential } from '../../models/credential_model';
 
-export abstract class LoginEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class LoginEvent extends ValueObject {}
 
 /** Starts the form over with the given content, or empty. */
 export class InitLoginEvent extends LoginEvent {
   constructor(readonly credential?: Credential) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.credential];
   }
 }
 
@@ -22,19 +14,11 @@ export class UserChangeLoginEvent extends LoginEvent {
   constructor(readonly user: string) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.user];
-  }
 }
 
 export class PasswordChangeLoginEvent extends LoginEvent {
   constructor(readonly password: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.password];
   }
 }
 

@@ -1,11 +1,7 @@
-import { Equatable } from '../../bloc';
+import { ValueObject } from '../../bloc';
 import type { Credential } from '../../models/credential_model';
 
-abstract class LoginStateBase extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class LoginStateBase extends ValueObject {}
 
 /** Initial state, and shown while a sign-in runs. */
 export class LoginLoadingState extends LoginStateBase {
@@ -19,10 +15,6 @@ export abstract class LoginFormState extends LoginStateBase {
     readonly savable: boolean,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.credential, this.savable];
   }
 }
 

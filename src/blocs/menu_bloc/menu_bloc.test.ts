@@ -52,6 +52,9 @@ function setUp({ parameters }: { parameters?: ParametersModel } = {}) {
 
 const pizzeria = () => smallMenu(['Muzzarella', 'Fugazzeta'], ['Flan']);
 
+/** The counts a loaded state carries: today's count, and the unseen count still pending. */
+const counts = (picturesSent: number) => ({ picturesSent, notifications: expect.any(Promise) });
+
 describe('loading', () => {
   test('a chosen branch loads its menu, the count of today, and the unseen count unwaited', async () => {
     const { t, backend, restaurants, bloc } = setUp();
@@ -63,7 +66,7 @@ describe('loading', () => {
 
     await t.act(() => restaurants.choose(branch(345)));
 
-    expect(t.states(bloc)).toEqual([new MenuLoadedState(menu)]);
+    expect(t.states(bloc)).toEqual([new MenuLoadedState(menu, {}, counts(2))]);
     expect(backend.requests).toEqual(['menu 12/345', 'sentToday 345/7', 'unseen 345/7']);
     expect(backend.tokens).toEqual([menuToken, menuToken, menuToken]);
     expect([bloc.menu, bloc.picturesSent]).toEqual([menu, 2]);
@@ -85,11 +88,11 @@ describe('loading', () => {
     await t.send(bloc, new RefreshMenuEvent());
 
     expect(t.states(bloc)).toEqual([
-      new MenuLoadedState(first),
+      new MenuLoadedState(first, {}, counts(1)),
       new LoadingMenuState(),
-      new MenuLoadedState(second),
+      new MenuLoadedState(second, {}, counts(1)),
       new RefreshingMenuState(),
-      new MenuLoadedState(third),
+      new MenuLoadedState(third, {}, counts(4)),
     ]);
     expect(bloc.picturesSent).toBe(4);
   });
@@ -101,7 +104,7 @@ describe('loading', () => {
     backend.sentToday.answer(0);
     backend.unseen.answer(0);
     await t.act(() => restaurants.choose(branch(345)));
-    expect(t.states(bloc)).toEqual([new MenuLoadedState(empty)]);
+    expect(t.states(bloc)).toEqual([new MenuLoadedState(empty, {}, counts(0))]);
   });
 
   test('a failing unseen count does not touch the load; it fails only where it is awaited', async () => {
@@ -111,7 +114,7 @@ describe('loading', () => {
     backend.sentToday.answer(0);
     backend.unseen.answer(new RavoException('caído'));
     await t.act(() => restaurants.choose(branch(345)));
-    expect(t.states(bloc)).toEqual([new MenuLoadedState(menu)]);
+    expect(t.states(bloc)).toEqual([new MenuLoadedState(menu, {}, counts(0))]);
     expect(t.failures(bloc)).toEqual([]);
     await expect(bloc.notifications).rejects.toThrow('caído');
   });
@@ -129,13 +132,14 @@ describe('the bell', () => {
     await t.send(bloc, new ClearNotificationBellEvent());
 
     expect(t.states(bloc)).toEqual([
-      new MenuLoadedState(menu),
+      new MenuLoadedState(menu, {}, counts(2)),
       new LoadingMenuState(),
-      new MenuLoadedState(menu),
+      new MenuLoadedState(menu, {}, counts(2)),
     ]);
     expect(backend.requests).toHaveLength(3);
     expect(bloc.picturesSent).toBe(2);
     await expect(bloc.notifications).resolves.toBe(0);
+    await expect((bloc.state as MenuLoadedState).counts.notifications).resolves.toBe(0);
   });
 
   test('with no menu on show only the count is cleared', async () => {
@@ -180,7 +184,10 @@ describe('parameters that come after the menu', () => {
     await t.act(() => parametersSource.emit(new ParametersFetchedState(quota)));
     await t.act(() => parametersSource.emit(new ParametersFetchedState(quota)));
 
-    expect(t.states(bloc)).toEqual([new MenuLoadedState(menu), new MenuLoadedState(menu, values)]);
+    expect(t.states(bloc)).toEqual([
+      new MenuLoadedState(menu, {}, counts(2)),
+      new MenuLoadedState(menu, values, counts(2)),
+    ]);
     expect(backend.requests).toHaveLength(3);
   });
 
@@ -196,7 +203,7 @@ describe('parameters that come after the menu', () => {
     parametersSource.emit(new ParametersFetchedState(quota));
     await t.act(() => answer.resolve(menu));
 
-    expect(t.states(bloc)).toEqual([new MenuLoadedState(menu, values)]);
+    expect(t.states(bloc)).toEqual([new MenuLoadedState(menu, values, counts(2))]);
   });
 });
 
@@ -261,14 +268,14 @@ describe('failures', () => {
     const failedRefresh = [
       new RefreshingMenuState(),
       new MenuRefreshFailedState('Ocurrio un error intentado subir la imagen'),
-      new MenuLoadedState(second),
+      new MenuLoadedState(second, {}, counts(1)),
     ];
     expect(t.states(bloc)).toEqual([
-      new MenuLoadedState(first),
+      new MenuLoadedState(first, {}, counts(1)),
       ...failedRefresh,
       ...failedRefresh,
       new RefreshingMenuState(),
-      new MenuLoadedState(third),
+      new MenuLoadedState(third, {}, counts(2)),
     ]);
     expect(bloc.picturesSent).toBe(2);
   });
@@ -282,7 +289,7 @@ describe('failures', () => {
     await t.act(() => restaurants.choose(branch(345)));
     await t.send(bloc, new FetchMenuEvent());
     expect(t.states(bloc)).toEqual([
-      new MenuLoadedState(menu),
+      new MenuLoadedState(menu, {}, counts(1)),
       new LoadingMenuState(),
       new MenuFetchErrorState('caído'),
     ]);

@@ -26,6 +26,7 @@ import {
   MenuRefreshFailedState,
   MenuState,
   RefreshingMenuState,
+  type MenuCounts,
   type MenuParameterValues,
 } from './menu_state';
 
@@ -35,16 +36,40 @@ import {
  */
 export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   /** The last loaded menu; kept when a later step of its load fails. */
-  menu: Menu | undefined;
-  picturesSent: number | undefined;
+  private _menu: Menu | undefined;
+  private _picturesSent: number | undefined;
   /** The unseen-notification count, stored without waiting for it. */
-  notifications: Promise<number> | undefined;
-  maxPictures: number | undefined;
-  enabled: boolean | undefined;
-  galleryEnabled: boolean | undefined;
+  private _notifications: Promise<number> | undefined;
+  private _maxPictures: number | undefined;
+  private _enabled: boolean | undefined;
+  private _galleryEnabled: boolean | undefined;
   private _searchIndex: { menu: Menu; index: MenuSearchIndex } | undefined;
   /** The load under way is a refresh of a menu on show, which a failure must not take away. */
   private _refreshOfShownMenu = false;
+
+  get menu(): Menu | undefined {
+    return this._menu;
+  }
+
+  get picturesSent(): number | undefined {
+    return this._picturesSent;
+  }
+
+  get notifications(): Promise<number> | undefined {
+    return this._notifications;
+  }
+
+  get maxPictures(): number | undefined {
+    return this._maxPictures;
+  }
+
+  get enabled(): boolean | undefined {
+    return this._enabled;
+  }
+
+  get galleryEnabled(): boolean | undefined {
+    return this._galleryEnabled;
+  }
 
   constructor(
     readonly menuRepository: Pick<MenuRepository, 'getMenu'>,
@@ -62,16 +87,16 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     this.on(FetchMenuEvent, (_, emit) => this._load(new LoadingMenuState(), emit), failed);
     this.on(RefreshMenuEvent, (_, emit) => this._load(new RefreshingMenuState(), emit), failed);
     this.on(ClearNotificationBellEvent, (_, emit) => {
-      this.notifications = Promise.resolve(0);
+      this._notifications = Promise.resolve(0);
       // Only a menu on show needs redrawing with the plain bell.
       if (!(this.state instanceof MenuLoadedState)) return;
       const menu = this.state.menu;
       emit(new LoadingMenuState());
-      emit(new MenuLoadedState(menu, this._parameterValues()));
+      emit(new MenuLoadedState(menu, this._parameterValues(), this._counts()));
     });
     this.on(MenuParametersChangedEvent, (_, emit) => {
       if (this.state instanceof MenuLoadedState) {
-        emit(new MenuLoadedState(this.state.menu, this._parameterValues()));
+        emit(new MenuLoadedState(this.state.menu, this._parameterValues(), this.state.counts));
       }
     });
     this.listenTo(restaurantBloc, (state) => {
@@ -96,9 +121,9 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     }
     this.listenTo(parametersBloc, (state) => {
       if (state instanceof ParametersFetchedState) {
-        this.maxPictures = state.parameters.picture?.maxPicturesPerDay;
-        this.enabled = state.parameters.picture?.enabled;
-        this.galleryEnabled = state.parameters.galleryEnabled;
+        this._maxPictures = state.parameters.picture?.maxPicturesPerDay;
+        this._enabled = state.parameters.picture?.enabled;
+        this._galleryEnabled = state.parameters.galleryEnabled;
         // A load under way takes the new values with it; a menu on show needs a new state.
         if (this.state instanceof MenuLoadedState) this.add(new MenuParametersChangedEvent());
       }
@@ -107,7 +132,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
 
   /** What the search needs from the loaded menu, derived once per menu on first use. */
   get searchIndex(): MenuSearchIndex | undefined {
-    const menu = this.menu;
+    const menu = this._menu;
     if (menu === undefined) return undefined;
     if (this._searchIndex?.menu !== menu) {
       this._searchIndex = { menu, index: MenuSearchIndex.build(menu) };
@@ -115,11 +140,15 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     return this._searchIndex.index;
   }
 
+  private _counts(): MenuCounts {
+    return { picturesSent: this._picturesSent, notifications: this._notifications };
+  }
+
   private _parameterValues(): MenuParameterValues {
     return {
-      maxPictures: this.maxPictures,
-      enabled: this.enabled,
-      galleryEnabled: this.galleryEnabled,
+      maxPictures: this._maxPictures,
+      enabled: this._enabled,
+      galleryEnabled: this._galleryEnabled,
     };
   }
 
@@ -134,9 +163,9 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     }
     const token = await this.tokenRepository.token();
     const menu = await this.menuRepository.getMenu(token, billingInfoId, restaurantId);
-    this.menu = menu;
+    this._menu = menu;
     if (menu.id === undefined) throw new Error('The menu has no id');
-    this.picturesSent = await this.submissionRepository.fetchSubmissionsSendedPerDay(
+    this._picturesSent = await this.submissionRepository.fetchSubmissionsSendedPerDay(
       token,
       restaurantId,
       menu.id,
@@ -148,8 +177,8 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     );
     // Its failure belongs to whoever waits on it (the bell), not to this load.
     notifications.catch(() => undefined);
-    this.notifications = notifications;
-    emit(new MenuLoadedState(menu, this._parameterValues()));
+    this._notifications = notifications;
+    emit(new MenuLoadedState(menu, this._parameterValues(), this._counts()));
   }
 
   /** Without it the page would keep its loading or refreshing display for good. */
@@ -158,9 +187,9 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       error instanceof RavoException && error.message
         ? error.message
         : RestMenuRepository.messageError;
-    if (this._refreshOfShownMenu && this.menu !== undefined) {
+    if (this._refreshOfShownMenu && this._menu !== undefined) {
       emit(new MenuRefreshFailedState(message));
-      emit(new MenuLoadedState(this.menu, this._parameterValues()));
+      emit(new MenuLoadedState(this._menu, this._parameterValues(), this._counts()));
     } else {
       emit(new MenuFetchErrorState(message));
     }

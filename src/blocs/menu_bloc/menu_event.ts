@@ -1,10 +1,6 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 
-export abstract class MenuEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class MenuEvent extends ValueObject {}
 
 /** Loads the chosen branch's menu with its counters, showing the loading view meanwhile. */
 export class FetchMenuEvent extends MenuEvent {}

@@ -1,11 +1,7 @@
-import { Equatable } from '../../bloc/equality';
+import { fieldRules, ValueObject } from '../../bloc/equality';
 import type { Menu } from '../../models/menu_model';
 
-abstract class MenuStateBase extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class MenuStateBase extends ValueObject {}
 
 export class LoadingMenuState extends MenuStateBase {
   readonly kind = 'loading';
@@ -22,20 +18,32 @@ export interface MenuParameterValues {
   readonly galleryEnabled?: boolean;
 }
 
+/** The counters loaded with a menu. */
+export interface MenuCounts {
+  readonly picturesSent?: number;
+  /** The unseen-notification count, pending: whoever shows it waits for it. */
+  readonly notifications?: Promise<number>;
+}
+
+/** A loaded menu with everything that was loaded with it and the parameters of the moment. */
 export class MenuLoadedState extends MenuStateBase {
   readonly kind = 'loaded';
+  // Parameters that arrive after the menu make a new loaded state, so the quota gets drawn.
+  protected static override readonly equality = fieldRules<MenuLoadedState>({
+    parameters: ({ maxPictures, enabled, galleryEnabled }) => [
+      maxPictures,
+      enabled,
+      galleryEnabled,
+    ],
+    counts: ({ picturesSent, notifications }) => [picturesSent, notifications],
+  });
 
   constructor(
     readonly menu: Menu,
     readonly parameters: MenuParameterValues = {},
+    readonly counts: MenuCounts = {},
   ) {
     super();
-  }
-
-  // Parameters that arrive after the menu make a new loaded state, so the quota gets drawn.
-  override get props(): readonly unknown[] {
-    const { maxPictures, enabled, galleryEnabled } = this.parameters;
-    return [this.menu, maxPictures, enabled, galleryEnabled];
   }
 }
 
@@ -45,10 +53,6 @@ export class MenuFetchErrorState extends MenuStateBase {
 
   constructor(readonly message: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }
 
@@ -60,9 +64,6 @@ export class MenuRefreshFailedState extends MenuStateBase {
   readonly kind = 'refreshFailed';
   constructor(readonly message: string) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }
 

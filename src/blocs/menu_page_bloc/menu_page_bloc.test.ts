@@ -4,7 +4,7 @@ import { ParametersModel, PicturePropertiesModel } from '../../models/parameters
 import type { Restaurant } from '../../models/restaurant_model';
 import { Selector } from '../../models/selector_model';
 import { MenuDrawerProperties } from '../../models/widgets/menu_drawer_properties';
-import { MachineTest, ScriptedSource } from '../../test_support/machine_test';
+import { deferred, MachineTest, ScriptedSource } from '../../test_support/machine_test';
 import {
   branch,
   FakeMenuBackend,
@@ -91,7 +91,13 @@ function setUp({
   return { t, backend, restaurants, billingInfos, menuBloc, openPage };
 }
 
-const roma = new MenuDrawerProperties('centro.png', 'Centro', 'Pizzería Roma', '', false);
+const roma = new MenuDrawerProperties({
+  logo: 'centro.png',
+  restaurantTitle: 'Centro',
+  billingInfoTitle: 'Pizzería Roma',
+  changeOptionButtonText: '',
+  showChangeBillingInfoAndRestaurantButton: false,
+});
 
 function loaded(menuBloc: MenuBloc, filterStatus = 'Todo', drawer = roma) {
   return new MenuPageLoadedState({
@@ -184,6 +190,43 @@ describe('a visit', () => {
 });
 
 describe('filter and search', () => {
+  // A refresh has the new menu before its counts: what the page draws meanwhile is the last
+  // finished load, whole, never the new menu with the old counts.
+  test.each([
+    ['a filter chip', () => new FilterStatusChangeEvent('Aprobadas'), 'Aprobadas'],
+    ['the search', () => new ShowMenuSearchEvent(), 'Todo'],
+  ])('%s during a refresh draws the last finished load', async (_, event, filterStatus) => {
+    const { t, backend, restaurants, menuBloc, openPage } = setUp();
+    const sentToday = deferred<number>();
+    backend.menu.answer(
+      smallMenu(['Muzzarella'], ['Flan']),
+      smallMenu(['Fugazzeta'], ['Tiramisú']),
+    );
+    backend.sentToday.answer(2, sentToday.promise);
+    backend.unseen.answer(1);
+    await t.act(() => restaurants.choose(branch(120)));
+    const page = openPage();
+    await t.settle();
+    const shown = loaded(menuBloc, filterStatus);
+
+    // The refresh has its new menu and waits for the count.
+    menuBloc.add(new RefreshMenuEvent());
+    for (let turn = 0; turn < 100 && menuBloc.menu === shown.menu; turn++) await Promise.resolve();
+    expect(menuBloc.menu).not.toBe(shown.menu);
+    page.add(event());
+    await page.idle();
+
+    const state = page.state as MenuPageLoadedState | MenuShowSearchState;
+    expect([state.menu, state.picturesSent]).toEqual([shown.menu, shown.picturesSent]);
+    if (state instanceof MenuPageLoadedState) expect(state).toEqual(shown);
+    sentToday.resolve(4);
+    await t.settle();
+    expect([menuBloc.menu, menuBloc.picturesSent]).toEqual([
+      (page.state as MenuPageLoadedState).menu,
+      4,
+    ]);
+  });
+
   test('the filter is kept through refreshes and searches; the same chip again changes nothing', async () => {
     const { t, backend, restaurants, menuBloc, openPage } = setUp();
     answerLoads(backend);
@@ -215,7 +258,7 @@ describe('filter and search', () => {
       loaded(menuBloc, 'Aprobadas'),
     ]);
     expect(search.searchIndex).toBe(menuBloc.searchIndex);
-    expect(page.filterStatus).toBe('Aprobadas');
+    expect((page.state as MenuPageLoadedState).filterStatus).toBe('Aprobadas');
   });
 
   test('a new visit starts again with "Todo"', async () => {
@@ -284,25 +327,49 @@ describe('the drawer', () => {
       'one contract with several branches',
       [contractOf([branch(120, open), branch(121, open)])],
       branch(120, open),
-      new MenuDrawerProperties('centro.png', 'Centro', 'Roma', 'Cambiar sucursal', true),
+      new MenuDrawerProperties({
+        logo: 'centro.png',
+        restaurantTitle: 'Centro',
+        billingInfoTitle: 'Roma',
+        changeOptionButtonText: 'Cambiar sucursal',
+        showChangeBillingInfoAndRestaurantButton: true,
+      }),
     ],
     [
       'one contract whose other branch is disabled',
       [contractOf([branch(120, open), branch(121, { enabledInApp: false }), undefined])],
       branch(120, open),
-      new MenuDrawerProperties('centro.png', 'Centro', 'Roma', '', false),
+      new MenuDrawerProperties({
+        logo: 'centro.png',
+        restaurantTitle: 'Centro',
+        billingInfoTitle: 'Roma',
+        changeOptionButtonText: '',
+        showChangeBillingInfoAndRestaurantButton: false,
+      }),
     ],
     [
       'several contracts',
       [contract(12, 'Roma'), contract(13, 'Sushi')],
       branch(120, { logo: undefined }),
-      new MenuDrawerProperties(undefined, 'Centro', 'Roma', 'Cambiar contrato y/o sucursal', true),
+      new MenuDrawerProperties({
+        logo: undefined,
+        restaurantTitle: 'Centro',
+        billingInfoTitle: 'Roma',
+        changeOptionButtonText: 'Cambiar contrato y/o sucursal',
+        showChangeBillingInfoAndRestaurantButton: true,
+      }),
     ],
     [
       'nameless contract and branch',
       [contract(12)],
       branch(120, { name: undefined }),
-      new MenuDrawerProperties('centro.png', defaultMenuTitle, defaultMenuTitle, '', false),
+      new MenuDrawerProperties({
+        logo: 'centro.png',
+        restaurantTitle: defaultMenuTitle,
+        billingInfoTitle: defaultMenuTitle,
+        changeOptionButtonText: '',
+        showChangeBillingInfoAndRestaurantButton: false,
+      }),
     ],
   ])('%s', async (_, contracts, chosen: Restaurant, drawer) => {
     const { t, backend, restaurants, menuBloc, openPage } = setUp({ contracts });

@@ -2,6 +2,7 @@ import { Bloc, type Emit } from '../../bloc/bloc';
 import { RavoException } from '../../exceptions/ravo_exception';
 import { MenuDrawerProperties } from '../../models/widgets/menu_drawer_properties';
 import { ErrorUtils } from '../../utils/error_utils';
+import { MenuSearchIndex } from '../../utils/search_utils';
 import { defaultFilterStatus } from '../../utils/menu_filter_utils';
 import type { BillingInfoBloc } from '../billing_info_bloc/billing_info_bloc';
 import type { ErrorBloc } from '../error_bloc/error_bloc';
@@ -12,7 +13,10 @@ import {
   MenuRefreshFailedState,
   MenuState,
   LoadingMenuState,
+  type MenuCounts,
+  type MenuParameterValues,
 } from '../menu_bloc/menu_state';
+import type { Menu } from '../../models/menu_model';
 import type { Selector } from '../../models/selector_model';
 import type { RestaurantBloc } from '../restaurant_bloc/restaurant_bloc';
 import type { SelectorBloc } from '../selector_bloc/selector_bloc';
@@ -43,23 +47,16 @@ export const defaultMenuTitle = '¿A qué le vas a sacar una foto hoy?';
 export const changeBillingInfoAndRestaurantText = 'Cambiar contrato y/o sucursal';
 export const changeRestaurantText = 'Cambiar sucursal';
 
-export type MenuSource = Pick<
-  MenuBloc,
-  | 'subscribe'
-  | 'state'
-  | 'menu'
-  | 'notifications'
-  | 'picturesSent'
-  | 'maxPictures'
-  | 'enabled'
-  | 'galleryEnabled'
-  | 'searchIndex'
->;
+export type MenuSource = Pick<MenuBloc, 'subscribe' | 'state' | 'menu' | 'searchIndex'>;
+
+/** What the page draws of `MenuBloc`: the values of one finished load, taken together. */
+type LoadedValues = { readonly menu?: Menu } & MenuParameterValues & MenuCounts;
 
 /** One visit of the menu screen: takes over what `MenuBloc` loaded and adds the page's own state. */
 export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
   /** The chosen filter chip; survives refreshes and searches, not the visit. */
-  filterStatus: string = defaultFilterStatus;
+  private _filterStatus: string = defaultFilterStatus;
+  private _values: LoadedValues = {};
 
   constructor(
     readonly errorBloc: ErrorBloc,
@@ -79,7 +76,7 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
     this.on(
       FilterStatusChangeEvent,
       (event, emit) => {
-        this.filterStatus = event.status;
+        this._filterStatus = event.status;
         emit(this._loadedState());
       },
       shown,
@@ -167,17 +164,29 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
       : choosable(selector.restaurants) > 1
         ? changeRestaurantText
         : '';
-    return new MenuDrawerProperties(
-      restaurant?.logo,
-      restaurant?.name ?? defaultMenuTitle,
-      this.billingInfoBloc.selectedBillingInfo?.companyName ?? defaultMenuTitle,
-      changeText,
-      changeText !== '',
-    );
+    return new MenuDrawerProperties({
+      logo: restaurant?.logo,
+      restaurantTitle: restaurant?.name ?? defaultMenuTitle,
+      billingInfoTitle: this.billingInfoBloc.selectedBillingInfo?.companyName ?? defaultMenuTitle,
+      changeOptionButtonText: changeText,
+      showChangeBillingInfoAndRestaurantButton: changeText !== '',
+    });
+  }
+
+  /**
+   * The values of the menu machine's last finished load. During a load it already holds the new
+   * menu but not yet the new counts: the page keeps drawing the last load until that one ends.
+   */
+  private _loadedValues(): LoadedValues {
+    const state = this.menuBloc.state;
+    if (state instanceof MenuLoadedState) {
+      this._values = { menu: state.menu, ...state.parameters, ...state.counts };
+    }
+    return this._values;
   }
 
   private _loadedState(): MenuPageLoadedState {
-    const menuBloc = this.menuBloc;
+    const menuBloc = this._loadedValues();
     return new MenuPageLoadedState({
       menu: menuBloc.menu,
       menuDrawerProperties: this._drawerProperties(),
@@ -185,28 +194,32 @@ export class MenuPageBloc extends Bloc<MenuPageEvent, MenuPageState> {
       picturesSent: menuBloc.picturesSent,
       maxPictures: menuBloc.maxPictures,
       enabled: menuBloc.enabled,
-      filterStatus: this.filterStatus,
+      filterStatus: this._filterStatus,
       galleryEnabled: menuBloc.galleryEnabled,
     });
   }
 
   private _refreshingState(): MenuPageRefreshingState {
-    return new MenuPageRefreshingState(
-      this.menuBloc.menu,
-      this._drawerProperties(),
-      this.menuBloc.notifications,
-    );
+    const { menu, notifications } = this._loadedValues();
+    return new MenuPageRefreshingState(menu, this._drawerProperties(), notifications);
   }
 
   private _searchState(): MenuShowSearchState {
-    const menuBloc = this.menuBloc;
+    const menuBloc = this._loadedValues();
+    const menu = menuBloc.menu;
+    const searchIndex =
+      menu === undefined
+        ? undefined
+        : menu === this.menuBloc.menu
+          ? this.menuBloc.searchIndex
+          : MenuSearchIndex.build(menu);
     return new MenuShowSearchState({
       menu: menuBloc.menu,
       picturesSent: menuBloc.picturesSent,
       maxPictures: menuBloc.maxPictures,
       enabled: menuBloc.enabled,
       galleryEnabled: menuBloc.galleryEnabled,
-      searchIndex: menuBloc.searchIndex,
+      searchIndex,
     });
   }
 

@@ -1,10 +1,6 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 
-export abstract class MenuPageEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class MenuPageEvent extends ValueObject {}
 
 /** A visit starts: the loading view, then whatever the menu machine already holds. */
 export class LoadMenuPageEvent extends MenuPageEvent {}
@@ -21,10 +17,6 @@ export class FilterStatusChangeEvent extends MenuPageEvent {
   constructor(readonly status: string) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.status];
-  }
 }
 
 /** The menu machine started loading again. */
@@ -35,20 +27,12 @@ export class MenuLoadFailedEvent extends MenuPageEvent {
   constructor(readonly message: string) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
 /** A refresh of the menu on show failed with this message. */
 export class MenuRefreshFailedEvent extends MenuPageEvent {
   constructor(readonly message: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }
 

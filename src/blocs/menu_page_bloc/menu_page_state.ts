@@ -1,13 +1,9 @@
-import { Equatable } from '../../bloc/equality';
+import { fieldRules, ValueObject } from '../../bloc/equality';
 import type { Menu } from '../../models/menu_model';
 import type { MenuDrawerProperties } from '../../models/widgets/menu_drawer_properties';
 import type { MenuSearchIndex } from '../../utils/search_utils';
 
-abstract class MenuPageStateBase extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class MenuPageStateBase extends ValueObject {}
 
 export class MenuPageLoadingState extends MenuPageStateBase {
   readonly kind = 'loading';
@@ -49,19 +45,6 @@ export class MenuPageLoadedState extends MenuPageStateBase implements MenuPageLo
     this.filterStatus = fields.filterStatus;
     this.galleryEnabled = fields.galleryEnabled;
   }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.menu,
-      this.menuDrawerProperties,
-      this.notifications,
-      this.picturesSent,
-      this.maxPictures,
-      this.enabled,
-      this.filterStatus,
-      this.galleryEnabled,
-    ];
-  }
 }
 
 /**
@@ -77,10 +60,6 @@ export class MenuPageRefreshFailedState extends MenuPageStateBase {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.values, this.message];
-  }
 }
 
 /** A load finished; the loaded state follows at once. */
@@ -93,10 +72,6 @@ export class MenuPageRefreshingState extends MenuPageStateBase {
     readonly notifications: Promise<number> | undefined,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.menu, this.menuDrawerProperties, this.notifications];
   }
 }
 
@@ -113,6 +88,10 @@ export interface MenuShowSearchFields {
 /** The search screen, with the values of the moment it was opened. */
 export class MenuShowSearchState extends MenuPageStateBase implements MenuShowSearchFields {
   readonly kind = 'search';
+  // The index follows from the menu.
+  protected static override readonly equality = fieldRules<MenuShowSearchState>({
+    searchIndex: false,
+  });
   readonly menu: Menu | undefined;
   readonly picturesSent: number | undefined;
   readonly maxPictures: number | undefined;
@@ -129,11 +108,6 @@ export class MenuShowSearchState extends MenuPageStateBase implements MenuShowSe
     this.galleryEnabled = fields.galleryEnabled;
     this.searchIndex = fields.searchIndex;
   }
-
-  // The index follows from the menu.
-  override get props(): readonly unknown[] {
-    return [this.menu, this.picturesSent, this.maxPictures, this.enabled, this.galleryEnabled];
-  }
 }
 
 /**
@@ -148,10 +122,6 @@ export class MenuErrorState extends MenuPageStateBase {
     readonly menuDrawerProperties: MenuDrawerProperties | undefined,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message, this.menuDrawerProperties];
   }
 }
 

@@ -1,11 +1,7 @@
-import { Equatable } from '../../bloc/equality';
+import { fieldRules, ValueObject } from '../../bloc/equality';
 import type { OutboxEntry } from '../../models/outbox_entry_model';
 
-export abstract class OutboxEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class OutboxEvent extends ValueObject {}
 
 /** Reads the outbox again for the account and branch in force. */
 export class OutboxRefreshEvent extends OutboxEvent {}
@@ -15,15 +11,15 @@ export class OutboxRefreshEvent extends OutboxEvent {}
  * the entry is new: its photo is copied into the outbox first.
  */
 export class OutboxSendEvent extends OutboxEvent {
+  protected static override readonly equality = fieldRules<OutboxSendEvent>({
+    adding: (adding) => [adding?.entry, adding?.photoPath],
+  });
+
   constructor(
     readonly entryId: string,
     readonly adding?: { readonly entry: OutboxEntry; readonly photoPath: string },
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.entryId, this.adding?.entry, this.adding?.photoPath];
   }
 }
 
@@ -39,20 +35,12 @@ export class OutboxRetryEvent extends OutboxEvent {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.now, this.dueBy];
-  }
 }
 
 /** The partner confirmed that this photo is not to be sent: it leaves the device. */
 export class OutboxDiscardEvent extends OutboxEvent {
   constructor(readonly entryId: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.entryId];
   }
 }
 
@@ -64,19 +52,11 @@ export class OutboxKeepDraftEvent extends OutboxEvent {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.entry, this.photoPath];
-  }
 }
 
 /** The partner chose to send a photo an earlier run left on its preview: it joins the outbox. */
 export class OutboxSendDraftEvent extends OutboxEvent {
   constructor(readonly entryId: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.entryId];
   }
 }

@@ -1,4 +1,4 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 
 /** Shown when the photo itself cannot be read to be sent. */
 export const unreadablePhotoMessage =
@@ -19,7 +19,7 @@ export type OutboxResult =
   /** Not attempted: another copy of the app is sending it, or it belongs to another account. */
   | 'waiting';
 
-export class OutboxOutcome extends Equatable {
+export class OutboxOutcome extends ValueObject {
   constructor(
     readonly entryId: string,
     readonly result: OutboxResult,
@@ -32,14 +32,10 @@ export class OutboxOutcome extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.entryId, this.result, this.message, this.number, this.awaited];
-  }
 }
 
 /** One photo waiting to be sent, as the menu shows it. */
-export class OutboxItem extends Equatable {
+export class OutboxItem extends ValueObject {
   constructor(
     readonly entryId: string,
     readonly productId: number | undefined,
@@ -49,17 +45,13 @@ export class OutboxItem extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.entryId, this.productId, this.productName, this.sending];
-  }
 }
 
 /**
  * The photos waiting to be sent for the signed-in account and the chosen branch (none without a
  * session), and how the last attempt ended.
  */
-export class OutboxState extends Equatable {
+export class OutboxState extends ValueObject {
   readonly kind = 'outbox';
 
   constructor(
@@ -69,10 +61,6 @@ export class OutboxState extends Equatable {
     readonly leftDrafts: readonly OutboxItem[] = [],
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.items, this.outcome, this.leftDrafts];
   }
 
   /** Whether a photo of this product waits to be sent. */

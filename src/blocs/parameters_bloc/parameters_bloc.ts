@@ -15,7 +15,11 @@ import {
 /** The backend's tuning values, fetched each time the version check lets the partner in. */
 export class ParametersBloc extends Bloc<ParametersEvent, ParametersState> {
   /** The last fetched parameters. */
-  parameters: ParametersModel | undefined;
+  private _parameters: ParametersModel | undefined;
+
+  get parameters(): ParametersModel | undefined {
+    return this._parameters;
+  }
 
   constructor(
     readonly parametersRepository: Pick<ParametersRepository, 'fetchParameters'>,
@@ -28,7 +32,7 @@ export class ParametersBloc extends Bloc<ParametersEvent, ParametersState> {
       emit(new FetchingParametersState());
       const token = await this.tokenRepository.token();
       const model = await this.parametersRepository.fetchParameters(token);
-      this.parameters = model;
+      this._parameters = model;
       emit(new ParametersFetchedState(model));
     });
     this.listenTo(updaterBloc, (state) => {

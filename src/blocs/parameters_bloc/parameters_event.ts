@@ -1,9 +1,5 @@
-import { Equatable } from '../../bloc';
+import { ValueObject } from '../../bloc';
 
-export abstract class ParametersEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ParametersEvent extends ValueObject {}
 
 export class HasToFetchParametersEvent extends ParametersEvent {}

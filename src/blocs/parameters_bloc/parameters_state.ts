@@ -1,11 +1,7 @@
-import { Equatable } from '../../bloc';
+import { ValueObject } from '../../bloc';
 import type { ParametersModel } from '../../models/parameters_model';
 
-export abstract class ParametersState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ParametersState extends ValueObject {}
 
 export class UninitializedState extends ParametersState {}
 
@@ -14,9 +10,5 @@ export class FetchingParametersState extends ParametersState {}
 export class ParametersFetchedState extends ParametersState {
   constructor(readonly parameters: ParametersModel) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.parameters];
   }
 }

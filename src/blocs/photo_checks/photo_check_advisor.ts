@@ -8,6 +8,7 @@ import type { TokenRepository } from '../../repositories/token_repository';
 import { frameConcerns, type PhotoConcern } from '../../utils/photo_concerns';
 import { closestPhoto } from '../../utils/photo_hash_utils';
 import { PreviewPicturesSentState, type PreviewState } from '../preview_bloc/preview_state';
+import { describeError } from '../../exceptions/error_description';
 
 /** The product the photos are of. */
 export interface CheckedProductSource {
@@ -44,7 +45,7 @@ export class PhotoCheckAdvisor {
       const entry = { hash: photo.hash, productId: product.id, productName: product.name ?? '' };
       void this._scope()
         .then((scope) => (scope ? this._sent.add(scope, entry) : undefined))
-        .catch((error: unknown) => console.warn('Sent photo hash not kept:', describe(error)));
+        .catch((error: unknown) => console.warn('Sent photo hash not kept:', describeError(error)));
     });
   }
 
@@ -77,7 +78,7 @@ export class PhotoCheckAdvisor {
       if (!scope) return undefined;
       return (await this._sent.closest(scope, hash))?.photo.productName;
     } catch (error) {
-      console.warn('Sent photo hashes not read:', describe(error));
+      console.warn('Sent photo hashes not read:', describeError(error));
       return undefined;
     }
   }
@@ -88,8 +89,4 @@ export class PhotoCheckAdvisor {
     if (!account || restaurantId === undefined) return undefined;
     return { account, restaurantId };
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,4 +1,4 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 
 /** The two shapes a photo is used in. */
 export enum PictureAspectRatioId {
@@ -11,7 +11,7 @@ export function pictureAspectRatioIdText(id: PictureAspectRatioId): string {
   return `PictureAspectRatioId.${id}`;
 }
 
-export class PictureOverlayAspectRatio extends Equatable {
+export class PictureOverlayAspectRatio extends ValueObject {
   constructor(
     readonly width: number,
     readonly height: number,
@@ -22,10 +22,6 @@ export class PictureOverlayAspectRatio extends Equatable {
 
   get aspectRatio(): number {
     return this.width / this.height;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.width, this.height, this.id];
   }
 }
 

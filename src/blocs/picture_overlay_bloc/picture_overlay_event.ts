@@ -1,10 +1,6 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 
-export abstract class PictureOverlayEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class PictureOverlayEvent extends ValueObject {}
 
 /** Frame the large picture. */
 export class SetCustomPhotoEvent extends PictureOverlayEvent {}

@@ -127,13 +127,13 @@ async function until(done: () => boolean): Promise<void> {
 
 const loaded = (photo: GalleryPicture) =>
   new PreviewLoadedState(
-    new PreviewProperties(
-      'Milanesa napolitana',
-      photo.source !== SourceType.GALLERY,
-      photo.source === SourceType.GALLERY,
-      photo.source === SourceType.GALLERY,
-      photo.picturePath,
-    ),
+    new PreviewProperties({
+      productName: 'Milanesa napolitana',
+      canDelete: photo.source !== SourceType.GALLERY,
+      confirmBeforeLeaving: photo.source === SourceType.GALLERY,
+      returnToMenu: photo.source === SourceType.GALLERY,
+      photoPath: photo.picturePath,
+    }),
   );
 
 describe('states', () => {
@@ -242,7 +242,7 @@ describe('states', () => {
     await t.settle();
     expect(states.slice(1)).toStrictEqual([
       new PreviewSendingPicturesState(),
-      new PreviewSendingPicturesState(true),
+      new PreviewSendingPicturesState({ canContinueInBackground: true }),
       new PreviewSendKeptState('background'),
     ]);
     expect(backend.stored).toHaveLength(1);

@@ -77,7 +77,7 @@ export function roundHalfAwayFromZero(value: number | undefined): number | undef
 /** The photo on the preview screen, and its submission. One for the whole app. */
 export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
   /** The photo being previewed. */
-  selectedPicture: GalleryPicture | undefined;
+  private _selectedPicture: GalleryPicture | undefined;
   /**
    * The outbox entry of the photo on show: its draft (a picked photo, kept in case the app
    * stops) until the partner sends it, then the photo being sent.
@@ -88,6 +88,10 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
   private _awaiting: string | undefined;
   private _lastOutcome: OutboxOutcome | undefined;
   private _cancelOffer: (() => void) | undefined;
+
+  get selectedPicture(): GalleryPicture | undefined {
+    return this._selectedPicture;
+  }
 
   constructor(
     readonly errorBloc: ErrorBloc,
@@ -104,13 +108,13 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
     super(new PreviewLoadingState());
     this.on(PictureSelectedEvent, async (event, emit) => {
       this._dropDraft();
-      this.selectedPicture = event.picture;
+      this._selectedPicture = event.picture;
       emit(this._loadedState(event.picture));
       if (event.picture.source === SourceType.GALLERY) await this._keepDraft(event.picture);
     });
     this.on(PreviewLeftEvent, () => this._dropDraft());
     this.on(PreviewPhotoDeleteEvent, (_, emit) => {
-      emit(new PreviewPhotoDeleteState(this.selectedPicture));
+      emit(new PreviewPhotoDeleteState(this._selectedPicture));
     });
     this.on(
       PreviewPhotoSendEvent,
@@ -123,7 +127,7 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
     this.on(PreviewSendOutcomeEvent, (event, emit) => this._outcome(event.outcome, emit));
     this.on(PreviewSendIsLongEvent, (event, emit) => {
       if (event.entryId === this._awaiting && this.state instanceof PreviewSendingPicturesState) {
-        emit(new PreviewSendingPicturesState(true));
+        emit(new PreviewSendingPicturesState({ canContinueInBackground: true }));
       }
     });
     this.on(PreviewContinueInBackgroundEvent, (_, emit) => {
@@ -144,7 +148,7 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
 
   /** "gallery" for a picked photo, "camera" otherwise. */
   get source(): 'camera' | 'gallery' {
-    return sourceTypeText(this.selectedPicture?.source ?? SourceType.CAMERA);
+    return sourceTypeText(this._selectedPicture?.source ?? SourceType.CAMERA);
   }
 
   /**
@@ -152,7 +156,7 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
    * keeps with the photo's file until it is sent.
    */
   async buildSubmissionRecord(): Promise<Submission> {
-    const photo = this.selectedPicture;
+    const photo = this._selectedPicture;
     if (!photo) throw new Error('No photo is selected');
     const version = await this.packageUtils.packageVersion();
     const model = await this.deviceUtils.getDeviceModel();
@@ -183,7 +187,7 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
   async buildSubmission(): Promise<Submission> {
     const record = await this.buildSubmissionRecord();
     // The platform encodes the file itself: the bytes never pass through the script.
-    const base64 = await this.files.readBase64(this.selectedPicture!.picturePath);
+    const base64 = await this.files.readBase64(this._selectedPicture!.picturePath);
     const picture = record.pictures![0]!;
     return new Submission({
       ...record,
@@ -197,7 +201,7 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
    * sent before from this preview is the same entry, never a second one.
    */
   async sendSubmission(): Promise<void> {
-    const photo = this.selectedPicture;
+    const photo = this._selectedPicture;
     if (!photo) throw new Error('No photo is selected');
     if (this._entry?.picture === photo) {
       const { entry, draft } = this._entry;
@@ -240,7 +244,7 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
         shownBefore: this.productBloc.selectedProduct,
         draft: true,
       });
-      if (this.selectedPicture !== photo) return;
+      if (this._selectedPicture !== photo) return;
       this._entry = { picture: photo, entry, draft: true };
       this.outbox.add(new OutboxKeepDraftEvent(entry, photo.picturePath));
     } catch (error) {
@@ -277,7 +281,7 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
   private _outcome(outcome: OutboxOutcome, emit: Emit<PreviewState>): void {
     if (outcome.entryId !== this._awaiting) return;
     this._stopWaiting();
-    const photo = this.selectedPicture;
+    const photo = this._selectedPicture;
     switch (outcome.result) {
       case 'sent':
         this._entry = undefined;
@@ -309,13 +313,13 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
   private _loadedState(photo: GalleryPicture): PreviewLoadedState {
     const picked = photo.source === SourceType.GALLERY;
     return new PreviewLoadedState(
-      new PreviewProperties(
-        this.productBloc.selectedProduct?.name,
-        !picked,
-        picked,
-        picked,
-        photo.picturePath,
-      ),
+      new PreviewProperties({
+        productName: this.productBloc.selectedProduct?.name,
+        canDelete: !picked,
+        confirmBeforeLeaving: picked,
+        returnToMenu: picked,
+        photoPath: photo.picturePath,
+      }),
     );
   }
 
@@ -324,7 +328,7 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
    * gone) does the same with a message of its own, so the sending view never stays up.
    */
   private _sendFailed(error: unknown, emit: Emit<PreviewState>): void {
-    if (this.selectedPicture) emit(this._loadedState(this.selectedPicture));
+    if (this._selectedPicture) emit(this._loadedState(this._selectedPicture));
     ErrorUtils.handleCustomError(
       this.errorBloc,
       error instanceof RavoException ? error : new RavoException(unreadablePhotoMessage),

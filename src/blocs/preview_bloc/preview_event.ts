@@ -1,21 +1,13 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 import type { GalleryPicture } from '../../models/gallery_picture_model';
 import type { OutboxOutcome } from '../outbox_bloc/outbox_state';
 
-export abstract class PreviewEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class PreviewEvent extends ValueObject {}
 
 /** Show this photo. */
 export class PictureSelectedEvent extends PreviewEvent {
   constructor(readonly picture: GalleryPicture) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.picture];
   }
 }
 
@@ -28,10 +20,6 @@ export class PreviewSendOutcomeEvent extends PreviewEvent {
   constructor(readonly outcome: OutboxOutcome) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.outcome];
-  }
 }
 
 /** The partner goes back to the menu while the photo is still being sent. */
@@ -41,10 +29,6 @@ export class PreviewContinueInBackgroundEvent extends PreviewEvent {}
 export class PreviewSendIsLongEvent extends PreviewEvent {
   constructor(readonly entryId: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.entryId];
   }
 }
 

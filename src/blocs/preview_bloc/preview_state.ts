@@ -1,12 +1,8 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 import type { GalleryPicture } from '../../models/gallery_picture_model';
 import type { PreviewProperties } from '../../models/widgets/preview_properties';
 
-abstract class PreviewStateBase extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class PreviewStateBase extends ValueObject {}
 
 export class PreviewLoadingState extends PreviewStateBase {
   readonly kind = 'loading';
@@ -19,10 +15,6 @@ export class PreviewLoadedState extends PreviewStateBase {
   constructor(readonly properties: PreviewProperties) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.properties];
-  }
 }
 
 /** The partner asked to delete this photo. */
@@ -32,22 +24,17 @@ export class PreviewPhotoDeleteState extends PreviewStateBase {
   constructor(readonly picture: GalleryPicture | undefined) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.picture];
-  }
 }
 
 export class PreviewSendingPicturesState extends PreviewStateBase {
   readonly kind = 'sending';
 
   /** The send has taken a while: the partner may go on while it finishes. */
-  constructor(readonly canContinueInBackground = false) {
-    super();
-  }
+  readonly canContinueInBackground: boolean;
 
-  override get props(): readonly unknown[] {
-    return [this.canContinueInBackground];
+  constructor({ canContinueInBackground = false }: { canContinueInBackground?: boolean } = {}) {
+    super();
+    this.canContinueInBackground = canContinueInBackground;
   }
 }
 
@@ -65,10 +52,6 @@ export class PreviewSendKeptState extends PreviewStateBase {
 
   constructor(readonly reason: 'background' | 'quota') {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.reason];
   }
 }
 

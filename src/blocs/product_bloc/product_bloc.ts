@@ -20,12 +20,24 @@ import {
 
 /** The product the partner chose to photograph and what the backend knows of it. */
 export class ProductBloc extends Bloc<ProductEvent, ProductState> {
-  selectedProduct: MenuProduct | undefined;
+  private _selectedProduct: MenuProduct | undefined;
   /** The choice `selectedProduct` was chosen in. */
-  selectedRequest: ProductRequest | undefined;
+  private _selectedRequest: ProductRequest | undefined;
   /** The last information fetched; a failed fetch leaves it as it was. */
-  productInfo: ProductInfo | undefined;
+  private _productInfo: ProductInfo | undefined;
   private _lastRequestId = 0;
+
+  get selectedProduct(): MenuProduct | undefined {
+    return this._selectedProduct;
+  }
+
+  get selectedRequest(): ProductRequest | undefined {
+    return this._selectedRequest;
+  }
+
+  get productInfo(): ProductInfo | undefined {
+    return this._productInfo;
+  }
 
   constructor(
     private readonly _tokenRepository: Pick<TokenRepository, 'token'>,
@@ -36,8 +48,8 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
     // so and offer another try instead of loading forever.
     this.on(ProductSelectedEvent, async ({ product, request }, emit) => {
       emit(new ProductFetchingInfoState(request, product));
-      this.selectedProduct = product;
-      this.selectedRequest = request;
+      this._selectedProduct = product;
+      this._selectedRequest = request;
       let info: ProductInfo;
       try {
         info = await this.fetchProductInfo();
@@ -53,7 +65,7 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
         );
         return;
       }
-      this.productInfo = info;
+      this._productInfo = info;
       emit(new ProductSelectedState(request, product, info));
     });
   }
@@ -70,7 +82,7 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
 
   async buildProductInfoRequest(): Promise<ProductInfoRequest> {
     const seen = await this._productRepository.fetchSeenImprovementPointsIds();
-    const product = this.selectedProduct;
+    const product = this._selectedProduct;
     const categoryId = product?.categoryId;
     return new ProductInfoRequest({
       billingInfoId: decimal(product?.billingInfoId),

@@ -1,13 +1,10 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 import type { MenuProduct } from '../../models/menu_product_model';
 import type { ProductInfo } from '../../models/product_info_model';
 import type { ProductRequest } from '../../models/widgets/product_request';
+import { choiceById } from './choice_equality';
 
-abstract class ProductStateBase extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class ProductStateBase extends ValueObject {}
 
 /** No product chosen yet. */
 export class NonProductSelectedState extends ProductStateBase {
@@ -16,15 +13,13 @@ export class NonProductSelectedState extends ProductStateBase {
 
 /** States about one choice of a product: they name the choice and carry the product. */
 abstract class ProductRequestState extends ProductStateBase {
+  protected static override readonly equality = choiceById;
+
   constructor(
     readonly request: ProductRequest,
     readonly product: MenuProduct,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.request.requestId, this.product];
   }
 }
 
@@ -43,10 +38,6 @@ export class ProductSelectedState extends ProductRequestState {
   ) {
     super(request, product);
   }
-
-  override get props(): readonly unknown[] {
-    return [...super.props, this.productInfo];
-  }
 }
 
 /** The information could not be fetched; choosing the product again tries once more. */
@@ -59,10 +50,6 @@ export class ProductFetchFailedState extends ProductRequestState {
     readonly message: string,
   ) {
     super(request, product);
-  }
-
-  override get props(): readonly unknown[] {
-    return [...super.props, this.message];
   }
 }
 

@@ -26,14 +26,14 @@ import {
  */
 export class RavoNotificationBloc extends Bloc<RavoNotificationEvent, RavoNotificationState> {
   /** Loaded so far, in the order received. */
-  notifications: RavoNotification[] = [];
+  private _notifications: RavoNotification[] = [];
   /** The page requested last. */
-  page = 0;
+  private _page = 0;
   /** As counted by the backend at the last first-page load. */
-  totalNotifications = 6;
+  private _totalNotifications = 6;
   /** The menu the notifications were loaded for. */
-  menu: Menu | undefined;
-  restaurantId: number | undefined;
+  private _menu: Menu | undefined;
+  private _restaurantId: number | undefined;
   /**
    * The length of the first page, taken as the backend's page size: a later page that comes back
    * shorter is the last one. The total counted at the first load is no end mark, since
@@ -42,6 +42,26 @@ export class RavoNotificationBloc extends Bloc<RavoNotificationEvent, RavoNotifi
   private _pageSize = 0;
   /** The last page has been read: nothing older is left to ask for. */
   private _complete = false;
+
+  get notifications(): readonly RavoNotification[] {
+    return this._notifications;
+  }
+
+  get page(): number {
+    return this._page;
+  }
+
+  get totalNotifications(): number {
+    return this._totalNotifications;
+  }
+
+  get menu(): Menu | undefined {
+    return this._menu;
+  }
+
+  get restaurantId(): number | undefined {
+    return this._restaurantId;
+  }
 
   constructor(
     readonly errorBloc: ErrorBloc,
@@ -57,21 +77,21 @@ export class RavoNotificationBloc extends Bloc<RavoNotificationEvent, RavoNotifi
     this.on(RavoNotificationFetchEvent, (event, emit) => this._fetch(event, emit), shown);
     this.on(FetchMoreNotificationsEvent, (_, emit) => this._fetchMore(emit), shown);
     this.on(ClearNotificationsEvent, () => {
-      this.notifications = [];
-      this.page = 0;
+      this._notifications = [];
+      this._page = 0;
       this._pageSize = 0;
       this._complete = false;
-      this.menu = undefined;
-      this.restaurantId = undefined;
+      this._menu = undefined;
+      this._restaurantId = undefined;
     });
   }
 
   private async _fetch(event: RavoNotificationFetchEvent, emit: Emit<RavoNotificationState>) {
-    if (this.notifications.length > 0 && this._loadedFor(event.menu)) {
+    if (this._notifications.length > 0 && this._loadedFor(event.menu)) {
       const unseen = (await event.pendingCount) ?? 0;
       if (!(unseen > 0)) {
         // Nothing new: the list as it was, also after a failure has shown an empty one.
-        emit(new RavoNotificationLoadedState([...this.notifications], this.menu));
+        emit(new RavoNotificationLoadedState([...this._notifications], this._menu));
         return;
       }
     }
@@ -89,33 +109,33 @@ export class RavoNotificationBloc extends Bloc<RavoNotificationEvent, RavoNotifi
         ? []
         : await this.notificationRepository.fetchRavoNotification(token, restaurantId, menuId, 0);
     // Taken over only once loaded, so that a failed load leaves no page to continue from.
-    this.menu = event.menu;
-    this.restaurantId = restaurantId;
-    this.totalNotifications = total;
-    this.page = 0;
-    this.notifications = withoutRepeats([], list);
+    this._menu = event.menu;
+    this._restaurantId = restaurantId;
+    this._totalNotifications = total;
+    this._page = 0;
+    this._notifications = withoutRepeats([], list);
     this._pageSize = list.length;
     // Only the count can tell whether a first page is the whole list.
     this._complete = list.length === 0 || list.length >= total;
     emit(
       total === 0
         ? new NoRavoNotificationState()
-        : new RavoNotificationLoadedState([...this.notifications], event.menu),
+        : new RavoNotificationLoadedState([...this._notifications], event.menu),
     );
   }
 
   private async _fetchMore(emit: Emit<RavoNotificationState>) {
     // Nothing loaded yet (or forgotten since): there is no page to continue.
-    if (this.menu === undefined) return;
+    if (this._menu === undefined) return;
     if (this._complete) return;
-    emit(new RavoNotificationRefreshingState([...this.notifications], this.menu));
+    emit(new RavoNotificationRefreshingState([...this._notifications], this._menu));
     const token = await this.tokenRepository.token();
-    const { restaurantId, menuId } = idsOf(this.restaurantId, this.menu.id);
+    const { restaurantId, menuId } = idsOf(this._restaurantId, this._menu.id);
     // A full page of notifications already listed (newer ones pushed them down) adds nothing to
     // scroll to, so the next one is asked for at once, up to a bound against a backend that
     // repeats itself.
     for (let asked = 1; ; asked++) {
-      const next = this.page + 1;
+      const next = this._page + 1;
       const list = await this.notificationRepository.fetchRavoNotification(
         token,
         restaurantId,
@@ -123,20 +143,20 @@ export class RavoNotificationBloc extends Bloc<RavoNotificationEvent, RavoNotifi
         next,
       );
       // Advanced only once the page arrived, so a failed page is asked for again, not skipped.
-      this.page = next;
+      this._page = next;
       this._pageSize = Math.max(this._pageSize, list.length);
       this._complete = list.length === 0 || list.length < this._pageSize;
-      const before = this.notifications.length;
-      this.notifications = withoutRepeats(this.notifications, list);
-      const added = this.notifications.length > before;
+      const before = this._notifications.length;
+      this._notifications = withoutRepeats(this._notifications, list);
+      const added = this._notifications.length > before;
       if (added || this._complete || asked >= MAX_PAGES_WITHOUT_NEWS) break;
     }
-    emit(new RavoNotificationLoadedState([...this.notifications], this.menu));
+    emit(new RavoNotificationLoadedState([...this._notifications], this._menu));
   }
 
   /** Whether the loaded list belongs to this menu's branch and menu. */
   private _loadedFor(menu: Menu): boolean {
-    return this.restaurantId === menu.restaurantId && this.menu?.id === menu.id;
+    return this._restaurantId === menu.restaurantId && this._menu?.id === menu.id;
   }
 
   /**

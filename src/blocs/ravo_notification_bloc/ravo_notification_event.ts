@@ -1,11 +1,7 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 import type { Menu } from '../../models/menu_model';
 
-export abstract class RavoNotificationEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class RavoNotificationEvent extends ValueObject {}
 
 /** The notifications screen is opening for this menu; `pendingCount` is the bell's unseen count. */
 export class RavoNotificationFetchEvent extends RavoNotificationEvent {
@@ -14,10 +10,6 @@ export class RavoNotificationFetchEvent extends RavoNotificationEvent {
     readonly pendingCount: Promise<number> | undefined,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.menu, this.pendingCount];
   }
 }
 

@@ -1,9 +1,9 @@
-import { Equatable } from '../../bloc/equality';
+import { ValueObject } from '../../bloc/equality';
 import type { Menu } from '../../models/menu_model';
 import type { RavoNotification } from '../../models/ravo_notification_model';
 
 /** What every notification state carries. */
-abstract class RavoNotificationStateBase extends Equatable {
+abstract class RavoNotificationStateBase extends ValueObject {
   constructor(
     /** A copy of the list at the time of the state: a later page never changes it. */
     readonly notifications: readonly RavoNotification[] | undefined,
@@ -12,10 +12,6 @@ abstract class RavoNotificationStateBase extends Equatable {
     readonly showLoading: boolean,
   ) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.notifications, this.menu, this.showLoading];
   }
 }
 

@@ -27,8 +27,16 @@ export const restaurantsCrashKey = 'Restaurants';
 /** The branches of the chosen contract and the chosen branch. */
 export class RestaurantBloc extends Bloc<RestaurantEvent, RestaurantState> {
   /** The chosen contract's own list, not a copy. */
-  restaurants: (Restaurant | undefined)[] | undefined;
-  selectedRestaurant: Restaurant | undefined;
+  private _restaurants: (Restaurant | undefined)[] | undefined;
+  private _selectedRestaurant: Restaurant | undefined;
+
+  get restaurants(): readonly (Restaurant | undefined)[] | undefined {
+    return this._restaurants;
+  }
+
+  get selectedRestaurant(): Restaurant | undefined {
+    return this._selectedRestaurant;
+  }
 
   constructor(
     readonly authenticationBloc: SessionBloc,
@@ -51,8 +59,8 @@ export class RestaurantBloc extends Bloc<RestaurantEvent, RestaurantState> {
     });
     this.listenTo(authenticationBloc, (state) => {
       if (state instanceof UnauthenticatedState) {
-        this.restaurants = undefined;
-        this.selectedRestaurant = undefined;
+        this._restaurants = undefined;
+        this._selectedRestaurant = undefined;
       }
     });
   }
@@ -62,8 +70,8 @@ export class RestaurantBloc extends Bloc<RestaurantEvent, RestaurantState> {
     emit: Emit<RestaurantState>,
   ): void {
     const list = event.billingInfo.restaurants;
-    this.restaurants = list;
-    this.selectedRestaurant = undefined;
+    this._restaurants = list;
+    this._selectedRestaurant = undefined;
     this._analytics.setCrashKey(restaurantsCrashKey, list?.length ?? 0);
     const only = list?.length === 1 ? list[0] : undefined;
     if (list === undefined || list.length === 0 || (list.length === 1 && only === undefined)) {
@@ -82,7 +90,7 @@ export class RestaurantBloc extends Bloc<RestaurantEvent, RestaurantState> {
    * otherwise a manual choice would report the branch chosen before it, or none.
    */
   private _choose(restaurant: Restaurant): void {
-    this.selectedRestaurant = restaurant;
+    this._selectedRestaurant = restaurant;
     // A value the branch lacks is "(none)", not the one of the branch chosen before.
     const none = FirebaseService.defaultParameter;
     this._analytics.updateBasePropertyMap({

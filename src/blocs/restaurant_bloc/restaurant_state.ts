@@ -1,11 +1,7 @@
-import { Equatable } from '../../bloc';
+import { ValueObject } from '../../bloc';
 import type { Restaurant } from '../../models/restaurant_model';
 
-export abstract class RestaurantState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class RestaurantState extends ValueObject {}
 
 export class RestaurantInitializedState extends RestaurantState {}
 
@@ -14,9 +10,5 @@ export class RestaurantFetchedState extends RestaurantState {}
 export class RestaurantSelectedState extends RestaurantState {
   constructor(readonly restaurant: Restaurant) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.restaurant];
   }
 }

@@ -1,10 +1,6 @@
-import { Equatable } from '../../bloc';
+import { ValueObject } from '../../bloc';
 
-export abstract class SelectorEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class SelectorEvent extends ValueObject {}
 
 export class InitSelectorEvent extends SelectorEvent {}
 

@@ -1,19 +1,11 @@
-import { Equatable } from '../../bloc';
+import { ValueObject } from '../../bloc';
 import type { Selector } from '../../models/selector_model';
 
-abstract class SelectorStateBase extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class SelectorStateBase extends ValueObject {}
 
 abstract class SelectorCarryingState extends SelectorStateBase {
   constructor(readonly selector: Selector) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.selector];
   }
 }
 

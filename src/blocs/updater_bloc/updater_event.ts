@@ -1,10 +1,6 @@
-import { Equatable } from '../../bloc';
+import { ValueObject } from '../../bloc';
 
-export abstract class UpdaterEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class UpdaterEvent extends ValueObject {}
 
 export class HasToCheckVersionEvent extends UpdaterEvent {}
 

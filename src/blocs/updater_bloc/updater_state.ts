@@ -1,10 +1,6 @@
-import { Equatable } from '../../bloc';
+import { ValueObject } from '../../bloc';
 
-abstract class UpdaterStateBase extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class UpdaterStateBase extends ValueObject {}
 
 export class UninitializedState extends UpdaterStateBase {
   readonly kind = 'uninitialized';
@@ -37,10 +33,6 @@ export class VersionCheckFailedState extends UpdaterStateBase {
 
   constructor(readonly message: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }
 

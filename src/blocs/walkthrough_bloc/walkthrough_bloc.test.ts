@@ -28,10 +28,10 @@ function setUp(store: PreferenceStore = new MemoryPreferenceStore()) {
     new InMemoryWalkthroughStepRepository(properties),
   );
   const shown = (dontShowAnymore: boolean) =>
-    new ShowWalkthroughState(
+    new ShowWalkthroughState({
       dontShowAnymore,
-      titles.map((title, i) => expect.objectContaining({ title, number: i + 1 })),
-    );
+      steps: titles.map((title, i) => expect.objectContaining({ title, number: i + 1 })),
+    });
   return {
     t,
     bloc,

@@ -44,14 +44,16 @@ export class WalkthroughBloc extends Bloc<WalkthroughEvent, WalkthroughState> {
       if (steps.length > 0) {
         this._dontShowAnymore = false;
         this._steps = steps;
-        emit(new ShowWalkthroughState(false, steps));
+        emit(new ShowWalkthroughState({ dontShowAnymore: false, steps }));
       } else {
         emit(new NoShowWalkthroughState());
       }
     });
     this.on(ToogleCheckBoxEvent, (_event, emit) => {
       this._dontShowAnymore = !this._dontShowAnymore;
-      emit(new ShowWalkthroughState(this._dontShowAnymore, this._steps));
+      emit(
+        new ShowWalkthroughState({ dontShowAnymore: this._dontShowAnymore, steps: this._steps }),
+      );
     });
     this.on(CheckDontShowAnymoreEvent, () => {
       if (this._dontShowAnymore) this._repository.hideWalkthrough();

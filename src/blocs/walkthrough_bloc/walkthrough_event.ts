@@ -1,10 +1,6 @@
-import { Equatable } from '../../bloc';
+import { ValueObject } from '../../bloc';
 
-export abstract class WalkthroughEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class WalkthroughEvent extends ValueObject {}
 
 /** The route "walkthrough" opened: show it or move on. */
 export class HasToCheckWalkthroughVisibilityEvent extends WalkthroughEvent {}

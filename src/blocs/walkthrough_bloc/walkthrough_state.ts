@@ -1,30 +1,28 @@
-import { Equatable } from '../../bloc';
+import { ValueObject } from '../../bloc';
 import type { WalkthroughStep } from '../../models/widgets/walkthrough_step';
 
-abstract class WalkthroughStateBase extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class WalkthroughStateBase extends ValueObject {}
 
 export class UninitializedState extends WalkthroughStateBase {
   readonly kind = 'uninitialized';
 }
 
-export class ShowWalkthroughState extends WalkthroughStateBase {
+export interface ShowWalkthroughFields {
+  /** Whether the "No volver a mostrar" box is ticked. */
+  readonly dontShowAnymore: boolean;
+  /** The pages, in order. */
+  readonly steps: readonly WalkthroughStep[];
+}
+
+export class ShowWalkthroughState extends WalkthroughStateBase implements ShowWalkthroughFields {
   readonly kind = 'show';
+  readonly dontShowAnymore: boolean;
+  readonly steps: readonly WalkthroughStep[];
 
-  constructor(
-    /** Whether the "No volver a mostrar" box is ticked. */
-    readonly dontShowAnymore: boolean,
-    /** The pages, in order. */
-    readonly steps: readonly WalkthroughStep[],
-  ) {
+  constructor(fields: ShowWalkthroughFields) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.dontShowAnymore, this.steps];
+    this.dontShowAnymore = fields.dontShowAnymore;
+    this.steps = fields.steps;
   }
 }
 

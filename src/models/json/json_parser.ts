@@ -15,7 +15,7 @@ export interface JsonObject {
 }
 
 // Deep enough for any real document, shallow enough that a hostile one cannot blow the stack.
-const MAX_DEPTH = 512;
+export const MAX_DEPTH = 512;
 
 /**
  * Parses one JSON document (RFC 8259) into the values JSON.parse would give, except that reals are

@@ -1,4 +1,5 @@
 import { JsonFormatException } from './json_format_exception';
+import { nestsTooDeeply } from './json_depth';
 import { JsonDocument, openDocument, realValue, Reals, strictDocument } from './json_document';
 import { UNPROVEN_FROM } from './number_literals';
 
@@ -79,7 +80,11 @@ function readDocument<T>(text: string, opened: JsonDocument, read: (top: Node) =
   for (let pass = 0; doc.reals !== Reals.Wrapped && pass < 2; pass++) {
     try {
       const result = read(new Node(doc.root, doc, undefined, undefined));
-      if (!doc.unproven) return result;
+      if (!doc.unproven) {
+        // Deeper than the strict parser allows, wherever: it tells why the document is refused.
+        if (nestsTooDeeply(text, doc.root, 0, Infinity)) break;
+        return result;
+      }
     } catch (error) {
       if (!(error instanceof JsonFormatException)) throw error;
       break;

@@ -6,7 +6,7 @@
  */
 import type * as Reader from './json_reader';
 import { JsonFormatException as PreviousFormatException } from './json_format_exception';
-import * as previous from './testing/previous_json_reader';
+import * as previous from '../../test_support/json_oracle/previous_json_reader';
 
 type ReaderModule = typeof Reader;
 type JsonReader = Reader.JsonReader;
@@ -129,6 +129,11 @@ const LITERALS = [
   '562949953421311.97',
 ];
 
+/** `n` lists, each the only element of the one around it. */
+const lists = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;
+/** `n` objects, each under the key "a" of the one around it. */
+const objects = (n: number) => `${'{"a":'.repeat(n)}1${'}'.repeat(n)}`;
+
 // [what, decoder, document]
 const DOCUMENTS: [string, Decoder, string][] = [
   ...LITERALS.flatMap((n): [string, Decoder, string][] => [
@@ -208,6 +213,13 @@ const DOCUMENTS: [string, Decoder, string][] = [
     '{"id":7,"sections":[{"id":1,"products":[{"id":2,"picture":{"pictureAngles":[{"id":1,"roll":"0"}]}}]}]}',
   ],
   ['nesting a document really has', 'row', `{"i":1,"x":${'['.repeat(200)}${']'.repeat(200)}}`],
+  // The parser allows 512 levels, the top object included, wherever they are.
+  ['lists nested to the limit under an ignored key', 'row', `{"i":1,"x":${lists(511)}}`],
+  ['lists nested past the limit under an ignored key', 'row', `{"i":1,"x":${lists(512)}}`],
+  ['objects nested past the limit under an ignored key', 'row', `{"x":${objects(512)},"i":1}`],
+  ['nested past the limit beside a whole real', 'row', `{"d":1.0,"x":${lists(512)}}`],
+  ['nested past the limit beside an escaped zero', 'row', `{"s":"\\u0000","x":${lists(512)}}`],
+  ['nested past the limit inside a read list', 'menu', `{"id":7,"sections":[${objects(600)}]}`],
   ['empty text', 'row', ''],
   ['trailing comma', 'row', '{"i":1,}'],
   ['a fraction without digits', 'row', '{"d":1.}'],

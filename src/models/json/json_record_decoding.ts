@@ -1,5 +1,6 @@
 import { noteRead, probeList, realKeysOf, type ReadKind } from './decoder_probe';
-import { JsonDocument, openDocument, REAL_MARK, Reals } from './json_document';
+import { nestsTooDeeply } from './json_depth';
+import { JsonDocument, openDocument, REAL_MARK, Reals, strictDocument } from './json_document';
 import {
   JsonFormatException,
   readOpenedList,
@@ -42,26 +43,41 @@ function refuse(value: unknown, kind: ReadKind): undefined {
 // so that a decoder called on its own reads a plain JSON.parse tree.
 let marked = false;
 let provenAll = false;
+// The objects and lists decoded so far in the document being decoded, each once.
+let containers = 0;
 
 const NOT_DECODED: unique symbol = Symbol('not decoded');
 
 /** The decoder's answer on `doc`, or NOT_DECODED when it gave up. */
 function attempt<T>(
+  text: string,
   doc: JsonDocument,
   decodeRoot: (root: unknown) => T | typeof NOT_DECODED,
+  nesting: number,
 ): T | typeof NOT_DECODED {
   if (doc.reals === Reals.Wrapped) return NOT_DECODED;
   marked = doc.reals === Reals.Marked;
   provenAll = !doc.largeUnproven;
+  containers = 0;
+  let result: T | typeof NOT_DECODED;
+  let read: number;
   try {
-    return decodeRoot(doc.root);
+    result = decodeRoot(doc.root);
+    read = containers;
   } catch (error) {
     if (!isGivingUp(error)) throw error;
     return NOT_DECODED;
   } finally {
     marked = false;
     provenAll = false;
+    containers = 0;
   }
+  // The strict parser refuses such a document, and tells where: so must this reading, whatever
+  // key holds the depth.
+  if (result !== NOT_DECODED && nestsTooDeeply(text, doc.root, read, nesting)) {
+    strictDocument(text);
+  }
+  return result;
 }
 
 /**
@@ -74,27 +90,37 @@ function decodeDocument<T>(
   decode: (fields: never) => unknown,
   decodeRoot: (root: unknown) => T | typeof NOT_DECODED,
   readStrictly: (doc: JsonDocument) => T,
+  nesting: number,
 ): T {
   const doc = openDocument(text, { realKeys: realKeysOf(decode) });
-  const first = attempt(doc, decodeRoot);
+  const first = attempt(text, doc, decodeRoot, nesting);
   if (first !== NOT_DECODED) return first;
   if (doc.reals === Reals.Wrapped) return readStrictly(doc);
   const every = openDocument(text, { every: true });
-  const second = attempt(every, decodeRoot);
+  const second = attempt(text, every, decodeRoot, nesting);
   return second !== NOT_DECODED ? second : readStrictly(every);
 }
 
-/** Reads a document whose top level must be an object. */
+/**
+ * Reads a document whose top level must be an object. `nesting` bounds how deep the record's own
+ * objects and lists nest (Infinity when it holds its own kind).
+ */
 export function decodeJsonObject<T>(
   text: string,
   decode: RecordDecoder<T>,
   fromJson: (r: JsonReader) => T,
+  nesting = Infinity,
 ): T {
   return decodeDocument(
     text,
     decode,
-    (root) => (isObject(root) ? decode(root) : NOT_DECODED),
+    (root) => {
+      if (!isObject(root)) return NOT_DECODED;
+      containers++;
+      return decode(root);
+    },
     (doc) => readOpenedObject(text, doc, fromJson),
+    nesting,
   );
 }
 
@@ -103,12 +129,14 @@ export function decodeJsonList<T>(
   text: string,
   decode: RecordDecoder<T>,
   fromJson: (r: JsonReader) => T,
+  nesting = Infinity,
 ): (T | undefined)[] {
   return decodeDocument(
     text,
     decode,
     (root) => records(root, decode) ?? NOT_DECODED,
     (doc) => readOpenedList(text, doc, (item: JsonItem) => item.asObject(fromJson)),
+    nesting,
   );
 }
 
@@ -166,7 +194,10 @@ export function bool(value: unknown): boolean | undefined {
 }
 
 export function record<T>(value: unknown, decode: RecordDecoder<T>): T | undefined {
-  if (isObject(value)) return decode(value);
+  if (isObject(value)) {
+    containers++;
+    return decode(value);
+  }
   return value == null ? undefined : refuse(value, 'other');
 }
 
@@ -181,6 +212,7 @@ export function records<T>(
   }
   const length = value.length;
   const result = new Array<T | undefined>(length);
+  let nulls = 0;
   for (let i = 0; i < length; i++) {
     const element: unknown = value[i];
     // isObject inline: this runs for every element of every list.
@@ -193,10 +225,12 @@ export function records<T>(
       result[i] = decode(element as JsonFields);
     } else if (element === null) {
       result[i] = undefined;
+      nulls++;
     } else {
       throw GIVE_UP;
     }
   }
+  containers += 1 + length - nulls;
   return result;
 }
 

@@ -6,7 +6,7 @@
  */
 import type { JsonItem, JsonReader } from './json_reader';
 import { JsonFormatException as PreviousFormatException } from './json_format_exception';
-import * as previous from './testing/previous_json_reader';
+import * as previous from '../../test_support/json_oracle/previous_json_reader';
 
 type Records = {
   Menu: typeof import('../menu_model').Menu;
@@ -21,6 +21,8 @@ type Records = {
   TokenInfo: typeof import('../token_info_model').TokenInfo;
   AppVersion: typeof import('../app_version_model').AppVersion;
   ParametersModel: typeof import('../parameters_model').ParametersModel;
+  Category: typeof import('../category_model').Category;
+  ProductInfo: typeof import('../product_info_model').ProductInfo;
   JsonFormatException: typeof import('./json_reader').JsonFormatException;
 };
 
@@ -38,21 +40,33 @@ const MODULES: Record<keyof Records, string> = {
   TokenInfo: '../token_info_model',
   AppVersion: '../app_version_model',
   ParametersModel: '../parameters_model',
+  Category: '../category_model',
+  ProductInfo: '../product_info_model',
   JsonFormatException: './json_reader',
 };
 
-/** Fresh modules, loaded as on an interpreter (Hermes) or as on a compiling engine. */
-function loadRecords(interpreter: boolean): Records {
-  const host = globalThis as { HermesInternal?: unknown };
+/**
+ * Fresh modules, loaded as on an interpreter (Hermes) or as on a compiling engine, and with or
+ * without functions made from source text (which a content policy may forbid).
+ */
+function loadRecords(interpreter: boolean, compiles = true): Records {
+  const host = globalThis as { HermesInternal?: unknown; Function: FunctionConstructor };
   const loaded: Partial<Record<keyof Records, unknown>> = {};
+  const realFunction = host.Function;
   jest.isolateModules(() => {
     if (interpreter) host.HermesInternal = {};
+    if (!compiles) {
+      host.Function = function refused() {
+        throw new EvalError('code generation from strings disallowed');
+      } as unknown as FunctionConstructor;
+    }
     try {
       for (const [name, path] of Object.entries(MODULES)) {
         loaded[name as keyof Records] = jest.requireActual<Record<string, unknown>>(path)[name];
       }
     } finally {
       delete host.HermesInternal;
+      host.Function = realFunction;
     }
   });
   return loaded as Records;
@@ -170,6 +184,20 @@ const parameters = {
   picture: { maxPicturesPerDay: 20, enabled: true },
   galleryEnabled: false,
 };
+const category = {
+  id: 4,
+  name: 'Entradas',
+  tolerance: 10,
+  pictureAngleList: [angle, null],
+  countryId: 1,
+};
+const productInfo = {
+  category,
+  categories: [category, null],
+  improvementPoints: [point, null],
+  randomImprovementPoints: [point],
+  categorizedProduct: true,
+};
 const billingInfo = {
   id: 12,
   companyName: 'La Fainá SRL',
@@ -197,6 +225,18 @@ const REPLACEMENTS = [
   '[7]',
   '[null]',
   '[{}]',
+];
+
+const lists = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;
+const DEPTHS: [string, string][] = [
+  ['lists nested to the limit under an ignored key', lists(510)],
+  ['lists nested past the limit under an ignored key', lists(512)],
+  [
+    'objects nested past the limit under an ignored key',
+    `${'{"a":'.repeat(512)}1${'}'.repeat(512)}`,
+  ],
+  ['nested past the limit beside a whole real', `[1.0,${lists(512)}]`],
+  ['nested past the limit beside an escaped zero', `["\\u0000",${lists(512)}]`],
 ];
 
 const PLACEHOLDER = '\u0001replaced\u0001';
@@ -235,6 +275,12 @@ function cases(document: object, depth: number): [string, string][] {
     ['a list at the top', `[${whole}]`],
     ['null at the top', 'null'],
     ['a broken document', whole.slice(0, -1)],
+    // The parser allows 512 levels, the top included, wherever they are: the first record of the
+    // document gets a key it ignores, holding lists nested to the limit or past it.
+    ...DEPTHS.map(([what, inner]): [string, string] => [
+      what,
+      whole.replace('{', `{"x":${inner},`),
+    ]),
     ...paths(document)
       .filter((path) => path.length <= depth)
       .flatMap((path): [string, string][] => [
@@ -271,6 +317,8 @@ const DOCUMENTS: [RecordName, object, number][] = [
   ['TokenInfo', tokenInfo, 1],
   ['AppVersion', appVersion, 1],
   ['ParametersModel', parameters, 2],
+  ['Category', category, 1],
+  ['ProductInfo', productInfo, 1],
 ];
 
 const LISTS: ['RavoNotification' | 'BillingInfo', object][] = [
@@ -279,10 +327,11 @@ const LISTS: ['RavoNotification' | 'BillingInfo', object][] = [
 ];
 
 describe.each([
-  ['a compiling engine', false],
-  ['an interpreter', true],
-])('on %s', (_engine, interpreter) => {
-  const records = loadRecords(interpreter);
+  ['a compiling engine', false, true],
+  ['an interpreter', true, true],
+  ['an interpreter that makes no functions from text', true, false],
+])('on %s', (_engine, interpreter, compiles) => {
+  const records = loadRecords(interpreter, compiles);
 
   describe.each(DOCUMENTS)(
     '%s.fromJsonText answers as the previous reader',

@@ -4,20 +4,28 @@ import { useService } from '../../bloc/service_provider';
 import { GalleryBloc } from '../../blocs/gallery_bloc/gallery_bloc';
 import { GalleryCleanupEvent } from '../../blocs/gallery_bloc/gallery_event';
 import { useRavoNavigator, type RavoNavigator } from '../../navigation/navigator';
-import { showRavoDialog, type RavoDialogResult } from '../ravo_dialog';
+import {
+  showRavoDialog,
+  useRavoDialogs,
+  type RavoDialogController,
+  type RavoDialogResult,
+} from '../ravo_dialog';
 
 const stopPicture = require('../../../assets/imgs/stop.svg');
 
 /** The question before leaving a session with photos; only its buttons or its close mark end it. */
-export function createAlertDialog(): Promise<RavoDialogResult> {
-  return showRavoDialog({
-    image: stopPicture,
-    title: 'Atención',
-    content: 'Salir de la cámara implica perder esta sesión de fotos.',
-    secondaryText: 'Salir',
-    primaryText: 'Quedarme',
-    dismissOnOutsideTap: false,
-  });
+export function createAlertDialog(dialogs: RavoDialogController): Promise<RavoDialogResult> {
+  return showRavoDialog(
+    {
+      image: stopPicture,
+      title: 'Atención',
+      content: 'Salir de la cámara implica perder esta sesión de fotos.',
+      secondaryText: 'Salir',
+      primaryText: 'Quedarme',
+      dismissOnOutsideTap: false,
+    },
+    dialogs,
+  );
 }
 
 /**
@@ -27,7 +35,7 @@ export function createAlertDialog(): Promise<RavoDialogResult> {
  */
 export async function handleWillPop(
   galleryBloc: Pick<GalleryBloc, 'holdsPhotos' | 'add'>,
-  ask: () => Promise<RavoDialogResult> = createAlertDialog,
+  ask: () => Promise<RavoDialogResult>,
 ): Promise<boolean> {
   if (!galleryBloc.holdsPhotos) return true;
   if ((await ask()) !== true) return false;
@@ -45,12 +53,13 @@ export function useCameraExit(
   leaveBy: (navigator: RavoNavigator) => void = (navigator) => void navigator.pop(),
 ): () => void {
   const galleryBloc = useService(GalleryBloc);
+  const dialogs = useRavoDialogs();
   const navigator = useRavoNavigator();
   const leaving = useRef(false);
   return () => {
     if (leaving.current) return;
     leaving.current = true;
-    handleWillPop(galleryBloc)
+    handleWillPop(galleryBloc, () => createAlertDialog(dialogs))
       .then((allowed) => {
         if (allowed) leaveBy(navigator);
         else onStay?.();

@@ -41,6 +41,7 @@ import { useTiltAnnouncements } from './tilt_announcements';
 import { CameraCaptureBar, rightBandWidth } from './camera_capture_bar';
 import { useCameraExit } from './camera_exit_dialog';
 import { CameraMissingNotice, motionWaitMs, type CameraMissing } from './camera_missing';
+import { describeError } from '../../exceptions/error_description';
 
 /** Shown when a shutter press ends without a photo; the camera stays ready for the next one. */
 export const captureFailedMessage = 'No se pudo tomar la foto. Intentá de nuevo.';
@@ -74,7 +75,7 @@ export function RavoCamera({
         else setCamera(list[0]);
       })
       .catch((error: unknown) => {
-        console.info(`Error: ${describe(error)}`);
+        console.info(`Error: ${describeError(error)}`);
         if (live) setMissing('noCamera');
       });
     return () => {
@@ -171,7 +172,7 @@ function CameraStage({
       written = undefined;
     } catch (error) {
       capture.end();
-      console.info(`The photo did not join the session: ${describe(error)}`);
+      console.info(`The photo did not join the session: ${describeError(error)}`);
       errorBloc.add(new ShowErrorEvent(captureFailedMessage));
       // Whatever the camera wrote is in no session: nothing would ever remove it.
       if (written !== undefined) void photoUtils.deletePhoto(written);
@@ -407,10 +408,6 @@ function levelOrientation(
   return orientation === 'landscapeLeft' || orientation === 'landscapeRight'
     ? orientation
     : 'other';
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const styles = StyleSheet.create({

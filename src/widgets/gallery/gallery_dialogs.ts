@@ -1,5 +1,5 @@
 import { ImageUtils } from '../../utils/image_utils';
-import { showRavoDialog } from '../ravo_dialog';
+import { showRavoDialog, type RavoDialogController } from '../ravo_dialog';
 
 export interface LightDialogActions {
   /** "Tomar otra foto": back to the camera. */
@@ -9,39 +9,51 @@ export interface LightDialogActions {
 }
 
 /** A photo with little light: take another one, or go on to the preview. */
-export function showMediumLightDialog(actions: LightDialogActions): Promise<unknown> {
-  return showRavoDialog({
-    dismissOnOutsideTap: false,
-    image: ImageUtils.stopHand,
-    title: '¡Poca luz!',
-    content:
-      'Para que la imagen sea aprobada por nuestros editores, aumenta la luz de tu escena y toma otra fotografía.',
-    primaryText: 'Tomar otra foto',
-    onPrimary: (close) => {
-      close(false);
-      actions.anotherPhoto();
+export function showMediumLightDialog(
+  actions: LightDialogActions,
+  dialogs: RavoDialogController,
+): Promise<unknown> {
+  return showRavoDialog(
+    {
+      dismissOnOutsideTap: false,
+      image: ImageUtils.stopHand,
+      title: '¡Poca luz!',
+      content:
+        'Para que la imagen sea aprobada por nuestros editores, aumenta la luz de tu escena y toma otra fotografía.',
+      primaryText: 'Tomar otra foto',
+      onPrimary: (close) => {
+        close(false);
+        actions.anotherPhoto();
+      },
+      secondaryText: 'Omitir y continuar',
+      onSecondary: (close) => {
+        close(true);
+        actions.continueAnyway();
+      },
     },
-    secondaryText: 'Omitir y continuar',
-    onSecondary: (close) => {
-      close(true);
-      actions.continueAnyway();
-    },
-  });
+    dialogs,
+  );
 }
 
 /** A photo without light: it cannot be sent, only replaced. */
-export function showNoLightDialog(anotherPhoto: () => void): Promise<unknown> {
-  return showRavoDialog({
-    dismissOnOutsideTap: false,
-    image: ImageUtils.cautionRed,
-    title: '¡Sin luz!',
-    content:
-      'Aumenta la luz de tu escena y toma otra fotografía, para que sea aprobada por nuestros editores.',
-    primaryText: 'Tomar otra foto',
-    onPrimary: (close) => {
-      close(false);
-      anotherPhoto();
+export function showNoLightDialog(
+  anotherPhoto: () => void,
+  dialogs: RavoDialogController,
+): Promise<unknown> {
+  return showRavoDialog(
+    {
+      dismissOnOutsideTap: false,
+      image: ImageUtils.cautionRed,
+      title: '¡Sin luz!',
+      content:
+        'Aumenta la luz de tu escena y toma otra fotografía, para que sea aprobada por nuestros editores.',
+      primaryText: 'Tomar otra foto',
+      onPrimary: (close) => {
+        close(false);
+        anotherPhoto();
+      },
+      secondaryText: 'Cerrar',
     },
-    secondaryText: 'Cerrar',
-  });
+    dialogs,
+  );
 }

@@ -9,7 +9,7 @@ const pictures = {
 };
 
 /** A product of another brand. */
-export function showCatalogueDialog(controller?: RavoDialogController): Promise<unknown> {
+export function showCatalogueDialog(controller: RavoDialogController): Promise<unknown> {
   return showRavoDialog(
     {
       image: pictures.catalogue(),
@@ -25,7 +25,7 @@ export function showCatalogueDialog(controller?: RavoDialogController): Promise<
 /** The daily limit; also what the counter explains. */
 export function showQuotaDialog(
   maxPictures: number,
-  controller?: RavoDialogController,
+  controller: RavoDialogController,
 ): Promise<unknown> {
   return showRavoDialog(
     {
@@ -40,7 +40,7 @@ export function showQuotaDialog(
 /** A photo waits for its evaluation: "Reemplazar" goes on to take another one. */
 export function showPendingDialog(
   onReplace: () => void,
-  controller?: RavoDialogController,
+  controller: RavoDialogController,
 ): Promise<unknown> {
   return showRavoDialog(
     {
@@ -63,7 +63,7 @@ export function showPendingDialog(
 /** A photo is being evaluated; closing it refreshes the menu. */
 export function showUnderEvaluationDialog(
   onClosed: () => void,
-  controller?: RavoDialogController,
+  controller: RavoDialogController,
 ): Promise<unknown> {
   return showRavoDialog(
     {
@@ -84,7 +84,7 @@ export function showUnderEvaluationDialog(
 /** The sign-out confirmation; "Salir" closes it and signs out. */
 export function showLogoutAlert(
   onLogout: () => void,
-  controller?: RavoDialogController,
+  controller: RavoDialogController,
 ): Promise<unknown> {
   return showRavoDialog(
     {
@@ -107,7 +107,7 @@ export function showLogoutAlert(
 export function showPendingSendDialog(
   onRetry: () => void,
   onDiscard: () => void,
-  controller?: RavoDialogController,
+  controller: RavoDialogController,
 ): Promise<unknown> {
   return showRavoDialog(
     {
@@ -133,7 +133,7 @@ export function showPendingSendDialog(
 }
 
 /** Discarding a photo that waits to be sent: true only for "Descartar". */
-export function confirmDiscardPhoto(controller?: RavoDialogController): Promise<unknown> {
+export function confirmDiscardPhoto(controller: RavoDialogController): Promise<unknown> {
   return showRavoDialog(
     {
       image: pictures.pending(),
@@ -151,7 +151,7 @@ export function confirmDiscardPhoto(controller?: RavoDialogController): Promise<
 export function showPendingSendsDialog(
   count: number,
   onRetry: () => void,
-  controller?: RavoDialogController,
+  controller: RavoDialogController,
 ): Promise<unknown> {
   return showRavoDialog(
     {
@@ -178,7 +178,7 @@ export function showPendingSendsDialog(
  */
 export function showLogoutWithUnsentAlert(
   onLogout: () => void,
-  controller?: RavoDialogController,
+  controller: RavoDialogController,
 ): Promise<unknown> {
   return showRavoDialog(
     {
@@ -206,7 +206,7 @@ export function showLeftDraftDialog(
   productName: string | undefined,
   onSend: () => void,
   onDiscard: () => void,
-  controller?: RavoDialogController,
+  controller: RavoDialogController,
 ): Promise<unknown> {
   const what = productName ? `La foto de «${productName}»` : 'Una foto';
   return showRavoDialog(

@@ -33,6 +33,7 @@ import {
 } from './menu_dialogs';
 import { openPhotoRoad } from '../photo_road';
 import { PhotoSourceSheet } from './photo_source_sheet';
+import { useRavoDialogs } from '../ravo_dialog';
 
 export interface ProductActions {
   /** A tap on a product row. */
@@ -54,6 +55,7 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
   const productBloc = useService(ProductBloc);
   const outboxBloc = useService(OutboxBloc);
   const navigator = useRavoNavigator();
+  const dialogs = useRavoDialogs();
   const bar = useContext(ErrorBarContext);
   const platform = useOptionalService(PhotoSourcePlatform);
   const motion = useOptionalService(MotionPermission);
@@ -95,16 +97,16 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
     (product: MenuProduct, action: ProductTapAction) => {
       switch (action.kind) {
         case 'catalogueDialog':
-          void showCatalogueDialog();
+          void showCatalogueDialog(dialogs);
           return;
         case 'quotaDialog':
-          void showQuotaDialog(action.maxPictures);
+          void showQuotaDialog(action.maxPictures, dialogs);
           return;
         case 'pendingDialog':
-          void showPendingDialog(() => proceed(product));
+          void showPendingDialog(() => proceed(product), dialogs);
           return;
         case 'underEvaluationDialog':
-          void showUnderEvaluationDialog(() => menuBloc.add(new RefreshMenuEvent()));
+          void showUnderEvaluationDialog(() => menuBloc.add(new RefreshMenuEvent()), dialogs);
           return;
         case 'photoSourceSheet':
           setSheetFor(product);
@@ -114,7 +116,7 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
           return;
       }
     },
-    [menuBloc, open, proceed],
+    [menuBloc, open, proceed, dialogs],
   );
 
   const tap = useCallback(
@@ -125,6 +127,7 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
         void showPendingSendDialog(
           () => outboxBloc.add(new OutboxRetryEvent(true)),
           () => outboxBloc.add(new OutboxDiscardEvent(pending.entryId)),
+          dialogs,
         );
         return;
       }
@@ -132,13 +135,13 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
       log(decision.log);
       act(product, decision.action);
     },
-    [act, log, outboxBloc],
+    [act, log, outboxBloc, dialogs],
   );
 
   const showQuota = useCallback(() => {
     log([{ name: 'no_picture_left_hint_tap' }]);
-    void showQuotaDialog(latest.current.maxPictures ?? 0);
-  }, [log]);
+    void showQuotaDialog(latest.current.maxPictures ?? 0, dialogs);
+  }, [log, dialogs]);
 
   const choose = (source: PhotoSource) => {
     const product = sheetFor;

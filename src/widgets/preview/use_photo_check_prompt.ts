@@ -9,6 +9,7 @@ import { useRavoNavigator } from '../../navigation/navigator';
 import { RouteNames } from '../../navigation/route_names';
 import { concernReason } from '../../utils/photo_concerns';
 import { showPhotoCheckDialog } from '../photo_check_warning';
+import { useRavoDialogs } from '../ravo_dialog';
 
 const route = RouteNames.preview;
 
@@ -21,6 +22,7 @@ export function usePhotoCheckPrompt(photoPath: string): void {
   const advisor = useService(PhotoCheckAdvisor);
   const firebase = useService(FirebaseService);
   const navigator = useRavoNavigator();
+  const dialogs = useRavoDialogs();
 
   useEffect(() => {
     const photo = previewBloc.selectedPicture;
@@ -31,7 +33,7 @@ export function usePhotoCheckPrompt(photoPath: string): void {
       if (!live || concerns.length === 0) return;
       const reason = { reason: concernReason(concerns) };
       void firebase.logAction('c_photo_check_modal', route, reason);
-      const choice = await showPhotoCheckDialog(concerns);
+      const choice = await showPhotoCheckDialog(concerns, dialogs);
       if (choice === 'another') {
         void firebase.logAction('c_photo_check_another', route, reason);
         if (live) navigator.popUntil(RouteNames.camera);

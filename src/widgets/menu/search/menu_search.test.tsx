@@ -16,7 +16,7 @@ import { MenuSection } from '../../../models/menu_section_model';
 import { NavigatorContext, type RavoNavigator } from '../../../navigation/navigator';
 import { MenuSearchIndex } from '../../../utils/search_utils';
 import { ErrorBarContext, ErrorBarController } from '../../error_listener';
-import { RavoDialogHost } from '../../ravo_dialog';
+import { RavoDialogs } from '../../ravo_dialog';
 import { MenuSearch } from './menu_search';
 
 const menu = new Menu({
@@ -76,8 +76,9 @@ async function setUp(
     >
       <ErrorBarContext.Provider value={new ErrorBarController()}>
         <NavigatorContext.Provider value={navigator}>
-          <MenuSearch state={state} />
-          <RavoDialogHost />
+          <RavoDialogs>
+            <MenuSearch state={state} />
+          </RavoDialogs>
         </NavigatorContext.Provider>
       </ErrorBarContext.Provider>
     </ServiceProvider>,

@@ -2,7 +2,7 @@
  * The strict reader as it was before it read through JSON.parse, kept unchanged so tests can show
  * the current one gives the same results. Test code only.
  */
-import { JsonFormatException } from '../json_format_exception';
+import { JsonFormatException } from '../../models/json/json_format_exception';
 import {
   isJsonObject,
   JsonReal,

@@ -1,5 +1,5 @@
 /** The strict parser the previous reader used (see previous_json_reader.ts). Test code only. */
-import { JsonFormatException } from '../json_format_exception';
+import { JsonFormatException } from '../../models/json/json_format_exception';
 
 /**
  * A number written with a fraction or an exponent ("10.0", "1e3"). Integer literals parse to plain
