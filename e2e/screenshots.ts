@@ -118,8 +118,8 @@ async function main(): Promise<void> {
         async (page) => {
           await signIn(page, 'uno@sandbox.test');
           await see(page, 'Tus platos, tus fotos');
-          await tap(page, 'No volver a mostrar');
           for (let i = 0; i < 3; i++) await tap(page, 'Siguiente');
+          await tap(page, 'No volver a mostrar');
           await see(page, 'Comenzar');
         },
       ],

@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import type { Fault } from '../sandbox';
 import { appKit, see, type AppKit } from './test_support/app_kit';
+import { finishWalkthrough as startOnLastPage } from './test_support/walkthrough';
 
 let kit: AppKit;
 afterEach(async () => {
@@ -18,7 +19,7 @@ async function signIn(user: string, password = 'vuko1234') {
 
 async function finishWalkthrough() {
   await see('Tus platos, tus fotos');
-  await fireEvent.press(screen.getByText('Comenzar'));
+  await startOnLastPage();
 }
 
 test('one contract, one branch: from the sign-in through the walkthrough to the menu', async () => {

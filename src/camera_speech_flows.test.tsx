@@ -91,7 +91,7 @@ describe('the camera speaks the tilt', () => {
       tiltRightText,
     ]);
     // One tick each time the tilt enters an allowed angle.
-    expect(kit.announcer.ticks).toBe(3);
+    expect(kit.haptics.ticks).toBe(3);
   });
 
   test('without a screen reader the level says nothing', async () => {

@@ -25,6 +25,7 @@ import { FirebaseService } from './firebase_service';
 import { Announcer } from './platform/announcer.types';
 import { AppStore } from './platform/app_store.types';
 import { Clock } from './platform/clock.types';
+import { Haptics } from './platform/haptics.types';
 import { DeviceKind } from './platform/device_kind.types';
 import { MotionPermission } from './platform/motion.types';
 import { PhotoSourcePlatform } from './platform/photo_sources.types';
@@ -91,6 +92,7 @@ export class AppComposition {
       [AppStore, ports.appStore],
       [Clock, core.clock],
       [Announcer, ports.announcer],
+      [Haptics, ports.haptics],
       [PhotoSourcePlatform, ports.photoSources],
       [MotionPermission, ports.motion],
       [DeviceKind, ports.deviceKind],

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appKit, see, type AppKit } from './test_support/app_kit';
 import { signInToMenu } from './test_support/sign_in';
+import { finishWalkthrough } from './test_support/walkthrough';
 
 // Links into the app on a phone, over the real navigator: they follow the same addresses as the
 // web, and none of them skips the session check or the start.
@@ -40,7 +41,7 @@ test('opened with the notifications, they open once the sign-in has led to the m
   await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'vuko1234');
   await fireEvent.press(screen.getByText('Ingresar'));
   await see('Tus platos, tus fotos');
-  await fireEvent.press(screen.getByText('Comenzar'));
+  await finishWalkthrough();
   await see('Notificaciones');
   expect(opened().slice(-2)).toEqual(['menu', 'notifications']);
 });

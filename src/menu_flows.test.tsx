@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { ParametersFetchedState } from './blocs/parameters_bloc/parameters_state';
 import { appKit, see, type AppKit, type AppKitOptions } from './test_support/app_kit';
 import { deferred } from './test_support/machine_test';
+import { finishWalkthrough } from './test_support/walkthrough';
 
 let kit: AppKit;
 afterEach(async () => {
@@ -32,7 +33,7 @@ async function openMenuOf(
   await fireEvent.press(screen.getByText('Ingresar'));
   await see('Tus platos, tus fotos');
   if (!quick) await parametersArrived();
-  await fireEvent.press(screen.getByText('Comenzar'));
+  await finishWalkthrough();
   await see('Tu Menú');
   await waitFor(() => expect(screen.getByTestId('menu-list')).toBeOnTheScreen(), {
     timeout: 10_000,
@@ -217,7 +218,7 @@ test.each([
   await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'vuko1234');
   await press('Ingresar');
   await see('Tus platos, tus fotos');
-  await press('Comenzar');
+  await finishWalkthrough();
   const list = user.startsWith('sucursales') ? 'Elegí tu sucursal' : 'Elegí tu contrato';
   await see(list);
   await press(user.startsWith('sucursales') ? /Recoleta$/ : 'Empanadas del Norte SAS');
@@ -256,7 +257,7 @@ test('a failed menu load shows its message and "Reintentar" loads it', async () 
   await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'vuko1234');
   await press('Ingresar');
   await see('Tus platos, tus fotos');
-  await press('Comenzar');
+  await finishWalkthrough();
   await waitFor(() => expect(screen.getByTestId('menu-error')).toBeOnTheScreen(), {
     timeout: 10_000,
   });
@@ -286,7 +287,7 @@ test.each(
   await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'vuko1234');
   await press('Ingresar');
   await see('Tus platos, tus fotos');
-  await press('Comenzar');
+  await finishWalkthrough();
   await waitFor(
     () => expect(screen.queryByText('Reintentar') ?? screen.queryByText('Entradas')).toBeTruthy(),
     { timeout: 10_000 },

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { ParametersFetchedState } from './blocs/parameters_bloc/parameters_state';
 import { appKit, see, type AppKit } from './test_support/app_kit';
+import { finishWalkthrough } from './test_support/walkthrough';
 
 let kit: AppKit;
 afterEach(async () => {
@@ -14,7 +15,7 @@ async function signIn(user: string) {
   await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'vuko1234');
   await fireEvent.press(screen.getByText('Ingresar'));
   await see('Tus platos, tus fotos');
-  await fireEvent.press(screen.getByText('Comenzar'));
+  await finishWalkthrough();
   await see('Tu Menú');
 }
 

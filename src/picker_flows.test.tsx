@@ -16,6 +16,7 @@ import {
 import { greyJpeg } from './test_support/picture_fixtures';
 import type { ScriptedPictureChooser } from './test_support/picture_chooser_fakes';
 import { readFile } from 'fs/promises';
+import { finishWalkthrough } from './test_support/walkthrough';
 
 // The picker over the real app: the menu's sheet, the real routes and machines, real picture files
 // decoded by the Node codec; only the phone's choosers are scripted.
@@ -53,7 +54,7 @@ async function openMenu(options: { files?: boolean } = {}) {
   await waitFor(() =>
     expect(kit.composition.session.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
   );
-  await press('Comenzar');
+  await finishWalkthrough();
   await waitFor(() => expect(screen.getByTestId('menu-list')).toBeOnTheScreen(), {
     timeout: 10_000,
   });

@@ -13,6 +13,7 @@ import {
   pickFor,
 } from './test_support/photo_road';
 import { greyJpeg } from './test_support/picture_fixtures';
+import { finishWalkthrough } from './test_support/walkthrough';
 
 // A 401 on any request made with the session's token ends the session on the login, which says
 // why; a sign-out or a first start shows the form without it.
@@ -40,7 +41,7 @@ async function pastWalkthrough() {
   await waitFor(() =>
     expect(kit.composition.session.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
   );
-  await press('Comenzar');
+  await finishWalkthrough();
 }
 
 async function onMenu() {

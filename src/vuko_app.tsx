@@ -91,6 +91,7 @@ export function VukoApp({ composition }: { composition: AppComposition }) {
                     addresses={appAddresses}
                     links={composition.ports.appLinks}
                     routeBoundary={RouteFailureBoundary}
+                    screenFocus={composition.ports.screenFocus}
                   />
                 </RavoDialogs>
               </ErrorBarHost>

@@ -43,9 +43,17 @@ export async function notSee(page: Page, text: Text): Promise<void> {
   assert.equal(shown, 0, `"${text}" is shown`);
 }
 
-/** Taps the visible text; `force` taps even what the app shows as disabled. */
+/**
+ * Taps the visible text; `force` taps even what the app shows as disabled. What is inert (a
+ * walkthrough page beside the one in view) takes no tap and is passed over.
+ */
 export async function tap(page: Page, text: Text, { force = false } = {}): Promise<void> {
-  await visibleText(page, text).click({ force });
+  await page
+    .getByText(text, { exact: true })
+    .locator('visible=true')
+    .locator('xpath=self::*[not(ancestor-or-self::*[@inert])]')
+    .first()
+    .click({ force });
 }
 
 /**
@@ -84,8 +92,9 @@ export async function signIn(page: Page, user: string, password = PASSWORD): Pro
 /** Goes through the four walkthrough steps, optionally ticking "No volver a mostrar". */
 export async function finishWalkthrough(page: Page, { dontShowAgain = false } = {}): Promise<void> {
   await see(page, 'Tus platos, tus fotos');
-  if (dontShowAgain) await tap(page, 'No volver a mostrar');
+  // Only the page in view takes taps: the box is on the last one.
   for (let i = 0; i < 3; i++) await tap(page, 'Siguiente');
+  if (dontShowAgain) await tap(page, 'No volver a mostrar');
   await tap(page, 'Comenzar');
 }
 

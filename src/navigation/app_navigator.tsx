@@ -1,6 +1,7 @@
 import {
   CommonActions,
   NavigationContainer,
+  useIsFocused,
   useNavigationContainerRef,
   type NavigationState,
   type Theme,
@@ -20,10 +21,12 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { View } from 'react-native';
 
 import { type StateSource } from '../bloc/react';
 import { ServiceProvider } from '../bloc/service_provider';
 import type { AppLinks } from '../platform/app_links.types';
+import type { ScreenFocus } from '../platform/screen_focus.types';
 import type { SystemBack } from '../platform/system_back.types';
 import { RavoColors } from '../utils/theme_utils';
 import { appLinking, PendingDestination } from './app_linking';
@@ -36,6 +39,7 @@ import type { RouteArguments } from './route_arguments';
 import type { AnyRoute, RouteName } from './route_names';
 import type { AddressBook } from './route_paths';
 import { RouteScopes, type RouteScope } from './route_scopes';
+import { Arrivals, ScreenTitleContext, TitleFocus } from './screen_title';
 import { withRouteViews } from './route_views';
 import {
   argumentsOf,
@@ -98,6 +102,8 @@ interface RouteFrame {
   /** Whether a route left the history may be shown again when the history moves back to it. */
   reopens(name: string): boolean;
   boundary?: RouteBoundary;
+  screenFocus?: ScreenFocus;
+  arrivals: Arrivals;
 }
 
 const FrameContext = createContext<RouteFrame | undefined>(undefined);
@@ -143,9 +149,11 @@ function RouteHost<App>({
         <ServiceProvider services={scope.services ?? noServices}>
           <RouteBack registry={back} routeKey={routeKey} navigation={navigation}>
             <ResumeContext.Provider value={frame?.pending}>
-              <Boundary route={definition.name}>
-                <Screen />
-              </Boundary>
+              <TitleOnArrival frame={frame} routeKey={routeKey}>
+                <Boundary route={definition.name}>
+                  <Screen />
+                </Boundary>
+              </TitleOnArrival>
             </ResumeContext.Provider>
           </RouteBack>
         </ServiceProvider>
@@ -154,6 +162,52 @@ function RouteHost<App>({
   );
 }
 
+/** Gives the route's title to its screen, and the focus to the title when the route comes in. */
+function TitleOnArrival({
+  frame,
+  routeKey,
+  children,
+}: {
+  frame?: RouteFrame;
+  routeKey: string;
+  children: ReactNode;
+}) {
+  const screenFocus = frame?.screenFocus;
+  const [titleFocus] = useState(() => screenFocus && new TitleFocus(screenFocus));
+  return (
+    <ScreenTitleContext.Provider value={titleFocus}>
+      {titleFocus && frame && (
+        <ArrivalWatch titleFocus={titleFocus} arrivals={frame.arrivals} routeKey={routeKey} />
+      )}
+      <View style={routeFill} ref={titleFocus?.screenSlot}>
+        {children}
+      </View>
+    </ScreenTitleContext.Provider>
+  );
+}
+
+function ArrivalWatch({
+  titleFocus,
+  arrivals,
+  routeKey,
+}: {
+  titleFocus: TitleFocus;
+  arrivals: Arrivals;
+  routeKey: string;
+}) {
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) {
+      arrivals.left(routeKey);
+      titleFocus.left();
+    } else if (arrivals.arrived(routeKey)) {
+      titleFocus.arrived();
+    }
+  }, [focused, titleFocus, arrivals, routeKey]);
+  return null;
+}
+
+const routeFill = { flex: 1 } as const;
 const noServices: NonNullable<RouteScope['services']> = [];
 const orphanBack = new BackRegistry();
 const NoBoundary: RouteBoundary = ({ children }) => children;
@@ -186,6 +240,7 @@ export function AppNavigator<App, S extends object>({
   addresses,
   links,
   routeBoundary,
+  screenFocus,
 }: {
   app: App;
   routes: readonly RouteDefinition<App>[];
@@ -199,6 +254,8 @@ export function AppNavigator<App, S extends object>({
   links?: AppLinks;
   /** Wraps every route's screen, so a failure to draw one stays within its route. */
   routeBoundary?: RouteBoundary;
+  /** Moves the focus to each new screen's title. */
+  screenFocus?: ScreenFocus;
 }) {
   const ref = useNavigationContainerRef();
   const previous = useRef<HistoryEntry[]>([]);
@@ -206,6 +263,7 @@ export function AppNavigator<App, S extends object>({
   const [scopes] = useState(() => new RouteScopes());
   const [back] = useState(() => new BackRegistry());
   const [pending] = useState(() => new PendingDestination());
+  const [arrivals] = useState(() => new Arrivals());
   const frame = useMemo<RouteFrame>(
     () => ({
       app,
@@ -215,8 +273,10 @@ export function AppNavigator<App, S extends object>({
       reopens: (name) =>
         addresses !== undefined && (name === addresses.base || addresses.reopenable.includes(name)),
       boundary: routeBoundary,
+      screenFocus,
+      arrivals,
     }),
-    [app, scopes, back, pending, addresses, routeBoundary],
+    [app, scopes, back, pending, addresses, routeBoundary, screenFocus, arrivals],
   );
   const linking = useMemo(
     () =>

@@ -35,6 +35,16 @@ async function openWalkthrough({
   return { ...kit, walkthroughBloc, properties, parameters };
 }
 
+/** Swipes by hand to the page (the test window is 750 wide). */
+async function swipeTo(page: number) {
+  await fireEvent.scroll(screen.getByTestId('walkthrough-pages'), {
+    nativeEvent: {
+      contentOffset: { x: page * 750, y: 0 },
+      layoutMeasurement: { width: 750, height: 1334 },
+    },
+  });
+}
+
 test.each([
   [0, '0.0'],
   [1, '1.0'],
@@ -51,30 +61,29 @@ test('after a sign-in the four steps are shown, each with its text and stepper',
       'Sacá tus propias fotos a los platos de tu menú.\nNo te preocupes, te ayudaremos a que la comida\nsalga perfecta.',
     ),
   ).toBeOnTheScreen();
+  const all = { includeHiddenElements: true };
   for (const title of ['Menú', 'Foto', 'Tus Fotos']) {
-    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(title, all)).toBeOnTheScreen();
   }
-  expect(screen.getAllByRole('button', { name: 'Siguiente' })).toHaveLength(3);
-  expect(screen.getAllByRole('button', { name: 'Comenzar' })).toHaveLength(1);
-  expect(screen.getAllByTestId('step-dot-active')).toHaveLength(4);
-  expect(screen.getAllByTestId('step-dot')).toHaveLength(12);
+  expect(screen.getAllByRole('button', { name: 'Siguiente', ...all })).toHaveLength(3);
+  expect(screen.getAllByRole('button', { name: 'Comenzar', ...all })).toHaveLength(1);
+  expect(screen.getAllByTestId('step-dot-active', all)).toHaveLength(4);
+  expect(screen.getAllByTestId('step-dot', all)).toHaveLength(12);
 });
 
 test('"Siguiente" reports the swiping position of the page', async () => {
   const kit = await openWalkthrough();
   await screen.findByText('Tus platos, tus fotos');
   const user = userEvent.setup();
-  await user.press(screen.getAllByRole('button', { name: 'Siguiente' })[0]);
+  await user.press(screen.getByRole('button', { name: 'Siguiente' }));
   // The move to the next page animates the position; paging comes back on when it has ended, so
   // the swipe below cannot be overwritten by a late frame.
   await waitFor(() =>
     expect(screen.getByTestId('walkthrough-pages').props.pagingEnabled).toBe(true),
   );
   // Swiped by hand to the second page.
-  await fireEvent.scroll(screen.getByTestId('walkthrough-pages'), {
-    nativeEvent: { contentOffset: { x: 750, y: 0 } },
-  });
-  await user.press(screen.getAllByRole('button', { name: 'Siguiente' })[1]);
+  await swipeTo(1);
+  await user.press(screen.getByRole('button', { name: 'Siguiente' }));
   await waitFor(() =>
     expect(kit.parameters('next_click')).toMatchObject([
       { wizardStep: '1.0', wizardNextStep: '2.0', screenName: 'walkthrough' },
@@ -88,7 +97,8 @@ test.each([
   ['not ticked', false],
 ])('"Comenzar" with the box %s goes to the next route and remembers the box', async (_, tick) => {
   const kit = await openWalkthrough();
-  await screen.findByText('Tus Fotos');
+  await screen.findByText('Tus platos, tus fotos');
+  await swipeTo(3);
   const user = userEvent.setup();
   const box = screen.getByRole('checkbox', { name: 'No volver a mostrar' });
   expect(box).not.toBeChecked();
@@ -108,9 +118,22 @@ test.each([
   );
 });
 
+test('only the page in view reaches the screen reader and the keyboard', async () => {
+  await openWalkthrough();
+  await screen.findByText('Tus platos, tus fotos');
+  expect(screen.getByRole('heading').props.children).toBe('Tus platos, tus fotos');
+  expect(screen.getAllByRole('button', { name: /Siguiente|Comenzar/ })).toHaveLength(1);
+  await swipeTo(3);
+  expect(screen.getByRole('heading').props.children).toBe('Tus Fotos');
+  expect(screen.getAllByRole('button', { name: /Siguiente|Comenzar/ })).toHaveLength(1);
+  expect(screen.getByRole('button', { name: 'Comenzar' })).toBeOnTheScreen();
+  expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+});
+
 test('without a next route "Comenzar" closes the walkthrough', async () => {
   const kit = await openWalkthrough({ args: {} });
-  await screen.findByText('Tus Fotos');
+  await screen.findByText('Tus platos, tus fotos');
+  await swipeTo(3);
   await userEvent.setup().press(screen.getByRole('button', { name: 'Comenzar' }));
   expect(kit.navigator.calls).toEqual([['pop']]);
 });
@@ -123,7 +146,7 @@ test('a walkthrough that is not due moves on to the selector without drawing a s
 
 test('a turn of the phone keeps the page in view, also the last one', async () => {
   await openWalkthrough();
-  await screen.findByText('Tus Fotos');
+  await screen.findByText('Tus platos, tus fotos');
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
   const pages = () => screen.getByTestId('walkthrough-pages');
   const size = (width: number, height: number) =>

@@ -1,5 +1,5 @@
-import { type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { use, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 
 import { matchState } from '../bloc';
 import { useBlocFollower, useBlocState } from '../bloc/react';
@@ -16,7 +16,9 @@ import {
 import { FirebaseService } from '../firebase_service';
 import type { WalkthroughStep } from '../models/widgets/walkthrough_step';
 import { useRavoNavigator, useRouteArgs } from '../navigation/navigator';
+import { ScreenTitleContext } from '../navigation/screen_title';
 import { RouteNames } from '../navigation/route_names';
+import { offScreen } from '../widgets/a11y/off_screen';
 import { errorListener } from '../widgets/error_listener';
 import { RavoColors } from '../utils/theme_utils';
 import { usePagedScroll } from '../widgets/paged_scroll';
@@ -83,11 +85,24 @@ function WalkthroughPages({
   const dimensions = useWindowDimensions();
   const landscape = dimensions.width > dimensions.height;
   const amount = steps.length;
-  const { page, position, moveTo, onLayout, scrollProps } = usePagedScroll(pageTransitionMs);
+  const { page, position, shown, moveTo, onLayout, scrollProps } = usePagedScroll(pageTransitionMs);
   const pageWidth = page.width;
+  const title = use(ScreenTitleContext);
+  const lastShown = useRef(shown);
+  // A new page in view is read from its title, like a new screen.
+  useEffect(() => {
+    if (shown === lastShown.current) return;
+    lastShown.current = shown;
+    title?.turned();
+  }, [shown, title]);
 
   const pages = steps.map((step, index) => (
-    <View key={index} style={{ width: pageWidth, flex: 1 }} testID={`walkthrough-page-${index}`}>
+    <PageFrame
+      key={index}
+      style={{ width: pageWidth, flex: 1 }}
+      testID={`walkthrough-page-${index}`}
+      shown={index === shown}
+    >
       <WalkthroughStepView
         step={step}
         stepsAmount={amount}
@@ -110,7 +125,7 @@ function WalkthroughPages({
           onFinish();
         }}
       />
-    </View>
+    </PageFrame>
   ));
 
   return (
@@ -118,6 +133,22 @@ function WalkthroughPages({
       <ScrollView {...scrollProps} testID="walkthrough-pages" style={styles.pages}>
         {pages}
       </ScrollView>
+    </View>
+  );
+}
+
+/** A page beside the one in view is out of the readers' and the keyboard's way; its title is none. */
+function PageFrame({
+  shown,
+  children,
+  ...view
+}: ViewProps & { shown: boolean; children: ReactNode }) {
+  const title = use(ScreenTitleContext);
+  return (
+    <View {...view} {...offScreen(!shown)}>
+      <ScreenTitleContext.Provider value={shown ? title : undefined}>
+        {children}
+      </ScreenTitleContext.Provider>
     </View>
   );
 }

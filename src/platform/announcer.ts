@@ -22,9 +22,6 @@ class PhoneAnnouncer extends Announcer {
   get screenReaderOn(): boolean {
     return this._on;
   }
-
-  // The haptic tick waits for a haptics module on the phone builds.
-  tick(): void {}
 }
 
 export function createAnnouncer(): Announcer {

@@ -7,6 +7,4 @@ export abstract class Announcer {
   abstract announce(text: string): void;
   /** Whether a screen reader is listening; guidance that would be noise otherwise asks first. */
   abstract get screenReaderOn(): boolean;
-  /** A short tick felt in the hand, where the device has one. */
-  abstract tick(): void;
 }

@@ -21,11 +21,6 @@ export class LiveRegionAnnouncer extends Announcer {
     return true;
   }
 
-  tick(): void {
-    const nav = this._document.defaultView?.navigator;
-    if (nav && typeof nav.vibrate === 'function') nav.vibrate(15);
-  }
-
   private _ensureRegion(): HTMLElement {
     if (this._region?.isConnected) return this._region;
     const region = this._document.createElement('div');

@@ -10,6 +10,7 @@ import { createConnectivity } from './connectivity';
 import { readDeviceInfo } from './device_info';
 import { createDeviceKind } from './device_kind';
 import { platformFileSystem } from './file_system';
+import { createHaptics } from './haptics';
 import { platformImageCodec } from './image_codec';
 import { createMotionSource } from './motion';
 import { readPackageInfo } from './package_info';
@@ -18,6 +19,7 @@ import { createPhotoSourcePlatform } from './photo_sources';
 import { createPictureChooser } from './picture_chooser';
 import { createPictureInbox } from './picture_inbox';
 import { createPreferenceStore } from './preferences';
+import { createScreenFocus } from './screen_focus';
 import { createSecureStorage } from './secure_storage';
 import { systemBack } from './system_back';
 import { systemBars } from './system_bars';
@@ -49,6 +51,8 @@ export function createPlatformPorts(): PlatformPorts {
     pictureChooser: createPictureChooser(appInstance.id),
     pictureInbox: createPictureInbox(),
     announcer: createAnnouncer(),
+    screenFocus: createScreenFocus(),
+    haptics: createHaptics(),
     clock: () => new Date(),
     schedule: (run, ms) => {
       const timer = setTimeout(run, ms);

@@ -9,6 +9,7 @@ import type { Connectivity } from './connectivity.types';
 import type { DeviceInfoSource } from './device_info.types';
 import type { DeviceKind } from './device_kind.types';
 import type { AppFileSystem } from './file_system.types';
+import type { Haptics } from './haptics.types';
 import type { ImageCodec } from './image_codec.types';
 import type { MotionSource } from './motion.types';
 import type { PackageInfoSource } from './package_info.types';
@@ -17,6 +18,7 @@ import type { PhotoSourcePlatform } from './photo_sources.types';
 import type { PictureChooser } from './picture_chooser.types';
 import type { PictureInbox } from './picture_inbox.types';
 import type { PreferenceStore } from './preferences.types';
+import type { ScreenFocus } from './screen_focus.types';
 import type { SecureStorage } from './secure_storage.types';
 import type { SystemBack } from './system_back.types';
 import type { SystemBars } from './system_bars.types';
@@ -55,6 +57,9 @@ export interface PlatformPorts {
   readonly pictureInbox: PictureInbox;
   /** What the screen reader says without moving its focus. */
   readonly announcer: Announcer;
+  /** Where the keyboard and the screen reader are; moved to each new screen's title. */
+  readonly screenFocus: ScreenFocus;
+  readonly haptics: Haptics;
   readonly clock: () => Date;
   /** Runs `run` once after `ms`; the returned function cancels it. */
   readonly schedule: (run: () => void, ms: number) => () => void;

@@ -1,9 +1,8 @@
 import { Announcer } from '../platform/announcer.types';
 
-/** Tests: keeps what was announced and the ticks felt; the screen reader is on unless told. */
+/** Tests: keeps what was announced; the screen reader is on unless told. */
 export class RecordingAnnouncer extends Announcer {
   readonly announced: string[] = [];
-  ticks = 0;
 
   constructor(public readerOn = true) {
     super();
@@ -15,9 +14,5 @@ export class RecordingAnnouncer extends Announcer {
 
   get screenReaderOn(): boolean {
     return this.readerOn;
-  }
-
-  tick(): void {
-    this.ticks++;
   }
 }

@@ -7,6 +7,8 @@ import { FIXED_TEST_TIME, startSandbox, type SandboxOptions } from '../../sandbo
 import { AppComposition } from '../composition';
 import { MemoryAnalyticsSink } from '../platform/analytics_sink.memory';
 import { RecordingAnnouncer } from './announcer_fake';
+import { CountingHaptics } from './haptics_fake';
+import { RecordingScreenFocus } from './screen_focus_fake';
 import { FakeCameraStage } from './camera_fakes';
 import { LocalAppInstances } from '../platform/app_instance.local';
 import { AppStore } from '../platform/app_store.types';
@@ -73,6 +75,8 @@ export function memoryPorts(given: Partial<PlatformPorts> = {}): PlatformPorts {
     pictureChooser: new ScriptedPictureChooser(),
     pictureInbox: new ClosedPictureInbox(),
     announcer: new RecordingAnnouncer(),
+    screenFocus: new RecordingScreenFocus(),
+    haptics: new CountingHaptics(),
     // The sandbox of `appKit` stands at the same instant: both sides agree on "today".
     clock: () => new Date(FIXED_TEST_TIME),
     schedule: (run, ms) => {
@@ -132,6 +136,8 @@ export async function appKit(options: AppKitOptions = {}) {
   const holds: { pathname: string; hold: HeldRequest; gate: Promise<void> }[] = [];
   const fetchOfSandbox = nodeFetch();
   const announcer = new RecordingAnnouncer();
+  const haptics = new CountingHaptics();
+  const screenFocus = new RecordingScreenFocus();
   const ports = memoryPorts({
     fetch: async (input, init) => {
       const address = new URL(String(input));
@@ -154,6 +160,8 @@ export async function appKit(options: AppKitOptions = {}) {
     ...(options.imageCodec ? { imageCodec: options.imageCodec } : {}),
     appLinks: links,
     announcer,
+    haptics,
+    screenFocus,
     camera: (options.camera ?? new FakeCameraStage()).serviceFor(files),
     ...options.ports,
   });
@@ -182,6 +190,10 @@ export async function appKit(options: AppKitOptions = {}) {
     links,
     /** What the screen reader was told, in order. */
     announcer,
+    /** The ticks felt. */
+    haptics,
+    /** Where the focus was put. */
+    screenFocus,
     /** Names of the analytics events logged so far. */
     events: () => analytics.events.map((e) => e.name),
     render: (strict = true) =>

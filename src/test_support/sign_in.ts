@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ParametersFetchedState } from '../blocs/parameters_bloc/parameters_state';
 import { see, type AppKit } from './app_kit';
+import { finishWalkthrough } from './walkthrough';
 
 export interface SignInOptions {
   user?: string;
@@ -25,7 +26,7 @@ export async function signInToMenu(
       expect(kit.composition.session.parametersBloc.state).toBeInstanceOf(ParametersFetchedState),
     );
   }
-  await fireEvent.press(screen.getByText('Comenzar'));
+  await finishWalkthrough();
   await see('Tu Menú');
   await waitFor(() => expect(screen.getByTestId('menu-list')).toBeOnTheScreen(), {
     timeout: 10_000,

@@ -15,6 +15,8 @@ export interface PagedScroll {
   readonly page: { width: number; height: number };
   /** The position in pages; fractional while between two. */
   readonly position: RefObject<number>;
+  /** The page mostly in view, the one that takes the focus. */
+  readonly shown: number;
   /** Moves to the page over the transition, easing in and out. */
   readonly moveTo: (page: number) => void;
   /** For the view around the scroll view: measures the pages. */
@@ -38,6 +40,11 @@ export function usePagedScroll(transitionMs: number): PagedScroll {
   const [animating, setAnimating] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
   const position = useRef(0);
+  const [shown, setShown] = useState(0);
+  const placeAt = useCallback((at: number) => {
+    position.current = at;
+    setShown(Math.round(at));
+  }, []);
   const cancelAnimation = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => () => cancelAnimation.current?.(), []);
@@ -58,12 +65,12 @@ export function usePagedScroll(transitionMs: number): PagedScroll {
   // Once the pages have the new size (not sooner: the old content would cut the scroll short),
   // put the kept page back in view.
   useLayoutEffect(() => {
-    const shown = keptPage.current;
-    if (shown === undefined) return;
+    const kept = keptPage.current;
+    if (kept === undefined) return;
     keptPage.current = undefined;
-    position.current = shown;
-    scrollRef.current?.scrollTo({ x: shown * page.width, animated: false });
-  }, [page]);
+    placeAt(kept);
+    scrollRef.current?.scrollTo({ x: kept * page.width, animated: false });
+  }, [page, placeAt]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
@@ -71,7 +78,11 @@ export function usePagedScroll(transitionMs: number): PagedScroll {
     // on the last page pulls it back onto the shorter content): that says nothing of the page
     // in view, which the new size must keep.
     if (layoutMeasurement && Math.abs(layoutMeasurement.width - pageWidth) >= 1) return;
-    if (pageWidth > 0) position.current = contentOffset.x / pageWidth;
+    if (pageWidth <= 0) return;
+    // A move of the button's settles the page in view once it ends (the pages are laid out anew
+    // then, on some platforms).
+    if (cancelAnimation.current) position.current = contentOffset.x / pageWidth;
+    else placeAt(contentOffset.x / pageWidth);
   };
 
   const moveTo = useCallback(
@@ -92,6 +103,7 @@ export function usePagedScroll(transitionMs: number): PagedScroll {
         } else {
           frame = undefined;
           cancelAnimation.current = undefined;
+          placeAt(at);
           setAnimating(false);
         }
       };
@@ -101,12 +113,13 @@ export function usePagedScroll(transitionMs: number): PagedScroll {
         cancelAnimation.current = undefined;
       };
     },
-    [pageWidth, transitionMs],
+    [pageWidth, transitionMs, placeAt],
   );
 
   return {
     page,
     position,
+    shown,
     moveTo,
     onLayout,
     scrollProps: {

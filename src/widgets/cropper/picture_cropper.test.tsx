@@ -21,6 +21,18 @@ async function cropAfterKeys(keys: string[]): Promise<CropRegion> {
   return onCrop.mock.calls[0][0];
 }
 
+test('the cropper is titled with a level-1 heading, where a new screen is read from', async () => {
+  await render(
+    <PictureCropper
+      uri="file:///picture.jpg"
+      picture={{ width: 4000, height: 3000 }}
+      onCrop={() => {}}
+      onCancel={() => {}}
+    />,
+  );
+  expect(screen.getByRole('heading', { name: 'Ajusta tu foto' }).props['aria-level']).toBe(1);
+});
+
 describe('the cropper with a keyboard', () => {
   const whole = { x: 2, y: 0, width: 3995, height: 3000 };
   test.each<[string, string[], CropRegion]>([

@@ -24,6 +24,7 @@ import {
   type CropFrame,
   type PictureSize,
 } from './crop_frame';
+import { heading } from '../a11y/heading';
 import { RavoText } from '../ravo_text';
 
 /** Space kept around the frame inside the picture area. */
@@ -120,7 +121,7 @@ export function PictureCropper({
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="picture-cropper">
       <View style={styles.toolbar}>
-        <RavoText variant="stageTitle" style={styles.title}>
+        <RavoText variant="stageTitle" style={styles.title} {...heading(1)}>
           Ajusta tu foto
         </RavoText>
       </View>
