@@ -396,7 +396,7 @@ export class AppComposition {
           this.sentPhotoHashRepository,
           this.tokenRepository,
           this.productBloc,
-          () => this.galleryBloc.galleryPhotoList,
+          this.galleryBloc,
           this.previewBloc,
         ),
     );

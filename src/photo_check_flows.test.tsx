@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { appKit, see, type AppKit } from './test_support/app_kit';
 import { FakeCameraStage } from './test_support/camera_fakes';
@@ -135,16 +135,15 @@ describe('camera photos', () => {
     expect(logged('c_photo_check')).toEqual([]);
   });
 
-  test('a near-duplicate of the session, then of a photo sent from this device', async () => {
+  test('retakes of one dish are not asked about; a second send of it is', async () => {
     await openMenu();
     await openCameraOn(product);
     await shoot(greyJpeg(150));
     await shoot(greyJpeg(150));
     await previewFirst();
-    await see(`Ya tomaste una foto muy parecida de «${product}».`);
-    await press('Usar igual');
     await fireEvent.press(screen.getByTestId('preview-send'));
     await see('¡Recibimos tu foto!');
+    expect(logged('c_photo_check')).toEqual([]);
 
     // Only the hash is kept, for this account and branch.
     const sent = kit.composition.previewBloc.selectedPicture!;
@@ -158,16 +157,42 @@ describe('camera photos', () => {
       ]),
     );
 
-    // The same dish again, now for another product of the branch.
-    await press('Volver a Mi Menú');
-    await openCameraOn('Provoleta');
-    await shoot(greyJpeg(150));
-    await previewFirst();
-    await see(`Ya enviaste una foto muy parecida de «${product}».`);
+    // The same dish again, for the same product and then for another one of the branch.
+    for (const next of [product, 'Provoleta']) {
+      await press('Volver a Mi Menú');
+      if (next === product) {
+        // The photo sent is being evaluated: the new one replaces it.
+        await see(product);
+        await fireEvent.press(screen.getByText(product));
+        await press('Reemplazar');
+      }
+      await openCameraOn(next);
+      await shoot(greyJpeg(150));
+      await previewFirst();
+      await see(`Ya enviaste una foto muy parecida de «${product}».`);
+      await press('Usar igual');
+      await fireEvent.press(screen.getByTestId('preview-send'));
+      await see('¡Recibimos tu foto!');
+    }
     expect(logged('c_photo_check_modal').map(([, reason]) => reason)).toEqual([
-      'sessionDuplicate',
+      'sentDuplicate',
       'sentDuplicate',
     ]);
+  });
+
+  test('a photo like one held for another product names that product', async () => {
+    await openMenu();
+    await openCameraOn(product);
+    await shoot(greyJpeg(150));
+    // Another product is chosen while the photo is held: its session is set aside, not lost.
+    const other = { ...kit.composition.productBloc.selectedProduct!, id: 990001, name: 'Flan' };
+    await act(async () => void kit.composition.productBloc.choose(other));
+    await waitFor(() => expect(kit.composition.galleryBloc.galleryPhotoList).toHaveLength(0));
+    await shoot(greyJpeg(150));
+    await shoot(greyJpeg(150));
+    await previewFirst();
+    await see(`Ya tomaste una foto muy parecida de «${product}».`);
+    expect(logged('c_photo_check_modal')).toEqual([['c_photo_check_modal', 'sessionDuplicate']]);
   });
 });
 
