@@ -13,6 +13,7 @@ import {
 } from './test_support/photo_road';
 import { blownJpeg, blurredJpeg, greyJpeg } from './test_support/picture_fixtures';
 import { signInToMenu } from './test_support/sign_in';
+import { MenuProduct } from './models/menu_product_model';
 import { PreferenceKeys } from './utils/property_utils';
 
 // The checks beyond the light on both roads, over the real app: the camera's lens sees the bytes
@@ -185,7 +186,11 @@ describe('camera photos', () => {
     await openCameraOn(product);
     await shoot(greyJpeg(150));
     // Another product is chosen while the photo is held: its session is set aside, not lost.
-    const other = { ...kit.composition.productBloc.selectedProduct!, id: 990001, name: 'Flan' };
+    const other = new MenuProduct({
+      ...kit.composition.productBloc.selectedProduct!.toJson(),
+      id: 990001,
+      name: 'Flan',
+    });
     await act(async () => void kit.composition.productBloc.choose(other));
     await waitFor(() => expect(kit.composition.galleryBloc.galleryPhotoList).toHaveLength(0));
     await shoot(greyJpeg(150));
