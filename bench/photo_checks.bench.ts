@@ -7,7 +7,7 @@
  * - Cost on a 12 MP JPEG: brightness alone against brightness with the three checks, Node and the
  *   web worker in Chromium, alternated in one run.
  * Run: npm run bench -- photo_checks (PHOTO_CHECK_SCENES=N for another number of scenes, 40 by
- * default; PHOTO_CHECK_FIRST=40 for scenes the thresholds were not chosen on). Prints figures and
+ * default; PHOTO_CHECK_FIRST=80 for scenes the thresholds were not chosen on). Prints figures and
  * ratios; it asserts nothing about time.
  */
 import http from 'node:http';
@@ -30,7 +30,7 @@ import { write } from './harness';
 import { calibrationSet, drawScene, type LabelledPhoto } from './photo_checks_set';
 
 const SCENES = Number(process.env.PHOTO_CHECK_SCENES ?? 40);
-// The thresholds were chosen on scenes 0–39; PHOTO_CHECK_FIRST=40 runs scenes they never saw.
+// The thresholds were chosen on scenes 0–79; PHOTO_CHECK_FIRST=80 runs scenes they never saw.
 const FIRST = Number(process.env.PHOTO_CHECK_FIRST ?? 0);
 const RUNS = Number(process.env.PHOTO_CHECK_RUNS ?? 15);
 
@@ -103,7 +103,9 @@ function calibration(set: readonly LabelledPhoto[], analyses: readonly PictureAn
   const got = analyses.map(classes);
   write(
     `Labelled set: ${SCENES} scenes from scene ${FIRST}, ${set.length} photos (Node path)` +
-      (FIRST === 0 ? '; the thresholds were chosen on scenes 0–39' : ''),
+      (FIRST < 80
+        ? '; the thresholds were chosen on scenes 0–79'
+        : ', never seen by the thresholds'),
   );
   write('');
   const sharpRight = confusion(

@@ -2,7 +2,8 @@
  * The pure-logic cost of the photo checks against the brightness, on the phone's engine and V8:
  * a 12 MP RGBA picture (4000 × 3000), as the phones' codec reads it for the brightness.
  * - Phones: the brightness sums the full picture in JavaScript; the checks add the luminance and
- *   the measures of the 640 × 481 frame the graphics engine scaled.
+ *   the measures of the 640 × 481 frame the graphics engine scaled (averaged down from the same
+ *   picture, so its grain is what a scaled photo keeps, not a full-size one's).
  * - Web worker: one pass gives the grey sum and the scaled frame, then the same measures.
  * Run: npm run bench -- photo_checks_math (V8 and Hermes). Ratios in one run; no time asserted.
  */
@@ -39,9 +40,28 @@ function picture(w: number, h: number): Uint8Array {
 }
 
 const big = picture(width, height);
-// What the phones' graphics engine hands over: the frame already at the working size.
-const scaled = picture(W, H);
 const rect = frameRect(width, height);
+
+/** The frame of `rgba` averaged down to W × H, as the phones' graphics engine hands it over. */
+function scaledFrame(rgba: Uint8Array): Uint8Array {
+  const out = new Uint8Array(W * H * 4);
+  for (let oy = 0; oy < H; oy++) {
+    const y0 = rect.y + Math.floor((oy * rect.height) / H);
+    const y1 = rect.y + Math.floor(((oy + 1) * rect.height) / H);
+    for (let ox = 0; ox < W; ox++) {
+      const x0 = rect.x + Math.floor((ox * rect.width) / W);
+      const x1 = rect.x + Math.floor(((ox + 1) * rect.width) / W);
+      for (let c = 0; c < 4; c++) {
+        let sum = 0;
+        for (let y = y0; y < y1; y++)
+          for (let x = x0; x < x1; x++) sum += rgba[(y * width + x) * 4 + c];
+        out[(oy * W + ox) * 4 + c] = Math.round(sum / ((x1 - x0) * (y1 - y0)));
+      }
+    }
+  }
+  return out;
+}
+const scaled = scaledFrame(big);
 let sink = 0;
 
 report(

@@ -29,7 +29,7 @@ const journey = journeyPerFile({ before, beforeEach, after });
 const product = 'Provoleta';
 
 /** A plate on a table, lit by `light` (1 well lit, lower darker), as a phone's gallery holds it. */
-function platePicture(width: number, height: number, light: number): Uint8Array {
+function platePicture(width: number, height: number, light: number, shake = 0): Uint8Array {
   const data = Buffer.alloc(width * height * 4);
   const plate = { x: width / 2, y: height / 2, r: Math.min(width, height) * 0.36 };
   for (let y = 0; y < height; y++) {
@@ -45,7 +45,26 @@ function platePicture(width: number, height: number, light: number): Uint8Array 
       data.set([...rgb.map((c) => Math.round(c * light)), 255], (y * width + x) * 4);
     }
   }
-  return new Uint8Array(jpeg.encode({ data, width, height }, 90).data);
+  return new Uint8Array(
+    jpeg.encode({ data: shaken(data, width, height, shake), width, height }, 90).data,
+  );
+}
+
+/** The picture moved sideways by `length` pixels while the shutter was open: a motion blur. */
+function shaken(data: Buffer, width: number, height: number, length: number): Buffer {
+  if (length <= 1) return data;
+  const out = Buffer.alloc(data.length);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      for (let c = 0; c < 4; c++) {
+        let sum = 0;
+        for (let k = 0; k < length; k++)
+          sum += data[(y * width + Math.min(width - 1, x + k)) * 4 + c];
+        out[(y * width + x) * 4 + c] = Math.round(sum / length);
+      }
+    }
+  }
+  return out;
 }
 
 /** A bright plate cut out of its background: everything around it is transparent. */
@@ -71,7 +90,7 @@ before(() => {
   };
   keep('provoleta.jpg', platePicture(1600, 1200, 1));
   keep('provoleta_de_noche.jpg', platePicture(1600, 1200, 0.12));
-  keep('provoleta_en_sombra.jpg', platePicture(1600, 1200, 0.46));
+  keep('provoleta_movida_en_sombra.jpg', platePicture(1600, 1200, 0.46, 25));
   keep('chiquita.jpg', platePicture(400, 300, 1));
   keep('recorte.png', cutOutPicture(1200, 900));
   const heavy = new Uint8Array(20_000_000);
@@ -156,10 +175,10 @@ test('no light, then little light: both warnings, another photo, sent uncut at f
   await shot(page, 'no_light_landscape');
   await page.setViewportSize(PORTRAIT);
 
-  await choose(page, 'provoleta_en_sombra.jpg', () => tap(page, 'Seleccionar otra foto'));
+  await choose(page, 'provoleta_movida_en_sombra.jpg', () => tap(page, 'Seleccionar otra foto'));
   await see(page, 'Ajusta tu foto');
   await tap(page, 'Recortar');
-  // The smooth table in the shade is judged blurred first; the light is judged after.
+  // Moved while taken, in the shade: judged blurred first; the light is judged after.
   assert.equal(await usePickedPhotoAnyway(page, page.getByText('¡Poca luz!')), '¡Foto movida!');
   await see(page, '¡Poca luz!', 20_000);
   await shot(page, 'little_light_portrait');

@@ -1,16 +1,16 @@
 /**
  * What the simulated photo team sees in a photo besides its light: whether it is blurred and
  * whether part of it is burnt white. The measures are the app's own definitions (the 570:428
- * frame at 640 × 481, Rec. 601 luminance, the cube root of the Laplacian variance times the
- * square of the detail ratio, the share at luminance 250 or more) written out again here: the
+ * frame at 640 × 481, Rec. 601 luminance, the steepness of the edges for their height, the share
+ * at luminance 250 or more) written out again here: the
  * sandbox shares no code with the app, and bench/photo_checks.bench.ts checks that both agree.
  */
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 /** The app's thresholds for "blurred" and "blown" (its device settings), the same numbers. */
-export const BLURRED_BELOW = 0.34;
-export const BLOWN_FROM = 0.12;
+export const BLURRED_BELOW = 0.335;
+export const BLOWN_FROM = 0.08;
 
 const WIDTH = 640;
 const HEIGHT = 481;
@@ -68,36 +68,51 @@ function workingFrame(width: number, height: number, data: Uint8Array): Float64A
   return frame;
 }
 
-/** Variances of the second difference across, down and along both diagonals, and of their sum. */
-function secondDifferences(v: Float64Array, w: number, h: number): number[] {
-  const steps = [1, w, w + 1, w - 1];
-  const result = steps.map((step, k) => {
-    let sum = 0;
-    let squares = 0;
-    for (let y = 1; y < h - 1; y++) {
-      for (let x = 1; x < w - 1; x++) {
+/**
+ * The steepness of the frame's edges for their height in the direction where they are least
+ * steep (0–1): per direction, the mean over its edges of the largest one-step difference over
+ * the edge's rise; a direction with under a tenth of the edges of the richest one counts 0 where ramps that never
+ * settle outnumber its edges, and is not judged otherwise.
+ */
+function edgeSharpness(v: Float64Array, w: number, h: number): number {
+  const reach = 4;
+  const found = [1, w, w + 1, 1 - w].map((s) => {
+    let total = 0;
+    let count = 0;
+    let ramps = 0;
+    // Every third row: the mean steepness comes out the same, at a third of the work.
+    for (let y = reach + 1; y < h - reach - 1; y += 3) {
+      for (let x = reach + 1; x < w - reach - 1; x++) {
         const p = y * w + x;
-        const d = v[p - step] + v[p + step] - 2 * v[p];
-        sum += d;
-        squares += d * d;
+        const across = Math.abs(v[p + s] - v[p - s]);
+        if (across < 8) continue;
+        if (Math.abs(v[p] - v[p - 2 * s]) > across || Math.abs(v[p + 2 * s] - v[p]) > across) {
+          continue;
+        }
+        const rise = Math.abs(v[p + reach * s] - v[p - reach * s]);
+        if (rise < 24) continue;
+        const ends =
+          Math.abs(v[p + reach * s] - v[p + (reach - 2) * s]) +
+          Math.abs(v[p - reach * s] - v[p - (reach - 2) * s]);
+        if (ends > rise / 4) {
+          ramps++;
+          continue;
+        }
+        const step = Math.max(Math.abs(v[p + s] - v[p]), Math.abs(v[p] - v[p - s]));
+        total += Math.min(1, step / rise);
+        count++;
       }
     }
-    const n = (w - 2) * (h - 2);
-    // A diagonal step is √2 long: its second difference counts a quarter.
-    return Math.max(0, squares / n - (sum / n) ** 2) / (k >= 2 ? 4 : 1);
+    return { steepness: count > 0 ? total / count : 0, count, ramps };
   });
-  let sum = 0;
-  let squares = 0;
-  for (let y = 1; y < h - 1; y++) {
-    for (let x = 1; x < w - 1; x++) {
-      const p = y * w + x;
-      const l = v[p - 1] + v[p + 1] + v[p - w] + v[p + w] - 4 * v[p];
-      sum += l;
-      squares += l * l;
-    }
+  const richest = Math.max(...found.map((d) => d.count));
+  if (richest === 0) return 0;
+  let sharpness = 1;
+  for (const d of found) {
+    if (d.count >= richest / 10) sharpness = Math.min(sharpness, d.steepness);
+    else if (d.ramps > d.count) sharpness = 0;
   }
-  const n = (w - 2) * (h - 2);
-  return [...result, Math.max(0, squares / n - (sum / n) ** 2)];
+  return sharpness;
 }
 
 /**
@@ -110,17 +125,7 @@ export function examinePhoto(bytes: Buffer): PhotoFindings | undefined {
   const frame = workingFrame(picture.width, picture.height, picture.data);
   let white = 0;
   for (const level of frame) if (level >= 250) white++;
-  const cw = Math.floor(WIDTH / 4);
-  const ch = Math.floor(HEIGHT / 4);
-  const coarse = new Float64Array(cw * ch);
-  for (let y = 0; y < ch * 4; y++) {
-    for (let x = 0; x < cw * 4; x++) coarse[(y >> 2) * cw + (x >> 2)] += frame[y * WIDTH + x] / 16;
-  }
-  const fine = secondDifferences(frame, WIDTH, HEIGHT);
-  const broad = secondDifferences(coarse, cw, ch);
-  const strongest = Math.max(...broad.slice(0, 4));
-  const detail = strongest > 0.01 ? Math.min(...fine.slice(0, 4)) / strongest : 1;
-  const sharpness = Math.cbrt(fine[4] * detail * detail);
+  const sharpness = edgeSharpness(frame, WIDTH, HEIGHT);
   const highlights = white / frame.length;
   return {
     sharpness,

@@ -117,7 +117,7 @@ export function photoPart(app: PhotoNeeds): PhotoPart {
         photo().sentPhotoHashRepository,
         session.tokenRepository,
         menu.productBloc,
-        () => photo().galleryBloc.galleryPhotoList,
+        photo().galleryBloc,
         photo().previewBloc,
       ),
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { appKit, see, type AppKit } from './test_support/app_kit';
 import { FakeCameraStage } from './test_support/camera_fakes';
@@ -13,6 +13,7 @@ import {
 } from './test_support/photo_road';
 import { blownJpeg, blurredJpeg, greyJpeg } from './test_support/picture_fixtures';
 import { signInToMenu } from './test_support/sign_in';
+import { MenuProduct } from './models/menu_product_model';
 import { PreferenceKeys } from './utils/property_utils';
 
 // The checks beyond the light on both roads, over the real app: the camera's lens sees the bytes
@@ -132,16 +133,15 @@ describe('camera photos', () => {
     expect(logged('c_photo_check')).toEqual([]);
   });
 
-  test('a near-duplicate of the session, then of a photo sent from this device', async () => {
+  test('retakes of one dish are not asked about; a second send of it is', async () => {
     await openMenu();
     await openCameraOn(product);
     await shoot(greyJpeg(150));
     await shoot(greyJpeg(150));
     await previewFirst();
-    await see(`Ya tomaste una foto muy parecida de «${product}».`);
-    await press('Usar igual');
     await fireEvent.press(screen.getByTestId('preview-send'));
     await see('¡Recibimos tu foto!');
+    expect(logged('c_photo_check')).toEqual([]);
 
     // Only the hash is kept, for this account and branch.
     const sent = kit.composition.photo.previewBloc.selectedPicture!;
@@ -155,16 +155,46 @@ describe('camera photos', () => {
       ]),
     );
 
-    // The same dish again, now for another product of the branch.
-    await press('Volver a Mi Menú');
-    await openCameraOn('Provoleta');
-    await shoot(greyJpeg(150));
-    await previewFirst();
-    await see(`Ya enviaste una foto muy parecida de «${product}».`);
+    // The same dish again, for the same product and then for another one of the branch.
+    for (const next of [product, 'Provoleta']) {
+      await press('Volver a Mi Menú');
+      if (next === product) {
+        // The photo sent is being evaluated: the new one replaces it.
+        await see(product);
+        await fireEvent.press(screen.getByText(product));
+        await press('Reemplazar');
+      }
+      await openCameraOn(next);
+      await shoot(greyJpeg(150));
+      await previewFirst();
+      await see(`Ya enviaste una foto muy parecida de «${product}».`);
+      await press('Usar igual');
+      await fireEvent.press(screen.getByTestId('preview-send'));
+      await see('¡Recibimos tu foto!');
+    }
     expect(logged('c_photo_check_modal').map(([, reason]) => reason)).toEqual([
-      'sessionDuplicate',
+      'sentDuplicate',
       'sentDuplicate',
     ]);
+  });
+
+  test('a photo like one held for another product names that product', async () => {
+    await openMenu();
+    await openCameraOn(product);
+    await shoot(greyJpeg(150));
+    // Another product is chosen while the photo is held: its session is set aside, not lost.
+    const other = new MenuProduct({
+      ...kit.composition.menu.productBloc.selectedProduct!.toJson(),
+      id: 990001,
+      name: 'Flan',
+    });
+    await act(async () => void kit.composition.menu.productBloc.choose(other));
+    await waitFor(() => expect(kit.composition.photo.galleryBloc.galleryPhotoList).toHaveLength(0));
+    await shoot(greyJpeg(150));
+    await shoot(greyJpeg(150));
+    await previewFirst();
+    await see(`Ya tomaste una foto muy parecida de «${product}».`);
+    expect(logged('c_photo_check_modal')).toEqual([['c_photo_check_modal', 'sessionDuplicate']]);
   });
 });
 

@@ -185,12 +185,26 @@ describe('the measures of a frame', () => {
   });
 
   test('the scene’s contrast does not decide the sharpness the way it does the Laplacian variance', () => {
-    const soft = (x: number, y: number) => 100 + (scene(x, y) - 100) / 4;
+    const soft = (x: number, y: number) => 100 + (scene(x, y) - 100) / 3;
     const strong = measureFrame(lumaFrame(w, h, scene), w, h);
     const weak = measureFrame(lumaFrame(w, h, soft), w, h);
-    // A quarter of the contrast: a sixteenth of the Laplacian variance, but the ratio part stays.
-    expect(weak.laplacianVariance).toBeLessThan(strong.laplacianVariance / 10);
-    expect(weak.sharpness / strong.sharpness).toBeGreaterThan(0.3);
+    // A third of the contrast: a ninth of the Laplacian variance, the same steepness of edges.
+    expect(weak.laplacianVariance).toBeLessThan(strong.laplacianVariance / 8);
+    expect(weak.sharpness / strong.sharpness).toBeGreaterThan(0.9);
+  });
+
+  test('smooth shading makes no edges; stripes along one direction are not a blur', () => {
+    const shading = measureFrame(
+      lumaFrame(w, h, (x, y) => 100 + 40 * Math.sin(x / 9 + y / 23)),
+      w,
+      h,
+    );
+    expect(shading.sharpness).toBe(0);
+    const sharp = measureFrame(lumaFrame(w, h, scene), w, h).sharpness;
+    // A striped cloth with a few round things on it: most edges run one way.
+    const cloth = (x: number, y: number) =>
+      Math.hypot((x % 160) - 80, (y % 120) - 60) < 20 ? 220 : 70 + ((x >> 4) % 2) * 60;
+    expect(measureFrame(lumaFrame(w, h, cloth), w, h).sharpness).toBeGreaterThan(sharp * 0.9);
   });
 
   test.each([

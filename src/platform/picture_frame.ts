@@ -15,13 +15,11 @@ export interface FrameMeasures {
   /** Variance of the 4-neighbour Laplacian of the luminance (0–255 levels). */
   readonly laplacianVariance: number;
   /**
-   * How sharp the frame looks: the cube root of the Laplacian variance times the square of the
-   * detail ratio. The ratio is the least variance of the luminance's second difference along
-   * four directions (across, down, both diagonals) at the working size over the greatest one on
-   * the frame averaged down four times: a blur, even one along a single direction, lowers it, and
-   * the scene's own contrast cancels out of it. The Laplacian variance alone rises and falls
-   * with the scene (a checked tablecloth against a bowl of soup); the ratio alone rises with the
-   * sensor's noise. Weighed one to two, they class the calibration set best.
+   * How sharp the frame looks, 0–1: the steepness of its edges for their height (the Laplacian
+   * variance normalised by the local contrast, in effect) in the direction where they are
+   * least steep. The Laplacian variance alone rises and falls with the scene (a checked
+   * tablecloth against a bowl of soup); an edge's steepness for its own height does not, and a
+   * blur along one direction shows in that direction. A frame without edges scores 0.
    */
   readonly sharpness: number;
   /** Share (0–1) of the frame's pixels whose luminance is at or near full white. */
@@ -174,8 +172,8 @@ export function lumaOfRgba(rgba: ArrayLike<number>, pixels: number): Uint8Array 
 
 /**
  * The measures of a working-size frame of luminance levels: one pass counts the blown pixels and
- * sums the coarse frame (a quarter of the size each way), one takes the second differences at
- * the working size, small ones those of the coarse frame and the hash's cells.
+ * sums the coarse frame (a quarter of the size each way) for the hash, one takes the Laplacian,
+ * one per direction looks at the edges.
  */
 export function measureFrame(
   luma: ArrayLike<number>,
@@ -212,76 +210,77 @@ export function measureFrame(
   }
   for (let k = 0; k < coarse.length; k++) coarse[k] /= 16;
 
-  // Second differences along four directions, on the frame and on the coarse frame, over a
-  // sliding 3 × 3 window; the diagonal steps are √2 long, so theirs count a quarter. The
-  // Laplacian is the sum of the first two. (No inner functions: this body is also carried to the
-  // worker as text.)
-  const fine = new Float64Array(5);
-  const broad = new Float64Array(5);
-  for (let level = 0; level < 2; level++) {
-    const values: ArrayLike<number> = level === 0 ? luma : coarse;
-    const w = level === 0 ? width : coarseWidth;
-    const h = level === 0 ? height : coarseHeight;
-    let sx = 0;
-    let sy = 0;
-    let sd = 0;
-    let se = 0;
-    let qx = 0;
-    let qy = 0;
-    let qd = 0;
-    let qe = 0;
-    let ql = 0;
-    for (let y = 1; y < h - 1; y++) {
-      const up = (y - 1) * w;
-      const mid = y * w;
-      const down = (y + 1) * w;
-      let u0 = values[up];
-      let u1 = values[up + 1];
-      let m0 = values[mid];
-      let m1 = values[mid + 1];
-      let d0 = values[down];
-      let d1 = values[down + 1];
-      for (let x = 2; x < w; x++) {
-        const u2 = values[up + x];
-        const m2 = values[mid + x];
-        const d2 = values[down + x];
-        const twice = m1 + m1;
-        const dx = m0 + m2 - twice;
-        const dy = u1 + d1 - twice;
-        const dd = u0 + d2 - twice;
-        const de = u2 + d0 - twice;
-        const l = dx + dy;
-        sx += dx;
-        sy += dy;
-        sd += dd;
-        se += de;
-        qx += dx * dx;
-        qy += dy * dy;
-        qd += dd * dd;
-        qe += de * de;
-        ql += l * l;
-        u0 = u1;
-        u1 = u2;
-        m0 = m1;
-        m1 = m2;
-        d0 = d1;
-        d1 = d2;
+  // The Laplacian's variance, over a sliding 3 × 3 window.
+  let sl = 0;
+  let ql = 0;
+  for (let y = 1; y < height - 1; y++) {
+    for (let p = y * width + 1, end = y * width + width - 1; p < end; p++) {
+      const l = luma[p - 1] + luma[p + 1] + luma[p - width] + luma[p + width] - 4 * luma[p];
+      sl += l;
+      ql += l * l;
+    }
+  }
+  const ln = Math.max(1, (width - 2) * (height - 2));
+  const laplacianVariance = Math.max(0, ql / ln - (sl / ln) * (sl / ln));
+
+  // How steep the frame's edges are for their height, along four directions (across, down, both
+  // diagonals). An edge is where the difference across two steps is largest among its
+  // neighbours, the luminance rises at least `minRise` levels from `reach` steps before it to
+  // `reach` steps after it and is settled at both ends of that span; its steepness is its largest one-step difference
+  // over that span, 1 for a step from one pixel to the next. A blur widens every edge across its
+  // direction whatever the edge's contrast; smooth shading and fine texture make no edges. Each
+  // direction is judged by its mean steepness and the frame by its worst direction. One with
+  // under a tenth of the edges of the richest is blurred if ramps that never settle outnumber
+  // its edges (a long motion blur leaves no settled edge across it), and otherwise not judged
+  // (stripes that all run one way). (No inner functions: this body is also carried to the worker.)
+  const reach = 4;
+  const minStep = 8;
+  const minRise = 24;
+  const steepness = new Float64Array(4);
+  const edges = new Float64Array(4);
+  const ramps = new Float64Array(4);
+  for (let k = 0; k < 4; k++) {
+    const s = k === 0 ? 1 : k === 1 ? width : k === 2 ? width + 1 : 1 - width;
+    let total = 0;
+    let count = 0;
+    let unsettled = 0;
+    // Every third row: the mean steepness comes out the same, at a third of the work.
+    for (let y = reach + 1; y < height - reach - 1; y += 3) {
+      for (let p = y * width + reach + 1, end = y * width + width - reach - 1; p < end; p++) {
+        const before = luma[p - s];
+        const after = luma[p + s];
+        const across = after > before ? after - before : before - after;
+        if (across < minStep) continue;
+        const here = luma[p];
+        const left = here - luma[p - 2 * s];
+        const right = luma[p + 2 * s] - here;
+        if (left > across || -left > across || right > across || -right > across) continue;
+        const span = luma[p + reach * s] - luma[p - reach * s];
+        const rise = span < 0 ? -span : span;
+        if (rise < minRise) continue;
+        const endA = luma[p + reach * s] - luma[p + (reach - 2) * s];
+        const endB = luma[p - reach * s] - luma[p - (reach - 2) * s];
+        if ((endA < 0 ? -endA : endA) + (endB < 0 ? -endB : endB) > rise / 4) {
+          unsettled++;
+          continue;
+        }
+        const up = after - here;
+        const down = here - before;
+        const step = Math.max(up < 0 ? -up : up, down < 0 ? -down : down);
+        total += step < rise ? step / rise : 1;
+        count++;
       }
     }
-    const n = Math.max(1, (w - 2) * (h - 2));
-    const into = level === 0 ? fine : broad;
-    into[0] = Math.max(0, qx / n - (sx / n) * (sx / n));
-    into[1] = Math.max(0, qy / n - (sy / n) * (sy / n));
-    into[2] = Math.max(0, qd / n - (sd / n) * (sd / n)) / 4;
-    into[3] = Math.max(0, qe / n - (se / n) * (se / n)) / 4;
-    const sl = sx + sy;
-    into[4] = Math.max(0, ql / n - (sl / n) * (sl / n));
+    steepness[k] = count > 0 ? total / count : 0;
+    edges[k] = count;
+    ramps[k] = unsettled;
   }
-  const strongest = Math.max(broad[0], broad[1], broad[2], broad[3]);
-  const weakest = Math.min(fine[0], fine[1], fine[2], fine[3]);
-  // Without coarse structure (a frame of one colour) only the fine detail is left to judge.
-  const detail = strongest > 0.01 ? weakest / strongest : 1;
-  const sharpness = Math.cbrt(fine[4] * detail * detail);
+  const richest = Math.max(edges[0], edges[1], edges[2], edges[3]);
+  let sharpness = richest > 0 ? 1 : 0;
+  for (let k = 0; k < 4; k++) {
+    if (edges[k] >= richest / 10) sharpness = Math.min(sharpness, steepness[k]);
+    else if (ramps[k] > edges[k]) sharpness = 0;
+  }
 
   // The difference hash: the coarse frame averaged into 9 × 8 cells, one bit per pair of
   // neighbours in a row, set when the left one is brighter; rows from the top, the first row in
@@ -310,7 +309,7 @@ export function measureFrame(
   }
 
   return {
-    laplacianVariance: fine[4],
+    laplacianVariance,
     sharpness,
     highlights: pixels > 0 ? blown / pixels : 0,
     hash,

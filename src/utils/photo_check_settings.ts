@@ -1,9 +1,9 @@
 /**
  * The thresholds of the photo checks. They are the device's own settings, not remote parameters:
- * the backend's parameters carry only the brightness thresholds. They were chosen on scenes 0–39
- * of the labelled set of bench/photo_checks.bench.ts: the sharpness bounds give sharp and
- * blurred photos the best worst share right while at most 1.5% of sharp photos are called
- * blurred. Bounds are inclusive where they say "min".
+ * the backend's parameters carry only the brightness thresholds. They were chosen on scenes 0–79
+ * of the labelled set of bench/photo_checks.bench.ts, each bound in the gap between the classes
+ * it parts, so that every class of both halves is at least 95% right and no sharp photo is
+ * called blurred; scenes 80–119 check them. Bounds are inclusive where they say "min".
  */
 export interface SharpnessThresholds {
   readonly sharpMin: number;
@@ -30,15 +30,15 @@ export interface PhotoCheckSettings {
 export const photoCheckSettings: PhotoCheckSettings = Object.freeze({
   sharpness: Object.freeze({
     /** At or above: sharp. */
-    sharpMin: 0.415,
+    sharpMin: 0.53,
     /** At or above (and below `sharpMin`): doubtful; below: blurred. */
-    doubtfulMin: 0.34,
+    doubtfulMin: 0.335,
   }),
   highlights: Object.freeze({
     /** Share of the frame at or near full white; at or above: blown. */
-    blownMin: 0.12,
+    blownMin: 0.08,
     /** At or above (and below `blownMin`): doubtful; below: fine. */
-    doubtfulMin: 0.02,
+    doubtfulMin: 0.0105,
   }),
   duplicates: Object.freeze({
     /** Two hashes this many bits apart or fewer show the same photo. */

@@ -182,6 +182,11 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
     return this._photos;
   }
 
+  /** The sessions set aside for other owners, by owner (as `SessionOwner.current` names it). */
+  get setAsideSessions(): ReadonlyMap<string, readonly GalleryPicture[]> {
+    return this._setAside;
+  }
+
   /** Whether the session holds photos, counting those still being written or measured. */
   get holdsPhotos(): boolean {
     return this._photos.length > 0 || this._capturing > 0;

@@ -13,6 +13,24 @@ interface Source {
   subscribe(listener: Listener<object>): Unsubscribe;
 }
 
+/** The owner's text: "account/branch/product", the product empty while none is chosen. */
+export function sessionOwnerOf(account: string, branch: number, productId?: number): string {
+  return `${account}/${branch}/${productId ?? ''}`;
+}
+
+/** The parts of an owner's text; the account may itself hold slashes. */
+export function sessionOwnerParts(
+  owner: string,
+): { account: string; branch: number; productId?: number } | undefined {
+  const match = /^([\s\S]+)\/(-?[0-9]+)\/(-?[0-9]*)$/.exec(owner);
+  if (!match) return undefined;
+  return {
+    account: match[1],
+    branch: Number(match[2]),
+    productId: match[3] === '' ? undefined : Number(match[3]),
+  };
+}
+
 /** The owner read from the stored token and the branch and product machines. */
 export class TokenAndBranchOwner implements SessionOwner {
   constructor(
@@ -31,7 +49,7 @@ export class TokenAndBranchOwner implements SessionOwner {
     if (branch === undefined) return undefined;
     const token = await this._tokens.token();
     if (!token?.access_token || token.user_id === undefined) return undefined;
-    return `${token.user_id}/${branch}/${this._product.selectedProduct?.id ?? ''}`;
+    return sessionOwnerOf(token.user_id, branch, this._product.selectedProduct?.id);
   }
 
   subscribe(listener: () => void): Unsubscribe {
