@@ -4,6 +4,7 @@ import { RavoException } from '../../exceptions/ravo_exception';
 import { JsonFormatException } from '../../models/json/json_reader';
 import { Restaurant } from '../../models/restaurant_model';
 import { AuthenticationExpiredEvent } from '../authentication_bloc/authentication_event';
+import { UnauthenticatedState } from '../authentication_bloc/authentication_state';
 import {
   BillingInfoBloc,
   billingInfosCrashKey,
@@ -243,5 +244,27 @@ describe('choices and the session', () => {
     await t.act(() => session.signIn());
     expect(bloc.billingInfos).toBe(second);
     expect(bloc.selectedBillingInfo).toBeUndefined();
+  });
+
+  test('contracts that arrive after the session ended are not kept or shown', async () => {
+    const { t, session, repository, bloc, states } = setUp();
+    let arrive: ((list: ReturnType<typeof contract>[]) => void) | undefined;
+    repository.getBillingInfos = () => new Promise((resolve) => (arrive = resolve));
+    const until = async (done: () => boolean) => {
+      for (let round = 0; round < 200 && !done(); round++) await new Promise((r) => setTimeout(r));
+      expect(done()).toBe(true);
+    };
+
+    session.signIn();
+    await until(() => arrive !== undefined);
+    session.signOut();
+    await until(() => session.authenticationBloc.state instanceof UnauthenticatedState);
+    const before = states.length;
+    arrive!([contract(1, [true])]);
+    await t.settle();
+
+    expect(bloc.billingInfos).toBeUndefined();
+    expect(bloc.selectedBillingInfo).toBeUndefined();
+    expect(states.slice(before)).toEqual([]);
   });
 });

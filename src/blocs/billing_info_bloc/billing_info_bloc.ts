@@ -70,6 +70,9 @@ export function isDisabled(billingInfos: readonly BillingInfo[]): boolean {
 export class BillingInfoBloc extends Bloc<BillingInfoEvent, BillingInfoState> {
   private _billingInfos: BillingInfo[] | undefined;
   private _selectedBillingInfo: BillingInfo | undefined;
+  /** Counts the sessions begun and ended, so an answer outliving its session is dropped. */
+  private _session = 0;
+  private _signedIn = false;
 
   get billingInfos(): readonly BillingInfo[] | undefined {
     return this._billingInfos;
@@ -101,9 +104,13 @@ export class BillingInfoBloc extends Bloc<BillingInfoEvent, BillingInfoState> {
     this.on(BillingInfoResetEvent, (_, emit) => emit(new BillingInfoResetState()));
     this.listenTo(authenticationBloc, (state) => {
       if (state instanceof AuthenticatedState) {
+        this._session++;
+        this._signedIn = true;
         this._selectedBillingInfo = undefined;
         this.add(new HasToFetchBillingInfo());
       } else if (state instanceof UnauthenticatedState) {
+        if (this._signedIn) this._session++;
+        this._signedIn = false;
         this._billingInfos = undefined;
         this._selectedBillingInfo = undefined;
       }
@@ -113,8 +120,10 @@ export class BillingInfoBloc extends Bloc<BillingInfoEvent, BillingInfoState> {
   private async _fetch(emit: Emit<BillingInfoState>): Promise<void> {
     // A retry after a failed fetch shows the access check again while it runs.
     if (this.state instanceof BillingInfoFetchErrorState) emit(new BillingInfoInitializedState());
+    const session = this._session;
     const token = await this.tokenRepository.token();
     const list = await this.billingInfoRepository.getBillingInfos(token);
+    if (session !== this._session) return;
     this._billingInfos = list;
     setEnabledInApp(list);
     this._analytics.setCrashKey(billingInfosCrashKey, list.length);
