@@ -7,6 +7,7 @@ import {
   errorBarText,
   finishWalkthrough,
   notSee,
+  pullMenuDown,
   see,
   seeMenuOf,
   signIn,
@@ -27,18 +28,6 @@ async function openMenu(user: string, branch: string) {
 /** Taps a product row by its name. */
 async function tapProduct(page: Page, name: string) {
   await page.getByTestId('menu-product-card').filter({ hasText: name }).first().click();
-}
-
-/** Drags the list down from near its top and lets go. */
-async function pullDown(page: Page) {
-  const list = page.getByTestId('menu-list');
-  const box = await list.boundingBox();
-  assert.ok(box, 'the menu list has no box');
-  const x = box.x + box.width / 2;
-  const y = box.y + 150;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 20);
 }
 
 test('the menu of a branch: sections, statuses, counter and every filter chip', async () => {
@@ -114,7 +103,7 @@ test('pulling the list down refreshes the menu', async () => {
   page.on('request', (request) => {
     if (request.url().endsWith('/menus')) requests++;
   });
-  await pullDown(page);
+  await pullMenuDown(page);
   await see(page, 'Suelta para refrescar Tu Menú');
   await page.mouse.up();
   await see(page, 'Tu Menú ya se ha actualizado.');
@@ -129,7 +118,7 @@ test('a failed pull keeps the menu on show, says so on the header and on the err
   await see(page, 'Provoleta');
   journey().sandbox.faults.set('menu', { status: 500, times: 2 });
   for (let attempt = 0; attempt < 2; attempt++) {
-    await pullDown(page);
+    await pullMenuDown(page);
     await see(page, 'Suelta para refrescar Tu Menú');
     await page.mouse.up();
     await see(page, 'No se pudo actualizar Tu Menú');
@@ -146,7 +135,7 @@ test('a failed pull keeps the menu on show, says so on the header and on the err
     .waitFor();
   assert.equal(await page.getByTestId('menu-error').count(), 0);
 
-  await pullDown(page);
+  await pullMenuDown(page);
   await page.mouse.up();
   await see(page, 'Tu Menú ya se ha actualizado.');
   await app.context.close();

@@ -17,6 +17,7 @@ import {
   loginSaysSessionExpired,
   nextStep,
   once,
+  pullMenuDown,
   retryOffer,
   see,
   seeMenuOf,
@@ -406,6 +407,11 @@ const rows: Row[] = [
       if (end === loginSaysSessionExpired) return signInToMenu(page);
       if (end === retryOffer) await tap(page, 'Reintentar');
       await seeMenuOf(page, UNO_BRANCH);
+      // The menu kept from before the send is refreshed by hand, as a partner would pull it.
+      if (end === menuWithMessage) {
+        await pullMenuDown(page);
+        await page.mouse.up();
+      }
     },
   })),
 ];

@@ -289,3 +289,14 @@ export async function zoomInOnCropper(page: Page, deltaY = -300): Promise<void> 
   }
   assert.fail('the wheel never zoomed the cropper in');
 }
+
+/** Drags the menu's list down from near its top, far enough to refresh once let go. */
+export async function pullMenuDown(page: Page): Promise<void> {
+  const box = await page.getByTestId('menu-list').boundingBox();
+  assert.ok(box, 'the menu list has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + 150;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 20);
+}
