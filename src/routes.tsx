@@ -18,13 +18,7 @@ import { cameraRoutes } from './route_groups/camera_routes';
 import { photoCaptureRoutes } from './route_groups/photo_capture_routes';
 import { pickerRoutes } from './route_groups/picker_routes';
 import { sessionPhotoRoutes } from './route_groups/session_photo_routes';
-import {
-  MenuPage,
-  PdfViewerPage,
-  RavoNotificationPage,
-  SelectorPage,
-  WalkthroughPage,
-} from './pages/later_pages';
+import { laterPage } from './pages/later_pages';
 
 type AppRoute = RouteDefinition<AppComposition>;
 
@@ -64,7 +58,7 @@ export const applicationRoutes: readonly AppRoute[] = [
   { name: UnobservedRoutes.updater, screen: UpdaterPage, guarded: true },
   {
     name: RouteNames.walkthrough,
-    screen: WalkthroughPage,
+    screen: laterPage('WalkthroughPage'),
     guarded: true,
     open: (app) => {
       app.session.walkthroughBloc.add(new HasToCheckWalkthroughVisibilityEvent());
@@ -73,7 +67,7 @@ export const applicationRoutes: readonly AppRoute[] = [
   },
   {
     name: RouteNames.selector,
-    screen: SelectorPage,
+    screen: laterPage('SelectorPage'),
     guarded: true,
     open: (app) => {
       app.session.selectorBloc.add(new SelectorRefreshEvent());
@@ -83,7 +77,7 @@ export const applicationRoutes: readonly AppRoute[] = [
   },
   {
     name: RouteNames.menu,
-    screen: MenuPage,
+    screen: laterPage('MenuPage'),
     guarded: true,
     beforeLeaving: (app) => app.session.loginBloc.add(new LogOutEvent()),
     open: (app) => {
@@ -94,7 +88,7 @@ export const applicationRoutes: readonly AppRoute[] = [
   },
   {
     name: RouteNames.notifications,
-    screen: RavoNotificationPage,
+    screen: laterPage('RavoNotificationPage'),
     // The bell that opens it asks for the list first.
     guarded: true,
   },
@@ -105,6 +99,6 @@ export const applicationRoutes: readonly AppRoute[] = [
   ...barcodeRoutes,
   {
     name: RouteNames.pictureGuide,
-    screen: PdfViewerPage,
+    screen: laterPage('PdfViewerPage'),
   },
 ];

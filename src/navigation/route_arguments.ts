@@ -1,40 +1,6 @@
-import type { AppSettingsArguments } from '../models/widgets/app_settings_arguments';
-import type { CameraTipsArguments } from '../models/widgets/camera_tips_arguments';
-import type { PictureGuideArguments } from '../models/widgets/picture_guide_arguments';
-import type { PreviewArguments } from '../models/widgets/preview_arguments';
-import type { ProductRequest } from '../models/widgets/product_request';
-import type { WalkthroughArguments } from '../models/widgets/walkthrough_arguments_model';
-import type { AnyRoute, RouteNames, UnobservedRoutes } from './route_names';
+import type { AnyRoute, RouteArguments } from './route_names';
 
-/**
- * What each route is opened with: `undefined` for none. Arguments are plain data (they live in
- * the navigation state, which is kept as JSON); machines come from the composition or the route's
- * own scope.
- */
-export interface RouteArguments {
-  [RouteNames.home]: undefined;
-  [RouteNames.appSetings]: AppSettingsArguments;
-  [RouteNames.login]: undefined;
-  [RouteNames.notAllowed]: undefined;
-  [UnobservedRoutes.notAllowed]: undefined;
-  [RouteNames.updater]: undefined;
-  [UnobservedRoutes.updater]: undefined;
-  [RouteNames.walkthrough]: WalkthroughArguments | undefined;
-  [RouteNames.selector]: undefined;
-  [RouteNames.menu]: undefined;
-  [RouteNames.categorySelector]: ProductRequest;
-  [RouteNames.cameraTutorial]: ProductRequest;
-  [RouteNames.cameraTips]: CameraTipsArguments;
-  [RouteNames.camera]: ProductRequest;
-  [RouteNames.galleryPickerGallery]: ProductRequest;
-  [RouteNames.galleryPickerDrive]: ProductRequest;
-  [RouteNames.barcodeScanner]: undefined;
-  [RouteNames.gallery]: undefined;
-  [RouteNames.preview]: PreviewArguments;
-  [RouteNames.sendSuccess]: undefined;
-  [RouteNames.notifications]: undefined;
-  [RouteNames.pictureGuide]: PictureGuideArguments;
-}
+export type { RouteArguments };
 
 /** The arguments a verb takes for the route: none, or exactly the route's own. */
 export type ArgumentsParameter<N extends AnyRoute> = RouteArguments[N] extends undefined

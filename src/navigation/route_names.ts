@@ -1,3 +1,10 @@
+import type { AppSettingsArguments } from '../models/widgets/app_settings_arguments';
+import type { CameraTipsArguments } from '../models/widgets/camera_tips_arguments';
+import type { PictureGuideArguments } from '../models/widgets/picture_guide_arguments';
+import type { PreviewArguments } from '../models/widgets/preview_arguments';
+import type { ProductRequest } from '../models/widgets/product_request';
+import type { WalkthroughArguments } from '../models/widgets/walkthrough_arguments_model';
+
 export const RouteNames = {
   home: 'home',
   appSetings: 'appSetings',
@@ -32,6 +39,36 @@ export const UnobservedRoutes = {
 export type UnobservedRoute = (typeof UnobservedRoutes)[keyof typeof UnobservedRoutes];
 
 export type AnyRoute = RouteName | UnobservedRoute;
+
+/**
+ * What each route is opened with: `undefined` for none. Arguments are plain data (they live in
+ * the navigation state, which is kept as JSON); machines come from the composition or the route's
+ * own scope.
+ */
+export interface RouteArguments {
+  [RouteNames.home]: undefined;
+  [RouteNames.appSetings]: AppSettingsArguments;
+  [RouteNames.login]: undefined;
+  [RouteNames.notAllowed]: undefined;
+  [UnobservedRoutes.notAllowed]: undefined;
+  [RouteNames.updater]: undefined;
+  [UnobservedRoutes.updater]: undefined;
+  [RouteNames.walkthrough]: WalkthroughArguments | undefined;
+  [RouteNames.selector]: undefined;
+  [RouteNames.menu]: undefined;
+  [RouteNames.categorySelector]: ProductRequest;
+  [RouteNames.cameraTutorial]: ProductRequest;
+  [RouteNames.cameraTips]: CameraTipsArguments;
+  [RouteNames.camera]: ProductRequest;
+  [RouteNames.galleryPickerGallery]: ProductRequest;
+  [RouteNames.galleryPickerDrive]: ProductRequest;
+  [RouteNames.barcodeScanner]: undefined;
+  [RouteNames.gallery]: undefined;
+  [RouteNames.preview]: PreviewArguments;
+  [RouteNames.sendSuccess]: undefined;
+  [RouteNames.notifications]: undefined;
+  [RouteNames.pictureGuide]: PictureGuideArguments;
+}
 
 /** The name observers see: unnamed routes have none. */
 export function observedName(routeName: string | undefined): string | undefined {

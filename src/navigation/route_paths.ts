@@ -1,4 +1,4 @@
-import { RouteNames, UnobservedRoutes, type AnyRoute } from './route_names';
+import { RouteNames, UnobservedRoutes } from './route_names';
 
 /**
  * The addresses of the routes: what the browser's address bar shows, and how an address typed,
@@ -20,29 +20,13 @@ export interface AddressBook {
 
 export const MenuViews = { search: 'search' } as const;
 
-const paths: Record<AnyRoute, string> = {
+// A route's path is its name unless it says otherwise here.
+const paths: Record<string, string> = {
+  ...Object.fromEntries(Object.values(RouteNames).map((name) => [name, name])),
   [RouteNames.home]: '',
-  [RouteNames.appSetings]: RouteNames.appSetings,
-  [RouteNames.login]: RouteNames.login,
-  [RouteNames.notAllowed]: RouteNames.notAllowed,
   [UnobservedRoutes.notAllowed]: 'access',
-  [RouteNames.updater]: RouteNames.updater,
   [UnobservedRoutes.updater]: 'version',
-  [RouteNames.walkthrough]: RouteNames.walkthrough,
-  [RouteNames.selector]: RouteNames.selector,
   [RouteNames.menu]: `${RouteNames.menu}/:view?`,
-  [RouteNames.categorySelector]: RouteNames.categorySelector,
-  [RouteNames.cameraTutorial]: RouteNames.cameraTutorial,
-  [RouteNames.cameraTips]: RouteNames.cameraTips,
-  [RouteNames.camera]: RouteNames.camera,
-  [RouteNames.galleryPickerGallery]: RouteNames.galleryPickerGallery,
-  [RouteNames.galleryPickerDrive]: RouteNames.galleryPickerDrive,
-  [RouteNames.barcodeScanner]: RouteNames.barcodeScanner,
-  [RouteNames.gallery]: RouteNames.gallery,
-  [RouteNames.preview]: RouteNames.preview,
-  [RouteNames.sendSuccess]: RouteNames.sendSuccess,
-  [RouteNames.notifications]: RouteNames.notifications,
-  [RouteNames.pictureGuide]: RouteNames.pictureGuide,
 };
 
 /**

@@ -15,41 +15,35 @@ const fetchLater = () =>
     throw error;
   }));
 
-function later<K extends keyof typeof Later>(name: K): (typeof Later)[K] {
-  // A script that failed to arrive leaves a fresh loader behind, so a retry of the screen fetches again.
-  const loader = () =>
-    lazy(() =>
-      fetchLater().then(
-        (pages) => ({ default: pages[name] as ComponentType<object> }),
-        (error: unknown) => {
-          Page = loader();
-          throw error;
-        },
-      ),
+const shown = new Map<string, ComponentType<object>>();
+
+/** The screen by its name, drawn once its script has arrived (nothing shows until then). */
+export function laterPage<K extends keyof typeof Later>(name: K): (typeof Later)[K] {
+  let Shown = shown.get(name);
+  if (!Shown) {
+    // A script that failed to arrive leaves a fresh loader behind, so a retry of the screen fetches again.
+    const loader = () =>
+      lazy(() =>
+        fetchLater().then(
+          (pages) => ({ default: pages[name] as ComponentType<object> }),
+          (error: unknown) => {
+            Page = loader();
+            throw error;
+          },
+        ),
+      );
+    let Page = loader();
+    const Later = (props: object) => (
+      <Suspense fallback={<View style={{ flex: 1 }} />}>
+        <Page {...props} />
+      </Suspense>
     );
-  let Page = loader();
-  const Shown = (props: object) => (
-    <Suspense fallback={<View style={{ flex: 1 }} />}>
-      <Page {...props} />
-    </Suspense>
-  );
+    Later.displayName = name;
+    Shown = Later;
+    shown.set(name, Shown);
+  }
   return Shown as unknown as (typeof Later)[K];
 }
-
-export const MenuPage = later('MenuPage');
-export const PdfViewerPage = later('PdfViewerPage');
-export const RavoNotificationPage = later('RavoNotificationPage');
-export const SelectorPage = later('SelectorPage');
-export const WalkthroughPage = later('WalkthroughPage');
-export const BarcodeScannerPage = later('BarcodeScannerPage');
-export const CameraPage = later('CameraPage');
-export const CameraTipsPage = later('CameraTipsPage');
-export const CameraTutorialPage = later('CameraTutorialPage');
-export const CategoryPage = later('CategoryPage');
-export const GalleryPickerPage = later('GalleryPickerPage');
-export const GalleryPage = later('GalleryPage');
-export const PreviewPage = later('PreviewPage');
-export const SendSuccessPage = later('SendSuccessPage');
 
 /** Fetches the later screens once the browser is idle, so none waits for its script on a tap. */
 export function preloadLaterPages(): Promise<void> {

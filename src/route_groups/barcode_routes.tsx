@@ -3,13 +3,13 @@ import type { AppComposition } from '../composition';
 import type { RouteDefinition } from '../navigation/app_navigator';
 import { RouteNames } from '../navigation/route_names';
 import { BarcodeScannerPlatform } from '../platform/barcode_scanner.types';
-import { BarcodeScannerPage } from '../pages/later_pages';
+import { laterPage } from '../pages/later_pages';
 
 /** The barcode flow. No screen opens it: it is reached by its name. */
 export const barcodeRoutes: readonly RouteDefinition<AppComposition>[] = [
   {
     name: RouteNames.barcodeScanner,
-    screen: BarcodeScannerPage,
+    screen: laterPage('BarcodeScannerPage'),
     guarded: true,
     open: (app) => {
       const bloc = new BarcodeScannerBloc();

@@ -7,13 +7,13 @@ import { RouteNames } from '../navigation/route_names';
 import { CameraService } from '../platform/camera.types';
 import { PhotoUtils } from '../utils/photo_utils';
 import { CameraBlocFactory } from '../widgets/camera/camera_bloc_factory';
-import { CameraPage } from '../pages/later_pages';
+import { laterPage } from '../pages/later_pages';
 
 /** The camera session. */
 export const cameraRoutes: readonly RouteDefinition<AppComposition>[] = [
   {
     name: RouteNames.camera,
-    screen: CameraPage,
+    screen: laterPage('CameraPage'),
     guarded: true,
     open: (app, request) => {
       const pageBloc = newCameraPageBloc(app);

@@ -7,13 +7,13 @@ import { newCameraTipsBloc, newCameraTutorialBloc } from '../composition_photo';
 import type { RouteDefinition } from '../navigation/app_navigator';
 import { RouteNames } from '../navigation/route_names';
 import { AppSettingsPage, SystemSettings } from '../pages/app_settings_page';
-import { CameraTipsPage, CameraTutorialPage, CategoryPage } from '../pages/later_pages';
+import { laterPage } from '../pages/later_pages';
 
 /** The road from a product to the camera: category, tutorial, tips, and the permission screen. */
 export const photoCaptureRoutes: readonly RouteDefinition<AppComposition>[] = [
   {
     name: RouteNames.categorySelector,
-    screen: CategoryPage,
+    screen: laterPage('CategoryPage'),
     guarded: true,
     open: (app, request) => {
       const selectorBloc = newCategorySelectorBloc(app, request);
@@ -25,7 +25,7 @@ export const photoCaptureRoutes: readonly RouteDefinition<AppComposition>[] = [
   },
   {
     name: RouteNames.cameraTutorial,
-    screen: CameraTutorialPage,
+    screen: laterPage('CameraTutorialPage'),
     guarded: true,
     // It decides as soon as a category is in force for its product; nothing to send.
     open: (app, request) => {
@@ -38,7 +38,7 @@ export const photoCaptureRoutes: readonly RouteDefinition<AppComposition>[] = [
   },
   {
     name: RouteNames.cameraTips,
-    screen: CameraTipsPage,
+    screen: laterPage('CameraTipsPage'),
     guarded: true,
     // It decides as soon as its product's information is there; nothing to send.
     open: (app, { productId, requestId }) => {

@@ -14,7 +14,7 @@ import {
   GalleryPickerSetup,
   type PickerRoute,
 } from '../widgets/gallery_picker/gallery_picker_setup';
-import { GalleryPickerPage } from '../pages/later_pages';
+import { laterPage } from '../pages/later_pages';
 
 /** One visit of a picker route: its own machine, told at once which chooser to open. */
 function openPicker(
@@ -51,13 +51,13 @@ function openPicker(
 export const pickerRoutes: readonly RouteDefinition<AppComposition>[] = [
   {
     name: RouteNames.galleryPickerGallery,
-    screen: GalleryPickerPage,
+    screen: laterPage('GalleryPickerPage'),
     guarded: true,
     open: (app) => openPicker(app, RouteNames.galleryPickerGallery, new OpenGalleryEvent()),
   },
   {
     name: RouteNames.galleryPickerDrive,
-    screen: GalleryPickerPage,
+    screen: laterPage('GalleryPickerPage'),
     guarded: true,
     open: (app) => openPicker(app, RouteNames.galleryPickerDrive, new OpenDriveEvent()),
   },

@@ -4,20 +4,20 @@ import { newPictureOverlayBloc } from '../composition_photo';
 import type { RouteDefinition } from '../navigation/app_navigator';
 import { RouteNames } from '../navigation/route_names';
 import { PhotoUtils } from '../utils/photo_utils';
-import { GalleryPage, PreviewPage, SendSuccessPage } from '../pages/later_pages';
+import { laterPage } from '../pages/later_pages';
 
 /** The session's photos, the preview and the sent confirmation. */
 export const sessionPhotoRoutes: readonly RouteDefinition<AppComposition>[] = [
   {
     name: RouteNames.gallery,
-    screen: GalleryPage,
+    screen: laterPage('GalleryPage'),
     guarded: true,
     // The session's machine is the app's, provided by the composition.
     open: (app) => ({ services: [[PhotoUtils, app.photo.photoUtils]] }),
   },
   {
     name: RouteNames.preview,
-    screen: PreviewPage,
+    screen: laterPage('PreviewPage'),
     guarded: true,
     open: (app) => {
       const overlay = newPictureOverlayBloc();
@@ -30,5 +30,5 @@ export const sessionPhotoRoutes: readonly RouteDefinition<AppComposition>[] = [
       };
     },
   },
-  { name: RouteNames.sendSuccess, screen: SendSuccessPage, guarded: true },
+  { name: RouteNames.sendSuccess, screen: laterPage('SendSuccessPage'), guarded: true },
 ];
