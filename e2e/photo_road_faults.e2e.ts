@@ -14,6 +14,7 @@ import {
   UNO_BRANCH,
   endsOn,
   errorBarText,
+  finishWalkthrough,
   loginSaysSessionExpired,
   nextStep,
   once,
@@ -156,11 +157,7 @@ async function signInToMenu(page: Page): Promise<void> {
   const walkthrough = page.getByText('Tus platos, tus fotos', { exact: true });
   const menu = page.getByTestId('menu-branch-name');
   await walkthrough.or(menu).first().waitFor({ timeout: 20_000 });
-  if (await walkthrough.isVisible()) {
-    await tap(page, 'No volver a mostrar');
-    for (let i = 0; i < 3; i++) await tap(page, 'Siguiente');
-    await tap(page, 'Comenzar');
-  }
+  if (await walkthrough.isVisible()) await finishWalkthrough(page, { dontShowAgain: true });
   await seeMenuOf(page, UNO_BRANCH);
 }
 
