@@ -21,9 +21,10 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
+      comment: 'A circle made only of type imports vanishes when the code is built, so it is no circle.',
       severity: 'error',
       from: {},
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
       name: 'screens-no-io',
