@@ -21,7 +21,8 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment: 'A circle made only of type imports vanishes when the code is built, so it is no circle.',
+      comment:
+        'A circle made only of type imports vanishes when the code is built, so it is no circle.',
       severity: 'error',
       from: {},
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
