@@ -66,3 +66,26 @@ test('an absent text gives no picture; invalid text fails as an unreadable docum
   expect(imageFromBase64String('/9j/4AAQ')?.uri).toBe('data:image/jpeg;base64,/9j/4AAQ');
   expect(() => imageFromBase64String('%%')).toThrow(JsonFormatException);
 });
+
+describe('a text met again', () => {
+  const valid = 'iVBORw0KGgoAAAANSUhEUgAA';
+  test.each([
+    ['the same length, one character off', `${valid.slice(0, -1)}-`],
+    ['the same length, padding inside', `${valid.slice(0, 4)}=${valid.slice(5)}`],
+    ['a blank in place of a letter', ` ${valid.slice(1)}`],
+  ])('after a valid one, %s is still refused', (_, invalid) => {
+    expect(invalid).toHaveLength(valid.length);
+    expect(imageFromBase64String(valid)?.base64).toBe(valid);
+    expect(() => imageFromBase64String(invalid)).toThrow(JsonFormatException);
+    expect(() => imageFromBase64String(invalid)).toThrow(JsonFormatException);
+    expect(imageFromBase64String(valid)?.base64).toBe(valid);
+  });
+
+  test('many different valid texts, then each again, and an invalid one of every length', () => {
+    const texts = Array.from({ length: 100 }, (_, i) => `${'QUJD'.repeat(1 + (i % 7))}${i}AA`);
+    for (const text of [...texts, ...texts]) expect(imageFromBase64String(text)?.base64).toBe(text);
+    for (const text of texts) {
+      expect(() => imageFromBase64String(`${text.slice(0, -1)}_`)).toThrow(JsonFormatException);
+    }
+  });
+});
