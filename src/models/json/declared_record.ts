@@ -6,6 +6,7 @@ import {
   decodeJsonObject,
   double,
   int,
+  MADE_FROM_LITERAL,
   record,
   records,
   string,
@@ -239,29 +240,52 @@ function fastReading(field: Field, value: unknown, decoder: RecordDecoder<unknow
   }
 }
 
-const HELPERS = { int, double, finite, string, bool, record, records, parsed, missing };
+const HELPERS = {
+  int,
+  double,
+  finite,
+  string,
+  bool,
+  record,
+  records,
+  parsed,
+  missing,
+  withPrototype: Object.setPrototypeOf,
+};
 
 /**
- * The fast decoder of a record whose fields are `fields`, made by `make` from the fields in order.
- * Records it holds are looked up only now, when every module is loaded.
+ * The fast decoder of a record of class `type` whose fields are `fields`. Records it holds are
+ * looked up only now, when every module is loaded. The record is made in the decoder itself, one
+ * call site per class: a constructor or prototype shared by every class would be one call site that
+ * no engine can specialise.
  */
-function fastDecoder(fields: Field[], make: (values: object) => unknown): RecordDecoder<unknown> {
+function fastDecoder(
+  fields: Field[],
+  type: new (values: object) => object,
+): RecordDecoder<unknown> {
   const decoders = fields.map((f) =>
     f.spec.type ? (f.spec.type() as DeclaredType).decoder : undefined,
   );
-  const parameters = ['h', 'make', ...fields.flatMap((f, i) => [`d${i}`, `p${i}`])];
+  const parameters = ['h', 'T', 'P', ...fields.flatMap((f, i) => [`d${i}`, `p${i}`])];
   const reads = fields.map((f, i) => `var v${i} = ${property('o', f.key)};`);
   const checks = fields.map((f, i) =>
     f.spec.required ? `if (v${i} == null) h.missing(${JSON.stringify(f.key)});` : '',
   );
   const values = fields.map((f, i) => `${JSON.stringify(f.name)}: ${fastExpression(f, i)}`);
+  const literal = `{\n${values.join(',\n')}\n}`;
+  const made = MADE_FROM_LITERAL ? `h.withPrototype(${literal}, P)` : `new T(${literal})`;
   const factory = compiled<(...args: unknown[]) => RecordDecoder<unknown>>(
     parameters,
     `return function decode(o) {\n${reads.join('\n')}\n${checks.join('\n')}\n` +
-      `return make({\n${values.join(',\n')}\n});\n};`,
+      `return ${made};\n};`,
   );
   if (factory) {
-    return factory(HELPERS, make, ...fields.flatMap((f, i) => [decoders[i], f.spec.parse]));
+    return factory(
+      HELPERS,
+      type,
+      type.prototype,
+      ...fields.flatMap((f, i) => [decoders[i], f.spec.parse]),
+    );
   }
   return (o: JsonFields) => {
     const values: Record<string, unknown> = {};
@@ -272,7 +296,7 @@ function fastDecoder(fields: Field[], make: (values: object) => unknown): Record
     fields.forEach((f, i) => {
       values[f.name] = fastReading(f, read[i], decoders[i]);
     });
-    return make(values);
+    return construct(type, values);
   };
 }
 
@@ -379,8 +403,7 @@ export function declaredRecord<
   let nesting: number | undefined;
 
   const own = () => type as new (values: object) => object;
-  const make = (values: object) => construct(own(), values);
-  const fastDecode = () => (decoder ??= fastDecoder(fields, make));
+  const fastDecode = () => (decoder ??= fastDecoder(fields, own()));
 
   const strictRead = (r: JsonReader): Made => {
     const values: Record<string, unknown> = {};

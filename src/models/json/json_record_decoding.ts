@@ -238,6 +238,9 @@ export function records<T>(
 // object literal of the same shape, while engines that compile constructors make them cheaply.
 const INTERPRETER = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
 
+/** Whether a record is best made as an object literal given its class's prototype (see construct). */
+export const MADE_FROM_LITERAL = INTERPRETER;
+
 /**
  * The record of class `type` made from `fields`. Only for a class whose constructor does nothing but
  * copy its fields; `fields` must list them in the order the constructor sets them, so that both ways
