@@ -129,6 +129,9 @@ const LITERALS = [
   '562949953421311.97',
 ];
 
+/** A Base64-like text of about `n` characters with an "E" early and numbers of every kind in it. */
+const picture64 = (n: number) => `iVBORw0KGgoE${'0e1x+9e/3E4.0Ab1.99'.repeat(Math.ceil(n / 19))}==`;
+
 /** `n` lists, each the only element of the one around it. */
 const lists = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;
 /** `n` objects, each under the key "a" of the one around it. */
@@ -230,6 +233,28 @@ const DOCUMENTS: [string, Decoder, string][] = [
   ['a whole real after a text ending in a number', 'row', '{"s":"x 1e1","i":4.0}'],
   ['a whole real after a text beginning with one', 'row', '{"s":"1e1x","i":5e0}'],
   ['a whole real in a text after an exponent', 'row', '{"s":"E,1.0,","i":1}'],
+  // Long texts, as pictures in Base64, which the search leaves out once it has met them.
+  ['whole reals around a long text', 'row', `{"d":1.0,"s":"${picture64(600)}","i":2.0}`],
+  [
+    'a whole real between long texts',
+    'doubles',
+    `{"a":"${picture64(400)}","v":[1,2.0,1e1],"b":"${picture64(300)}"}`,
+  ],
+  [
+    'whole reals after several long texts',
+    'row',
+    `{"a":["${picture64(300)}","${picture64(500)}",1.0],"s":"${picture64(280)}","i":3e0}`,
+  ],
+  ['an integer after a long text', 'row', `{"s":"${picture64(900)}","i":12,"d":45.0}`],
+  ['a long text as a key', 'row', `{"${picture64(700)}":1.0,"i":2.0,"d":3}`],
+  [
+    'a long text with escapes',
+    'row',
+    `{"s":"${picture64(300)}\\\"1.0\"${picture64(300)}","i":1.0}`,
+  ],
+  ['a long text ending in an escaped backslash', 'row', `{"s":"${picture64(400)}\\","i":5.0}`],
+  ['a whole real inside a long text only', 'row', `{"s":"${picture64(500)}:1.0,","i":6}`],
+  ['an unclosed long text', 'row', `{"s":"${picture64(500)},"i":1.0}`],
   ['an invalid number beside a literal', 'row', '{"b":true1.0,"i":1.0}'],
   ['an unclosed text after an exponent', 'row', '{"s":"x1e5,"i":1.0}'],
   ['empty text', 'row', ''],

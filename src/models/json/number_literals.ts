@@ -55,23 +55,90 @@ export function findIntegralReals(
       pattern.lastIndex = dotZero ? found.dotZero(at) : found.consider(at);
     }
   } else {
-    for (let i = text.indexOf('.0'); i >= 0;) {
-      const next = text.charCodeAt(i + 2);
-      const before = text.charCodeAt(i - 1);
-      let from: number;
-      // "1.05" is not whole below the bound: one test. No number outside a text has a "." after
-      // anything but a digit, nor one again after ".0" ("127.0.0.1"): the rest of that text is
-      // passed over.
-      if (next >= 0x31 && next <= 0x39) from = i + 2;
-      else if (next === 0x2e || before < 0x30 || before > 0x39) from = pastText(text, i + 2);
-      else from = found.dotZero(i);
-      i = text.indexOf('.0', from);
+    // "E" outside a text only follows a digit, and long texts (pictures in Base64) hold one early:
+    // this first search finds them, and the others run without them.
+    const cuts = upperEAndLongTexts(found);
+    if (cuts.removed * 8 < text.length) {
+      interpretedSearch(found);
+    } else {
+      const rest = new Finder(withoutCuts(text, cuts.at), realKeys);
+      interpretedSearch(rest);
+      found.addShifted(rest, cuts.at);
     }
-    afterDigits(found, '.99');
-    afterDigits(found, 'E');
-    digitsBeforeE(found);
   }
   return { runs: found.runs(), leftOut: found.leftOut };
+}
+
+/** Texts at least this long are left out of the later searches once the first one meets them. */
+const LONG_TEXT = 256;
+
+interface Cuts {
+  /** Start and end offsets of the stretches of texts left out, in pairs and in order. */
+  readonly at: number[];
+  readonly removed: number;
+}
+
+/**
+ * The search for "E" of engines that interpret regular expressions. Where it passes over the rest
+ * of a long text, that stretch (up to its closing quote) is noted; a text that is a key is kept,
+ * as the keys beside a run are read.
+ */
+function upperEAndLongTexts(found: Finder): Cuts {
+  const text = found.text;
+  const at: number[] = [];
+  let removed = 0;
+  for (let i = text.indexOf('E'); i >= 0;) {
+    const before = text.charCodeAt(i - 1);
+    let from: number;
+    if (before >= 0x30 && before <= 0x39) {
+      from = found.consider(i);
+    } else {
+      from = pastText(text, i + 1);
+      if (from - i > LONG_TEXT && !isKey(text, from)) {
+        at.push(i, from - 1);
+        removed += from - 1 - i;
+      }
+    }
+    i = text.indexOf('E', from);
+  }
+  return { at, removed };
+}
+
+/** Whether the text that closes just before `from` is followed by ":" (it is a key). */
+function isKey(text: string, from: number): boolean {
+  let q = from;
+  while (isBlank(text.charCodeAt(q))) q++;
+  return text.charCodeAt(q) === 0x3a;
+}
+
+function withoutCuts(text: string, at: readonly number[]): string {
+  const parts: string[] = [];
+  let from = 0;
+  for (let k = 0; k < at.length; k += 2) {
+    parts.push(text.slice(from, at[k]));
+    from = at[k + 1];
+  }
+  parts.push(text.slice(from));
+  return parts.join('');
+}
+
+/** Every search but the one for "E", with the engine's indexOf. */
+function interpretedSearch(found: Finder): void {
+  const text = found.text;
+  for (let i = text.indexOf('.0'); i >= 0;) {
+    const next = text.charCodeAt(i + 2);
+    const before = text.charCodeAt(i - 1);
+    let from: number;
+    // "1.05" is not whole below the bound: one test. No number outside a text has a "." after
+    // anything but a digit, nor one again after ".0" ("127.0.0.1"): the rest of that text is
+    // passed over.
+    if (next >= 0x31 && next <= 0x39) from = i + 2;
+    else if (next === 0x2e || before < 0x30 || before > 0x39) from = pastText(text, i + 2);
+    else from = found.dotZero(i);
+    i = text.indexOf('.0', from);
+  }
+  afterDigits(found, '.99');
+  digitsBeforeE(found);
 }
 
 /** `mark` begins with "." or "E", which outside a text only ever follows a digit. */
@@ -214,6 +281,22 @@ class Finder {
     }
     this._add(start, end);
     return end;
+  }
+
+  /** The runs `other` found in this text with the stretches `cuts` left out. */
+  addShifted(other: Finder, cuts: readonly number[]): void {
+    const runs = other.runs();
+    let shift = 0;
+    let k = 0;
+    for (let i = 0; i < runs.length; i += 2) {
+      // A cut's start in the shorter text is its start here less what the cuts before it removed.
+      while (k < cuts.length && cuts[k] - shift <= runs[i]) {
+        shift += cuts[k + 1] - cuts[k];
+        k += 2;
+      }
+      this._add(runs[i] + shift, runs[i + 1] + shift);
+    }
+    if (other.leftOut) this.leftOut = true;
   }
 
   private _add(start: number, end: number): void {
