@@ -119,8 +119,9 @@ function fieldsOf(declaration: Declaration): Field[] {
   return Object.keys(declaration).map((name) => {
     const field = declaration[name];
     const key = field.key ?? name;
-    // The fast reading takes `object.key` for the document's own key: no key any object inherits.
-    if (key in Object.prototype || !IDENTIFIER.test(name)) {
+    // The fast reading takes `object.key` for the document's own key: no key any object inherits;
+    // nor a name of one, which would be the record's own "__proto__" or "constructor".
+    if (key in Object.prototype || name in Object.prototype || !IDENTIFIER.test(name)) {
       throw new Error(`A record cannot declare the key "${key}"`);
     }
     return { name, key, writtenAs: field.writtenAs ?? key, spec: field };
@@ -195,26 +196,32 @@ function missing(key: string): never {
   throw new JsonFormatException(`Unreadable JSON: "${key}" is missing`);
 }
 
-/** The fast reading of one field as one expression over `v`, the value JSON.parse gave. */
+/**
+ * The fast reading of one field as one expression over `v`, the value JSON.parse gave: the expected
+ * type and null or a missing key inline, since every call costs an interpreter dearly; anything else
+ * through the field reader, which gives up or settles it.
+ */
 function fastExpression(field: Field, i: number): string {
   const v = `v${i}`;
+  const orReader = (reader: string) => `${v} == null ? undefined : ${reader}`;
   switch (field.spec.kind) {
     case 'int':
-      return `typeof ${v} === "number" && (${v} | 0) === ${v} ? ${v} : h.int(${v})`;
+      return `typeof ${v} === "number" && (${v} | 0) === ${v} ? ${v} : ${orReader(`h.int(${v})`)}`;
     case 'double':
-      return `typeof ${v} === "number" ? ${v} : h.double(${v})`;
+      return `typeof ${v} === "number" ? ${v} : ${orReader(`h.double(${v})`)}`;
     case 'finite':
-      return `h.finite(typeof ${v} === "number" ? ${v} : h.double(${v}))`;
+      // Only a finite number less itself is 0.
+      return `typeof ${v} === "number" && ${v} - ${v} === 0 ? ${v} : ${orReader(`h.finite(h.double(${v}))`)}`;
     case 'string':
-      return `typeof ${v} === "string" ? ${v} : h.string(${v})`;
+      return `typeof ${v} === "string" ? ${v} : ${orReader(`h.string(${v})`)}`;
     case 'bool':
-      return `typeof ${v} === "boolean" ? ${v} : h.bool(${v})`;
+      return `typeof ${v} === "boolean" ? ${v} : ${orReader(`h.bool(${v})`)}`;
     case 'record':
-      return `${v} === null ? undefined : h.record(${v}, d${i})`;
+      return orReader(`h.record(${v}, d${i})`);
     case 'list':
-      return `h.records(${v}, d${i})`;
+      return orReader(`h.records(${v}, d${i})`);
     case 'text':
-      return `h.parsed(p${i}, ${v})`;
+      return orReader(`h.parsed(p${i}, ${v})`);
   }
 }
 
@@ -250,7 +257,6 @@ const HELPERS = {
   records,
   parsed,
   missing,
-  withPrototype: Object.setPrototypeOf,
 };
 
 /**
@@ -273,7 +279,9 @@ function fastDecoder(
   );
   const values = fields.map((f, i) => `${JSON.stringify(f.name)}: ${fastExpression(f, i)}`);
   const literal = `{\n${values.join(',\n')}\n}`;
-  const made = MADE_FROM_LITERAL ? `h.withPrototype(${literal}, P)` : `new T(${literal})`;
+  const made = MADE_FROM_LITERAL
+    ? `{\n__proto__: P,\n${values.join(',\n')}\n}`
+    : `new T(${literal})`;
   const factory = compiled<(...args: unknown[]) => RecordDecoder<unknown>>(
     parameters,
     `return function decode(o) {\n${reads.join('\n')}\n${checks.join('\n')}\n` +
