@@ -30,6 +30,8 @@ export class JsonDocument {
      * read this tree.
      */
     readonly unmarkedUnder: readonly string[] = NONE,
+    /** A shorter text with every container of the document, for counting them (json_depth). */
+    readonly containersIn?: string,
   ) {}
 }
 
@@ -51,11 +53,11 @@ export interface OpenOptions {
 export function openDocument(text: string, options: OpenOptions = {}): JsonDocument {
   const every = options.every === true;
   const realKeys = options.realKeys ?? NONE;
-  const { runs, leftOut } = findIntegralReals(text, every, realKeys);
+  const { runs, leftOut, searched } = findIntegralReals(text, every, realKeys);
   const unmarkedUnder = leftOut ? realKeys : NONE;
   if (runs.length === 0) {
     try {
-      return new JsonDocument(JSON.parse(text), Reals.ByValue, !every, unmarkedUnder);
+      return new JsonDocument(JSON.parse(text), Reals.ByValue, !every, unmarkedUnder, searched);
     } catch {
       return strictDocument(text);
     }
@@ -63,7 +65,8 @@ export function openDocument(text: string, options: OpenOptions = {}): JsonDocum
   // A text of the document could look like a mark.
   if (text.indexOf('\\u0000') >= 0) return strictDocument(text);
   try {
-    return new JsonDocument(JSON.parse(marked(text, runs)), Reals.Marked, !every, unmarkedUnder);
+    const root: unknown = JSON.parse(marked(text, runs));
+    return new JsonDocument(root, Reals.Marked, !every, unmarkedUnder, searched);
   } catch {
     // A run sat inside a text after all ("a:1.0,b"): the mark broke the text open.
     return strictDocument(text);

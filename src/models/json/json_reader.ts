@@ -82,7 +82,7 @@ function readDocument<T>(text: string, opened: JsonDocument, read: (top: Node) =
       const result = read(new Node(doc.root, doc, undefined, undefined));
       if (!doc.unproven) {
         // Deeper than the strict parser allows, wherever: it tells why the document is refused.
-        if (nestsTooDeeply(text, doc.root, 0, Infinity)) break;
+        if (nestsTooDeeply(doc.containersIn ?? text, doc.root, 0, Infinity)) break;
         return result;
       }
     } catch (error) {

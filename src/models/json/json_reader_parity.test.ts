@@ -254,6 +254,8 @@ const DOCUMENTS: [string, Decoder, string][] = [
   ],
   ['a long text ending in an escaped backslash', 'row', `{"s":"${picture64(400)}\\","i":5.0}`],
   ['a whole real inside a long text only', 'row', `{"s":"${picture64(500)}:1.0,","i":6}`],
+  ['nested past the limit after a long text', 'row', `{"s":"${picture64(600)}","x":${lists(512)}}`],
+  ['brackets inside a long text', 'row', `{"s":"${picture64(600)}${'['.repeat(600)}","i":1}`],
   ['an unclosed long text', 'row', `{"s":"${picture64(500)},"i":1.0}`],
   ['an invalid number beside a literal', 'row', '{"b":true1.0,"i":1.0}'],
   ['an unclosed text after an exponent', 'row', '{"s":"x1e5,"i":1.0}'],

@@ -74,7 +74,7 @@ function attempt<T>(
   }
   // The strict parser refuses such a document, and tells where: so must this reading, whatever
   // key holds the depth.
-  if (result !== NOT_DECODED && nestsTooDeeply(text, doc.root, read, nesting)) {
+  if (result !== NOT_DECODED && nestsTooDeeply(doc.containersIn ?? text, doc.root, read, nesting)) {
     strictDocument(text);
   }
   return result;

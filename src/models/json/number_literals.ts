@@ -30,6 +30,11 @@ export interface IntegralReals {
   readonly runs: number[];
   /** Some were left out because they are the value of one of the `realKeys`. */
   readonly leftOut: boolean;
+  /**
+   * The text without the stretches of long texts the search left out, when it made one: it holds
+   * every "{" and "[" outside texts that the document has.
+   */
+  readonly searched?: string;
 }
 
 /**
@@ -58,13 +63,13 @@ export function findIntegralReals(
     // "E" outside a text only follows a digit, and long texts (pictures in Base64) hold one early:
     // this first search finds them, and the others run without them.
     const cuts = upperEAndLongTexts(found);
-    if (cuts.removed * 8 < text.length) {
-      interpretedSearch(found);
-    } else {
+    if (cuts.removed * 8 >= text.length) {
       const rest = new Finder(withoutCuts(text, cuts.at), realKeys);
       interpretedSearch(rest);
       found.addShifted(rest, cuts.at);
+      return { runs: found.runs(), leftOut: found.leftOut, searched: rest.text };
     }
+    interpretedSearch(found);
   }
   return { runs: found.runs(), leftOut: found.leftOut };
 }

@@ -198,6 +198,14 @@ const productInfo = {
   randomImprovementPoints: [point],
   categorizedProduct: true,
 };
+// Tip pictures as long as real ones, which the number search leaves out once it has met them.
+const longTip = `iVBORw0KGgoE${'AB12e0E+/9x1'.repeat(300)}`;
+const longPoint = { ...point, tipImage: longTip };
+const productInfoWithPictures = {
+  ...productInfo,
+  improvementPoints: [longPoint, { ...longPoint, id: 4 }],
+  randomImprovementPoints: [{ ...longPoint, tipImage: `${longTip}AA==` }],
+};
 const billingInfo = {
   id: 12,
   companyName: 'La Fainá SRL',
@@ -319,10 +327,12 @@ const DOCUMENTS: [RecordName, object, number][] = [
   ['ParametersModel', parameters, 2],
   ['Category', category, 1],
   ['ProductInfo', productInfo, 1],
+  ['ProductInfo', productInfoWithPictures, 1],
 ];
 
 const LISTS: ['RavoNotification' | 'BillingInfo', object][] = [
   ['RavoNotification', notification],
+  ['RavoNotification', { ...notification, improvementPoints: [longPoint], successPoints: [] }],
   ['BillingInfo', billingInfo],
 ];
 
