@@ -6,15 +6,9 @@
  * the submission of a 10 MB photo.
  * Run: npm run bench -- brightness. Prints ratios and figures; it asserts nothing about time.
  */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 
-import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 
-import { chromiumArgs, findChromium } from '../scripts/lib/find_chromium.mjs';
 import { ErrorBloc } from '../src/blocs/error_bloc/error_bloc';
 import { PreviewBloc } from '../src/blocs/preview_bloc/preview_bloc';
 import { PictureSelectedEvent } from '../src/blocs/preview_bloc/preview_event';
@@ -24,6 +18,7 @@ import { MenuProduct } from '../src/models/menu_product_model';
 import { toJsonText } from '../src/models/json/json_writer';
 import { NodeFileSystem } from '../src/platform/file_system.node';
 import { NodeImageCodec } from '../src/test_support/node_image_codec';
+import { openCodecPage } from './codec_page';
 import { write } from './harness';
 
 const RUNS = 7;
@@ -172,37 +167,6 @@ async function submissionFigures(): Promise<void> {
   }
 }
 
-/** The real web adapter, bundled for the browser, exposed as `window.codec`. */
-async function webBundle(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents:
-        "import { WorkerImageCodec } from './src/platform/image_codec.web';\n" +
-        '(globalThis as any).codec = new WorkerImageCodec();\n',
-      resolveDir: join(__dirname, '..'),
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'iife',
-    target: 'es2020',
-    write: false,
-    minify: true,
-  });
-  return result.outputFiles[0].text;
-}
-
-function serve(routes: Record<string, [string, Buffer | string]>): Promise<http.Server> {
-  const server = http.createServer((request, response) => {
-    const route = routes[request.url ?? ''];
-    if (!route) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': route[0] }).end(route[1]);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 async function main(): Promise<void> {
   await submissionFigures();
 
@@ -235,24 +199,12 @@ async function main(): Promise<void> {
     };
   }
 
-  const executablePath = findChromium();
-  if (!executablePath) {
+  const codecPage = await openCodecPage(fixtures.map((f) => f.bytes));
+  if (!codecPage) {
     write('  web path: skipped, no Chromium found (set CHROMIUM_PATH)');
   } else {
-    const script = await webBundle();
-    const routes: Record<string, [string, Buffer | string]> = {
-      '/': [
-        'text/html',
-        `<!doctype html><html><body><script src="/codec.js"></script></body></html>`,
-      ],
-      '/codec.js': ['text/javascript', script],
-    };
-    fixtures.forEach((f, i) => (routes[`/f${i}`] = ['application/octet-stream', f.bytes]));
-    const server = await serve(routes);
-    const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
     try {
-      const page = await browser.newPage();
-      await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+      const { page } = codecPage;
       // A text, not a function: tsx would put its own helpers into a function's source.
       const web = (await page.evaluate(`(async () => {
         const codec = globalThis.codec;
@@ -284,8 +236,7 @@ async function main(): Promise<void> {
           (web.longTasks.length ? ` (longest ${ms(Math.max(...web.longTasks))})` : ''),
       );
     } finally {
-      await browser.close();
-      server.close();
+      await codecPage.close();
     }
   }
 

@@ -10,15 +10,9 @@
  * default; PHOTO_CHECK_FIRST=80 for scenes the thresholds were not chosen on). Prints figures and
  * ratios; it asserts nothing about time.
  */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 
-import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 
-import { chromiumArgs, findChromium } from '../scripts/lib/find_chromium.mjs';
 import { HighlightsEnum, SharpnessEnum } from '../src/enums/photo_check_enums';
 import type { PictureAnalysis } from '../src/platform/image_codec.types';
 import { NodeImageCodec } from '../src/test_support/node_image_codec';
@@ -26,6 +20,7 @@ import { photoCheckSettings } from '../src/utils/photo_check_settings';
 import { PhotoCheckUtils } from '../src/utils/photo_check_utils';
 import { hammingDistance } from '../src/utils/photo_hash_utils';
 import { examinePhoto } from '../sandbox/photo_checks';
+import { openCodecPage } from './codec_page';
 import { write } from './harness';
 import { calibrationSet, drawScene, type LabelledPhoto } from './photo_checks_set';
 
@@ -192,45 +187,6 @@ function calibration(set: readonly LabelledPhoto[], analyses: readonly PictureAn
   );
 }
 
-/** The real web adapter, bundled for the browser, exposed as `window.codec`. */
-async function webBundle(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents:
-        "import { WorkerImageCodec } from './src/platform/image_codec.web';\n" +
-        '(globalThis as any).codec = new WorkerImageCodec();\n',
-      resolveDir: join(__dirname, '..'),
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'iife',
-    target: 'es2020',
-    write: false,
-    minify: true,
-  });
-  return result.outputFiles[0].text;
-}
-
-function serve(files: readonly Buffer[], script: string): Promise<http.Server> {
-  const server = http.createServer((request, response) => {
-    const url = request.url ?? '';
-    if (url === '/') {
-      response
-        .writeHead(200, { 'content-type': 'text/html' })
-        .end('<!doctype html><html><body><script src="/codec.js"></script></body></html>');
-    } else if (url === '/codec.js') {
-      response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
-    } else if (/^\/f[0-9]+$/.test(url) && files[Number(url.slice(2))]) {
-      response
-        .writeHead(200, { 'content-type': 'application/octet-stream' })
-        .end(files[Number(url.slice(2))]);
-    } else {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 /** A 12 MP photo-like JPEG: a drawn scene enlarged, with fresh noise so the codec has real work. */
 async function bigJpeg(): Promise<Buffer> {
   const width = 4000;
@@ -276,17 +232,13 @@ async function web(
   nodeAnalyses: readonly PictureAnalysis[],
   big: Buffer,
 ): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
+  const codecPage = await openCodecPage([...set.map((p) => p.bytes), big]);
+  if (!codecPage) {
     write('  web worker: skipped, no Chromium found (set CHROMIUM_PATH)');
     return;
   }
-  const files = [...set.map((p) => p.bytes), big];
-  const server = await serve(files, await webBundle());
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   try {
-    const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    const { page } = codecPage;
     // A text, not a function: tsx would put its own helpers into a function's source.
     const result = (await page.evaluate(`(async () => {
       const codec = globalThis.codec;
@@ -356,8 +308,7 @@ async function web(
         `${webRight('sharpness')}, highlights ${webRight('light')}`,
     );
   } finally {
-    await browser.close();
-    server.close();
+    await codecPage.close();
   }
 }
 

@@ -10,90 +10,43 @@ import { spawnSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { Worker } from 'node:worker_threads';
 
-import { ErrorBloc } from '../src/blocs/error_bloc/error_bloc';
-import { PreviewBloc } from '../src/blocs/preview_bloc/preview_bloc';
-import { PictureSelectedEvent } from '../src/blocs/preview_bloc/preview_event';
 import { SourceType } from '../src/enums/source_type_enum';
 import { GalleryPicture } from '../src/models/gallery_picture_model';
 import { MenuProduct } from '../src/models/menu_product_model';
 import { PictureAngle } from '../src/models/picture_angle_model';
 import { NodeFileSystem } from '../src/platform/file_system.node';
-import { RavoEnvironmentData, RavoUri } from '../src/ravo_environment';
-import { SubmissionRepository } from '../src/repositories/submission_repository';
-import { RavoHttpClient } from '../src/utils/ravo_http';
 import { compareAsync, report } from './harness';
-
-const FILE_BYTES = 10_000_000;
+import { FILE_BYTES, PHOTO_NAME, photoBytes, previewWithPhoto } from './photo_upload_setup';
 
 /** A preview machine over real files whose posts end in a fetch that only takes the body. */
 async function setUp() {
   const files = await NodeFileSystem.create();
-  const path = `${files.documentsDirectory}/FOOD_12_20210303140509.jpg`;
-  const bytes = new Uint8Array(FILE_BYTES);
-  for (let i = 0; i < bytes.length; i++) bytes[i] = (i * 2654435761) >>> 24;
-  await files.writeBytes(path, bytes);
-  let sentLength = 0;
-  const origin = new RavoUri('https', 'api.example.com');
-  const http = new RavoHttpClient({
-    fetch: async (_uri, init) => {
-      // What fetch starts from: the body as one flat text.
-      const body = init?.body as string;
-      body.charCodeAt(body.length >> 1);
-      sentLength = body.length;
-      return new Response('{}', { status: 201 });
-    },
-    packageVersion: async () => '2.3.0',
-    requestTimeoutMs: 60_000,
-  });
-  const submissions = new SubmissionRepository(
-    new RavoEnvironmentData({ apiUri: origin, oauthUri: origin, bffUri: origin }),
-    http,
-    60_000,
-  );
-  const bloc = new PreviewBloc(
-    new ErrorBloc(),
-    {
-      selectedProduct: new MenuProduct({
-        id: 21,
-        billingInfoId: 1,
-        restaurantId: 345,
-        menuId: 7,
-        sectionId: 9,
-      }),
-    },
-    {
+  const path = `${files.documentsDirectory}/${PHOTO_NAME}`;
+  await files.writeBytes(path, photoBytes());
+  const { build } = await previewWithPhoto({
+    files,
+    picture: new GalleryPicture({
+      picturePath: path,
+      sensorPitch: 12.5,
+      sensorRoll: -0.4,
+      brightness: 120,
+      source: SourceType.CAMERA,
+    }),
+    product: new MenuProduct({
+      id: 21,
+      billingInfoId: 1,
+      restaurantId: 345,
+      menuId: 7,
+      sectionId: 9,
+    }),
+    categories: {
       categoryFor: () => ({
         pictureAngleList: [new PictureAngle({ id: 1, roll: 0, pitch: 45.5, isDefault: true })],
       }),
     },
-    // The outbox is not measured here: the build and the post are.
-    { subscribe: () => () => undefined } as never,
-    { token: async () => undefined },
-    files,
-    { packageVersion: async () => '2.3.0' },
-    { getDeviceModel: async () => 'Google Pixel 7' },
-    () => () => undefined,
-  );
-  bloc.add(
-    new PictureSelectedEvent(
-      new GalleryPicture({
-        picturePath: path,
-        sensorPitch: 12.5,
-        sensorRoll: -0.4,
-        brightness: 120,
-        source: SourceType.CAMERA,
-      }),
-    ),
-  );
-  await bloc.idle();
-  return {
-    files,
-    path,
-    build: async () => {
-      await submissions.sendSubmission(undefined, await bloc.buildSubmission());
-      return sentLength;
-    },
-  };
+    deviceModel: 'Google Pixel 7',
+  });
+  return { files, path, build };
 }
 
 /** The platform's own read and Base64 of the file: the least any build has to do. */

@@ -126,14 +126,15 @@ async function photosIn(page: Page, directory: string): Promise<string[]> {
   }, directory.split('/').filter(Boolean));
 }
 
-test('a wrong tilt dims the shutter and takes nothing; an allowed one takes JPEG photos the thumbnail counts', async () => {
-  const app = await journey().open({ viewport: PORTRAIT });
-  const { page } = app;
+/**
+ * Signed in as "uno", past the walkthrough, the camera of "Rabas a la romana" (an "Entradas"
+ * product) held in landscape after its tutorial, waiting for the level.
+ */
+async function cameraOfRabas(page: Page): Promise<void> {
   await signIn(page, 'uno@sandbox.test');
   await finishWalkthrough(page);
   await seeMenuOf(page, UNO_BRANCH);
   await choosePhotoSource(page, 'Rabas a la romana', 'Activar mi cámara');
-
   await page.setViewportSize(LANDSCAPE);
   for (let index = 0; index < 5; index++) {
     const shown = page.getByTestId(`camera-tutorial-page-${index}`);
@@ -141,6 +142,18 @@ test('a wrong tilt dims the shutter and takes nothing; an allowed one takes JPEG
     await shown.click();
   }
   await page.getByTestId('camera-waiting-for-level').waitFor({ timeout: 15_000 });
+}
+
+/** Where the session's "Entradas" photos are: the tab keeps its session in a folder named after its instance. */
+async function entradasFolder(page: Page): Promise<string> {
+  const [session] = await photosIn(page, '/documents/photos');
+  return `/documents/photos/${session}/4`;
+}
+
+test('a wrong tilt dims the shutter and takes nothing; an allowed one takes JPEG photos the thumbnail counts', async () => {
+  const app = await journey().open({ viewport: PORTRAIT });
+  const { page } = app;
+  await cameraOfRabas(page);
 
   // Held flat: no allowed angle of "Entradas" (30° ± 10 at roll 90).
   await tilt(page, { x: 0, y: 0, z: G });
@@ -164,9 +177,7 @@ test('a wrong tilt dims the shutter and takes nothing; an allowed one takes JPEG
   await page.getByTestId('camera-picture-count').filter({ hasText: /^2$/ }).waitFor();
   await see(page, 'Tus fotos');
   await shot(page, 'landscape_two_photos');
-  // The tab keeps its session in a folder of its own, named after its instance.
-  const [session] = await photosIn(page, '/documents/photos');
-  const category = `/documents/photos/${session}/4`;
+  const category = await entradasFolder(page);
   const photos = await photosIn(page, category);
   assert.equal(photos.length, 2);
   for (const name of photos) {
@@ -198,17 +209,7 @@ test('a wrong tilt dims the shutter and takes nothing; an allowed one takes JPEG
 test('held in portrait with a photo, the rotation request\'s back asks first; after "Salir" the next product starts empty', async () => {
   const app = await journey().open({ viewport: PORTRAIT });
   const { page } = app;
-  await signIn(page, 'uno@sandbox.test');
-  await finishWalkthrough(page);
-  await seeMenuOf(page, UNO_BRANCH);
-  await choosePhotoSource(page, 'Rabas a la romana', 'Activar mi cámara');
-  await page.setViewportSize(LANDSCAPE);
-  for (let index = 0; index < 5; index++) {
-    const shown = page.getByTestId(`camera-tutorial-page-${index}`);
-    await shown.waitFor();
-    await shown.click();
-  }
-  await page.getByTestId('camera-waiting-for-level').waitFor({ timeout: 15_000 });
+  await cameraOfRabas(page);
   await tilt(page, heldAt(33));
   await page.getByTestId('camera-square-ok').waitFor();
   await page.getByTestId('camera-shutter').click();
@@ -225,9 +226,7 @@ test('held in portrait with a photo, the rotation request\'s back asks first; af
   await tap(page, 'Quedarme');
   await notSee(page, exitQuestion);
   await see(page, /Por favor rotá el teléfono horizontalmente/);
-  // The tab keeps its session in a folder of its own, named after its instance.
-  const [session] = await photosIn(page, '/documents/photos');
-  const category = `/documents/photos/${session}/4`;
+  const category = await entradasFolder(page);
   assert.equal((await photosIn(page, category)).length, 1);
 
   await rotationBack();

@@ -44,5 +44,7 @@ test('every shared machine exists once, and the start events are sent once', asy
   // No stored token: the one session check reads the store once and makes no request.
   expect(storage.reads).toBe(1);
   expect(authenticationBloc.state).toBeInstanceOf(UnauthenticatedState);
-  expect(loginBloc.state).toStrictEqual(new LoginInitialState(new Credential(), false));
+  expect(loginBloc.state).toStrictEqual(
+    new LoginInitialState({ credential: new Credential(), savable: false }),
+  );
 });

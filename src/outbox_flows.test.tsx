@@ -5,16 +5,14 @@ import { AppComposition } from './composition';
 import { LocalAppInstances } from './platform/app_instance.local';
 import type { ManualConnectivity } from './platform/connectivity.memory';
 import { appKit, see, type AppKit, type AppKitOptions } from './test_support/app_kit';
-import { FakeCameraStage } from './test_support/camera_fakes';
 import { ManualSchedule } from './test_support/outbox_fakes';
 import {
-  CameraRoad,
-  chooserOf,
   cropPicked,
   hold,
   openCameraOn,
   pickFor,
   startPreparation,
+  photoRoadFlows,
 } from './test_support/photo_road';
 import { greyJpeg } from './test_support/picture_fixtures';
 import { signInToMenu } from './test_support/sign_in';
@@ -23,16 +21,8 @@ import { VukoApp } from './vuko_app';
 
 // A photo on its way to the backend meets every fault of a weak network, a session that ends and
 // a restart; it reaches the backend once, under its own account, or stays on the phone in sight.
-// The camera's lens is the one stand-in, given to the app as its camera port.
-const cameraStage = new FakeCameraStage();
-
 let kit: AppKit;
-const camera = new CameraRoad(() => kit.composition, cameraStage);
-beforeEach(() => cameraStage.reset());
-afterEach(async () => {
-  if (kit) await chooserOf(kit).dispose();
-  await kit?.close();
-});
+const { cameraStage, camera } = photoRoadFlows(() => kit);
 
 const product = 'Rabas a la romana';
 const press = (text: string | RegExp) => fireEvent.press(screen.getAllByText(text).at(-1)!);

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { appKit, see, type AppKit } from './test_support/app_kit';
-import { FakeCameraStage } from './test_support/camera_fakes';
 import {
-  CameraRoad,
   chooserOf,
   cropPicked,
   hold,
   openCameraOn,
   pickFor,
   startPreparation,
+  photoRoadFlows,
 } from './test_support/photo_road';
 import { blownJpeg, blurredJpeg, greyJpeg } from './test_support/picture_fixtures';
 import { signInToMenu } from './test_support/sign_in';
@@ -18,16 +17,8 @@ import { PreferenceKeys } from './utils/property_utils';
 
 // The checks beyond the light on both roads, over the real app: the camera's lens sees the bytes
 // it is given, the phone's chooser is scripted, the sandbox receives what is sent.
-// The camera's lens is the one stand-in, given to the app as its camera port.
-const cameraStage = new FakeCameraStage();
-
 let kit: AppKit;
-const camera = new CameraRoad(() => kit.composition, cameraStage);
-beforeEach(() => cameraStage.reset());
-afterEach(async () => {
-  if (kit) await chooserOf(kit).dispose();
-  await kit?.close();
-});
+const { cameraStage, camera } = photoRoadFlows(() => kit);
 
 const product = 'Rabas a la romana';
 const press = (text: string | RegExp) => fireEvent.press(screen.getAllByText(text).at(-1)!);

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appKit, see, type AppKit } from './test_support/app_kit';
-import { FakeCameraStage } from './test_support/camera_fakes';
 import type { ManualSystemBack } from './test_support/device_fakes';
 import {
-  CameraRoad,
   cameraOpened,
   cameraShown,
   cameraSource,
@@ -17,6 +15,7 @@ import {
   openPickerOn,
   startPreparation,
   throughTips,
+  photoRoadFlows,
 } from './test_support/photo_road';
 import { greyJpeg } from './test_support/picture_fixtures';
 import { signInToMenu } from './test_support/sign_in';
@@ -24,16 +23,8 @@ import { PreferenceKeys } from './utils/property_utils';
 
 // A product photographed after another: every screen of the second road acts on the second
 // product's information only, whatever the shared machines still hold of the first one.
-// The camera's lens is the one stand-in, given to the app as its camera port.
-const cameraStage = new FakeCameraStage();
-
 let kit: AppKit;
-const camera = new CameraRoad(() => kit.composition, cameraStage);
-beforeEach(() => cameraStage.reset());
-afterEach(async () => {
-  if (kit) await chooserOf(kit).dispose();
-  await kit?.close();
-});
+const { cameraStage, camera } = photoRoadFlows(() => kit);
 
 // A: "Rabas a la romana", here of the Pizzas (angles 11 and 12), whose own points the partner has
 // all seen, so only random tips can show. B: "Provoleta", of the Entradas (angle 41), whose own

@@ -5,15 +5,13 @@ import { AppComposition } from './composition';
 import { unreadablePhotoMessage } from './blocs/preview_bloc/preview_bloc';
 import type { AppFileSystem } from './platform/file_system.types';
 import { appKit, see, type AppKit } from './test_support/app_kit';
-import { FakeCameraStage } from './test_support/camera_fakes';
 import {
-  CameraRoad,
-  chooserOf,
   cropPicked,
   hold,
   openCameraOn,
   pickFor,
   startPreparation,
+  photoRoadFlows,
 } from './test_support/photo_road';
 import { greyJpeg } from './test_support/picture_fixtures';
 import { signInToMenu } from './test_support/sign_in';
@@ -22,16 +20,8 @@ import { VukoApp } from './vuko_app';
 
 // The photos come the partner's way: the real tips and camera over a lens that sees the bytes it
 // is given, and the real picker over a scripted phone chooser.
-// The camera's lens is the one stand-in, given to the app as its camera port.
-const cameraStage = new FakeCameraStage();
-
 let kit: AppKit;
-const camera = new CameraRoad(() => kit.composition, cameraStage);
-beforeEach(() => cameraStage.reset());
-afterEach(async () => {
-  if (kit) await chooserOf(kit).dispose();
-  await kit?.close();
-});
+const { cameraStage, camera } = photoRoadFlows(() => kit);
 
 const press = (text: string | RegExp) => fireEvent.press(screen.getAllByText(text).at(-1)!);
 const files = () => kit.composition.ports.fileSystem as AppFileSystem;

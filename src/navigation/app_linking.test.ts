@@ -5,9 +5,17 @@ import {
   addressOf,
   destinationOf,
   stateForAddress,
+  withNamedPaths,
   type AddressContext,
 } from './app_linking';
-import { appAddresses } from './route_paths';
+import { RouteNames, UnobservedRoutes } from './route_names';
+import { appAddresses as exceptions } from './route_paths';
+
+// As the navigator has it: every route of the table at its name, unless it has a path of its own.
+const appAddresses = withNamedPaths(exceptions, [
+  ...Object.values(RouteNames),
+  ...Object.values(UnobservedRoutes),
+]);
 
 test.each([
   ['/', { route: 'menu' }],
@@ -37,6 +45,15 @@ test.each<[string, { name: string; params?: object }, string]>([
   ['a screen shown unnamed', { name: '@not_allowed' }, '/access'],
 ])('%s shows its own address, never its arguments', (_, route, address) => {
   expect(addressOf({ routes: [{ name: 'login' }, route] }, appAddresses)).toBe(address);
+});
+
+test('a route of the table without a path of its own is at its name; one with a path keeps it', () => {
+  const book = withNamedPaths(
+    { paths: { home: '', menu: 'menu/:view?' }, base: 'menu', reopenable: [], views: {} },
+    ['home', 'menu', 'report'],
+  );
+  expect(book.paths).toEqual({ home: '', menu: 'menu/:view?', report: 'report' });
+  expect(addressOf({ routes: [{ name: 'report' }] }, book)).toBe('/report');
 });
 
 const history = (...names: string[]) =>

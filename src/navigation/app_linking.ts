@@ -47,6 +47,14 @@ export class PendingDestination {
   }
 }
 
+/** The book with a path for each of `routes` that has none of its own: the route's name. */
+export function withNamedPaths(book: AddressBook, routes: readonly string[]): AddressBook {
+  return {
+    ...book,
+    paths: { ...Object.fromEntries(routes.map((name) => [name, name])), ...book.paths },
+  };
+}
+
 /** The address shown for the route on top: its path, and its view; never its arguments. */
 export function addressOf(state: { index?: number; routes: readonly object[] }, book: AddressBook) {
   const top = state.routes[state.index ?? state.routes.length - 1] as

@@ -29,7 +29,7 @@ import type { AppLinks } from '../platform/app_links.types';
 import type { ScreenFocus } from '../platform/screen_focus.types';
 import type { SystemBack } from '../platform/system_back.types';
 import { RavoColors } from '../utils/theme_utils';
-import { appLinking, PendingDestination } from './app_linking';
+import { appLinking, PendingDestination, withNamedPaths } from './app_linking';
 import { ClosedRoute, RouteBack } from './back_handler';
 import { BackRegistry } from './back_registry';
 import { diffHistories, type HistoryEntry, type NavigationObserver } from './history_observer';
@@ -237,7 +237,7 @@ export function AppNavigator<App, S extends object>({
   session,
   title,
   systemBack,
-  addresses,
+  addresses: book,
   links,
   routeBoundary,
   screenFocus,
@@ -260,6 +260,7 @@ export function AppNavigator<App, S extends object>({
   const ref = useNavigationContainerRef();
   const previous = useRef<HistoryEntry[]>([]);
   const byName = useMemo(() => new Map(routes.map((r) => [r.name as string, r])), [routes]);
+  const addresses = useMemo(() => book && withNamedPaths(book, [...byName.keys()]), [book, byName]);
   const [scopes] = useState(() => new RouteScopes());
   const [back] = useState(() => new BackRegistry());
   const [pending] = useState(() => new PendingDestination());

@@ -28,8 +28,6 @@ export const RouteNames = {
   pictureGuide: 'picture_guide',
 } as const;
 
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
-
 /** Screens shown as unnamed routes: the navigation observers never see them. */
 export const UnobservedRoutes = {
   notAllowed: '@not_allowed',
@@ -38,12 +36,14 @@ export const UnobservedRoutes = {
 
 export type UnobservedRoute = (typeof UnobservedRoutes)[keyof typeof UnobservedRoutes];
 
-export type AnyRoute = RouteName | UnobservedRoute;
-
 /**
  * What each route is opened with: `undefined` for none. Arguments are plain data (they live in
  * the navigation state, which is kept as JSON); machines come from the composition or the route's
  * own scope.
+ *
+ * A new route is declared beside its entry in its route group, by adding to this interface there:
+ * `declare module '../navigation/route_names' { interface RouteArguments { report: ReportArguments } }`.
+ * Its name is then a route like these, checked wherever one is taken.
  */
 export interface RouteArguments {
   [RouteNames.home]: undefined;
@@ -69,6 +69,12 @@ export interface RouteArguments {
   [RouteNames.notifications]: undefined;
   [RouteNames.pictureGuide]: PictureGuideArguments;
 }
+
+/** Every route the table may hold. */
+export type AnyRoute = keyof RouteArguments;
+
+/** The routes the navigation observers see. */
+export type RouteName = Exclude<AnyRoute, UnobservedRoute>;
 
 /** The name observers see: unnamed routes have none. */
 export function observedName(routeName: string | undefined): string | undefined {

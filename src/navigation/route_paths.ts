@@ -5,7 +5,7 @@ import { RouteNames, UnobservedRoutes } from './route_names';
  * reloaded or linked is taken.
  */
 export interface AddressBook {
-  /** Each route's path (a React Navigation pattern), by route name. */
+  /** Each route's path (a React Navigation pattern), by route name; a route not here is at its name. */
   readonly paths: Readonly<Record<string, string>>;
   /**
    * The route the reopened ones lie on. It is only ever reached through the start (the session
@@ -20,9 +20,9 @@ export interface AddressBook {
 
 export const MenuViews = { search: 'search' } as const;
 
-// A route's path is its name unless it says otherwise here.
+// A route's path is its name unless it says otherwise here (the navigator fills in the others
+// from its table).
 const paths: Record<string, string> = {
-  ...Object.fromEntries(Object.values(RouteNames).map((name) => [name, name])),
   [RouteNames.home]: '',
   [UnobservedRoutes.notAllowed]: 'access',
   [UnobservedRoutes.updater]: 'version',

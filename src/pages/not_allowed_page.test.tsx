@@ -60,7 +60,9 @@ async function press(name: string, kit: Kit) {
 async function expectLoggedOut(kit: Kit) {
   expect(kit.authenticationBloc.state).toBeInstanceOf(UnauthenticatedState);
   expect(await kit.storage.getItem('token')).toBeNull();
-  expect(kit.loginBloc.state).toStrictEqual(new LoginInitialState(new Credential(), false));
+  expect(kit.loginBloc.state).toStrictEqual(
+    new LoginInitialState({ credential: new Credential(), savable: false }),
+  );
   expect(kit.billingInfoBloc.state).toBeInstanceOf(BillingInfoResetState);
 }
 

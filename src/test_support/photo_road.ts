@@ -8,7 +8,7 @@ import { AppInitializr } from '../app_initializr';
 import type { AppComposition } from '../composition';
 import type { MotionReading } from '../platform/motion.types';
 import { see, type AppKit } from './app_kit';
-import type { FakeCameraStage } from './camera_fakes';
+import { FakeCameraStage } from './camera_fakes';
 import type { ManualMotionSource } from './device_fakes';
 import type { ScriptedPictureChooser } from './picture_chooser_fakes';
 
@@ -179,4 +179,23 @@ export async function pickFor(
 export async function cropPicked() {
   await see('Ajusta tu foto', 15_000);
   await fireEvent.press(screen.getByText('Recortar'));
+}
+
+/**
+ * What a flow file on the photo roads starts with: the camera's lens, the one stand-in, given to
+ * the app as its camera port, and the road through it; a fresh lens before each test, and after it
+ * the chooser's files and the app let go. `kit` is the file's app of the moment.
+ */
+export function photoRoadFlows(kit: () => AppKit | undefined): {
+  cameraStage: FakeCameraStage;
+  camera: CameraRoad;
+} {
+  const cameraStage = new FakeCameraStage();
+  beforeEach(() => cameraStage.reset());
+  afterEach(async () => {
+    const app = kit();
+    if (app) await chooserOf(app).dispose();
+    await app?.close();
+  });
+  return { cameraStage, camera: new CameraRoad(() => kit()!.composition, cameraStage) };
 }

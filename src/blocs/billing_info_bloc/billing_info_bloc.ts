@@ -13,6 +13,8 @@ import {
 import {
   BillingInfoEvent,
   BillingInfoResetEvent,
+  BillingInfoSessionEndedEvent,
+  BillingInfoSessionStartedEvent,
   HasToFetchBillingInfo,
   SelectBillingInfoEvent,
 } from './billing_info_event';
@@ -89,30 +91,41 @@ export class BillingInfoBloc extends Bloc<BillingInfoEvent, BillingInfoState> {
     private readonly _analytics: SelectionAnalytics,
   ) {
     super(new BillingInfoInitializedState());
-    this.on(
-      HasToFetchBillingInfo,
-      (_, emit) => this._fetch(emit),
-      // Without this the access screen would wait forever for an answer that never comes.
-      (error, emit) =>
-        emit(
-          new BillingInfoFetchErrorState(
-            error instanceof RavoException ? error.message : fetchBillingInfosFailedMessage,
-          ),
+    // Without this the access screen would wait forever for an answer that never comes.
+    const fetchFailed = (error: unknown, emit: Emit<BillingInfoState>) =>
+      emit(
+        new BillingInfoFetchErrorState(
+          error instanceof RavoException ? error.message : fetchBillingInfosFailedMessage,
         ),
+      );
+    this.on(HasToFetchBillingInfo, (_, emit) => this._fetch(emit), fetchFailed);
+    this.on(
+      BillingInfoSessionStartedEvent,
+      (_, emit) => {
+        this._selectedBillingInfo = undefined;
+        return this._fetch(emit);
+      },
+      fetchFailed,
     );
+    this.on(BillingInfoSessionEndedEvent, () => {
+      this._billingInfos = undefined;
+      this._selectedBillingInfo = undefined;
+    });
     this.on(SelectBillingInfoEvent, (event, emit) => this._select(event, emit));
     this.on(BillingInfoResetEvent, (_, emit) => emit(new BillingInfoResetState()));
+    // The session count moves at once, not in turn: a fetch under way checks it when its answer
+    // comes, before the session's own events run.
     this.listenTo(authenticationBloc, (state) => {
       if (state instanceof AuthenticatedState) {
         this._session++;
         this._signedIn = true;
-        this._selectedBillingInfo = undefined;
-        this.add(new HasToFetchBillingInfo());
+        this.add(new BillingInfoSessionStartedEvent());
       } else if (state instanceof UnauthenticatedState) {
-        if (this._signedIn) this._session++;
+        // Only a session's end takes its contracts away.
+        if (!this._signedIn) return;
+        this._session++;
         this._signedIn = false;
-        this._billingInfos = undefined;
-        this._selectedBillingInfo = undefined;
+        this.add(new BillingInfoSessionEndedEvent());
       }
     });
   }

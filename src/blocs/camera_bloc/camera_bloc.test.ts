@@ -9,7 +9,7 @@ import {
   type CategoryState,
 } from '../category_bloc/category_state';
 import { CameraBloc } from './camera_bloc';
-import { CameraInitEvent } from './camera_event';
+import { CameraCategoryEvent, CameraInitEvent } from './camera_event';
 import { CameraProperties } from './camera_properties';
 import { CameraErrorState, CameraLoadedState } from './camera_state';
 
@@ -79,7 +79,9 @@ describe('CameraBloc', () => {
         cameraProperties: properties,
       }),
     ]);
-    expect(t.events(bloc)).toHaveLength(6);
+    // The category in force, the start, and one event a reading.
+    expect(t.events(bloc)).toHaveLength(7);
+    expect(t.events(bloc)[0]).toStrictEqual(new CameraCategoryEvent(diagonal));
   });
 
   test.each([

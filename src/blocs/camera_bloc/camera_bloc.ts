@@ -4,7 +4,12 @@ import { sameRequest, type ProductRequest } from '../../models/widgets/product_r
 import type { SensorUtils } from '../../utils/sensor_utils';
 import type { CategoryBloc } from '../category_bloc/category_bloc';
 import { CategorySelectedState } from '../category_bloc/category_state';
-import { CameraInitEvent, CameraPositionUpdateEvent, type CameraEvent } from './camera_event';
+import {
+  CameraCategoryEvent,
+  CameraInitEvent,
+  CameraPositionUpdateEvent,
+  type CameraEvent,
+} from './camera_event';
 import { cameraPropertiesOf, judgePosition } from './camera_position';
 import type { CameraProperties } from './camera_properties';
 import {
@@ -29,9 +34,12 @@ export class CameraBloc extends Bloc<CameraEvent, CameraState> {
     readonly request: ProductRequest,
   ) {
     super(new CameraLoadingState());
+    this.on(CameraCategoryEvent, (event) => {
+      this._category = event.category;
+    });
     this.listenTo(categoryBloc, (state) => {
       if (state instanceof CategorySelectedState && sameRequest(state.request, request)) {
-        this._category = state.category;
+        this.add(new CameraCategoryEvent(state.category));
       }
     });
     this.on(CameraInitEvent, (_, emit) => {
@@ -48,13 +56,13 @@ export class CameraBloc extends Bloc<CameraEvent, CameraState> {
       emit(new CameraLoadingState());
     });
     this.on(CameraPositionUpdateEvent, (event, emit) => {
-      const state = this.handlePositionUpdateEvent(event);
+      const state = this._judge(event);
       if (state) emit(state);
     });
   }
 
   /** Without a category in force no reading gives a state. */
-  handlePositionUpdateEvent(event: CameraPositionUpdateEvent): CameraLoadedState | undefined {
+  private _judge(event: CameraPositionUpdateEvent): CameraLoadedState | undefined {
     const category = this._category;
     if (!category) return undefined;
     return judgePosition(event.sensor, category, this._properties(category));

@@ -4,6 +4,7 @@ import { sameRequest, type ProductRequest } from '../../models/widgets/product_r
 import type { CategoryBloc } from '../category_bloc/category_bloc';
 import { CategoryLoadedState } from '../category_bloc/category_state';
 import {
+  CategorySelectorCategoriesEvent,
   CategorySelectorOptionsEvent,
   CategorySelectorOptionsSelectEvent,
   CategorySelectorSelectorEvent,
@@ -30,6 +31,10 @@ export class CategorySelectorBloc extends Bloc<CategorySelectorEvent, CategorySe
   ) {
     super(new CategorySelectorLoadingState());
     this.on(CategorySelectorSelectorEvent, (_, emit) => emit(this._form()));
+    this.on(CategorySelectorCategoriesEvent, (event, emit) => {
+      this._categories = event.categories;
+      emit(this._form());
+    });
     this.on(CategorySelectorOptionsEvent, (_, emit) =>
       emit(new CategorySelectorOptionsState(this._categories ?? [])),
     );
@@ -39,8 +44,7 @@ export class CategorySelectorBloc extends Bloc<CategorySelectorEvent, CategorySe
     });
     this.listenTo(categoryBloc, (state) => {
       if (!(state instanceof CategoryLoadedState) || !sameRequest(state.request, request)) return;
-      this._categories = state.categories;
-      this.add(new CategorySelectorSelectorEvent());
+      this.add(new CategorySelectorCategoriesEvent(state.categories));
     });
   }
 

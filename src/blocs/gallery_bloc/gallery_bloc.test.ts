@@ -13,7 +13,6 @@ import {
   FetchingParametersState,
   ParametersFetchedState,
   UninitializedState,
-  type ParametersState,
 } from '../parameters_bloc/parameters_state';
 import {
   PreviewLoadingState,
@@ -30,6 +29,7 @@ import {
 } from './gallery_event';
 import { GalleryLoadedState, GalleryLoadingState, type GalleryState } from './gallery_state';
 import type { SessionOwner } from './session_owner';
+import { ScriptedParameters } from '../../test_support/parameters_fakes';
 
 let files: NodeFileSystem;
 let photos: PhotoUtils;
@@ -72,7 +72,7 @@ function setUp(store = new MemoryPreferenceStore(), owner?: TestOwner) {
   const t = new MachineTest();
   const session = sessionMachines();
   const preview = new ScriptedSource<PreviewState>(new PreviewLoadingState());
-  const parameters = new ScriptedSource<ParametersState>(new UninitializedState());
+  const parameters = new ScriptedParameters(new UninitializedState());
   const bloc = new GalleryBloc(
     session.errorBloc,
     new GalleryRepository(new PropertyUtils(store)),
@@ -242,9 +242,10 @@ describe('a capture counts from the shutter on', () => {
   });
 });
 
-test('closing ends both subscriptions', () => {
+// The parameters are read when a state is made, never followed.
+test('closing ends its subscription to the preview', () => {
   const { bloc, preview, parameters } = setUp();
-  expect([preview.subscribers, parameters.subscribers]).toStrictEqual([1, 1]);
+  expect([preview.subscribers, parameters.subscribers]).toStrictEqual([1, 0]);
   bloc.close();
   expect([preview.subscribers, parameters.subscribers]).toStrictEqual([0, 0]);
 });

@@ -2,12 +2,11 @@ import { Bloc, type Emit, type Listener, type Unsubscribe } from '../../bloc/blo
 import { SourceType } from '../../enums/source_type_enum';
 import { RavoException } from '../../exceptions/ravo_exception';
 import { GalleryPicture } from '../../models/gallery_picture_model';
-import type { BrightnessPropertiesModel } from '../../models/parameters_model';
 import type { GalleryRepository } from '../../repositories/gallery_repository';
 import { ErrorUtils } from '../../utils/error_utils';
 import type { PhotoUtils } from '../../utils/photo_utils';
 import type { ErrorBloc } from '../error_bloc/error_bloc';
-import { ParametersFetchedState, type ParametersState } from '../parameters_bloc/parameters_state';
+import type { ParametersBloc } from '../parameters_bloc/parameters_bloc';
 import {
   PreviewPhotoDeleteState,
   PreviewPicturesSentState,
@@ -36,8 +35,6 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
   /** Counts the sessions discarded so far: a capture belongs to the one it started in. */
   private _session = 0;
   private _capturing = 0;
-  /** Absent until the parameters have been fetched. */
-  private _brightnessProperties: BrightnessPropertiesModel | undefined;
   /** The last value read of the storage notice's flag. */
   private _popupClosed = false;
   /** The account, branch and product the session's photos were taken for. */
@@ -50,7 +47,8 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
     readonly errorBloc: ErrorBloc,
     readonly galleryRepository: Pick<GalleryRepository, 'hasBeenShowed' | 'hidePopup'>,
     readonly previewBloc: Source<PreviewState>,
-    readonly parametersBloc: Source<ParametersState>,
+    /** Its brightness limits go with each state; absent until the parameters have been fetched. */
+    readonly parametersBloc: Pick<ParametersBloc, 'parameters'>,
     readonly photoUtils: Pick<PhotoUtils, 'deletePhoto' | 'deletePhotos'>,
     /** Whose photos they are; without one every session belongs to whoever is signed in. */
     readonly sessionOwner?: SessionOwner,
@@ -140,11 +138,6 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
         this.add(new GalleryCleanupEvent());
       }
     });
-    this.listenTo(parametersBloc, (state) => {
-      if (state instanceof ParametersFetchedState) {
-        this._brightnessProperties = state.parameters.brightness;
-      }
-    });
     this._stopFollowingOwner = sessionOwner?.subscribe(() =>
       this.add(new GalleryOwnerChangedEvent()),
     );
@@ -202,7 +195,11 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
   }
 
   private _loadedState(): GalleryLoadedState {
-    return new GalleryLoadedState(this._photos, this._popupClosed, this._brightnessProperties);
+    return new GalleryLoadedState(
+      this._photos,
+      this._popupClosed,
+      this.parametersBloc.parameters?.brightness,
+    );
   }
 
   /** Work that is started and not waited for; a failure is only a diagnostic. */

@@ -50,8 +50,8 @@ test('the form starts empty, or with the given credential', async () => {
   expect(bloc.state).toStrictEqual(new LoginLoadingState());
   await t.send(bloc, new InitLoginEvent(), new InitLoginEvent(typed));
   expect(states).toStrictEqual([
-    new LoginInitialState(empty, false),
-    new LoginInitialState(typed, true),
+    new LoginInitialState({ credential: empty, savable: false }),
+    new LoginInitialState({ credential: typed, savable: true }),
   ]);
 });
 
@@ -106,7 +106,7 @@ test('a refused sign-in shows the answer and gives the typed form back; a retry 
 
   expect(states.slice(-4)).toStrictEqual([
     new LoginLoadingState(),
-    new LoginErrorState(typed, true),
+    new LoginErrorState({ credential: typed, savable: true }),
     new LoginLoadingState(),
     new LoginSuccessfulState(),
   ]);
@@ -146,7 +146,7 @@ test.each([
   warn.mockRestore();
   expect(states.slice(-2)).toStrictEqual([
     new LoginLoadingState(),
-    new LoginErrorState(typed, true),
+    new LoginErrorState({ credential: typed, savable: true }),
   ]);
   expect(t.errorBar()).toStrictEqual([message]);
 });
@@ -155,6 +155,6 @@ test('logging out empties the form', async () => {
   const { t, bloc, states, fill } = setUp();
   await fill('ana@resto.com', 'secreto');
   await t.send(bloc, new LogOutEvent());
-  expect(states.at(-1)).toStrictEqual(new LoginInitialState(empty, false));
+  expect(states.at(-1)).toStrictEqual(new LoginInitialState({ credential: empty, savable: false }));
   expect(bloc.credential).toStrictEqual(empty);
 });

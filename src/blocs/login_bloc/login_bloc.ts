@@ -50,19 +50,28 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
     this.on(InitLoginEvent, (event, emit) => {
       this._credential = event.credential ?? new Credential();
-      emit(new LoginInitialState(this._credential, isSavable(this._credential)));
+      emit(
+        new LoginInitialState({
+          credential: this._credential,
+          savable: isSavable(this._credential),
+        }),
+      );
     });
     this.on(UserChangeLoginEvent, (event, emit) => {
       this._credential = this._credential.copyWith({ user: event.user });
-      emit(new LoginValidState(this._credential, isSavable(this._credential)));
+      emit(
+        new LoginValidState({ credential: this._credential, savable: isSavable(this._credential) }),
+      );
     });
     this.on(PasswordChangeLoginEvent, (event, emit) => {
       this._credential = this._credential.copyWith({ password: event.password });
-      emit(new LoginValidState(this._credential, isSavable(this._credential)));
+      emit(
+        new LoginValidState({ credential: this._credential, savable: isSavable(this._credential) }),
+      );
     });
     this.on(LogOutEvent, (_event, emit) => {
       this._credential = new Credential();
-      emit(new LoginInitialState(this._credential, false));
+      emit(new LoginInitialState({ credential: this._credential, savable: false }));
     });
     this.on(TryLoginEvent, (_event, emit) => this._tryLogin(emit));
   }
@@ -90,13 +99,13 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         emit(new LoginNotAllowedState());
       } else if (error instanceof RavoException) {
         ErrorUtils.handleCustomError(this._errorBloc, error);
-        emit(new LoginErrorState(credential, isSavable(credential)));
+        emit(new LoginErrorState({ credential, savable: isSavable(credential) }));
       } else {
         // Not a backend answer (an unreadable reply, a storage failure): give the form back
         // rather than leave the partner on the loading view with no way out.
         console.warn('[LoginBloc] sign-in failed', describeError(error));
         this._errorBloc.add(new ShowErrorEvent());
-        emit(new LoginErrorState(credential, isSavable(credential)));
+        emit(new LoginErrorState({ credential, savable: isSavable(credential) }));
       }
     }
   }

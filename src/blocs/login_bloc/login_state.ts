@@ -8,13 +8,21 @@ export class LoginLoadingState extends LoginStateBase {
   readonly kind = 'loading';
 }
 
-/** A state that draws the form: its content and whether both fields are filled. */
-export abstract class LoginFormState extends LoginStateBase {
-  constructor(
-    readonly credential: Credential,
-    readonly savable: boolean,
-  ) {
+export interface LoginForm {
+  readonly credential: Credential;
+  /** Whether both fields are filled, so the sign-in may be sent. */
+  readonly savable: boolean;
+}
+
+/** A state that draws the form: its content and whether it may be sent. */
+export abstract class LoginFormState extends LoginStateBase implements LoginForm {
+  readonly credential: Credential;
+  readonly savable: boolean;
+
+  constructor(form: LoginForm) {
     super();
+    this.credential = form.credential;
+    this.savable = form.savable;
   }
 }
 

@@ -4,7 +4,7 @@ import { RavoException } from '../../exceptions/ravo_exception';
 import { BillingInfo } from '../../models/billing_info_model';
 import { JsonFormatException } from '../../models/json/json_reader';
 import { ParametersModel, PicturePropertiesModel } from '../../models/parameters_model';
-import { deferred, MachineTest, ScriptedSource } from '../../test_support/machine_test';
+import { deferred, MachineTest } from '../../test_support/machine_test';
 import {
   branch,
   FakeMenuBackend,
@@ -13,11 +13,7 @@ import {
   menuTokenRepository,
   smallMenu,
 } from '../../test_support/menu_fakes';
-import {
-  ParametersFetchedState,
-  UninitializedState,
-  type ParametersState,
-} from '../parameters_bloc/parameters_state';
+import { ParametersFetchedState, UninitializedState } from '../parameters_bloc/parameters_state';
 import { MenuBloc } from './menu_bloc';
 import { ClearNotificationBellEvent, FetchMenuEvent, RefreshMenuEvent } from './menu_event';
 import {
@@ -27,12 +23,13 @@ import {
   MenuRefreshFailedState,
   RefreshingMenuState,
 } from './menu_state';
+import { ScriptedParameters } from '../../test_support/parameters_fakes';
 
 function setUp({ parameters }: { parameters?: ParametersModel } = {}) {
   const t = new MachineTest();
   const backend = new FakeMenuBackend();
   const restaurants = new FakeRestaurantSource();
-  const parametersSource = new ScriptedSource<ParametersState>(
+  const parametersSource = new ScriptedParameters(
     parameters ? new ParametersFetchedState(parameters) : new UninitializedState(),
   );
   const billingInfos = { selectedBillingInfo: new BillingInfo({ id: 12 }) as BillingInfo };

@@ -40,9 +40,6 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   private _picturesSent: number | undefined;
   /** The unseen-notification count, stored without waiting for it. */
   private _notifications: Promise<number> | undefined;
-  private _maxPictures: number | undefined;
-  private _enabled: boolean | undefined;
-  private _galleryEnabled: boolean | undefined;
   private _searchIndex: { menu: Menu; index: MenuSearchIndex } | undefined;
   /** The load under way is a refresh of a menu on show, which a failure must not take away. */
   private _refreshOfShownMenu = false;
@@ -59,16 +56,18 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     return this._notifications;
   }
 
+  // The parameters are the parameters machine's own: read where they are used, so a load under
+  // way takes the latest with it.
   get maxPictures(): number | undefined {
-    return this._maxPictures;
+    return this.parametersBloc.parameters?.picture?.maxPicturesPerDay;
   }
 
   get enabled(): boolean | undefined {
-    return this._enabled;
+    return this.parametersBloc.parameters?.picture?.enabled;
   }
 
   get galleryEnabled(): boolean | undefined {
-    return this._galleryEnabled;
+    return this.parametersBloc.parameters?.galleryEnabled;
   }
 
   constructor(
@@ -78,7 +77,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     readonly restaurantBloc: Pick<RestaurantBloc, 'subscribe' | 'selectedRestaurant'>,
     readonly submissionRepository: Pick<SubmissionRepository, 'fetchSubmissionsSendedPerDay'>,
     readonly notificationRepository: Pick<RavoNotificationRepository, 'countNotSeenNotifications'>,
-    readonly parametersBloc: Pick<ParametersBloc, 'subscribe'>,
+    readonly parametersBloc: Pick<ParametersBloc, 'subscribe' | 'parameters'>,
     /** Photos the outbox sends on its own change the products and today's count. */
     readonly outboxBloc?: { subscribe(listener: (state: OutboxState) => void): () => void },
   ) {
@@ -120,12 +119,9 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       });
     }
     this.listenTo(parametersBloc, (state) => {
-      if (state instanceof ParametersFetchedState) {
-        this._maxPictures = state.parameters.picture?.maxPicturesPerDay;
-        this._enabled = state.parameters.picture?.enabled;
-        this._galleryEnabled = state.parameters.galleryEnabled;
-        // A load under way takes the new values with it; a menu on show needs a new state.
-        if (this.state instanceof MenuLoadedState) this.add(new MenuParametersChangedEvent());
+      // A load under way takes the new values with it; a menu on show needs a new state.
+      if (state instanceof ParametersFetchedState && this.state instanceof MenuLoadedState) {
+        this.add(new MenuParametersChangedEvent());
       }
     });
   }
@@ -146,9 +142,9 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
 
   private _parameterValues(): MenuParameterValues {
     return {
-      maxPictures: this._maxPictures,
-      enabled: this._enabled,
-      galleryEnabled: this._galleryEnabled,
+      maxPictures: this.maxPictures,
+      enabled: this.enabled,
+      galleryEnabled: this.galleryEnabled,
     };
   }
 

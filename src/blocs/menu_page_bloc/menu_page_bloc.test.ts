@@ -4,7 +4,7 @@ import { ParametersModel, PicturePropertiesModel } from '../../models/parameters
 import type { Restaurant } from '../../models/restaurant_model';
 import { Selector } from '../../models/selector_model';
 import { MenuDrawerProperties } from '../../models/widgets/menu_drawer_properties';
-import { deferred, MachineTest, ScriptedSource } from '../../test_support/machine_test';
+import { deferred, MachineTest } from '../../test_support/machine_test';
 import {
   branch,
   FakeMenuBackend,
@@ -23,7 +23,6 @@ import type { ParametersBloc } from '../parameters_bloc/parameters_bloc';
 import {
   FetchingParametersState,
   ParametersFetchedState,
-  type ParametersState,
 } from '../parameters_bloc/parameters_state';
 import { defaultMenuTitle, MenuPageBloc } from './menu_page_bloc';
 import {
@@ -40,6 +39,7 @@ import {
   MenuPageRefreshingState,
   MenuShowSearchState,
 } from './menu_page_state';
+import { ScriptedParameters } from '../../test_support/parameters_fakes';
 
 const contract = (id: number, name?: string) =>
   new BillingInfo({ id, companyName: name, restaurants: [branch(id * 10)] });
@@ -51,10 +51,10 @@ const quotaOfFive = new ParametersModel({
 
 function setUp({
   contracts = [contract(12, 'Pizzería Roma')],
-  parameters = new ScriptedSource<ParametersState>(new ParametersFetchedState(quotaOfFive)),
+  parameters = new ScriptedParameters(new ParametersFetchedState(quotaOfFive)),
 }: {
   contracts?: BillingInfo[];
-  parameters?: Pick<ParametersBloc, 'subscribe'>;
+  parameters?: Pick<ParametersBloc, 'subscribe' | 'parameters'>;
 } = {}) {
   const t = new MachineTest();
   const backend = new FakeMenuBackend();
@@ -277,7 +277,7 @@ describe('filter and search', () => {
 describe('parameters answered after the menu', () => {
   // The parameters request is still out while the menu loads.
   const setUpHeldBack = () => {
-    const parameters = new ScriptedSource<ParametersState>(new FetchingParametersState());
+    const parameters = new ScriptedParameters(new FetchingParametersState());
     return { parameters, ...setUp({ parameters }) };
   };
 

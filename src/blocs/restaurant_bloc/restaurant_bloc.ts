@@ -11,6 +11,7 @@ import type {
 import { BillingInfoSelectedState } from '../billing_info_bloc/billing_info_state';
 import {
   RestaurantEvent,
+  RestaurantSessionEndedEvent,
   SelectRestaurantEvent,
   SelectedBillingInfoChangedEvent,
 } from './restaurant_event';
@@ -52,16 +53,17 @@ export class RestaurantBloc extends Bloc<RestaurantEvent, RestaurantState> {
       this._choose(event.restaurant);
       emit(new RestaurantSelectedState(event.restaurant));
     });
+    this.on(RestaurantSessionEndedEvent, () => {
+      this._restaurants = undefined;
+      this._selectedRestaurant = undefined;
+    });
     this.listenTo(billingInfoBloc, (state) => {
       if (state instanceof BillingInfoSelectedState) {
         this.add(new SelectedBillingInfoChangedEvent(state.billingInfo));
       }
     });
     this.listenTo(authenticationBloc, (state) => {
-      if (state instanceof UnauthenticatedState) {
-        this._restaurants = undefined;
-        this._selectedRestaurant = undefined;
-      }
+      if (state instanceof UnauthenticatedState) this.add(new RestaurantSessionEndedEvent());
     });
   }
 

@@ -15,3 +15,6 @@ export class SelectRestaurantEvent extends RestaurantEvent {
     super();
   }
 }
+
+/** The session ended: the branches and the chosen one go. */
+export class RestaurantSessionEndedEvent extends RestaurantEvent {}
