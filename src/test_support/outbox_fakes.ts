@@ -108,9 +108,12 @@ export class FakePhotoBackend {
   };
 
   readonly menus = {
-    getMenu: async (): Promise<Menu> => {
+    getMenu: async (token: Token | undefined): Promise<Menu> => {
       this.requests.push('menu');
       const fault = this.menuFaults.shift();
+      if (fault && 'status' in fault && fault.status === 401 && token?.access_token) {
+        this.tokenRefused(token.access_token);
+      }
       if (fault) throw failureOf(fault);
       const products = this.products.map(
         (product) => new MenuProduct({ ...product, url: this._urls.get(product.id!) }),

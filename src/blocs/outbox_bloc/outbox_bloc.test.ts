@@ -260,6 +260,28 @@ describe('one account, one branch', () => {
     expect(stored(backend)).toStrictEqual([21]);
     expect(backend.stored[0].token).toBe('refreshed-access');
   });
+
+  test('a 401 on the menu read after a lost answer ends the session; the photo is found at the next sign-in', async () => {
+    const { t, session, backend, outbox, repository } = setUp();
+    await t.settle();
+    backend.postFaults.push({ lost: 'after' });
+    backend.menuFaults.push({ status: 401 });
+    const entry = outbox.newEntry({
+      userId: 'user-7',
+      productName: 'Rabas',
+      submission: submissionOf(rabas),
+      shownBefore: rabas,
+    });
+    await t.send(outbox, new OutboxSendEvent(entry.id, { entry, photoPath }));
+    expect(outbox.state.outcome?.result).toBe('expired');
+    expect(session.authenticationBloc.state).toBeInstanceOf(UnauthenticatedState);
+
+    session.signIn();
+    await t.settle();
+    expect(await repository.all()).toStrictEqual([]);
+    expect(stored(backend)).toStrictEqual([21]);
+    expect(posts(backend)).toBe(1);
+  });
 });
 
 test('automatic attempts wait longer each time, up to a bound, then wait for the network or a sign-in', async () => {

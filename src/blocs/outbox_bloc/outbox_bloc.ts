@@ -426,8 +426,11 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
           }
           if (lostOnline) return { result: 'checking', lookAgainAt: settlesAt };
           await this.outbox.save(entry.with({ inDoubt: false, productUrlBefore: url }));
-        } catch {
-          // Still in doubt: asked again before the next attempt.
+        } catch (checkError) {
+          // Still in doubt: asked again before the next attempt, under this account only.
+          if (checkError instanceof RavoAuthenticationException) {
+            return { result: 'expired', message: messageOf(checkError) };
+          }
         }
       }
       if (lostOnline) return { result: 'checking', lookAgainAt: ended + retryDelaysMs[0] };
