@@ -118,7 +118,7 @@ test('the network cut while sending: the message, "Envío pendiente" on the row;
   await app.context.close();
 });
 
-test('a reload during "Enviando Tu Foto..." (the backend got nothing): sent once after the restart', async () => {
+test('a reload during "Enviando Tu Foto..." (the backend got nothing): sent once after the restart, once the cut request has settled', async () => {
   const app = await openMenuOfUno(journey());
   const { page } = app;
   await pickedOnPreview(page);
@@ -129,7 +129,9 @@ test('a reload during "Enviando Tu Foto..." (the backend got nothing): sent once
   await page.waitForTimeout(1_000);
   await app.restart();
   await seeMenuOf(page, UNO_BRANCH);
-  await until(() => storedFor() === 1, 'the send after the restart');
+  // The cut request might still be stored: the photo waits on its row for a minute first.
+  await card(page).getByText('Envío pendiente', { exact: true }).waitFor();
+  await until(() => storedFor() === 1, 'the send after the restart', 90_000);
   await card(page).getByText('Pendiente', { exact: true }).waitFor({ timeout: 20_000 });
   // Past the held request's wait: it never reached the backend.
   await page.waitForTimeout(6_000);

@@ -12,6 +12,7 @@ import type { SubmissionData } from '../sandbox/model';
 import {
   PORTRAIT,
   UNO_BRANCH,
+  answerChooser,
   endsOn,
   errorBarText,
   finishWalkthrough,
@@ -38,6 +39,11 @@ const USER = 'uno@sandbox.test';
 const PRODUCT = 'Rabas a la romana';
 /** Beyond the upload's deadline (15 s in these builds): the screens on the way and the bar. */
 const END_WITHIN_MS = 30_000;
+/**
+ * A send in doubt is looked for again once it has settled (a minute after its answer was lost),
+ * then sent again if it is not there.
+ */
+const SETTLED_WITHIN_MS = 90_000;
 
 let picture: string;
 before(() => {
@@ -130,6 +136,14 @@ const previewWithMessage: ScreenEnd = {
 
 const sentScreen = nextStep('¡Recibimos tu foto!');
 
+/** An answer lost: the photo is looked for, and sent again only once it has settled. */
+const checking: ScreenEnd = {
+  name: 'the sending view, checking whether the photo arrived (the way on offered)',
+  shown: async (page) =>
+    (await visible(page, 'preview-continue-in-background')) &&
+    (await page.getByText('Comprobando si tu foto llegó...', { exact: true }).count()) > 0,
+};
+
 const menuShown: ScreenEnd = {
   name: 'the menu',
   shown: async (page) =>
@@ -172,30 +186,6 @@ async function openGallery(page: Page): Promise<void> {
   await sheet.getByText('Subir desde la galería', { exact: true }).click();
 }
 
-/**
- * Whatever comes after "Subir desde la galería" up to the cropper: tips, then the file chooser
- * (waited for from before the tap, which may open it at once).
- */
-async function chooseFile(page: Page, chooser: Promise<FileChooser>): Promise<void> {
-  const tips = page.getByText('¿Sabías que...?', { exact: true }).locator('visible=true');
-  const first = await Promise.race([
-    chooser.then(() => 'chooser' as const),
-    tips
-      .first()
-      .waitFor({ timeout: 30_000 })
-      .then(() => 'tips' as const),
-  ]);
-  if (first === 'tips') {
-    const next = page.getByText('Siguiente', { exact: true }).locator('visible=true');
-    for (let step = 0; step < 10 && (await next.count()) > 0; step++) {
-      await next.first().click();
-      await page.waitForTimeout(250);
-    }
-    await tap(page, 'Comenzar');
-  }
-  await (await chooser).setFiles(picture);
-}
-
 /** From the cropper to the preview of the cut photo. */
 async function cropToPreview(page: Page): Promise<void> {
   await see(page, 'Ajusta tu foto');
@@ -210,7 +200,7 @@ async function toPreview(page: Page): Promise<void> {
   // Awaited below; a failure on the way there must not surface on its own.
   chooser.catch(() => undefined);
   await openGallery(page);
-  await chooseFile(page, chooser);
+  await answerChooser(page, chooser, picture);
   await cropToPreview(page);
 }
 
@@ -218,9 +208,9 @@ async function send(page: Page): Promise<void> {
   await page.getByTestId('preview-send').click();
 }
 
-/** Past the success screen, back on the menu. */
-async function backToMenu(page: Page): Promise<void> {
-  await see(page, '¡Recibimos tu foto!', 20_000);
+/** Past the success screen, back on the menu; from the checking view once it has settled. */
+async function backToMenu(page: Page, end?: ScreenEnd): Promise<void> {
+  await see(page, '¡Recibimos tu foto!', end === checking ? SETTLED_WITHIN_MS : 20_000);
   await tap(page, 'Volver a Mi Menú');
   await seeMenuOf(page, UNO_BRANCH);
 }
@@ -252,11 +242,6 @@ interface Case {
   /** Photos the backend holds once the partner has taken the way on. */
   copies: number;
   why: string;
-  /**
-   * The sandbox may still hold a request the app gave up on: the next case starts from the seed,
-   * which refuses that request's token.
-   */
-  leavesRequestBehind?: boolean;
 }
 
 interface Row {
@@ -308,7 +293,7 @@ const rows: Row[] = [
     wayOn: async (page, end) => {
       if (end === loginSaysSessionExpired) return signInToMenu(page);
       if (end === retryOffer) await tap(page, 'Reintentar');
-      await chooseFile(page, chooser!);
+      await answerChooser(page, chooser!, picture);
       await cropToPreview(page);
       await send(page);
       await backToMenu(page);
@@ -321,8 +306,9 @@ const rows: Row[] = [
       fault,
       ends: sessionEnded(column)
         ? [loginSaysSessionExpired]
-        : // An answer whose body is not read, or a photo found stored after its answer was lost.
-          [previewWithMessage, sentScreen],
+        : // An answer whose body is not read, a photo found stored after its answer was lost, or
+          // one still in doubt (the delayed request may yet be stored after the app gave up).
+          [previewWithMessage, sentScreen, checking],
       ...(column === STORED_THEN_DROPPED
         ? {
             // Chromium sends a POST again by itself, once, when the kept-alive connection it
@@ -334,12 +320,6 @@ const rows: Row[] = [
             why: 'the browser itself sent the request a second time',
           }
         : { copies: 1, why: 'one photo sent once' }),
-      // The delayed request outlives the app's deadline (15 s here). When the sandbox goes on
-      // with it after the app gave up, which it does or not depending on how much of the body it
-      // had read, it stores a copy after the app looked for one and sent the photo again; a
-      // backend doing the same would too. Here the case ends with the photo sent once, and the
-      // request left behind is refused.
-      leavesRequestBehind: column === '45 s delay',
     }),
     run: async (page, planned) => {
       await toPreview(page);
@@ -350,7 +330,7 @@ const rows: Row[] = [
     wayOn: async (page, end) => {
       if (end === loginSaysSessionExpired) return signInToMenu(page);
       if (end === previewWithMessage) await send(page);
-      await backToMenu(page);
+      await backToMenu(page, end);
     },
   },
   {
@@ -358,8 +338,8 @@ const rows: Row[] = [
     columns,
     case: (column, fault) => ({
       fault,
-      // Still in doubt: the photo waits in the outbox, and is looked for again before any resend.
-      ends: sessionEnded(column) ? [loginSaysSessionExpired] : [previewWithMessage],
+      // Still in doubt: the photo is looked for again (found, as it was stored), never resent.
+      ends: sessionEnded(column) ? [loginSaysSessionExpired] : [checking, sentScreen],
       copies: 1,
       why: 'the photo stored before its answer was lost, found there before sending again',
     }),
@@ -372,8 +352,7 @@ const rows: Row[] = [
     },
     wayOn: async (page, end) => {
       if (end === loginSaysSessionExpired) return signInToMenu(page);
-      await send(page);
-      await backToMenu(page);
+      await backToMenu(page, end);
     },
   },
   ...(
@@ -460,11 +439,6 @@ for (const row of rows) {
           assertStored(mark, planned.copies, planned.why);
           await counterAgrees(page);
           settled = journey().sandbox.store.submissions.length;
-          if (planned.leavesRequestBehind) {
-            await current.context.close();
-            app = undefined;
-            settled = undefined;
-          }
           assert.deepEqual(
             current.problems.filter((p) => p.startsWith('page error')),
             [],

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { doubtSettleMs } from './blocs/outbox_bloc/outbox_bloc';
 import { AppComposition } from './composition';
 import { LocalAppInstances } from './platform/app_instance.local';
 import type { ManualConnectivity } from './platform/connectivity.memory';
@@ -260,11 +261,12 @@ test('a long send offers "Seguir en segundo plano": the menu shows it pending, t
   expect(storedFor()).toBe(1);
 });
 
-test('a restart while "Enviando Tu Foto..." (the backend got nothing): sent once after it', async () => {
+test('a restart while "Enviando Tu Foto..." (the backend got nothing): sent once after it has settled', async () => {
   let cut: (error: Error) => void = () => {};
   const never = new Promise<void>((_, reject) => (cut = reject));
   never.catch(() => undefined);
-  await openMenu({ sandbox: { sleep: () => never } });
+  const timers = new ManualSchedule();
+  await openMenu({ ports: { schedule: timers.schedule }, sandbox: { sleep: () => never } });
   await pickedOnPreview();
   kit.sandbox.faults.set('submissions', { delayMs: 45_000, times: 1 });
   await send();
@@ -274,11 +276,51 @@ test('a restart while "Enviando Tu Foto..." (the backend got nothing): sent once
   );
 
   await restart();
+  // The stopped run's request may still be stored: looked for, not sent again yet.
+  await waitFor(() => expect(timers.waits).toContain(doubtSettleMs));
+  await waitFor(() => expect(pendingOnCard()).toBe(true));
+  expect(storedFor()).toBe(0);
+  await act(async () => timers.runAll());
   await waitFor(() => expect(storedFor()).toBe(1));
   // The stopped run's request never reached the backend.
   cut(new Error('the page went away'));
   await waitFor(() => expect(pendingOnCard()).toBe(false));
   expect(storedFor()).toBe(1);
+});
+
+describe('the connection dropped with the network up: no second send before it has settled', () => {
+  test.each([
+    ['the partner waits: "¡Recibimos tu foto!"', false],
+    ['the partner goes on: "Envío pendiente" on the row, then sent', true],
+  ])('%s', async (_, goesOn) => {
+    const timers = new ManualSchedule();
+    await openMenu({ ports: { schedule: timers.schedule } });
+    await pickedOnPreview();
+    const posts = () => kit.requests.filter((r) => r === 'POST /v1/submissions').length;
+    kit.sandbox.faults.set('submissions', { drop: true, times: 1 });
+    await send();
+    await see('Comprobando si tu foto llegó...');
+    expect(screen.queryByTestId('error-bar')).toBeNull();
+    // The network's return does not send it again meanwhile.
+    await act(async () => {
+      connectivity().set(false);
+      connectivity().set(true);
+    });
+    if (goesOn) {
+      await press('Seguir en segundo plano');
+      await waitFor(() => expect(pendingOnCard()).toBe(true));
+    }
+    // Looked for again, and planned for once it has settled.
+    await waitFor(() => expect(timers.waits).toContain(doubtSettleMs));
+    expect(posts()).toBe(1);
+    expect(storedFor()).toBe(0);
+
+    await act(async () => timers.runAll());
+    if (goesOn) await waitFor(() => expect(pendingOnCard()).toBe(false), { timeout: 10_000 });
+    else await see('¡Recibimos tu foto!');
+    expect(storedFor()).toBe(1);
+    expect(posts()).toBe(2);
+  });
 });
 
 /** The app stops and starts again over the same phone storage: a new run of it. */

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 
 import { AppComposition } from './composition';
 import { unreadablePhotoMessage } from './blocs/preview_bloc/preview_bloc';
+import type { ManualConnectivity } from './platform/connectivity.memory';
 import type { AppFileSystem } from './platform/file_system.types';
 import { appKit, see, type AppKit } from './test_support/app_kit';
 import {
@@ -277,9 +278,20 @@ test('deleting from the preview removes the photo and its file; the last one lea
 
 describe('a send that fails keeps the photo and ends on a message and a way on', () => {
   test.each([
-    ['refused with 500', { status: 500, times: 1 }, 'Ocurrio un error intentado subir la imagen'],
-    ['dropped', { drop: true, times: 1 }, 'Ocurrió un error, intente más tarde.'],
-  ])('%s: the preview again, and a second try goes through', async (_, fault, message) => {
+    [
+      'refused with 500',
+      { status: 500, times: 1 },
+      false,
+      'Ocurrio un error intentado subir la imagen',
+    ],
+    // With the network up a dropped answer is looked into first (the outbox's flows).
+    [
+      'dropped, the phone offline',
+      { drop: true, times: 1 },
+      true,
+      'Ocurrió un error, intente más tarde.',
+    ],
+  ])('%s: the preview again, and a second try goes through', async (_, fault, offline, message) => {
     await openMenu();
     await openCamera();
     const path = await shoot(150);
@@ -288,6 +300,7 @@ describe('a send that fails keeps the photo and ends on a message and a way on',
     await waitFor(() => expect(screen.getByTestId('preview-send')).toBeOnTheScreen());
     const before = submissions().length;
     kit.sandbox.faults.set('submissions', fault);
+    if (offline) (kit.composition.ports.connectivity as ManualConnectivity).set(false);
 
     await fireEvent.press(screen.getByTestId('preview-send'));
     await waitFor(() => expect(screen.getByTestId('error-bar')).toBeOnTheScreen());

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { FileChooser, Locator, Page } from 'playwright-core';
 
 import type { Fault } from '../../sandbox/faults';
 
@@ -251,6 +251,19 @@ export async function pickFromGallery(page: Page, product: string, file: string)
     .getByTestId('photo-source-sheet')
     .getByText('Subir desde la galería', { exact: true })
     .click();
+  await answerChooser(page, chooser, file);
+}
+
+/**
+ * Whatever follows "Subir desde la galería" up to the cropper: the tips when they show, stepped
+ * through, then the file chooser answered with `file`. `chooser` is waited for from before the
+ * tap, which may open it at once; nothing touches the page between the last tap and the chooser.
+ */
+export async function answerChooser(
+  page: Page,
+  chooser: Promise<FileChooser>,
+  file: string,
+): Promise<void> {
   const tips = page.getByText('¿Sabías que...?', { exact: true }).locator('visible=true');
   const first = await Promise.race([
     chooser.then(() => 'chooser' as const),

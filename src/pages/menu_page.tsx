@@ -235,7 +235,7 @@ function useFrameActions(menu: Menu | undefined, notifications: Promise<number> 
     showPendingSends: () =>
       void showPendingSendsDialog(
         outbox.items.length,
-        () => outboxBloc.add(new OutboxRetryEvent(true)),
+        () => outboxBloc.add(new OutboxRetryEvent({ now: true })),
         dialogs,
       ),
     search: () => {

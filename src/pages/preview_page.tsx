@@ -76,7 +76,7 @@ function PreviewScreen(): ReactElement | null {
     loading: () => waiting,
     sending: (sending) => (
       <Loading
-        text="Enviando Tu Foto..."
+        text={sending.checking ? 'Comprobando si tu foto llegó...' : 'Enviando Tu Foto...'}
         action={
           sending.canContinueInBackground ? (
             <RavoButton

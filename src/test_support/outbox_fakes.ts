@@ -29,11 +29,12 @@ import type { SessionMachines } from './session_machines';
 
 /**
  * What one request of the photo road meets: a refusal (status), a connection lost before the
- * backend got it, or a submission stored whose answer is then lost.
+ * backend got it, a submission stored whose answer is then lost, or one the backend goes on with
+ * after the connection was lost and stores later (`arriveLate`).
  */
 export type RoadFault =
   | { readonly status: number }
-  | { readonly lost: 'before' | 'after' }
+  | { readonly lost: 'before' | 'after' | 'late' }
   | { readonly unreadable: true };
 
 export const connectionMessage = 'Ocurrió un error, intente más tarde.';
@@ -67,6 +68,8 @@ export class FakePhotoBackend {
   sentBefore = 0;
   /** A post waits for this before it is handled (to hold one open). */
   hold: Promise<void> | undefined;
+  /** Posts whose connection was lost and that the backend has not stored yet. */
+  readonly late: StoredSubmission[] = [];
   /** Told of a token refused with 401, as the HTTP layer tells the session. */
   tokenRefused: (accessToken: string) => void = () => {};
   private readonly _urls = new Map<number, string | undefined>();
@@ -88,10 +91,12 @@ export class FakePhotoBackend {
       if (fault && 'status' in fault && fault.status === 401 && token?.access_token) {
         this.tokenRefused(token.access_token);
       }
+      if (fault && 'lost' in fault && fault.lost === 'late') {
+        this.late.push({ token: token?.access_token, submission });
+        throw failureOf(fault);
+      }
       if (fault && !('lost' in fault && fault.lost === 'after')) throw failureOf(fault);
-      this.stored.push({ token: token?.access_token, submission });
-      const id = submission.productId!;
-      this._urls.set(id, `https://api.test/images/submissions/${this.stored.length}.jpg`);
+      this._store({ token: token?.access_token, submission });
       if (fault) throw failureOf(fault);
     },
     fetchSubmissionsSendedPerDay: async (): Promise<number> => {
@@ -103,9 +108,12 @@ export class FakePhotoBackend {
   };
 
   readonly menus = {
-    getMenu: async (): Promise<Menu> => {
+    getMenu: async (token: Token | undefined): Promise<Menu> => {
       this.requests.push('menu');
       const fault = this.menuFaults.shift();
+      if (fault && 'status' in fault && fault.status === 401 && token?.access_token) {
+        this.tokenRefused(token.access_token);
+      }
       if (fault) throw failureOf(fault);
       const products = this.products.map(
         (product) => new MenuProduct({ ...product, url: this._urls.get(product.id!) }),
@@ -113,6 +121,17 @@ export class FakePhotoBackend {
       return new Menu({ id: 7, sections: [new MenuSection({ id: 9, products })] });
     },
   };
+
+  /** The backend finishes the posts whose connection was lost: they are stored now. */
+  arriveLate(): void {
+    for (const post of this.late.splice(0)) this._store(post);
+  }
+
+  private _store(post: StoredSubmission): void {
+    this.stored.push(post);
+    const id = post.submission.productId!;
+    this._urls.set(id, `https://api.test/images/submissions/${this.stored.length}.jpg`);
+  }
 
   /** The product's photo address as the menu shows it now. */
   urlOf(productId: number): string | undefined {
@@ -146,6 +165,9 @@ export class ManualSchedule {
 }
 
 export const branch = new Restaurant({ id: 345, name: 'Palermo' });
+
+/** Where the outbox machine's clock stands unless a test gives its own. */
+export const outboxStartTime = new Date(2026, 4, 14, 15, 0, 0).getTime();
 
 export interface OutboxOptions {
   readonly files: AppFileSystem;
@@ -191,7 +213,7 @@ export function outboxMachine({
       connectivity,
       appInstance: instance ?? new LocalAppInstances().open(),
       schedule: timers.schedule,
-      clock: clock ?? (() => new Date(2026, 4, 14, 15, 0, 0)),
+      clock: clock ?? (() => new Date(outboxStartTime)),
     },
   );
   return { outbox, repository, connectivity, timers };

@@ -7,14 +7,19 @@ import { TokenInfo } from '../../models/token_info_model';
 import { LocalAppInstances } from '../../platform/app_instance.local';
 import { NodeFileSystem } from '../../platform/file_system.node';
 import { MachineTest } from '../../test_support/machine_test';
-import { FakePhotoBackend, outboxMachine, type RoadFault } from '../../test_support/outbox_fakes';
+import {
+  FakePhotoBackend,
+  outboxMachine,
+  outboxStartTime,
+  type RoadFault,
+} from '../../test_support/outbox_fakes';
 import { greyJpeg } from '../../test_support/picture_fixtures';
 import { sessionMachines, signedInToken } from '../../test_support/session_machines';
 import {
   AuthenticatedState,
   UnauthenticatedState,
 } from '../authentication_bloc/authentication_state';
-import { maxAutomaticAttempts, retryDelaysMs } from './outbox_bloc';
+import { doubtSettleMs, maxAutomaticAttempts, retryDelaysMs } from './outbox_bloc';
 import { OutboxDiscardEvent, OutboxRetryEvent, OutboxSendEvent } from './outbox_event';
 import { OutboxItem } from './outbox_state';
 
@@ -52,7 +57,9 @@ function submissionOf(product: MenuProduct): Submission {
   });
 }
 
-function setUp(options: { maxPerDay?: number; instances?: LocalAppInstances } = {}) {
+function setUp(
+  options: { maxPerDay?: number; instances?: LocalAppInstances; clock?: () => Date } = {},
+) {
   const t = new MachineTest();
   const session = sessionMachines({ stored: signedInToken });
   const backend = new FakePhotoBackend([rabas, flan]);
@@ -62,6 +69,7 @@ function setUp(options: { maxPerDay?: number; instances?: LocalAppInstances } = 
     backend,
     maxPerDay: options.maxPerDay,
     instance: options.instances?.open(),
+    clock: options.clock,
   });
   t.track(machine.outbox);
   /** A photo the partner sent while the network failed: it waits in the outbox. */
@@ -77,6 +85,7 @@ function setUp(options: { maxPerDay?: number; instances?: LocalAppInstances } = 
 }
 
 const stored = (backend: FakePhotoBackend) => backend.stored.map((s) => s.submission.productId);
+const posts = (backend: FakePhotoBackend) => backend.requests.filter((r) => r === 'post').length;
 
 describe('a photo waiting in the outbox, every fault of its road', () => {
   test.each<[string, RoadFault, string[]]>([
@@ -84,7 +93,8 @@ describe('a photo waiting in the outbox, every fault of its road', () => {
     [
       'the connection lost before the backend got it',
       { lost: 'before' },
-      ['menu', 'post', 'menu', 'post'],
+      // Looked for at once, and again once it has settled, right before it is sent again.
+      ['menu', 'post', 'menu', 'menu', 'post'],
     ],
     ['stored, then the answer lost', { lost: 'after' }, ['menu', 'post', 'menu']],
   ])('%s: stored once in the end', async (_, fault, requests) => {
@@ -92,7 +102,7 @@ describe('a photo waiting in the outbox, every fault of its road', () => {
     await t.settle();
     await waiting();
     backend.postFaults.push(fault);
-    await t.send(outbox, new OutboxRetryEvent(true));
+    await t.send(outbox, new OutboxRetryEvent({ now: true }));
     timers.runAll();
     await t.settle();
     expect(stored(backend)).toStrictEqual([21]);
@@ -109,10 +119,10 @@ describe('a photo waiting in the outbox, every fault of its road', () => {
     await t.settle();
     const entry = await waiting();
     backend.postFaults.push(fault);
-    await t.send(outbox, new OutboxRetryEvent(true));
+    await t.send(outbox, new OutboxRetryEvent({ now: true }));
     expect(timers.waits).toStrictEqual([]);
     expect(outbox.state.items).toStrictEqual([new OutboxItem(entry.id, 21, 'Rabas', false)]);
-    await t.send(outbox, new OutboxRetryEvent(true));
+    await t.send(outbox, new OutboxRetryEvent({ now: true }));
     expect(stored(backend)).toStrictEqual([21]);
     expect(await repository.all()).toStrictEqual([]);
   });
@@ -123,14 +133,14 @@ describe('a photo waiting in the outbox, every fault of its road', () => {
     await waiting();
     backend.postFaults.push({ lost: 'after' });
     backend.menuFaults.push({ unreadable: true });
-    await t.send(outbox, new OutboxRetryEvent(true));
-    await t.send(outbox, new OutboxRetryEvent(true));
+    await t.send(outbox, new OutboxRetryEvent({ now: true }));
+    await t.send(outbox, new OutboxRetryEvent({ now: true }));
     expect(stored(backend)).toStrictEqual([21]);
     expect(backend.requests.filter((r) => r === 'post')).toHaveLength(1);
   });
 
-  test('a start with a photo left in doubt (the app stopped while sending) asks first', async () => {
-    const { t, backend, outbox, repository, waiting } = setUp();
+  test('a start with a photo left in doubt (the app stopped while sending) asks first, and sends it again once it has settled', async () => {
+    const { t, backend, outbox, repository, waiting, timers } = setUp();
     await t.settle();
     const left = await waiting(rabas);
     await repository.save(
@@ -140,8 +150,78 @@ describe('a photo waiting in the outbox, every fault of its road', () => {
     await repository.save(
       got.with({ inDoubt: true, snapshotStale: false, productUrlBefore: 'old' }),
     );
-    await t.send(outbox, new OutboxRetryEvent(true));
-    // The backend had the flan's photo (its address changed): only the rabas' is sent.
+    await t.send(outbox, new OutboxRetryEvent({ now: true }));
+    // The backend had the flan's photo (its address changed); the stopped request of the rabas
+    // may still be stored, so it waits.
+    expect((await repository.all()).map((e) => e.productId)).toStrictEqual([21]);
+    expect(timers.waits).toStrictEqual([doubtSettleMs]);
+    timers.runAll();
+    await t.settle();
+    expect(stored(backend)).toStrictEqual([21]);
+    expect(await repository.all()).toStrictEqual([]);
+  });
+});
+
+describe('an answer lost while online: no new send before it has settled', () => {
+  test.each<[string, boolean, string[]]>([
+    ['the backend stores it late: found, never sent again', true, ['menu']],
+    [
+      'the backend never got it: looked for, counted, then sent again',
+      false,
+      ['menu', 'count', 'post'],
+    ],
+  ])('%s', async (_, arrives, lastRequests) => {
+    let time = outboxStartTime;
+    const { t, backend, outbox, repository, timers } = setUp({
+      maxPerDay: 10,
+      clock: () => new Date(time),
+    });
+    await t.settle();
+    backend.postFaults.push({ lost: 'late' });
+    const entry = outbox.newEntry({
+      userId: 'user-7',
+      productName: 'Rabas',
+      submission: submissionOf(rabas),
+      shownBefore: rabas,
+    });
+    await t.send(outbox, new OutboxSendEvent(entry.id, { entry, photoPath }));
+    expect(outbox.state.outcome).toMatchObject({ result: 'checking', awaited: true });
+    // The menu shows it waiting.
+    expect(outbox.state.items).toStrictEqual([new OutboxItem(entry.id, 21, 'Rabas', false)]);
+
+    // Just before it settles the partner sends again and the network comes back: looked for only.
+    time += doubtSettleMs - 1_000;
+    await t.send(outbox, new OutboxSendEvent(entry.id));
+    await t.send(outbox, new OutboxRetryEvent({ now: true }));
+    expect(posts(backend)).toBe(1);
+    expect(outbox.state.outcome?.result).toBe('checking');
+    expect(timers.waits).toStrictEqual([1_000]);
+
+    if (arrives) backend.arriveLate();
+    timers.runAll();
+    await t.settle();
+    expect(stored(backend)).toStrictEqual([21]);
+    expect(backend.requests.slice(-lastRequests.length)).toStrictEqual(lastRequests);
+    expect(outbox.state.outcome).toMatchObject({ result: 'sent', awaited: true });
+    expect(await repository.all()).toStrictEqual([]);
+  });
+
+  test('offline the request most likely never left: sent again as soon as the network is back', async () => {
+    const { t, backend, outbox, connectivity, repository } = setUp();
+    await t.settle();
+    backend.postFaults.push({ lost: 'before' });
+    backend.menuFaults.push({ lost: 'before' });
+    connectivity.set(false);
+    const entry = outbox.newEntry({
+      userId: 'user-7',
+      productName: 'Rabas',
+      submission: submissionOf(rabas),
+      shownBefore: rabas,
+    });
+    await t.send(outbox, new OutboxSendEvent(entry.id, { entry, photoPath }));
+    expect(outbox.state.outcome?.result).toBe('failed');
+    connectivity.set(true);
+    await t.settle();
     expect(stored(backend)).toStrictEqual([21]);
     expect(await repository.all()).toStrictEqual([]);
   });
@@ -152,7 +232,7 @@ describe('one account, one branch', () => {
     const { t, session, backend, outbox, waiting } = setUp();
     await t.settle();
     await waiting(rabas, 'user-9');
-    await t.send(outbox, new OutboxRetryEvent(true));
+    await t.send(outbox, new OutboxRetryEvent({ now: true }));
     expect(backend.requests).toStrictEqual([]);
     expect(outbox.state.items).toStrictEqual([]);
 
@@ -170,7 +250,7 @@ describe('one account, one branch', () => {
     await t.settle();
     await waiting();
     backend.postFaults.push({ status: 401 });
-    await t.send(outbox, new OutboxRetryEvent(true));
+    await t.send(outbox, new OutboxRetryEvent({ now: true }));
     expect(session.authenticationBloc.state).toBeInstanceOf(UnauthenticatedState);
     expect(outbox.state.items).toStrictEqual([]);
     expect(await repository.all()).toHaveLength(1);
@@ -180,6 +260,28 @@ describe('one account, one branch', () => {
     expect(stored(backend)).toStrictEqual([21]);
     expect(backend.stored[0].token).toBe('refreshed-access');
   });
+
+  test('a 401 on the menu read after a lost answer ends the session; the photo is found at the next sign-in', async () => {
+    const { t, session, backend, outbox, repository } = setUp();
+    await t.settle();
+    backend.postFaults.push({ lost: 'after' });
+    backend.menuFaults.push({ status: 401 });
+    const entry = outbox.newEntry({
+      userId: 'user-7',
+      productName: 'Rabas',
+      submission: submissionOf(rabas),
+      shownBefore: rabas,
+    });
+    await t.send(outbox, new OutboxSendEvent(entry.id, { entry, photoPath }));
+    expect(outbox.state.outcome?.result).toBe('expired');
+    expect(session.authenticationBloc.state).toBeInstanceOf(UnauthenticatedState);
+
+    session.signIn();
+    await t.settle();
+    expect(await repository.all()).toStrictEqual([]);
+    expect(stored(backend)).toStrictEqual([21]);
+    expect(posts(backend)).toBe(1);
+  });
 });
 
 test('automatic attempts wait longer each time, up to a bound, then wait for the network or a sign-in', async () => {
@@ -187,7 +289,7 @@ test('automatic attempts wait longer each time, up to a bound, then wait for the
   await t.settle();
   await waiting();
   backend.postFaults.push(...Array.from({ length: 20 }, () => ({ status: 503 })));
-  await t.send(outbox, new OutboxRetryEvent(false));
+  await t.send(outbox, new OutboxRetryEvent({ dueBy: outboxStartTime }));
   const waits: number[] = [];
   while (timers.waits.length > 0) {
     waits.push(...timers.waits);
@@ -213,7 +315,7 @@ test('offline nothing is tried; the network back sends it', async () => {
   connectivity.set(false);
   await t.settle();
   await waiting();
-  await t.send(outbox, new OutboxRetryEvent(true));
+  await t.send(outbox, new OutboxRetryEvent({ now: true }));
   expect(backend.requests).toStrictEqual([]);
   connectivity.set(true);
   await t.settle();
@@ -225,12 +327,12 @@ test("never beyond the day's quota: it waits while today's count is at the limit
   backend.sentBefore = 3;
   await t.settle();
   await waiting();
-  await t.send(outbox, new OutboxRetryEvent(true));
+  await t.send(outbox, new OutboxRetryEvent({ now: true }));
   expect(backend.requests).toStrictEqual(['menu', 'count']);
   expect(await repository.all()).toHaveLength(1);
 
   backend.sentBefore = 2;
-  await t.send(outbox, new OutboxRetryEvent(true));
+  await t.send(outbox, new OutboxRetryEvent({ now: true }));
   expect(stored(backend)).toStrictEqual([21]);
 });
 
@@ -248,8 +350,8 @@ test('two copies of the app over one outbox send a photo once', async () => {
   await one.waiting();
   let release = () => {};
   one.backend.hold = new Promise((resolve) => (release = resolve));
-  one.outbox.add(new OutboxRetryEvent(true));
-  two.outbox.add(new OutboxRetryEvent(true));
+  one.outbox.add(new OutboxRetryEvent({ now: true }));
+  two.outbox.add(new OutboxRetryEvent({ now: true }));
   await new Promise((resolve) => setTimeout(resolve, 50));
   release();
   await one.t.settle();

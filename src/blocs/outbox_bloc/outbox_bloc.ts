@@ -47,6 +47,13 @@ export const retryDelaysMs = [5_000, 15_000, 60_000, 300_000, 900_000] as const;
 export const maxAutomaticAttempts = 8;
 /** How often an entry held back by the day's quota looks at today's count again. */
 export const quotaRecheckMs = 30 * 60_000;
+/**
+ * After an answer lost while online (the deadline passed, the connection dropped), how long the
+ * backend may still go on with the request and store the photo: about the time a backend or a
+ * proxy in front of it lets a request run. No new send of the photo leaves before then; it is
+ * looked for on the menu meanwhile, and once more right before it is sent again.
+ */
+export const doubtSettleMs = 60_000;
 
 export interface OutboxPlatform {
   readonly connectivity: Connectivity;
@@ -55,7 +62,12 @@ export interface OutboxPlatform {
   readonly clock: () => Date;
 }
 
-type Attempt = { readonly result: OutboxResult; readonly message?: string };
+type Attempt = {
+  readonly result: OutboxResult;
+  readonly message?: string;
+  /** For `checking`: when to look again. */
+  readonly lookAgainAt?: number;
+};
 
 const sent: Attempt = { result: 'sent' };
 const waiting: Attempt = { result: 'waiting' };
@@ -100,6 +112,11 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
   private _tidied = false;
   /** Entries a preview waits for. */
   private readonly _awaited = new Set<string>();
+  /**
+   * When a request left in doubt can no longer be stored late. An entry found in doubt with no
+   * time here (a stop of the app, another copy's attempt) gets one from when it is first seen.
+   */
+  private readonly _settlesAt = new Map<string, number>();
 
   constructor(
     readonly outbox: LocalOutboxRepository,
@@ -137,21 +154,21 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
       const entry = await this.outbox.get(event.entryId);
       // Left by an earlier run: the menu may have changed since.
       if (entry?.draft) await this._promote(entry, true);
-      await this._retry(new OutboxRetryEvent(true), emit);
+      await this._retry(new OutboxRetryEvent({ now: true }), emit);
     });
     this.listenTo(authenticationBloc, (state) => {
       const signedIn = state instanceof AuthenticatedState;
       const wasSignedIn = this._signedIn;
       this._signedIn = signedIn;
       // A sign-in (or a start with a kept session) sends what waited for this account.
-      if (signedIn) this.add(new OutboxRetryEvent(true));
+      if (signedIn) this.add(new OutboxRetryEvent({ now: true }));
       else if (wasSignedIn) this.add(new OutboxRefreshEvent());
     });
     this.listenTo(restaurantBloc, () => {
       if (this._signedIn) this.add(new OutboxRefreshEvent());
     });
     this._stopWatchingNetwork = platform.connectivity.subscribe((online) => {
-      if (online) this.add(new OutboxRetryEvent(true));
+      if (online) this.add(new OutboxRetryEvent({ now: true }));
     });
   }
 
@@ -205,7 +222,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
           await this._add(entry, event.adding.photoPath);
         }
       }
-      attempt = await this._attemptWith(event.entryId, true, emit);
+      attempt = await this._attemptWith(event.entryId, true, this._now(), emit);
     } catch (error) {
       this.onError(error);
       attempt = { result: 'refused', message: unreadablePhotoMessage };
@@ -268,7 +285,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
       // Copies of photos whose record was never written: their request never left.
       await this.outbox.removeIncomplete().catch((error: unknown) => this.onError(error));
     }
-    const time = Math.max(this.platform.clock().getTime(), event.dueBy ?? -Infinity);
+    const time = this._now(event.dueBy);
     for (const entry of await this.outbox.all()) {
       if (entry.userId !== token.user_id || entry.draft) continue;
       if (now) {
@@ -278,7 +295,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
       } else if (this._held.has(entry.id) || (this._dueAt.get(entry.id) ?? 0) > time) {
         continue;
       }
-      const attempt = await this._attemptWith(entry.id, false, emit);
+      const attempt = await this._attemptWith(entry.id, false, time, emit);
       this._note(entry.id, attempt);
       if (attempt.result !== 'waiting') {
         await this._show(emit, this._outcomeOf(entry.id, attempt));
@@ -294,6 +311,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
   private async _attemptWith(
     id: string,
     foreground: boolean,
+    time: number,
     emit: Emit<OutboxState>,
   ): Promise<Attempt> {
     const token = await this.tokens.token();
@@ -306,7 +324,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
     await this._show(emit);
     try {
       const run = await this.platform.appInstance.exclusive(`outbox/${id}`, () =>
-        this._attempt(id, token, foreground),
+        this._attempt(id, token, foreground, time),
       );
       return run.ran ? run.value : waiting;
     } finally {
@@ -314,12 +332,18 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
     }
   }
 
-  private async _attempt(id: string, token: Token, foreground: boolean): Promise<Attempt> {
+  private async _attempt(
+    id: string,
+    token: Token,
+    foreground: boolean,
+    time: number,
+  ): Promise<Attempt> {
     let entry = await this.outbox.get(id);
     // Gone: another copy of the app sent it (or it was discarded there).
     if (!entry) return sent;
     if (entry.userId !== token.user_id) return waiting;
     let posting = false;
+    let resending = false;
     try {
       if (entry.inDoubt) {
         const url = await this._productUrl(entry, token);
@@ -327,6 +351,15 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
           await this.outbox.remove(id);
           return sent;
         }
+        if (entry.superseded) {
+          await this.outbox.remove(id);
+          return waiting;
+        }
+        const settlesAt = this._settleTimeOf(id, time);
+        // The lost request may still be stored: nothing new leaves before then.
+        if (time < settlesAt) return { result: 'checking', lookAgainAt: settlesAt };
+        this._settlesAt.delete(id);
+        resending = true;
         entry = await this.outbox.save(
           entry.with({ inDoubt: false, productUrlBefore: url, snapshotStale: false }),
         );
@@ -339,7 +372,9 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
         const url = await this._productUrl(entry, token);
         entry = await this.outbox.save(entry.with({ productUrlBefore: url, snapshotStale: false }));
       }
-      if (!foreground && (await this._quotaReached(entry, token))) {
+      // Today's count is read before every send but the partner's first (the backend answers
+      // that one with 429).
+      if ((!foreground || resending) && (await this._quotaReached(entry, token))) {
         return { result: 'quota', message: SubmissionRepository.messageError };
       }
       let base64: string;
@@ -356,7 +391,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
       await this.outbox.remove(id);
       return sent;
     } catch (error) {
-      return this._attemptFailed(entry, error, posting, token, foreground);
+      return this._attemptFailed(entry, error, posting, token, foreground, time);
     }
   }
 
@@ -366,21 +401,39 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
     posting: boolean,
     token: Token,
     foreground: boolean,
+    time: number,
   ): Promise<Attempt> {
+    // Offline, the request most likely never left; online, the backend may still be working on
+    // it after this copy gave up.
+    const lostOnline =
+      posting &&
+      error instanceof RavoConnectionException &&
+      (await this.platform.connectivity.isOnline());
     if (posting && answeredUnstored(error)) {
       await this.outbox.save(entry.with({ inDoubt: false }));
-    } else if (posting && foreground) {
-      // The partner is waiting: find out at once whether the photo got there after all.
-      try {
-        const url = await this._productUrl(entry, token);
-        if (url !== entry.productUrlBefore) {
-          await this.outbox.remove(entry.id);
-          return sent;
+    } else if (posting) {
+      const ended = this._now(time);
+      // A backend failure answered, and offline nothing is expected late: no wait.
+      const settlesAt = lostOnline ? ended + doubtSettleMs : -Infinity;
+      this._settlesAt.set(entry.id, settlesAt);
+      if (foreground || lostOnline) {
+        // Find out at once whether the photo got there after all.
+        try {
+          const url = await this._productUrl(entry, token);
+          if (url !== entry.productUrlBefore) {
+            await this.outbox.remove(entry.id);
+            return sent;
+          }
+          if (lostOnline) return { result: 'checking', lookAgainAt: settlesAt };
+          await this.outbox.save(entry.with({ inDoubt: false, productUrlBefore: url }));
+        } catch (checkError) {
+          // Still in doubt: asked again before the next attempt, under this account only.
+          if (checkError instanceof RavoAuthenticationException) {
+            return { result: 'expired', message: messageOf(checkError) };
+          }
         }
-        await this.outbox.save(entry.with({ inDoubt: false, productUrlBefore: url }));
-      } catch {
-        // Still in doubt: asked again before the next attempt.
       }
+      if (lostOnline) return { result: 'checking', lookAgainAt: ended + retryDelaysMs[0] };
     }
     // The HTTP layer has ended the session with the refused token; the login says why.
     if (error instanceof RavoAuthenticationException) {
@@ -415,8 +468,24 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
     return count >= picture.maxPicturesPerDay;
   }
 
+  /** The clock, or the time a timer was planned for when that is later. */
+  private _now(dueBy?: number): number {
+    return Math.max(this.platform.clock().getTime(), dueBy ?? -Infinity);
+  }
+
+  private _settleTimeOf(id: string, time: number): number {
+    let settlesAt = this._settlesAt.get(id);
+    if (settlesAt === undefined) {
+      settlesAt = time + doubtSettleMs;
+      this._settlesAt.set(id, settlesAt);
+    }
+    return settlesAt;
+  }
+
   private _outcomeOf(entryId: string, attempt: Attempt): OutboxOutcome {
-    const awaited = this._awaited.delete(entryId);
+    // While it is being checked the preview goes on waiting for the end.
+    const awaited =
+      attempt.result === 'checking' ? this._awaited.has(entryId) : this._awaited.delete(entryId);
     return new OutboxOutcome(entryId, attempt.result, attempt.message, ++this._outcomes, awaited);
   }
 
@@ -442,6 +511,9 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
       case 'quota':
         this._dueAt.set(id, time + quotaRecheckMs);
         return;
+      case 'checking':
+        this._dueAt.set(id, attempt.lookAgainAt ?? time + retryDelaysMs[0]);
+        return;
       case 'refused':
         this._held.add(id);
         this._dueAt.delete(id);
@@ -455,6 +527,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
   }
 
   private _forget(id: string): void {
+    this._settlesAt.delete(id);
     this._failures.delete(id);
     this._dueAt.delete(id);
     this._held.delete(id);
@@ -469,7 +542,7 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxState> {
     const wait = Math.max(0, next - this.platform.clock().getTime());
     this._cancelTimer = this.platform.schedule(() => {
       this._cancelTimer = undefined;
-      this.add(new OutboxRetryEvent(false, next));
+      this.add(new OutboxRetryEvent({ dueBy: next }));
     }, wait);
   }
 

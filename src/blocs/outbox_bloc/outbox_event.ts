@@ -25,15 +25,17 @@ export class OutboxSendEvent extends OutboxEvent {
 
 /**
  * Sends what waits for the signed-in account. `now` (the network is back, a sign-in, a start,
- * the partner asked) tries every entry at once; otherwise only those whose wait is over.
+ * the partner asked) tries every entry at once; otherwise only those whose wait is over. `dueBy`
+ * is a timer's: the time it was planned for (an entry due by then is due).
  */
 export class OutboxRetryEvent extends OutboxEvent {
-  constructor(
-    readonly now: boolean,
-    /** For a timer's retry: the time it was planned for (an entry due by then is due). */
-    readonly dueBy?: number,
-  ) {
+  readonly now: boolean;
+  readonly dueBy: number | undefined;
+
+  constructor(when: { readonly now: true } | { readonly dueBy: number }) {
     super();
+    this.now = 'now' in when;
+    this.dueBy = 'dueBy' in when ? when.dueBy : undefined;
   }
 }
 

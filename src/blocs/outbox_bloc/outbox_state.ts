@@ -10,6 +10,11 @@ export type OutboxResult =
   | 'sent'
   /** Not sent this time (no network, no answer, a failure of the backend): tried again later. */
   | 'failed'
+  /**
+   * Its answer was lost while online: the backend may still store it. It is looked for on the
+   * menu, and sent again only once that can no longer happen (and it is still not there).
+   */
+  | 'checking'
   /** The session ended (401): it waits for the same account's next sign-in. */
   | 'expired'
   /** The day's quota is used up (429, or today's count): it waits until the quota allows it. */
@@ -23,7 +28,7 @@ export class OutboxOutcome extends ValueObject {
   constructor(
     readonly entryId: string,
     readonly result: OutboxResult,
-    /** What to tell the partner; absent for `sent` and `waiting`. */
+    /** What to tell the partner; absent for `sent`, `checking` and `waiting`. */
     readonly message: string | undefined,
     /** Counts every outcome, so the same outcome twice is a new state. */
     readonly number: number,

@@ -86,7 +86,9 @@ afterEach(() => outboxFiles.dispose());
 type CategoryChosen = 'this choice' | 'an earlier choice' | 'none';
 const thisChoice = { productId: 21, requestId: 4 };
 
-function setUp(options: { category?: CategoryChosen; faults?: RoadFault[] } = {}) {
+function setUp(
+  options: { category?: CategoryChosen; faults?: RoadFault[]; offline?: boolean } = {},
+) {
   const chosenFor =
     options.category === 'none'
       ? undefined
@@ -97,7 +99,8 @@ function setUp(options: { category?: CategoryChosen; faults?: RoadFault[] } = {}
   const session = sessionMachines({ stored: signedInToken });
   const backend = new FakePhotoBackend([product]);
   backend.postFaults.push(...(options.faults ?? []));
-  const { outbox, timers } = outboxMachine({ files: outboxFiles, session, backend });
+  const { outbox, timers, connectivity } = outboxMachine({ files: outboxFiles, session, backend });
+  if (options.offline) connectivity.set(false);
   const bloc = new PreviewBloc(
     session.errorBloc,
     { selectedProduct: product, selectedRequest: thisChoice },
@@ -174,13 +177,13 @@ describe('states', () => {
     ]);
   });
 
-  test.each<[string, RoadFault, string]>([
-    ['a refused post', { status: 500 }, 'Ocurrio un error intentado subir la imagen'],
-    ['no connection', { lost: 'before' }, connectionMessage],
+  test.each<[string, RoadFault, boolean, string]>([
+    ['a refused post', { status: 500 }, false, 'Ocurrio un error intentado subir la imagen'],
+    ['no connection', { lost: 'before' }, true, connectionMessage],
   ])(
     '%s shows the photo again with the message; a second try succeeds',
-    async (_, fault, message) => {
-      const { t, bloc, states, backend } = setUp({ faults: [fault] });
+    async (_, fault, offline, message) => {
+      const { t, bloc, states, backend } = setUp({ faults: [fault], offline });
       await t.send(bloc, new PictureSelectedEvent(cameraPhoto()), new PreviewPhotoSendEvent());
       await t.send(bloc, new PreviewPhotoSendEvent());
       expect(states).toStrictEqual([
@@ -191,6 +194,26 @@ describe('states', () => {
         new PreviewPicturesSentState(),
       ]);
       expect(t.errorBar()).toStrictEqual([message]);
+      expect(backend.stored).toHaveLength(1);
+    },
+  );
+
+  test.each<[string, boolean]>([
+    ['stored late: the success screen', true],
+    ['never stored: sent again, then the success screen', false],
+  ])(
+    'an answer lost with the network up: "checking" with the way on offered, then %s',
+    async (_, arrives) => {
+      const { t, bloc, states, backend, timers } = setUp({ faults: [{ lost: 'late' }] });
+      await t.send(bloc, new PictureSelectedEvent(cameraPhoto()), new PreviewPhotoSendEvent());
+      expect(states.at(-1)).toStrictEqual(
+        new PreviewSendingPicturesState({ canContinueInBackground: true, checking: true }),
+      );
+      expect(t.errorBar()).toStrictEqual([]);
+      if (arrives) backend.arriveLate();
+      timers.runAll();
+      await t.settle();
+      expect(states.at(-1)).toStrictEqual(new PreviewPicturesSentState());
       expect(backend.stored).toHaveLength(1);
     },
   );

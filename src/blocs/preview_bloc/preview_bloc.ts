@@ -126,8 +126,14 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
     );
     this.on(PreviewSendOutcomeEvent, (event, emit) => this._outcome(event.outcome, emit));
     this.on(PreviewSendIsLongEvent, (event, emit) => {
-      if (event.entryId === this._awaiting && this.state instanceof PreviewSendingPicturesState) {
-        emit(new PreviewSendingPicturesState({ canContinueInBackground: true }));
+      const state = this.state;
+      if (event.entryId === this._awaiting && state instanceof PreviewSendingPicturesState) {
+        emit(
+          new PreviewSendingPicturesState({
+            canContinueInBackground: true,
+            checking: state.checking,
+          }),
+        );
       }
     });
     this.on(PreviewContinueInBackgroundEvent, (_, emit) => {
@@ -280,6 +286,13 @@ export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
 
   private _outcome(outcome: OutboxOutcome, emit: Emit<PreviewState>): void {
     if (outcome.entryId !== this._awaiting) return;
+    if (outcome.result === 'checking') {
+      // Still this photo's send: the outbox tells how it ends. The partner may leave meanwhile.
+      this._cancelOffer?.();
+      this._cancelOffer = undefined;
+      emit(new PreviewSendingPicturesState({ canContinueInBackground: true, checking: true }));
+      return;
+    }
     this._stopWaiting();
     const photo = this._selectedPicture;
     switch (outcome.result) {

@@ -31,10 +31,16 @@ export class PreviewSendingPicturesState extends PreviewStateBase {
 
   /** The send has taken a while: the partner may go on while it finishes. */
   readonly canContinueInBackground: boolean;
+  /** Its answer was lost: the app is finding out whether the photo arrived before sending again. */
+  readonly checking: boolean;
 
-  constructor({ canContinueInBackground = false }: { canContinueInBackground?: boolean } = {}) {
+  constructor({
+    canContinueInBackground = false,
+    checking = false,
+  }: { canContinueInBackground?: boolean; checking?: boolean } = {}) {
     super();
     this.canContinueInBackground = canContinueInBackground;
+    this.checking = checking;
   }
 }
 

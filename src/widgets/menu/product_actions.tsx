@@ -125,7 +125,7 @@ export function useProductActions(context: ProductTapContext, route: string): Pr
       const pending = outboxBloc.state.pendingFor(product.id);
       if (pending) {
         void showPendingSendDialog(
-          () => outboxBloc.add(new OutboxRetryEvent(true)),
+          () => outboxBloc.add(new OutboxRetryEvent({ now: true })),
           () => outboxBloc.add(new OutboxDiscardEvent(pending.entryId)),
           dialogs,
         );
