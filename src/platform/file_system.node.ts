@@ -29,7 +29,8 @@ export class NodeFileSystem implements AppFileSystem {
 
   /** Removes the base directory and everything in it. */
   async dispose(): Promise<void> {
-    await rm(this.baseDirectory, { recursive: true, force: true });
+    // Work left running by the app may still be writing into it: the removal tries again then.
+    await rm(this.baseDirectory, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
   }
 
   async kind(path: string): Promise<EntryKind | undefined> {
