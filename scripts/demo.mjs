@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { portInUse } from './lib/ports.mjs';
 import { run, npx } from './lib/run.mjs';
 import { serveStatic } from './lib/serve_static.mjs';
-import { sandboxWebSettings } from './web_settings.mjs';
+import { sandboxWebSettings, WEB_EXPORT_SETTINGS } from './web_settings.mjs';
 
 const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 4010);
@@ -61,7 +61,12 @@ if (reuse) {
   }
   console.log('Building the web app...');
   await npx(['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    env: { ...process.env, ...sandboxWebSettings(sandboxPort, host), CI: '1' },
+    env: {
+      ...process.env,
+      ...sandboxWebSettings(sandboxPort, host),
+      ...WEB_EXPORT_SETTINGS,
+      CI: '1',
+    },
   });
   writeFileSync(buildStamp, buildFor);
 }

@@ -3,14 +3,16 @@
 //   release.env): any resolution or transform error fails the export; each bundle must hold its own
 //   https origins, no other build's, no web-only module and no sandbox or test code;
 // - the web build twice, against two sandbox ports, into its own folder and without --clear, the
-//   way `npm test` and `npm run demo` follow each other: each must carry its own origin only.
+//   way `npm test` and `npm run demo` follow each other: each must carry its own origin only, and
+//   the scripts its index.html loads stay within the login's budget and hold no code fetched on
+//   demand.
 // The phone export runs alongside the two web exports, which must run one after the other.
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { checkPhoneBundle, checkWebBundle } from './lib/bundle_checks.mjs';
+import { checkLoginScripts, checkPhoneBundle, checkWebBundle } from './lib/bundle_checks.mjs';
 import { npx } from './lib/run.mjs';
-import { sandboxWebSettings } from './web_settings.mjs';
+import { sandboxWebSettings, WEB_EXPORT_SETTINGS } from './web_settings.mjs';
 
 const root = join('.expo', 'bundle-check');
 // The journeys' sandbox port, then the demo's: the order in which `npm test` and `npm run demo` run.
@@ -62,7 +64,7 @@ const exports = await Promise.allSettled([
   (async () => {
     for (const [i, build] of webBuilds.entries()) {
       await timed(`web against port ${build.port}`, () =>
-        exportApp(['web'], webDirs[i], build.settings),
+        exportApp(['web'], webDirs[i], { ...build.settings, ...WEB_EXPORT_SETTINGS }),
       );
     }
   })(),
@@ -82,7 +84,10 @@ for (const platform of ['android', 'ios']) {
 }
 webBuilds.forEach((build, i) => {
   const mine = originsOf(build.settings);
-  for (const problem of checkWebBundle(webDirs[i], mine, othersThan(mine))) {
+  for (const problem of [
+    ...checkWebBundle(webDirs[i], mine, othersThan(mine)),
+    ...checkLoginScripts(webDirs[i]),
+  ]) {
     failures.push(`web bundle for port ${build.port} ${problem}`);
   }
 });
@@ -94,5 +99,5 @@ if (failures.length > 0) {
 console.log(
   '\nBundle check passed: the Android and iOS bundles are Hermes bytecode with the release origins ' +
     `only and no web-only, sandbox or test code; the web builds for ports ${PORTS.join(' and ')} ` +
-    'each carry their own origin only.',
+    'each carry their own origin only, and the login waits for no code fetched on demand.',
 );
