@@ -1,12 +1,8 @@
-// The web build for hosting (`npm run export:web`), bundled as every web export is; further
-// arguments go to `expo export`.
-import { npx } from './lib/run.mjs';
-import { WEB_EXPORT_SETTINGS } from './web_settings.mjs';
+// The web build for hosting (`npm run export:web`), made as every web export is; further arguments
+// go to `expo export`.
+import { exportWeb } from './lib/web_export.mjs';
 
-await npx(
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', ...process.argv.slice(2)],
-  { env: { ...process.env, ...WEB_EXPORT_SETTINGS } },
-).catch((error) => {
+await exportWeb('dist-web', process.env, process.argv.slice(2)).catch((error) => {
   console.error(error.message);
   process.exit(1);
 });

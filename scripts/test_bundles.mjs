@@ -12,7 +12,8 @@ import { join } from 'node:path';
 
 import { checkLoginScripts, checkPhoneBundle, checkWebBundle } from './lib/bundle_checks.mjs';
 import { npx } from './lib/run.mjs';
-import { sandboxWebSettings, WEB_EXPORT_SETTINGS } from './web_settings.mjs';
+import { exportWeb } from './lib/web_export.mjs';
+import { sandboxWebSettings } from './web_settings.mjs';
 
 const root = join('.expo', 'bundle-check');
 // The journeys' sandbox port, then the demo's: the order in which `npm test` and `npm run demo` run.
@@ -41,12 +42,19 @@ const originsOf = (settings) => [
 const everyOrigin = [...new Set([release, ...webBuilds.map((b) => b.settings)].flatMap(originsOf))];
 const othersThan = (own) => everyOrigin.filter((origin) => !own.includes(origin));
 
-function exportApp(platforms, outDir, settings) {
+// EXPO_NO_DOTENV: a developer's own .env must not change what is checked here.
+const settingsEnv = (settings) => ({ ...process.env, ...settings, EXPO_NO_DOTENV: '1', CI: '1' });
+
+function exportPhones(outDir, settings) {
   rmSync(outDir, { recursive: true, force: true });
   const args = ['expo', 'export', '--output-dir', outDir, '--source-maps'];
-  for (const platform of platforms) args.push('--platform', platform);
-  // EXPO_NO_DOTENV: a developer's own .env must not change what is checked here.
-  return npx(args, { env: { ...process.env, ...settings, EXPO_NO_DOTENV: '1', CI: '1' } });
+  for (const platform of ['android', 'ios']) args.push('--platform', platform);
+  return npx(args, { env: settingsEnv(settings) });
+}
+
+function exportWebApp(outDir, settings) {
+  rmSync(outDir, { recursive: true, force: true });
+  return exportWeb(outDir, settingsEnv(settings), ['--source-maps']);
 }
 
 async function timed(name, work) {
@@ -60,12 +68,10 @@ const webDirs = webBuilds.map(({ port }) => join(root, `web-${port}`));
 
 // Both lines of exports run to their end, so that a failure of one leaves no export running.
 const exports = await Promise.allSettled([
-  timed('Android and iOS', () => exportApp(['android', 'ios'], phoneDir, release)),
+  timed('Android and iOS', () => exportPhones(phoneDir, release)),
   (async () => {
     for (const [i, build] of webBuilds.entries()) {
-      await timed(`web against port ${build.port}`, () =>
-        exportApp(['web'], webDirs[i], { ...build.settings, ...WEB_EXPORT_SETTINGS }),
-      );
+      await timed(`web against port ${build.port}`, () => exportWebApp(webDirs[i], build.settings));
     }
   })(),
 ]);

@@ -3,8 +3,9 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './lib/find_chromium.mjs';
-import { npx, run } from './lib/run.mjs';
-import { sandboxWebSettings, WEB_EXPORT_SETTINGS } from './web_settings.mjs';
+import { run } from './lib/run.mjs';
+import { exportWeb } from './lib/web_export.mjs';
+import { sandboxWebSettings } from './web_settings.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -21,14 +22,11 @@ if (!chromium) {
 const port = Number(process.env.E2E_SANDBOX_PORT ?? 4110);
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 const env = { ...process.env, ...sandboxWebSettings(port), CI: '1' };
-const exportEnv = { ...env, ...WEB_EXPORT_SETTINGS };
 
 // No --clear: metro.config.js keys the transform cache on the settings, so a cached transform made
 // with other settings is never reused.
 if (!process.env.E2E_SKIP_EXPORT) {
-  await npx(['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    env: exportEnv,
-  });
+  await exportWeb(outDir, env);
 }
 
 const screenshots = process.argv.includes('--screenshots');

@@ -19,13 +19,3 @@ export function sandboxWebSettings(port, host = '127.0.0.1') {
     EXPO_PUBLIC_RAVO_UPLOAD_TIMEOUT_MS: String(SANDBOX_UPLOAD_TIMEOUT_MS),
   };
 }
-
-/**
- * How every web export is bundled: Metro optimises the whole graph and drops the exports no module
- * uses, which takes about 15 KB gzip off the script the login waits for. The phone bundles are
- * built without it.
- */
-export const WEB_EXPORT_SETTINGS = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};

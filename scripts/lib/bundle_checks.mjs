@@ -4,6 +4,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { exportedFonts } from './web_export.mjs';
+
 // Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
@@ -118,9 +120,10 @@ const ON_DEMAND = [
 ];
 
 /**
- * The problems of the scripts that a web export's index.html loads: they stay within the budget
- * and hold none of the code fetched on demand (code shared by two chunks fetched on demand is put
- * into a script loaded at start, so one shared import brings it back).
+ * The problems of what a web export's index.html makes the login wait for: its scripts stay within
+ * the budget and hold none of the code fetched on demand (code shared by two chunks fetched on
+ * demand is put into a script loaded at start, so one shared import brings it back), and every font
+ * is preloaded.
  */
 export function checkLoginScripts(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
@@ -134,6 +137,11 @@ export function checkLoginScripts(outDir) {
     const map = `${script}.map`;
     if (existsSync(map)) sources.push(...sourcesOf(map));
     else problems.push(`has no source map next to ${script}`);
+  }
+  for (const font of exportedFonts(outDir)) {
+    if (!html.includes(`<link rel="preload" href="/${font}"`)) {
+      problems.push(`does not preload the font ${font}`);
+    }
   }
   if (gzip > LOGIN_SCRIPTS_BUDGET) {
     problems.push(
