@@ -4,8 +4,9 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { portInUse } from './lib/ports.mjs';
-import { run, npx } from './lib/run.mjs';
+import { run } from './lib/run.mjs';
 import { serveStatic } from './lib/serve_static.mjs';
+import { exportWeb } from './lib/web_export.mjs';
 import { sandboxWebSettings } from './web_settings.mjs';
 
 const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
@@ -60,9 +61,8 @@ if (reuse) {
     console.log(`No build in ${webDir} for the sandbox at ${host}:${sandboxPort}: building one.`);
   }
   console.log('Building the web app...');
-  await npx(['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    env: { ...process.env, ...sandboxWebSettings(sandboxPort, host), CI: '1' },
-  });
+  await exportWeb(webDir, { ...process.env, ...sandboxWebSettings(sandboxPort, host), CI: '1' });
+
   writeFileSync(buildStamp, buildFor);
 }
 

@@ -3,13 +3,16 @@
 //   release.env): any resolution or transform error fails the export; each bundle must hold its own
 //   https origins, no other build's, no web-only module and no sandbox or test code;
 // - the web build twice, against two sandbox ports, into its own folder and without --clear, the
-//   way `npm test` and `npm run demo` follow each other: each must carry its own origin only.
+//   way `npm test` and `npm run demo` follow each other: each must carry its own origin only, and
+//   the scripts its index.html loads stay within the login's budget and hold no code fetched on
+//   demand.
 // The phone export runs alongside the two web exports, which must run one after the other.
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { checkPhoneBundle, checkWebBundle } from './lib/bundle_checks.mjs';
+import { checkLoginScripts, checkPhoneBundle, checkWebBundle } from './lib/bundle_checks.mjs';
 import { npx } from './lib/run.mjs';
+import { exportWeb } from './lib/web_export.mjs';
 import { sandboxWebSettings } from './web_settings.mjs';
 
 const root = join('.expo', 'bundle-check');
@@ -39,12 +42,19 @@ const originsOf = (settings) => [
 const everyOrigin = [...new Set([release, ...webBuilds.map((b) => b.settings)].flatMap(originsOf))];
 const othersThan = (own) => everyOrigin.filter((origin) => !own.includes(origin));
 
-function exportApp(platforms, outDir, settings) {
+// EXPO_NO_DOTENV: a developer's own .env must not change what is checked here.
+const settingsEnv = (settings) => ({ ...process.env, ...settings, EXPO_NO_DOTENV: '1', CI: '1' });
+
+function exportPhones(outDir, settings) {
   rmSync(outDir, { recursive: true, force: true });
   const args = ['expo', 'export', '--output-dir', outDir, '--source-maps'];
-  for (const platform of platforms) args.push('--platform', platform);
-  // EXPO_NO_DOTENV: a developer's own .env must not change what is checked here.
-  return npx(args, { env: { ...process.env, ...settings, EXPO_NO_DOTENV: '1', CI: '1' } });
+  for (const platform of ['android', 'ios']) args.push('--platform', platform);
+  return npx(args, { env: settingsEnv(settings) });
+}
+
+function exportWebApp(outDir, settings) {
+  rmSync(outDir, { recursive: true, force: true });
+  return exportWeb(outDir, settingsEnv(settings), ['--source-maps']);
 }
 
 async function timed(name, work) {
@@ -58,12 +68,10 @@ const webDirs = webBuilds.map(({ port }) => join(root, `web-${port}`));
 
 // Both lines of exports run to their end, so that a failure of one leaves no export running.
 const exports = await Promise.allSettled([
-  timed('Android and iOS', () => exportApp(['android', 'ios'], phoneDir, release)),
+  timed('Android and iOS', () => exportPhones(phoneDir, release)),
   (async () => {
     for (const [i, build] of webBuilds.entries()) {
-      await timed(`web against port ${build.port}`, () =>
-        exportApp(['web'], webDirs[i], build.settings),
-      );
+      await timed(`web against port ${build.port}`, () => exportWebApp(webDirs[i], build.settings));
     }
   })(),
 ]);
@@ -82,7 +90,10 @@ for (const platform of ['android', 'ios']) {
 }
 webBuilds.forEach((build, i) => {
   const mine = originsOf(build.settings);
-  for (const problem of checkWebBundle(webDirs[i], mine, othersThan(mine))) {
+  for (const problem of [
+    ...checkWebBundle(webDirs[i], mine, othersThan(mine)),
+    ...checkLoginScripts(webDirs[i]),
+  ]) {
     failures.push(`web bundle for port ${build.port} ${problem}`);
   }
 });
@@ -94,5 +105,5 @@ if (failures.length > 0) {
 console.log(
   '\nBundle check passed: the Android and iOS bundles are Hermes bytecode with the release origins ' +
     `only and no web-only, sandbox or test code; the web builds for ports ${PORTS.join(' and ')} ` +
-    'each carry their own origin only.',
+    'each carry their own origin only, and the login waits for no code fetched on demand.',
 );

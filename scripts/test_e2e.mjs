@@ -3,7 +3,8 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './lib/find_chromium.mjs';
-import { npx, run } from './lib/run.mjs';
+import { run } from './lib/run.mjs';
+import { exportWeb } from './lib/web_export.mjs';
 import { sandboxWebSettings } from './web_settings.mjs';
 
 const chromium = findChromium();
@@ -25,7 +26,7 @@ const env = { ...process.env, ...sandboxWebSettings(port), CI: '1' };
 // No --clear: metro.config.js keys the transform cache on the settings, so a cached transform made
 // with other settings is never reused.
 if (!process.env.E2E_SKIP_EXPORT) {
-  await npx(['expo', 'export', '--platform', 'web', '--output-dir', outDir], { env });
+  await exportWeb(outDir, env);
 }
 
 const screenshots = process.argv.includes('--screenshots');

@@ -2,6 +2,9 @@
 import { Buffer } from 'node:buffer';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { exportedFonts } from './web_export.mjs';
 
 // Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -102,4 +105,53 @@ export function checkWebBundle(outDir, own, foreign) {
   const maps = bundleFiles(outDir, 'web', '.js.map');
   const sources = maps.flatMap(sourcesOf);
   return [...forbiddenSources(sources, NEVER_SHIPPED), ...originProblems(text, own, foreign)];
+}
+
+/** What the login's JavaScript may weigh, gzip-compressed. */
+export const LOGIN_SCRIPTS_BUDGET = 300 * 1024;
+
+/** Code fetched when a screen first needs it, never part of the scripts the login waits for. */
+const ON_DEMAND = [
+  [/\/src\/pages\/signed_in_pages\.ts$/, 'the screens after the sign-in'],
+  [/\/node_modules\/expo-camera\//, 'the camera'],
+  [/\/node_modules\/barcode-detector\//, 'the barcode reader'],
+  [/\/node_modules\/(@firebase|firebase)\//, 'the analytics SDK'],
+  [/\/node_modules\/expo-(image|document)-picker\//, 'the picture choosers'],
+];
+
+/**
+ * The problems of what a web export's index.html makes the login wait for: its scripts stay within
+ * the budget and hold none of the code fetched on demand (code shared by two chunks fetched on
+ * demand is put into a script loaded at start, so one shared import brings it back), and every font
+ * is preloaded.
+ */
+export function checkLoginScripts(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((m) => join(outDir, m[1]));
+  if (scripts.length === 0) return [`index.html in ${outDir} loads no script`];
+  const problems = [];
+  let gzip = 0;
+  const sources = [];
+  for (const script of scripts) {
+    gzip += gzipSync(readFileSync(script), { level: 9 }).length;
+    const map = `${script}.map`;
+    if (existsSync(map)) sources.push(...sourcesOf(map));
+    else problems.push(`has no source map next to ${script}`);
+  }
+  for (const font of exportedFonts(outDir)) {
+    if (!html.includes(`<link rel="preload" href="/${font}"`)) {
+      problems.push(`does not preload the font ${font}`);
+    }
+  }
+  if (gzip > LOGIN_SCRIPTS_BUDGET) {
+    problems.push(
+      `makes the login wait for ${(gzip / 1024).toFixed(1)} KB of JavaScript (gzip), over its ${LOGIN_SCRIPTS_BUDGET / 1024} KB`,
+    );
+  }
+  return [
+    ...problems,
+    ...forbiddenSources(sources, ON_DEMAND).map(
+      (problem) => `in the scripts the login waits for ${problem}`,
+    ),
+  ];
 }

@@ -42,7 +42,11 @@ export function serveStatic(rootDir, { host = '127.0.0.1', port = 0 } = {}) {
   const server = createServer((req, res) => {
     const file = fileFor(root, req.url ?? '/') ?? join(root, 'index.html');
     res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream');
-    res.setHeader('cache-control', 'no-store');
+    // The bundler names scripts and assets after their content, so a host may keep them for good
+    // (a font preloaded by index.html is then taken from the cache instead of fetched again);
+    // index.html and the rest are asked for anew each time.
+    const hashed = /^\/(_expo\/static|assets)\//.test(req.url ?? '');
+    res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-store');
     createReadStream(file)
       .on('error', () => {
         res.statusCode = 404;

@@ -2,6 +2,7 @@ import type { Analytics } from 'firebase/analytics';
 import type { FirebaseOptions } from 'firebase/app';
 
 import { firebaseWebConfig } from '../settings';
+import type { FirebaseWebModules } from './firebase_web_modules.web';
 import { MemoryAnalyticsSink } from './analytics_sink.memory';
 import {
   presentParameters,
@@ -9,35 +10,12 @@ import {
   type AnalyticsSink,
 } from './analytics_sink.types';
 
-type AnalyticsModule = typeof import('firebase/analytics');
-type AppModule = typeof import('firebase/app');
-
-export interface FirebaseWebModules {
-  isSupported: AnalyticsModule['isSupported'];
-  getApps: AppModule['getApps'];
-  initializeApp: AppModule['initializeApp'];
-  getAnalytics: AnalyticsModule['getAnalytics'];
-  logEvent: (
-    analytics: Analytics,
-    name: string,
-    parameters: Record<string, string | number>,
-  ) => void;
-}
+export type { FirebaseWebModules };
 
 // Fetched only when analytics is configured, and then as a chunk of its own after the first
 // screen: the SDK is no part of the script the login waits for.
 async function loadFirebaseWebModules(): Promise<FirebaseWebModules> {
-  const [analytics, app] = await Promise.all([
-    import('firebase/analytics'),
-    import('firebase/app'),
-  ]);
-  return {
-    isSupported: analytics.isSupported,
-    getApps: app.getApps,
-    initializeApp: app.initializeApp,
-    getAnalytics: analytics.getAnalytics,
-    logEvent: analytics.logEvent,
-  };
+  return (await import('./firebase_web_modules.web')).firebaseWebModules;
 }
 
 // Events logged before the service has started wait for it, up to this many.

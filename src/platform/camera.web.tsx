@@ -5,8 +5,10 @@ import { ExpoCameraServiceBase } from './camera_service_base';
 import type { AppFileSystem } from './file_system.types';
 
 // expo-camera and the preview come as a chunk of their own when the camera first opens.
-const loadView = () => import('./camera_view.web');
-const BrowserCameraView = lazy(loadView);
+const loadView = () => import('./browser_camera.web');
+const BrowserCameraView = lazy(() =>
+  loadView().then((chunk) => ({ default: chunk.BrowserCameraPreview })),
+);
 
 function BrowserCameraPreview(props: CameraPreviewProps & { files: AppFileSystem }) {
   return (
