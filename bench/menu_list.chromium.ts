@@ -79,9 +79,36 @@ interface TraceEvent {
   args?: { name?: string; data?: { url?: string; requestId?: string } };
 }
 
+/** What a task spent its time on, by the trace's own events (nested ones counted once). */
+const parts: Record<string, readonly string[]> = {
+  script: ['FunctionCall', 'RunMicrotasks', 'EvaluateScript', 'TimerFire', 'EventDispatch'],
+  style: ['UpdateLayoutTree', 'RecalculateStyles'],
+  layout: ['Layout'],
+  paint: ['PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'CompositeLayers'],
+  gc: ['MinorGC', 'MajorGC', 'V8.GC_SCAVENGER', 'V8.GC_MARK_COMPACTOR'],
+};
+
+interface Task {
+  start: number;
+  length: number;
+  /** Milliseconds per part of `parts`. */
+  spent: Record<string, number>;
+}
+
+function union(intervals: [number, number][]): number {
+  let total = 0;
+  let end = -Infinity;
+  for (const [from, to] of intervals.sort((a, b) => a[0] - b[0])) {
+    if (to <= end) continue;
+    total += to - Math.max(from, end);
+    end = to;
+  }
+  return total;
+}
+
 /** The renderer main threads' tasks of a trace, in ms, with the trace's clock. */
 class Tasks {
-  constructor(private readonly tasks: { start: number; length: number }[]) {}
+  constructor(private readonly tasks: Task[]) {}
 
   static async traced(
     page: Page,
@@ -105,9 +132,31 @@ class Tasks {
         .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
         .map((e) => `${e.pid}:${e.tid}`),
     );
-    const tasks = events
-      .filter((e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`))
-      .map((e) => ({ start: e.ts / 1000, length: (e.dur ?? 0) / 1000 }));
+    const onMain = events.filter(
+      (e) => e.ph === 'X' && e.dur !== undefined && mainThreads.has(`${e.pid}:${e.tid}`),
+    );
+    const partOf = new Map<string, string>();
+    for (const [part, names] of Object.entries(parts)) {
+      for (const name of names) partOf.set(name, part);
+    }
+    const tasks = onMain
+      .filter((e) => e.name === 'RunTask')
+      .map((task) => {
+        const end = task.ts + (task.dur ?? 0);
+        const intervals = new Map<string, [number, number][]>();
+        if ((task.dur ?? 0) > LONG_TASK_MS * 1000) {
+          for (const e of onMain) {
+            const part = partOf.get(e.name);
+            if (!part || e.ts < task.ts || e.ts >= end) continue;
+            const list = intervals.get(part) ?? [];
+            list.push([e.ts, Math.min(end, e.ts + (e.dur ?? 0))]);
+            intervals.set(part, list);
+          }
+        }
+        const spent: Record<string, number> = {};
+        for (const [part, list] of intervals) spent[part] = union(list) / 1000;
+        return { start: task.ts / 1000, length: (task.dur ?? 0) / 1000, spent };
+      });
     return { tasks: new Tasks(tasks), events };
   }
 
@@ -116,8 +165,17 @@ class Tasks {
     return new Tasks(this.tasks.filter((t) => t.start + t.length >= from));
   }
 
-  get long(): number[] {
-    return this.tasks.filter((t) => t.length > LONG_TASK_MS).map((t) => t.length);
+  /** The tasks over 50 ms, each with what it spent its time on. */
+  get long(): string[] {
+    return this.tasks
+      .filter((t) => t.length > LONG_TASK_MS)
+      .map((t) => {
+        const spent = Object.entries(t.spent)
+          .filter(([, ms]) => ms >= 1)
+          .map(([part, ms]) => `${part} ${ms.toFixed(0)}`)
+          .join(', ');
+        return `${t.length.toFixed(0)}${spent ? ` [${spent}]` : ''}`;
+      });
   }
 
   get longest(): number {
@@ -141,12 +199,12 @@ function menuResponseEnd(events: TraceEvent[]): number {
 
 interface CaseFigures {
   firstFrames: number[];
-  firstTasks: { long: number[]; longest: number }[];
+  firstTasks: { long: string[]; longest: number }[];
   baselines: number[];
-  scrollTasks: { long: number[]; longest: number }[];
+  scrollTasks: { long: string[]; longest: number }[];
   searching: number[];
   notSearching: number[];
-  typingTasks: { long: number[]; longest: number }[];
+  typingTasks: { long: string[]; longest: number }[];
 }
 
 async function main() {
@@ -324,9 +382,9 @@ async function main() {
   const median = (values: number[]) => sorted(values)[Math.floor(values.length / 2)];
   const range = (values: number[]) =>
     `median ${median(values).toFixed(1)} ms (${sorted(values)[0].toFixed(1)}-${sorted(values)[values.length - 1].toFixed(1)})`;
-  const perRound = (rounds: { long: number[]; longest: number }[]) => {
+  const perRound = (rounds: { long: string[]; longest: number }[]) => {
     const withLong = rounds.filter((r) => r.long.length > 0).length;
-    const longs = rounds.flatMap((r) => r.long).map((v) => v.toFixed(0));
+    const longs = rounds.flatMap((r) => r.long);
     return (
       `${withLong} of ${rounds.length} rounds with tasks > ${LONG_TASK_MS} ms` +
       (longs.length > 0 ? ` (${longs.join(', ')} ms)` : '') +
