@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -122,16 +130,23 @@ function MenuScreen(): ReactElement {
     if (state.kind === 'error') void firebase.logScreenError(route);
   }, [state, firebase]);
 
-  return matchState<MenuPageState, ReactElement>(state, {
-    loading: () => <Loading text="Buscando Tu Menú..." pictureNumber={1} />,
-    loaded: (loaded) => <MenuView values={loaded} refresh={refresh} />,
-    refreshing: (refreshing) => (
-      <MenuView values={refreshingValues(refreshing, lastLoaded)} refresh={refresh} />
-    ),
-    refreshFailed: (failed) => <MenuView values={failed.values} refresh={refresh} />,
-    search: (search) => <MenuSearch state={search} />,
-    error: (error) => <MenuErrorView state={error} />,
-  });
+  // A machine's state is drawn at once, in one task; a whole menu is drawn in a render React
+  // splits over frames, with the view before it kept on screen until it is ready.
+  const shown = useDeferredValue(state);
+  return useMemo(
+    () =>
+      matchState<MenuPageState, ReactElement>(shown, {
+        loading: () => <Loading text="Buscando Tu Menú..." pictureNumber={1} />,
+        loaded: (loaded) => <MenuView values={loaded} refresh={refresh} />,
+        refreshing: (refreshing) => (
+          <MenuView values={refreshingValues(refreshing, lastLoaded)} refresh={refresh} />
+        ),
+        refreshFailed: (failed) => <MenuView values={failed.values} refresh={refresh} />,
+        search: (search) => <MenuSearch state={search} />,
+        error: (error) => <MenuErrorView state={error} />,
+      }),
+    [shown, lastLoaded, refresh],
+  );
 }
 
 /**

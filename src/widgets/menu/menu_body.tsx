@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  FlatList,
   StyleSheet,
   View,
+  VirtualizedList,
   useWindowDimensions,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -17,7 +17,12 @@ import { RavoColors } from '../../utils/theme_utils';
 import { VersionSummary } from '../version_summary';
 import { wideWindowWidth } from '../wide_layout';
 import { MenuFilter } from './menu_filter';
-import { menuListLayout, MenuRowHeight, type MenuListRow } from './menu_list_rows';
+import {
+  menuListLayout,
+  MenuRowHeight,
+  type MenuListLayout,
+  type MenuListRow,
+} from './menu_list_rows';
 import { MenuProductCard } from './menu_product_card';
 import { MenuSkeletonCard } from './menu_skeleton_card';
 import { NoResult } from './no_result';
@@ -104,14 +109,6 @@ export function MenuBody(props: MenuBodyProps) {
       onCounter,
     ],
   );
-  const getItemLayout = useCallback(
-    (_: ArrayLike<MenuListRow> | null | undefined, index: number) => ({
-      length: MenuRowHeight[layout.rows[index].kind],
-      offset: layout.offsets[index],
-      index,
-    }),
-    [layout],
-  );
 
   if (menu === undefined) {
     return (
@@ -140,12 +137,14 @@ export function MenuBody(props: MenuBodyProps) {
         atTop={atTop}
         pull={pull}
       >
-        <FlatList
+        <VirtualizedList
           testID="menu-list"
-          data={layout.rows}
+          data={layout}
+          getItem={rowAt}
+          getItemCount={rowCount}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          getItemLayout={getItemLayout}
+          getItemLayout={itemLayout}
           stickyHeaderIndices={layout.stickyIndices as number[]}
           onScroll={onScroll}
           scrollEventThrottle={16}
@@ -166,6 +165,13 @@ export function MenuBody(props: MenuBodyProps) {
 }
 
 const keyOf = (row: MenuListRow) => row.key;
+const rowAt = (layout: MenuListLayout, index: number) => layout.rowAt(index);
+const rowCount = (layout: MenuListLayout) => layout.count;
+const itemLayout = (layout: MenuListLayout | null | undefined, index: number) => ({
+  length: layout ? MenuRowHeight[layout.rowAt(index).kind] : 0,
+  offset: layout ? layout.offsetOf(index) : 0,
+  index,
+});
 
 const MenuRow = memo(function MenuRow({
   row,

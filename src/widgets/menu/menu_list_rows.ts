@@ -39,10 +39,16 @@ export const MenuRowHeight = {
   version: 48,
 } as const satisfies Record<MenuListRow['kind'], number>;
 
+/**
+ * The rows of the menu list under a filter. A menu can hold thousands of products, so rows are
+ * made only when the list asks for them (the rows on screen and a few ahead) and kept, so a row
+ * asked for again is the same object and its memoised drawing is reused.
+ */
 export interface MenuListLayout {
-  readonly rows: readonly MenuListRow[];
-  /** Offset of each row from the top of the list. */
-  readonly offsets: readonly number[];
+  readonly count: number;
+  rowAt(index: number): MenuListRow;
+  /** Offset of the row from the top of the list. */
+  offsetOf(index: number): number;
   /** The section heading rows, which stick to the top while their products scroll. */
   readonly stickyIndices: readonly number[];
 }
@@ -81,35 +87,86 @@ export function productCardData(product: MenuProduct): ProductCardData {
   return card;
 }
 
-/** The rows of the menu list under a filter, top to bottom, with their offsets. */
+/** The rows of the menu list under a filter, top to bottom. */
 export function menuListLayout(
   menu: Menu | undefined,
   filter: string,
   showCounter: boolean,
 ): MenuListLayout {
-  const rows: MenuListRow[] = [{ kind: 'header', key: 'header' }];
-  if (showCounter) rows.push({ kind: 'counter', key: 'counter' });
-  rows.push({ kind: 'filter', key: 'filter' });
-  const stickyIndices: number[] = [];
+  const leading: MenuListRow[] = [{ kind: 'header', key: 'header' }];
+  if (showCounter) leading.push({ kind: 'counter', key: 'counter' });
+  leading.push({ kind: 'filter', key: 'filter' });
   const sections = menuListSections(menu, filter);
-  sections.forEach(({ section, products }, s) => {
-    stickyIndices.push(rows.length);
-    rows.push({ kind: 'section', key: `s${section.id ?? ''}-${s}`, title: section.name ?? '' });
-    products.forEach((product, p) => {
-      rows.push({
-        kind: 'product',
-        key: `p${product.id ?? ''}-${s}-${p}`,
-        card: productCardData(product),
-      });
-    });
-  });
-  if (sections.length === 0) rows.push({ kind: 'noResult', key: 'noResult' });
-  rows.push({ kind: 'version', key: 'version' });
-  const offsets: number[] = [];
+  // Each section's first row (its heading) and that row's offset; products follow at fixed steps.
+  const starts: number[] = [];
+  const startOffsets: number[] = [];
+  let index = leading.length;
   let offset = 0;
-  for (const row of rows) {
-    offsets.push(offset);
-    offset += MenuRowHeight[row.kind];
+  for (const row of leading) offset += MenuRowHeight[row.kind];
+  for (const { products } of sections) {
+    starts.push(index);
+    startOffsets.push(offset);
+    index += 1 + products.length;
+    offset += MenuRowHeight.section + products.length * MenuRowHeight.product;
   }
-  return { rows, offsets, stickyIndices };
+  const trailing: MenuListRow[] = [];
+  if (sections.length === 0) trailing.push({ kind: 'noResult', key: 'noResult' });
+  trailing.push({ kind: 'version', key: 'version' });
+  const sectionsEnd = index;
+  const sectionsEndOffset = offset;
+  const count = sectionsEnd + trailing.length;
+
+  /** The section holding row `index` (a row between the leading and the trailing ones). */
+  const sectionOf = (row: number): number => {
+    let low = 0;
+    let high = starts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (starts[middle] <= row) low = middle;
+      else high = middle - 1;
+    }
+    return low;
+  };
+  const made: MenuListRow[] = [];
+  const make = (row: number): MenuListRow => {
+    if (row < leading.length) return leading[row];
+    if (row >= sectionsEnd) return trailing[row - sectionsEnd];
+    const s = sectionOf(row);
+    const { section, products } = sections[s];
+    if (row === starts[s]) {
+      return { kind: 'section', key: `s${section.id ?? ''}-${s}`, title: section.name ?? '' };
+    }
+    const p = row - starts[s] - 1;
+    const product = products[p];
+    return {
+      kind: 'product',
+      key: `p${product.id ?? ''}-${s}-${p}`,
+      card: productCardData(product),
+    };
+  };
+  return {
+    count,
+    stickyIndices: starts,
+    rowAt(row) {
+      if (row < 0 || row >= count) throw new RangeError(`No menu row ${row} of ${count}`);
+      return (made[row] ??= make(row));
+    },
+    offsetOf(row) {
+      if (row < leading.length) {
+        let at = 0;
+        for (let i = 0; i < row; i++) at += MenuRowHeight[leading[i].kind];
+        return at;
+      }
+      if (row >= sectionsEnd) {
+        let at = sectionsEndOffset;
+        for (let i = sectionsEnd; i < row; i++) at += MenuRowHeight[trailing[i - sectionsEnd].kind];
+        return at;
+      }
+      const s = sectionOf(row);
+      const within = row - starts[s];
+      return within === 0
+        ? startOffsets[s]
+        : startOffsets[s] + MenuRowHeight.section + (within - 1) * MenuRowHeight.product;
+    },
+  };
 }
