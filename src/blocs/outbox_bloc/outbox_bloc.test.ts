@@ -81,7 +81,18 @@ function setUp(
     });
     return machine.repository.add(entry, photoPath);
   };
-  return { t, session, backend, ...machine, waiting };
+  /** The partner taps send on a photo of Rabas, as shown on the menu before. */
+  const sendRabas = async () => {
+    const entry = machine.outbox.newEntry({
+      userId: 'user-7',
+      productName: 'Rabas',
+      submission: submissionOf(rabas),
+      shownBefore: rabas,
+    });
+    await t.send(machine.outbox, new OutboxSendEvent(entry.id, { entry, photoPath }));
+    return entry;
+  };
+  return { t, session, backend, ...machine, waiting, sendRabas };
 }
 
 const stored = (backend: FakePhotoBackend) => backend.stored.map((s) => s.submission.productId);
@@ -172,19 +183,13 @@ describe('an answer lost while online: no new send before it has settled', () =>
     ],
   ])('%s', async (_, arrives, lastRequests) => {
     let time = outboxStartTime;
-    const { t, backend, outbox, repository, timers } = setUp({
+    const { t, backend, outbox, repository, timers, sendRabas } = setUp({
       maxPerDay: 10,
       clock: () => new Date(time),
     });
     await t.settle();
     backend.postFaults.push({ lost: 'late' });
-    const entry = outbox.newEntry({
-      userId: 'user-7',
-      productName: 'Rabas',
-      submission: submissionOf(rabas),
-      shownBefore: rabas,
-    });
-    await t.send(outbox, new OutboxSendEvent(entry.id, { entry, photoPath }));
+    const entry = await sendRabas();
     expect(outbox.state.outcome).toMatchObject({ result: 'checking', awaited: true });
     // The menu shows it waiting.
     expect(outbox.state.items).toStrictEqual([new OutboxItem(entry.id, 21, 'Rabas', false)]);
@@ -207,18 +212,12 @@ describe('an answer lost while online: no new send before it has settled', () =>
   });
 
   test('offline the request most likely never left: sent again as soon as the network is back', async () => {
-    const { t, backend, outbox, connectivity, repository } = setUp();
+    const { t, backend, outbox, connectivity, repository, sendRabas } = setUp();
     await t.settle();
     backend.postFaults.push({ lost: 'before' });
     backend.menuFaults.push({ lost: 'before' });
     connectivity.set(false);
-    const entry = outbox.newEntry({
-      userId: 'user-7',
-      productName: 'Rabas',
-      submission: submissionOf(rabas),
-      shownBefore: rabas,
-    });
-    await t.send(outbox, new OutboxSendEvent(entry.id, { entry, photoPath }));
+    await sendRabas();
     expect(outbox.state.outcome?.result).toBe('failed');
     connectivity.set(true);
     await t.settle();
@@ -262,17 +261,11 @@ describe('one account, one branch', () => {
   });
 
   test('a 401 on the menu read after a lost answer ends the session; the photo is found at the next sign-in', async () => {
-    const { t, session, backend, outbox, repository } = setUp();
+    const { t, session, backend, outbox, repository, sendRabas } = setUp();
     await t.settle();
     backend.postFaults.push({ lost: 'after' });
     backend.menuFaults.push({ status: 401 });
-    const entry = outbox.newEntry({
-      userId: 'user-7',
-      productName: 'Rabas',
-      submission: submissionOf(rabas),
-      shownBefore: rabas,
-    });
-    await t.send(outbox, new OutboxSendEvent(entry.id, { entry, photoPath }));
+    await sendRabas();
     expect(outbox.state.outcome?.result).toBe('expired');
     expect(session.authenticationBloc.state).toBeInstanceOf(UnauthenticatedState);
 
@@ -359,17 +352,11 @@ test('two copies of the app over one outbox send a photo once', async () => {
 });
 
 test('a new photo of the product replaces the one still waiting; discarding needs no request', async () => {
-  const { t, backend, outbox, repository, waiting } = setUp();
+  const { t, backend, outbox, repository, waiting, sendRabas } = setUp();
   await t.settle();
   const first = await waiting();
   backend.postFaults.push({ status: 500 });
-  const second = outbox.newEntry({
-    userId: 'user-7',
-    productName: 'Rabas',
-    submission: submissionOf(rabas),
-    shownBefore: rabas,
-  });
-  await t.send(outbox, new OutboxSendEvent(second.id, { entry: second, photoPath }));
+  const second = await sendRabas();
   expect((await repository.all()).map((e) => e.id)).toStrictEqual([second.id]);
   expect(await repository.get(first.id)).toBeUndefined();
 
